@@ -1,0 +1,11 @@
+// Browser tests: the exported web build served by the reference server, driven in Chromium.
+module.exports = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: ['node_modules/(?!(@noble|hono|@hono)/)'],
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  testTimeout: 60000,
+  maxWorkers: 2,
+};

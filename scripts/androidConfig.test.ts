@@ -1,0 +1,54 @@
+// The Android manifest and Gradle config generated from app.json: what a release build really gets.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+describe('generated Android project', () => {
+  let dir: string;
+  let manifest: string;
+  let debugManifest: string;
+  let gradle: string;
+
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'zv-prebuild-'));
+    for (const entry of ['app.json', 'package.json', 'index.ts', 'assets']) {
+      cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+    }
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+    execFileSync(
+      'npx',
+      ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', 'expo-template-bare-minimum@56.0.37'],
+      { cwd: dir, stdio: 'ignore', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+    );
+    const app = path.join(dir, 'android/app');
+    manifest = readFileSync(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8');
+    debugManifest = readFileSync(path.join(app, 'src/debug/AndroidManifest.xml'), 'utf8');
+    gradle = readFileSync(path.join(app, 'build.gradle'), 'utf8');
+  }, 120000);
+
+  afterAll(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('asks for the installer permission the updater needs', () => {
+    expect(manifest).toContain('android.permission.REQUEST_INSTALL_PACKAGES');
+  });
+
+  it('keeps MPIN, session and bank data out of backups', () => {
+    expect(manifest).toMatch(/android:allowBackup="false"/);
+  });
+
+  it('allows cleartext HTTP only in debug builds', () => {
+    expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
+    expect(debugManifest).toMatch(/usesCleartextTraffic="true"/);
+  });
+
+  it('carries the package id, version and build number', () => {
+    expect(gradle).toContain("applicationId 'in.zelvarin.matka'");
+    expect(gradle).toMatch(/versionCode 17\b/);
+    expect(gradle).toContain('versionName "1.3.4"');
+  });
+});
