@@ -1,0 +1,387 @@
+import { DEFAULT_API_HOST } from '../config';
+import type { FileStore } from '../platform/fileStore/types';
+import type { Logger } from '../platform/logger/types';
+import type { SecureStore } from '../platform/secureStore/types';
+import { marketsFromReply } from './markets';
+import { makeIdempotencyKey, placementBody, placementResult } from './placement';
+import { isSuccessStatus, requestJson, type FetchLike, type HttpResult, type RequestOptions } from './request';
+import { SessionStore } from './sessionStore';
+import type {
+  AuthReply,
+  BankDetails,
+  ChartReply,
+  DepositResult,
+  HistoryReply,
+  MarketRecord,
+  PayoutMethodsResult,
+  PlacementRequest,
+  PlacementResult,
+  ProfileResult,
+  SaveBankDetailsResult,
+  SessionRecord,
+  UpdateInfo,
+  UserRecord,
+  WithdrawalAccount,
+  WithdrawalResult,
+} from './types';
+import { fieldOf, isGiven, isRecord } from './values';
+import { compareVersions, FALLBACK_CURRENT_VERSION, updateInfoFromReply, upToDateInfo } from './versions';
+import {
+  bankDetailsFromReply,
+  depositFromReply,
+  historyFromReply,
+  payoutMethodsFromReply,
+  withdrawalFields,
+  withdrawalFromReply,
+} from './wallet';
+
+/** Milliseconds each timed call waits for its whole reply. */
+export interface ApiTimeouts {
+  health: number;
+  markets: number;
+  profile: number;
+  version: number;
+  placement: number;
+  chart: number;
+}
+
+export const DEFAULT_TIMEOUTS: Readonly<ApiTimeouts> = Object.freeze({
+  health: 2500,
+  markets: 4000,
+  profile: 3500,
+  version: 3500,
+  placement: 6000,
+  chart: 6000,
+});
+
+export interface ApiClientDeps {
+  fetch: FetchLike;
+  secureStore: SecureStore;
+  fileStore: FileStore;
+  logger: Logger;
+  now: () => number;
+  random: () => number;
+  /** Where requests go; `DEFAULT_API_HOST` unless given. */
+  baseUrl?: string;
+  /** Host of the installer download addresses, which stays put when `setBaseUrl` moves the API. */
+  defaultHost?: string;
+  /** Tests shorten these; the app keeps the defaults. */
+  timeouts?: Partial<ApiTimeouts>;
+}
+
+const FALLBACK = {
+  profile: 'Network error fetching profile',
+  login: 'Network error logging in',
+  sendOtp: 'Network error sending OTP',
+  verifyOtp: 'Network error verifying OTP',
+  register: 'Network error registering',
+  placement: 'Network error connecting to wagering ledger.',
+  history: 'Network error fetching history',
+  chart: 'Network error fetching chart',
+  deposit: 'Network error submitting deposit',
+  withdrawal: 'Network error requesting withdrawal',
+  bankDetails: 'Network error saving bank details',
+  payoutMethods: 'Network error fetching payout methods',
+} as const;
+
+const JSON_CONTENT = { 'Content-Type': 'application/json' } as const;
+
+function failure(message: string, fallback: string): { success: false; error: string } {
+  return { success: false, error: message || fallback };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+/**
+ * The one client of the betting server. Every call resolves to a result record, never a rejection, so
+ * screens can await it without a try; the session (token and user record) lives here and in the
+ * protected storage.
+ */
+export class ApiClient {
+  private baseUrl = '';
+  private isServerOnline = false;
+  private sessionToken: string | undefined;
+  private currentUser: UserRecord | undefined;
+  private readonly defaultHost: string;
+  private readonly timeouts: ApiTimeouts;
+  private readonly sessions: SessionStore;
+  /** The earlier plain session file, read once by `loadStoredSession`. */
+  readonly sessionFilePath: string;
+
+  constructor(private readonly deps: ApiClientDeps) {
+    this.setBaseUrl(deps.baseUrl ?? DEFAULT_API_HOST);
+    this.defaultHost = deps.defaultHost ?? DEFAULT_API_HOST;
+    this.timeouts = { ...DEFAULT_TIMEOUTS, ...deps.timeouts };
+    this.sessions = new SessionStore(deps);
+    this.sessionFilePath = this.sessions.legacyFilePath;
+  }
+
+  // ---- accessors ----
+
+  /** Drops one trailing "/" (only one, so "…//" keeps one). */
+  setBaseUrl(url: string): void {
+    this.baseUrl = url.endsWith('/') ? url.slice(0, -1) : url;
+  }
+
+  getBaseUrl(): string {
+    return this.baseUrl;
+  }
+
+  getIsServerOnline(): boolean {
+    return this.isServerOnline;
+  }
+
+  getSessionToken(): string | undefined {
+    return this.sessionToken;
+  }
+
+  getCurrentUser(): UserRecord | undefined {
+    return this.currentUser;
+  }
+
+  /** In memory only; nothing is stored. */
+  setSessionToken(token: string | undefined): void {
+    this.sessionToken = token;
+  }
+
+  compareVersions(a: unknown, b: unknown): 1 | -1 | 0 {
+    return compareVersions(a, b);
+  }
+
+  // ---- session store ----
+
+  async saveSession(token: string, phone: string, user?: UserRecord | null): Promise<void> {
+    this.sessionToken = token;
+    this.currentUser = user ?? undefined;
+    await this.sessions.save(token, phone, user ?? null);
+  }
+
+  async loadStoredSession(): Promise<SessionRecord | undefined> {
+    const record = await this.sessions.load();
+    if (record) {
+      this.sessionToken = record.token;
+      this.currentUser = record.user ?? undefined;
+    }
+    return record;
+  }
+
+  async clearSession(): Promise<void> {
+    this.sessionToken = undefined;
+    this.currentUser = undefined;
+    await this.sessions.clear();
+  }
+
+  // ---- gateway, markets, profile ----
+
+  async checkHealth(): Promise<boolean> {
+    const reply = await this.send('/api/gateway/health', {
+      method: 'GET',
+      timeoutMs: this.timeouts.health,
+      statusOnly: true,
+    });
+    this.isServerOnline = reply.ok && isSuccessStatus(reply.status);
+    return this.isServerOnline;
+  }
+
+  async getLiveMarkets(): Promise<MarketRecord[]> {
+    const reply = await this.send('/api/markets/live', { method: 'GET', timeoutMs: this.timeouts.markets });
+    if (!reply.ok) {
+      this.isServerOnline = false;
+      return [];
+    }
+    const markets = isSuccessStatus(reply.status) ? marketsFromReply(reply.json) : undefined;
+    if (!markets) return [];
+    this.isServerOnline = true;
+    return markets;
+  }
+
+  async getUserProfile(): Promise<ProfileResult> {
+    const token = this.sessionToken;
+    if (!token) return { success: false, error: 'Not authenticated' };
+    const reply = await this.send('/api/user/me', {
+      method: 'GET',
+      headers: this.authHeaders(),
+      timeoutMs: this.timeouts.profile,
+    });
+    if (!reply.ok) return failure(reply.message, FALLBACK.profile);
+    // A reply for a session that ended (or changed) meanwhile must not bring its player back.
+    if (this.sessionToken !== token) return { success: false, error: 'Not authenticated' };
+    const user = fieldOf(reply.json, 'user');
+    if (!isSuccessStatus(reply.status) || !isGiven(fieldOf(reply.json, 'success')) || !isRecord(user)) {
+      return { success: false, error: 'Failed to fetch user profile' };
+    }
+    this.currentUser = user as UserRecord;
+    return { success: true, user: this.currentUser };
+  }
+
+  // ---- sign-in and registration ----
+
+  loginWithPassword(identifier: string, password: string): Promise<AuthReply> {
+    return this.signIn('/api/user/login', { identifier, password }, identifier, FALLBACK.login);
+  }
+
+  async sendLoginOtp(phone: string): Promise<AuthReply> {
+    const reply = await this.send('/api/user/login-otp/send', {
+      method: 'POST',
+      headers: { ...JSON_CONTENT },
+      body: { phone },
+    });
+    if (!reply.ok) return failure(reply.message, FALLBACK.sendOtp);
+    return isRecord(reply.json) ? (reply.json as AuthReply) : failure('', FALLBACK.sendOtp);
+  }
+
+  verifyLoginOtp(phone: string, otp: string): Promise<AuthReply> {
+    return this.signIn('/api/user/login-otp/verify', { phone, otp }, phone, FALLBACK.verifyOtp);
+  }
+
+  register(
+    phoneNumber: string,
+    password: string,
+    username?: string,
+    referralCode?: string,
+    otpCode?: string,
+  ): Promise<AuthReply> {
+    const body = {
+      phone_number: phoneNumber,
+      password,
+      username: username ? username : `Player_${phoneNumber.slice(-4)}`,
+      referral_code: referralCode,
+      otp_code: otpCode,
+    };
+    return this.signIn('/api/user/register', body, phoneNumber, FALLBACK.register);
+  }
+
+  // ---- version check ----
+
+  async checkAppVersion(currentVersion?: string): Promise<UpdateInfo> {
+    const version = currentVersion ?? FALLBACK_CURRENT_VERSION;
+    // Encoded although versions are plain digits and dots: the query must say only what it says.
+    const query = `current_version=${encodeURIComponent(version)}&platform=android`;
+    const reply = await this.send(`/api/gateway/app-version?${query}`, {
+      method: 'GET',
+      timeoutMs: this.timeouts.version,
+    });
+    if (reply.ok && isSuccessStatus(reply.status)) return updateInfoFromReply(reply.json, version, this.defaultHost);
+    return upToDateInfo(version, this.defaultHost);
+  }
+
+  // ---- wagers and wallet ----
+
+  /** Posts once under a fresh idempotency key; a time-out is reported, never retried. */
+  async placeBet(request: PlacementRequest): Promise<PlacementResult> {
+    try {
+      const key = makeIdempotencyKey(this.deps.now(), this.deps.random());
+      const body = placementBody(request, this.sessionToken, key);
+      const reply = await this.send('/api/bets/place', {
+        method: 'POST',
+        headers: this.jsonHeaders(),
+        body,
+        timeoutMs: this.timeouts.placement,
+      });
+      if (!reply.ok) return failure(reply.message, FALLBACK.placement);
+      const result = placementResult(isSuccessStatus(reply.status), reply.json, request.numbers.length);
+      if (result.success) this.isServerOnline = true;
+      return result;
+    } catch (error) {
+      // Only a malformed request can get here (nothing was sent for it).
+      return failure(messageOf(error), FALLBACK.placement);
+    }
+  }
+
+  async getWalletHistory(date?: string): Promise<HistoryReply> {
+    const dateQuery = date && date !== 'ALL' ? `&date=${encodeURIComponent(date)}` : '';
+    const reply = await this.send(`/api/wallet/history?limit=300${dateQuery}`, {
+      method: 'GET',
+      headers: this.jsonHeaders(),
+    });
+    if (!reply.ok) return { success: false, bets: [], transactions: [], error: reply.message || FALLBACK.history };
+    return historyFromReply(isSuccessStatus(reply.status), reply.json);
+  }
+
+  async getMarketChart(marketId: string | number): Promise<ChartReply> {
+    const reply = await this.send(`/api/markets/${encodeURIComponent(String(marketId))}/chart`, {
+      method: 'GET',
+      timeoutMs: this.timeouts.chart,
+    });
+    if (!reply.ok) return failure(reply.message, FALLBACK.chart);
+    if (!isSuccessStatus(reply.status) || !isRecord(reply.json)) {
+      return { success: false, error: 'Failed to fetch chart records' };
+    }
+    return reply.json as ChartReply;
+  }
+
+  async submitDeposit(amount: number, utr: string): Promise<DepositResult> {
+    const reply = await this.send('/api/user/deposit', {
+      method: 'POST',
+      headers: this.jsonHeaders(),
+      body: { session_token: this.sessionToken ?? null, amount, utr },
+    });
+    if (!reply.ok) return { success: false, message: FALLBACK.deposit };
+    return depositFromReply(isSuccessStatus(reply.status), reply.json);
+  }
+
+  async requestWithdrawal(
+    amount: number,
+    payoutMethod: string,
+    payoutDetails: string,
+    account?: WithdrawalAccount,
+  ): Promise<WithdrawalResult> {
+    const reply = await this.send('/api/user/withdraw', {
+      method: 'POST',
+      headers: this.jsonHeaders(),
+      body: {
+        session_token: this.sessionToken ?? null,
+        ...withdrawalFields(amount, payoutMethod, payoutDetails, account),
+      },
+    });
+    if (!reply.ok) return failure(reply.message, FALLBACK.withdrawal);
+    return withdrawalFromReply(isSuccessStatus(reply.status), reply.json);
+  }
+
+  async saveBankDetails(details: BankDetails): Promise<SaveBankDetailsResult> {
+    const reply = await this.send('/api/user/payout-methods', {
+      method: 'POST',
+      headers: this.jsonHeaders(),
+      body: { session_token: this.sessionToken ?? null, ...details },
+    });
+    if (!reply.ok) return failure(reply.message, FALLBACK.bankDetails);
+    return bankDetailsFromReply(isSuccessStatus(reply.status), reply.json);
+  }
+
+  async getPayoutMethods(): Promise<PayoutMethodsResult> {
+    const reply = await this.send('/api/user/payout-methods', { method: 'GET', headers: this.authHeaders() });
+    if (!reply.ok) return failure(reply.message, FALLBACK.payoutMethods);
+    return payoutMethodsFromReply(isSuccessStatus(reply.status), reply.json);
+  }
+
+  // ---- core ----
+
+  private send(path: string, options: RequestOptions): Promise<HttpResult> {
+    return requestJson(this.deps.fetch, this.baseUrl + path, options);
+  }
+
+  private authHeaders(): Record<string, string> {
+    const token = this.sessionToken;
+    return token ? { Authorization: `Bearer ${token}`, 'X-User-Session': token } : {};
+  }
+
+  private jsonHeaders(): Record<string, string> {
+    return { ...JSON_CONTENT, ...this.authHeaders() };
+  }
+
+  /** A sign-in call: a reply that grants a session token is remembered before it is handed back. */
+  private async signIn(path: string, body: object, phone: string, fallback: string): Promise<AuthReply> {
+    const reply = await this.send(path, { method: 'POST', headers: { ...JSON_CONTENT }, body });
+    if (!reply.ok) return failure(reply.message, fallback);
+    if (!isRecord(reply.json)) return failure('', fallback);
+    const json = reply.json as AuthReply;
+    const token = json.session_token;
+    if (isSuccessStatus(reply.status) && isGiven(json.success) && typeof token === 'string' && token !== '') {
+      const user = isRecord(json.user) ? json.user : null;
+      await this.saveSession(token, phone, user);
+    }
+    return json;
+  }
+}

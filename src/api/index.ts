@@ -1,0 +1,28 @@
+import { DEFAULT_API_HOST } from '../config';
+import { fileStore, logger, secureStore } from '../platform';
+import { ApiClient } from './ApiClient';
+import type { FetchLike } from './request';
+
+export { ApiClient, DEFAULT_TIMEOUTS } from './ApiClient';
+export type { ApiClientDeps, ApiTimeouts } from './ApiClient';
+export type { FetchLike, HttpResponseLike, HttpRequestInit } from './request';
+export type * from './types';
+export { balanceFromSignIn, balanceFromUser } from './balance';
+export { compareVersions, DEFAULT_RELEASE_NOTES, FALLBACK_CURRENT_VERSION } from './versions';
+export { DEFAULT_MAX_BET, DEFAULT_MIN_BET, normaliseMarket, UNDECLARED_RESULT } from './markets';
+export { bidEntries, makeIdempotencyKey, placementBody, requestPanel } from './placement';
+export { isGiven } from './values';
+export { LEGACY_SESSION_FILE, SESSION_STORE_KEY } from './sessionStore';
+
+/** The app's one API client. */
+export const api = new ApiClient({
+  // Bound so the platform fetch is not called as a method of this object.
+  fetch: ((url, init) => fetch(url, init)) as FetchLike,
+  secureStore,
+  fileStore,
+  logger,
+  now: () => Date.now(),
+  random: () => Math.random(),
+  baseUrl: DEFAULT_API_HOST,
+  defaultHost: DEFAULT_API_HOST,
+});

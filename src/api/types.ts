@@ -1,0 +1,239 @@
+/** Records of the betting server's API and the client's own normalised forms of them. */
+
+/** The server's player object, passed on unchanged; these are the fields the app reads. */
+export interface UserRecord {
+  username?: string;
+  phone_number?: string;
+  /** Number, or numeric text. */
+  wallet_balance_raw?: number | string | null;
+  /** Text with comma grouping, such as "10,000.50". */
+  wallet_balance?: string;
+  balance?: number;
+  [field: string]: unknown;
+}
+
+/** Stored form of a session; keys in this order. */
+export interface SessionRecord {
+  token: string;
+  /** Mobile number, or the identifier typed for a password sign-in. */
+  phone: string;
+  user: UserRecord | null;
+  saved_at: number;
+}
+
+/** Normalised entry of the live-markets reply; fields in this order. */
+export interface MarketRecord {
+  id: unknown;
+  name: string;
+  openTime: string | undefined;
+  closeTime: string | undefined;
+  result: string;
+  resultBefore: string;
+  resultClose: string;
+  resultClosedFinal: string;
+  is_open: boolean;
+  isClosedForDay: boolean;
+  is_holiday: boolean;
+  statusBadge: string;
+  status_badge: string;
+  statusText: string;
+  status_text: string;
+  can_bet_open: boolean;
+  can_bet_close: boolean;
+  min_bet: number;
+  max_bet: number;
+  game_type: string;
+}
+
+/** Answer to the version check, with every default filled in. */
+export interface UpdateInfo {
+  has_update: boolean;
+  latest_version: string;
+  current_version: string;
+  min_supported_version: string;
+  is_force_update: boolean;
+  title: string;
+  message: string;
+  download_url: string;
+  release_notes: string[];
+}
+
+/** Result of `getUserProfile`. */
+export type ProfileResult = { success: true; user: UserRecord } | { success: false; error: string };
+
+/**
+ * Reply of a sign-in, one-time-code or registration call, as the server sent it, or a failure record
+ * (`success` false with `error`).
+ */
+export interface AuthReply {
+  success?: boolean;
+  error?: string;
+  message?: string;
+  user?: UserRecord;
+  session_token?: string;
+  requires_otp?: boolean;
+  [field: string]: unknown;
+}
+
+/** One line of a placement, as the review hands it over. */
+export interface PlacementBid {
+  number: string | number;
+  amount: number;
+  bet_type?: string;
+  panel?: string;
+}
+
+export interface PlacementRequest {
+  /** Id of the market, or its name when the market list has no id for it. */
+  marketId: string | number;
+  marketName: string;
+  gameType: string;
+  /** "OPEN", "CLOSE", "Open", "Close", "JODI" or "SANGAM". */
+  session: string;
+  numbers: string[];
+  amountPerNumber: number;
+  totalAmount: number;
+  bids?: PlacementBid[];
+}
+
+export type PlacementResult =
+  | { success: true; message: string; new_balance?: number }
+  | { success: false; error: string };
+
+/** One bid entry of the placement body; keys in this order. */
+export interface PlacementBidBody {
+  market_id: string | number;
+  market_name: string;
+  bet_type: string;
+  panel: string;
+  number: string;
+  amount: number;
+}
+
+/** The JSON body of a placement; keys in this order. */
+export interface PlacementBody {
+  session_token: string | null;
+  market_id: string | number;
+  market_name: string;
+  bet_type: string;
+  game_type: string;
+  panel: string;
+  numbers: string[];
+  amount_per_num: number;
+  points: number;
+  total_amount: number;
+  idempotency_key: string;
+  bids?: PlacementBidBody[];
+}
+
+/** A bet as the server lists it; the fields the screens read. */
+export interface BetHistoryRecord {
+  id: number | string;
+  market: string;
+  phase?: string;
+  status?: string;
+  bet_type: string;
+  numbers: string;
+  amount: number | string;
+  date?: string;
+  [field: string]: unknown;
+}
+
+/** A wallet movement as the server lists it; the fields the screens read. */
+export interface TransactionHistoryRecord {
+  id: number | string;
+  type: string;
+  status: string;
+  /** A number, or a text that may carry "₹", "+" or "-". */
+  amount: number | string;
+  date: string;
+  [field: string]: unknown;
+}
+
+export interface HistoryReply {
+  success: boolean;
+  bets: BetHistoryRecord[];
+  transactions: TransactionHistoryRecord[];
+  error?: string;
+}
+
+export interface DayRecord {
+  date: string;
+  open_patti: string;
+  jodi: string;
+  close_patti: string;
+  is_red?: boolean;
+  [field: string]: unknown;
+}
+
+export interface WeekRecord {
+  days: DayRecord[];
+  short_label?: string;
+  week_label?: string;
+  [field: string]: unknown;
+}
+
+/** The chart reply as the server sent it, or a failure record. */
+export interface ChartReply {
+  success: boolean;
+  weeks?: WeekRecord[];
+  error?: string;
+  [field: string]: unknown;
+}
+
+export interface DepositResult {
+  success: boolean;
+  message: string;
+}
+
+/** Where a withdrawal goes, besides the payout details text. */
+export interface WithdrawalAccount {
+  upi_id?: string;
+  account_number?: string;
+  ifsc_code?: string;
+  account_name?: string;
+}
+
+export interface WithdrawalResult {
+  success: boolean;
+  message?: string;
+  error?: string;
+  /** As the server sent it. */
+  new_balance?: unknown;
+  /** As the server sent it. */
+  wallet_balance_raw?: unknown;
+}
+
+/** Payout details sent to the server; every field is sent in the order the object has them. */
+export interface BankDetails {
+  upi_id?: string;
+  account_number?: string;
+  ifsc_code?: string;
+  bank_name?: string;
+  account_holder?: string;
+  [field: string]: string | undefined;
+}
+
+export interface SaveBankDetailsResult {
+  success: boolean;
+  message?: string;
+  error?: string;
+}
+
+/** A stored payout method as the server lists it. */
+export interface PayoutMethod {
+  /** "UPI" for a UPI method. */
+  payout_type: string;
+  upi_id?: string;
+  account_number?: string;
+  ifsc_code?: string;
+  bank_name?: string;
+  account_holder?: string;
+  [field: string]: unknown;
+}
+
+export interface PayoutMethodsResult {
+  success: boolean;
+  payout_methods?: PayoutMethod[];
+  error?: string;
+}

@@ -1,0 +1,94 @@
+import type {
+  BetHistoryRecord,
+  DepositResult,
+  HistoryReply,
+  PayoutMethod,
+  PayoutMethodsResult,
+  SaveBankDetailsResult,
+  TransactionHistoryRecord,
+  WithdrawalAccount,
+  WithdrawalResult,
+} from './types';
+import { fieldOf, givenText, isGiven, isRecord } from './values';
+
+/** The objects of a reply list; anything else in it cannot be shown as a row. */
+function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/**
+ * The history reply of a wallet-history body. The server's own `success` decides when it sent one; a
+ * reply without it counts as success only when its status does, so a 5xx never empties the lists the
+ * screens already show.
+ */
+export function historyFromReply(ok: boolean, reply: unknown): HistoryReply {
+  const said = fieldOf(reply, 'success');
+  const success = said !== undefined && said !== null ? isGiven(said) : ok;
+  const result: HistoryReply = {
+    success,
+    bets: recordsOf<BetHistoryRecord>(fieldOf(reply, 'bets')),
+    transactions: recordsOf<TransactionHistoryRecord>(fieldOf(reply, 'transactions')),
+  };
+  const error = givenText(fieldOf(reply, 'error')) ?? (success ? undefined : 'Failed to fetch history');
+  if (error !== undefined) result.error = error;
+  return result;
+}
+
+export function depositFromReply(ok: boolean, reply: unknown): DepositResult {
+  return {
+    success: ok && isGiven(fieldOf(reply, 'success')),
+    message: givenText(fieldOf(reply, 'message')) ?? 'Deposit queued',
+  };
+}
+
+/** Body of a withdrawal request after the session token; absent account fields are left out. */
+export function withdrawalFields(
+  amount: number,
+  payoutMethod: string,
+  payoutDetails: string,
+  account: WithdrawalAccount | undefined,
+) {
+  const upiId = givenText(account?.upi_id) ?? (payoutDetails.includes('@') ? payoutDetails : undefined);
+  return {
+    amount,
+    payout_method: payoutMethod,
+    payout_details: payoutDetails,
+    upi_id: upiId,
+    account_number: account?.account_number,
+    ifsc_code: account?.ifsc_code,
+    account_name: account?.account_name,
+  };
+}
+
+export function withdrawalFromReply(ok: boolean, reply: unknown): WithdrawalResult {
+  // A contradictory reply (a 5xx that says success) is a refusal, and a refusal always carries an error.
+  const accepted = ok && isGiven(fieldOf(reply, 'success'));
+  const message = givenText(fieldOf(reply, 'message'));
+  const result: WithdrawalResult = { success: accepted };
+  const shownMessage = message ?? (accepted ? 'Withdrawal submitted successfully' : undefined);
+  if (shownMessage !== undefined) result.message = shownMessage;
+  const error = givenText(fieldOf(reply, 'error')) ?? (accepted ? undefined : (message ?? 'Withdrawal failed'));
+  if (error !== undefined) result.error = error;
+  if (isRecord(reply) && 'new_balance' in reply) result.new_balance = reply.new_balance;
+  if (isRecord(reply) && 'wallet_balance_raw' in reply) result.wallet_balance_raw = reply.wallet_balance_raw;
+  return result;
+}
+
+export function bankDetailsFromReply(ok: boolean, reply: unknown): SaveBankDetailsResult {
+  const result: SaveBankDetailsResult = { success: ok && isGiven(fieldOf(reply, 'success')) };
+  const message = givenText(fieldOf(reply, 'message'));
+  const error = givenText(fieldOf(reply, 'error'));
+  if (message !== undefined) result.message = message;
+  if (error !== undefined) result.error = error;
+  return result;
+}
+
+export function payoutMethodsFromReply(ok: boolean, reply: unknown): PayoutMethodsResult {
+  const result: PayoutMethodsResult = {
+    success: ok && isGiven(fieldOf(reply, 'success')),
+    payout_methods: recordsOf<PayoutMethod>(fieldOf(reply, 'payout_methods')),
+  };
+  const error = givenText(fieldOf(reply, 'error'));
+  if (error !== undefined) result.error = error;
+  return result;
+}
