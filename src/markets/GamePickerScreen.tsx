@@ -1,0 +1,180 @@
+import { memo, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MarketRecord } from '../api';
+import type { GameType } from '../rules';
+import { THEME, triggerHaptic } from '../theme';
+import { DEFAULT_TILE_COLOR, closedPanelText, offeredGameTypes, pickerFlags, pickerNote } from './pickerRules';
+
+export interface GamePickerScreenProps {
+  marketName: string;
+  market?: MarketRecord | null;
+  family: string;
+  period: string;
+  onSelectGame: (game: GameType) => void;
+  /** The root's back handling; the picker itself has no back control. */
+  onBack?: () => void;
+}
+
+interface GameTileProps {
+  game: GameType;
+  onSelect: (game: GameType) => void;
+}
+
+const GameTile = memo(function GameTile({ game, onSelect }: GameTileProps) {
+  const color = game.color || DEFAULT_TILE_COLOR;
+  const press = () => {
+    triggerHaptic('medium');
+    onSelect(game);
+  };
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={game.name}
+      testID={`game-tile-${game.id}`}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={[styles.badge, { backgroundColor: color, shadowColor: color }]}>
+        <Text style={styles.symbol} allowFontScaling={false}>
+          {game.symbol}
+        </Text>
+      </View>
+      <Text style={styles.tileName} numberOfLines={2}>
+        {game.name}
+      </Text>
+      <View style={styles.ratePill}>
+        <Text style={styles.rateText}>{game.rate}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Pairs of items, the last one alone when the count is odd. */
+function inPairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+export interface ClosedPanelProps {
+  marketName: string;
+}
+
+/** Stands in for the grid when nothing can be played on the selection any more today. */
+export function GameClosedPanel({ marketName }: ClosedPanelProps) {
+  return (
+    <View style={styles.closedPanel} testID="picker-closed">
+      <Text style={styles.closedLock}>🔒</Text>
+      <Text style={styles.closedTitle}>Market Closed for Today</Text>
+      <Text style={styles.closedText}>{closedPanelText(marketName)}</Text>
+    </View>
+  );
+}
+
+/** The game types that can be played on a market or round, two tiles to a row. */
+export function GamePickerScreen({ marketName, market, family, period, onSelectGame }: GamePickerScreenProps) {
+  const flags = pickerFlags(market, period);
+  const { openPlayable } = flags;
+  const games = useMemo(() => offeredGameTypes(family, openPlayable), [family, openPlayable]);
+  const rows = useMemo(() => inPairs(games), [games]);
+  const note = pickerNote(family, flags);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="game-picker">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header" testID="picker-title">
+          {marketName.toUpperCase()}
+        </Text>
+        <Text style={styles.note} testID="picker-note">
+          {note}
+        </Text>
+      </View>
+      {games.length === 0 ? (
+        <GameClosedPanel marketName={marketName} />
+      ) : (
+        rows.map((row) => (
+          <View key={row[0].id} style={styles.row}>
+            {row.map((game) => (
+              <GameTile key={game.id} game={game} onSelect={onSelectGame} />
+            ))}
+            {row.length === 1 ? <View style={styles.tileSpacer} /> : null}
+          </View>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  content: { padding: 14, paddingBottom: 28, gap: 12 },
+  header: {
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    borderRadius: THEME.radii.lg,
+    backgroundColor: THEME.colors.bgCard,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+    ...THEME.shadows.card,
+  },
+  title: {
+    color: THEME.colors.goldLight,
+    fontSize: 18,
+    fontWeight: '800',
+    letterSpacing: 0.8,
+    textAlign: 'center',
+  },
+  note: { color: THEME.colors.textSecondary, fontSize: 13, marginTop: 4, textAlign: 'center' },
+  row: { flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 10,
+    gap: 8,
+    borderRadius: THEME.radii.lg,
+    backgroundColor: THEME.colors.bgCard,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+    ...THEME.shadows.card,
+  },
+  tileSpacer: { flex: 1 },
+  pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  symbol: { color: THEME.colors.white, fontSize: 24, fontWeight: '700' },
+  tileName: { color: THEME.colors.textMain, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  ratePill: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: THEME.radii.full,
+    backgroundColor: THEME.colors.cardHighlight,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+  },
+  rateText: { color: THEME.colors.goldLight, fontSize: 12, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  closedPanel: {
+    alignItems: 'center',
+    paddingVertical: 32,
+    paddingHorizontal: 20,
+    gap: 10,
+    borderRadius: THEME.radii.lg,
+    backgroundColor: THEME.colors.bgCard,
+    borderWidth: 1,
+    borderColor: THEME.colors.redBg,
+  },
+  closedLock: { fontSize: 40 },
+  closedTitle: { color: THEME.colors.accentRed, fontSize: 17, fontWeight: '800', textAlign: 'center' },
+  closedText: { color: THEME.colors.textSecondary, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import type { MarketRecord } from '../api';
+import { THEME } from '../theme';
+import { HomeHero } from './HomeHero';
+import { marketKey } from './marketKey';
+import { ReferenceMarketCard, type ReferenceMarketCardProps } from './ReferenceMarketCard';
+
+export interface HomeScreenProps {
+  markets: readonly MarketRecord[];
+  firstLoadRunning: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onPlaceBet: ReferenceMarketCardProps['onPlaceBet'];
+  onOpenChart: ReferenceMarketCardProps['onOpenChart'];
+  onOpenStarline: () => void;
+  onOpenJackpot: () => void;
+}
+
+const keyOf = (market: MarketRecord, index: number): string => marketKey(market) || `#${index}`;
+
+/** The home list: the hero block, then one card per market in the order the root keeps them. */
+export function HomeScreen({
+  markets,
+  firstLoadRunning,
+  refreshing,
+  onRefresh,
+  onPlaceBet,
+  onOpenChart,
+  onOpenStarline,
+  onOpenJackpot,
+}: HomeScreenProps) {
+  const loading = firstLoadRunning && markets.length === 0;
+
+  const header = useMemo(
+    () => (
+      <View>
+        <HomeHero onOpenStarline={onOpenStarline} onOpenJackpot={onOpenJackpot} />
+        {loading ? (
+          <View style={styles.loading} testID="markets-loading">
+            <ActivityIndicator color={THEME.colors.goldPrimary} />
+            <Text style={styles.loadingText}>Loading Live Official Markets...</Text>
+          </View>
+        ) : null}
+      </View>
+    ),
+    [onOpenStarline, onOpenJackpot, loading],
+  );
+
+  const renderItem = useCallback<ListRenderItem<MarketRecord>>(
+    ({ item }) => <ReferenceMarketCard market={item} onPlaceBet={onPlaceBet} onOpenChart={onOpenChart} />,
+    [onPlaceBet, onOpenChart],
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={markets}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      initialNumToRender={8}
+      windowSize={7}
+      testID="home-list"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={THEME.colors.goldPrimary}
+          colors={[THEME.colors.goldPrimary]}
+          progressBackgroundColor={THEME.colors.bgCard}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  content: { paddingBottom: 24 },
+  loading: { alignItems: 'center', paddingVertical: 28, gap: 10 },
+  loadingText: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
+});

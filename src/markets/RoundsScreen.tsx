@@ -1,0 +1,230 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { THEME, triggerHaptic } from '../theme';
+import { BRAND_BLUE, ICON_PROPS, LOCKED_GREY, MONO_FAMILY } from './look';
+import { roundName, roundsBoard, type RateChip, type RoundEntry, type RoundFamily } from './rounds';
+
+export interface RoundsScreenProps {
+  /** "starline" for the Starline board; anything else shows the Jackpot board. */
+  type?: string | null;
+  onSelectRound: (roundName: string) => void;
+}
+
+function inPairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+interface PlayButtonProps {
+  name: string;
+  open: boolean;
+  wide?: boolean;
+  onSelectRound: (roundName: string) => void;
+}
+
+function PlayButton({ name, open, wide, onSelectRound }: PlayButtonProps) {
+  const press = () => {
+    triggerHaptic('medium');
+    onSelectRound(name);
+  };
+  return (
+    <Pressable
+      onPress={press}
+      disabled={!open}
+      accessibilityRole="button"
+      accessibilityLabel={open ? `Play ${name}` : `${name} Closed`}
+      accessibilityState={{ disabled: !open }}
+      testID={`round-play-${name}`}
+      style={({ pressed }) => [
+        styles.playButton,
+        wide && styles.playWide,
+        open ? styles.playOpen : styles.playClosed,
+        pressed && open && styles.pressed,
+      ]}
+    >
+      <Ionicons
+        name={open ? 'play' : 'lock-closed'}
+        size={14}
+        color={open ? THEME.colors.white : THEME.colors.textMuted}
+        {...ICON_PROPS}
+      />
+      <Text style={[styles.playText, !open && styles.closedText]}>{open ? 'Play Game' : 'Closed'}</Text>
+    </Pressable>
+  );
+}
+
+function ResultPill({ result }: { result: string }) {
+  return (
+    <View style={styles.resultPill}>
+      <Text style={styles.resultText}>{result}</Text>
+    </View>
+  );
+}
+
+function Chip({ chip }: { chip: RateChip }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.chipName} numberOfLines={2}>
+        {chip.name.toUpperCase()}
+      </Text>
+      <Text style={styles.chipRate}>{chip.rate}</Text>
+    </View>
+  );
+}
+
+interface RoundProps {
+  family: RoundFamily;
+  round: RoundEntry;
+  onSelectRound: (roundName: string) => void;
+}
+
+function StarlineRow({ family, round, onSelectRound }: RoundProps) {
+  const name = roundName(family, round.time);
+  return (
+    <View style={styles.starlineRow} testID={`round-${name}`}>
+      <View style={styles.timeBox}>
+        <Ionicons name="time-outline" size={16} color={THEME.colors.goldLight} {...ICON_PROPS} />
+        <Text style={styles.time}>{round.time}</Text>
+      </View>
+      <ResultPill result={round.result} />
+      <PlayButton name={name} open={round.open} onSelectRound={onSelectRound} />
+    </View>
+  );
+}
+
+function JackpotCard({ family, round, onSelectRound }: RoundProps) {
+  const name = roundName(family, round.time);
+  return (
+    <View style={styles.jackpotCard} testID={`round-${name}`}>
+      <Text style={styles.time}>{round.time}</Text>
+      <ResultPill result={round.result} />
+      <PlayButton name={name} open={round.open} wide onSelectRound={onSelectRound} />
+    </View>
+  );
+}
+
+/** The day's hourly rounds of one quick-draw family, from a fixed board. */
+export function RoundsScreen({ type, onSelectRound }: RoundsScreenProps) {
+  const board = roundsBoard(type);
+  // Only the icon listens to this switch: it starts on each time the screen is shown.
+  const [notify, setNotify] = useState(true);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={`rounds-${board.family}`}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {board.title}
+        </Text>
+        <View style={styles.bell}>
+          <Ionicons
+            name={notify ? 'notifications' : 'notifications-off'}
+            size={20}
+            color={notify ? THEME.colors.goldLight : THEME.colors.textMuted}
+            testID={notify ? 'rounds-bell-on' : 'rounds-bell-off'}
+            {...ICON_PROPS}
+          />
+          <Switch
+            value={notify}
+            onValueChange={setNotify}
+            accessibilityLabel="Notifications"
+            testID="rounds-notify"
+            trackColor={{ false: LOCKED_GREY, true: THEME.colors.goldDark }}
+            thumbColor={notify ? THEME.colors.goldLight : THEME.colors.textMuted}
+          />
+        </View>
+      </View>
+
+      {inPairs(board.chips).map((row) => (
+        <View key={row[0].name} style={styles.pairRow}>
+          {row.map((chip) => (
+            <Chip key={chip.name} chip={chip} />
+          ))}
+        </View>
+      ))}
+
+      {board.family === 'starline' ? (
+        <View style={styles.starlineList}>
+          {board.rounds.map((round) => (
+            <StarlineRow key={round.time} family={board.family} round={round} onSelectRound={onSelectRound} />
+          ))}
+        </View>
+      ) : (
+        inPairs(board.rounds).map((row) => (
+          <View key={row[0].time} style={styles.pairRow}>
+            {row.map((round) => (
+              <JackpotCard key={round.time} family={board.family} round={round} onSelectRound={onSelectRound} />
+            ))}
+          </View>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const card = {
+  backgroundColor: THEME.colors.bgCard,
+  borderRadius: THEME.radii.lg,
+  borderWidth: 1,
+  borderColor: THEME.colors.bgCardBorder,
+  ...THEME.shadows.card,
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  content: { padding: 14, paddingBottom: 28, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, color: THEME.colors.goldLight, fontSize: 19, fontWeight: '800', letterSpacing: 0.8 },
+  bell: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pairRow: { flexDirection: 'row', gap: 12 },
+  chip: { ...card, flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8, gap: 2 },
+  chipName: { color: THEME.colors.textSecondary, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  chipRate: { color: THEME.colors.goldLight, fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  starlineList: { gap: 10 },
+  starlineRow: {
+    ...card,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
+  timeBox: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 92 },
+  time: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  resultPill: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: THEME.radii.full,
+    backgroundColor: THEME.colors.cardHighlight,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+  },
+  resultText: {
+    color: THEME.colors.goldLight,
+    fontSize: 15,
+    fontWeight: '700',
+    fontFamily: MONO_FAMILY,
+    fontVariant: ['tabular-nums'],
+    letterSpacing: 1,
+  },
+  jackpotCard: { ...card, flex: 1, alignItems: 'center', padding: 12, gap: 10 },
+  playButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: THEME.radii.full,
+  },
+  playWide: { alignSelf: 'stretch' },
+  playOpen: { backgroundColor: BRAND_BLUE },
+  playClosed: { backgroundColor: LOCKED_GREY, opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  playText: { color: THEME.colors.white, fontSize: 13, fontWeight: '800' },
+  closedText: { color: THEME.colors.textMuted },
+});
