@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '../api';
@@ -74,10 +74,9 @@ export function GameClosedPanel({ marketName }: ClosedPanelProps) {
 
 /** The game types that can be played on a market or round, two tiles to a row. */
 export function GamePickerScreen({ marketName, market, family, period, onSelectGame }: GamePickerScreenProps) {
+  // A filter of 23 records: cheaper to redo than to cache.
   const flags = pickerFlags(market, period);
-  const { openPlayable } = flags;
-  const games = useMemo(() => offeredGameTypes(family, openPlayable), [family, openPlayable]);
-  const rows = useMemo(() => inPairs(games), [games]);
+  const games = offeredGameTypes(family, flags.openPlayable);
   const note = pickerNote(family, flags);
 
   return (
@@ -93,7 +92,7 @@ export function GamePickerScreen({ marketName, market, family, period, onSelectG
       {games.length === 0 ? (
         <GameClosedPanel marketName={marketName} />
       ) : (
-        rows.map((row) => (
+        inPairs(games).map((row) => (
           <View key={row[0].id} style={styles.row}>
             {row.map((game) => (
               <GameTile key={game.id} game={game} onSelect={onSelectGame} />

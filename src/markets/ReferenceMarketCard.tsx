@@ -105,6 +105,7 @@ function MarketCard({ market, onPlaceBet, onOpenChart }: ReferenceMarketCardProp
             color={closed ? THEME.colors.textMuted : THEME.colors.white}
             // The play mark's visual centre sits left of its box.
             style={closed ? undefined : styles.playMark}
+            testID={`play-${key}-${closed ? 'lock' : 'play'}`}
             {...ICON_PROPS}
           />
         </Pressable>

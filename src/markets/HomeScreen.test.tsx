@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { MarketRecord } from '../api';
+import { SUPPORT_PHONE, WHATSAPP_SUPPORT_URL } from '../config';
+import { alerts, haptics, linkOpener } from '../platform';
+import { HomeHero } from './HomeHero';
+import { HomeScreen, type HomeScreenProps } from './HomeScreen';
+import { supportTelUrl } from './supportLinks';
+
+jest.mock('../platform', () => ({
+  haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
+  linkOpener: { openUrl: jest.fn() },
+  alerts: { show: jest.fn() },
+}));
+
+const openUrl = linkOpener.openUrl as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('HomeHero', () => {
+  it.each([
+    ['STARLINE Hourly Draws', 'onOpenStarline'],
+    ['JACKPOT Instant Jodis', 'onOpenJackpot'],
+  ] as const)('%s calls %s with a medium haptic', (label, callback) => {
+    const props = { onOpenStarline: jest.fn(), onOpenJackpot: jest.fn() };
+    render(<HomeHero {...props} />);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(props[callback]).toHaveBeenCalledWith();
+    expect(haptics.impact).toHaveBeenCalledWith('medium');
+  });
+
+  it.each([
+    ['WhatsApp', WHATSAPP_SUPPORT_URL, 'Opening WhatsApp support...'],
+    ['Call Us', `tel:+${SUPPORT_PHONE}`, 'Opening Phone dialer...'],
+  ])('%s opens %s and says so only when nothing can open it', async (label, url, message) => {
+    render(<HomeHero onOpenStarline={jest.fn()} onOpenJackpot={jest.fn()} />);
+
+    openUrl.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    expect(openUrl).toHaveBeenLastCalledWith(url);
+    expect(haptics.impact).toHaveBeenLastCalledWith('light');
+    expect(alerts.show).not.toHaveBeenCalled();
+
+    openUrl.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    expect(alerts.show).toHaveBeenCalledWith('Support', message);
+  });
+
+  it.each([
+    ['919876543210', 'tel:+919876543210'],
+    ['+919876543210', 'tel:+919876543210'],
+    [' 911234567890 ', 'tel:+911234567890'],
+  ])('dials %p as %s', (phone, url) => {
+    expect(supportTelUrl(phone)).toBe(url);
+  });
+});
+
+function market(id: unknown, name: string): MarketRecord {
+  return {
+    id,
+    name,
+    openTime: '10:00 AM',
+    closeTime: '11:00 AM',
+    result: '***-**-***',
+    resultBefore: '***-**-***',
+    resultClose: '***-**-***',
+    resultClosedFinal: '***-**-***',
+    is_open: true,
+    isClosedForDay: false,
+    is_holiday: false,
+    statusBadge: '',
+    status_badge: '',
+    statusText: '',
+    status_text: '',
+    can_bet_open: true,
+    can_bet_close: true,
+    min_bet: 10,
+    max_bet: 50000,
+    game_type: 'MATKA',
+  };
+}
+
+function renderHome(props: Partial<HomeScreenProps>) {
+  const all: HomeScreenProps = {
+    markets: [],
+    firstLoadRunning: false,
+    refreshing: false,
+    onRefresh: jest.fn(),
+    onPlaceBet: jest.fn(),
+    onOpenChart: jest.fn(),
+    onOpenStarline: jest.fn(),
+    onOpenJackpot: jest.fn(),
+    ...props,
+  };
+  render(<HomeScreen {...all} />);
+  return all;
+}
+
+describe('HomeScreen', () => {
+  const twoMarkets = [market(3, 'Milan Day'), market(undefined, 'Kalyan')];
+
+  it.each<[string, boolean, MarketRecord[], boolean]>([
+    ['first load with no markets yet', true, [], true],
+    ['first load with markets already shown', true, twoMarkets, false],
+    ['a later load that found nothing', false, [], false],
+  ])('loading line: %s', (_case, firstLoadRunning, markets, shown) => {
+    renderHome({ firstLoadRunning, markets });
+    expect(screen.getByTestId('home-hero')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading Live Official Markets...') !== null).toBe(shown);
+  });
+
+  it('shows one card per market in list order, keyed by id or else by name', () => {
+    const props = renderHome({ markets: twoMarkets });
+    expect(screen.getAllByTestId(/^market-card-/).map((card) => card.props.testID)).toEqual([
+      'market-card-3',
+      'market-card-Kalyan',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Play Kalyan' }));
+    expect(props.onPlaceBet).toHaveBeenCalledWith('Kalyan');
+  });
+
+  it('refreshes on a pull', () => {
+    const props = renderHome({ markets: twoMarkets });
+    const { refreshControl } = screen.getByTestId('home-list').props;
+    refreshControl.props.onRefresh();
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

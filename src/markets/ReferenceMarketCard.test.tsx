@@ -1,0 +1,165 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+
+import type { MarketRecord } from '../api';
+import { haptics } from '../platform';
+import { ReferenceMarketCard } from './ReferenceMarketCard';
+
+jest.mock('../platform', () => ({
+  haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
+}));
+
+function market(fields: Partial<MarketRecord> = {}): MarketRecord {
+  return {
+    id: 7,
+    name: 'Kalyan Night',
+    openTime: '09:30 PM',
+    closeTime: '11:30 PM',
+    result: '***-**-***',
+    resultBefore: '***-**-***',
+    resultClose: '***-**-***',
+    resultClosedFinal: '***-**-***',
+    is_open: true,
+    isClosedForDay: false,
+    is_holiday: false,
+    statusBadge: '',
+    status_badge: '',
+    statusText: '',
+    status_text: '',
+    can_bet_open: false,
+    can_bet_close: false,
+    min_bet: 10,
+    max_bet: 50000,
+    game_type: 'MATKA',
+    ...fields,
+  };
+}
+
+function renderCard(record: MarketRecord) {
+  const onPlaceBet = jest.fn();
+  const onOpenChart = jest.fn();
+  const view = render(<ReferenceMarketCard market={record} onPlaceBet={onPlaceBet} onOpenChart={onOpenChart} />);
+  return { ...view, onPlaceBet, onOpenChart };
+}
+
+const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ReferenceMarketCard status line and play button', () => {
+  it.each<[string, Partial<MarketRecord>, string, string, boolean]>([
+    ['holiday wins over an open session', { is_holiday: true, can_bet_open: true }, 'Market Holiday Today', '#ef4444', false],
+    ['closed for the day', { isClosedForDay: true, can_bet_close: true }, 'Market Closed for today', '#ef4444', false],
+    ['open session running', { can_bet_open: true, can_bet_close: true }, 'Running for Open', '#10b981', true],
+    ['close session running', { can_bet_close: true }, 'Running for Close', '#10b981', true],
+    ['neither session flag, not closed', {}, 'Running', '#10b981', true],
+  ])('%s', (_case, flags, text, colour, playable) => {
+    const { onPlaceBet } = renderCard(market(flags));
+    expect(screen.getByTestId('market-status-7')).toHaveTextContent(text);
+    expect(colourOf('market-status-7')).toBe(colour);
+
+    const play = screen.getByRole('button', { name: 'Play Kalyan Night' });
+    if (playable) expect(play).toBeEnabled();
+    else expect(play).toBeDisabled();
+    expect(within(play).getByTestId(playable ? 'play-7-play' : 'play-7-lock')).toBeOnTheScreen();
+    fireEvent.press(play);
+    expect(onPlaceBet.mock.calls).toEqual(playable ? [['Kalyan Night']] : []);
+    expect(haptics.impact).toHaveBeenCalledTimes(playable ? 1 : 0);
+  });
+
+  it('follows a new record at once', () => {
+    const { rerender, onPlaceBet, onOpenChart } = renderCard(market({ can_bet_open: true }));
+    rerender(
+      <ReferenceMarketCard
+        market={market({ is_holiday: true, result: '123-45-678' })}
+        onPlaceBet={onPlaceBet}
+        onOpenChart={onOpenChart}
+      />,
+    );
+    expect(screen.getByTestId('market-status-7')).toHaveTextContent('Market Holiday Today');
+    expect(screen.getByTestId('market-result-7')).toHaveTextContent('123-45-678');
+    expect(screen.getByTestId('play-7')).toBeDisabled();
+  });
+});
+
+describe('ReferenceMarketCard layout texts', () => {
+  it('shows the upper-cased name, the result and both draw times', () => {
+    renderCard(market({ result: '140-57-340' }));
+    expect(screen.getByText('KALYAN NIGHT')).toBeOnTheScreen();
+    expect(screen.getByText('140-57-340')).toBeOnTheScreen();
+    expect(screen.getByText('Open Bids: 09:30 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Close Bids: 11:30 PM')).toBeOnTheScreen();
+  });
+
+  it('shows placeholders for missing times', () => {
+    renderCard(market({ openTime: undefined, closeTime: '' }));
+    expect(screen.getByText('Open Bids: --:--')).toBeOnTheScreen();
+    expect(screen.getByText('Close Bids: --:--')).toBeOnTheScreen();
+  });
+});
+
+describe('ReferenceMarketCard chart button', () => {
+  it.each<[string, unknown, string | number]>([
+    ['numeric id', 7, 7],
+    ['text id', 'm-12', 'm-12'],
+    ['missing id', undefined, 'Kalyan Night'],
+    ['null id', null, 'Kalyan Night'],
+    ['empty id', '', 'Kalyan Night'],
+  ])('with a %s opens the chart of %p', (_case, id, expected) => {
+    const { onOpenChart } = renderCard(market({ id }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chart Kalyan Night' }));
+    expect(onOpenChart.mock.calls).toEqual([[expected, 'Kalyan Night']]);
+    expect(haptics.impact).toHaveBeenCalledWith('light');
+  });
+});
+
+describe('ReferenceMarketCard timing dialog', () => {
+  it.each<[string, Partial<MarketRecord>, [string, string, string][]]>([
+    [
+      'evening draws',
+      { openTime: '09:30 PM', closeTime: '11:30 PM' },
+      [
+        ['Open Market', '09:25 PM', '09:30 PM'],
+        ['Close Market', '11:25 PM', '11:30 PM'],
+      ],
+    ],
+    [
+      'a draw just after midnight and a missing close',
+      { openTime: '12:02 AM', closeTime: undefined },
+      [
+        ['Open Market', '11:57 PM', '12:02 AM'],
+        ['Close Market', '--:--', '--:--'],
+      ],
+    ],
+    [
+      'times that are not clock times',
+      { openTime: 'Closed', closeTime: 'Opens 02:00 AM' },
+      [
+        ['Open Market', 'Closed', 'Closed'],
+        ['Close Market', '01:55 AM', 'Opens 02:00 AM'],
+      ],
+    ],
+  ])('lists %s', (_case, times, rows) => {
+    renderCard(market(times));
+    fireEvent.press(screen.getByRole('button', { name: 'Timing Kalyan Night' }));
+    const dialog = screen.getByTestId('timing-dialog-7');
+    expect(within(dialog).getByText('KALYAN NIGHT')).toBeOnTheScreen();
+    expect(within(dialog).getByText('Market Timing')).toBeOnTheScreen();
+    for (const [type, lastBid, resultTime] of rows) {
+      const row = within(dialog).getByTestId(`timing-dialog-7-${type}`);
+      expect(row).toHaveTextContent(`${type}${lastBid}${resultTime}`);
+    }
+  });
+
+  it('closes with OK and with the back button', () => {
+    renderCard(market());
+    fireEvent.press(screen.getByTestId('timing-7'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('timing-dialog-7')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('timing-7'));
+    expect(screen.getByTestId('timing-dialog-7')).toBeOnTheScreen();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('timing-dialog-7')).toBeNull();
+  });
+});
