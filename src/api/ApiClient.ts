@@ -1,4 +1,5 @@
-import { DEFAULT_API_HOST } from '../config';
+// Settings (../config) are not imported here: the bundler rewrites their process.env reads into a module
+// plain Node cannot load, and this file must run there too. index.ts passes them in.
 import type { FileStore } from '../platform/fileStore/types';
 import type { Logger } from '../platform/logger/types';
 import type { SecureStore } from '../platform/secureStore/types';
@@ -24,7 +25,7 @@ import type {
   WithdrawalAccount,
   WithdrawalResult,
 } from './types';
-import { fieldOf, isGiven, isRecord } from './values';
+import { fieldOf, isGiven, isRecord, messageOf } from './values';
 import { compareVersions, FALLBACK_CURRENT_VERSION, updateInfoFromReply, upToDateInfo } from './versions';
 import {
   bankDetailsFromReply,
@@ -61,9 +62,12 @@ export interface ApiClientDeps {
   logger: Logger;
   now: () => number;
   random: () => number;
-  /** Where requests go; `DEFAULT_API_HOST` unless given. */
-  baseUrl?: string;
-  /** Host of the installer download addresses, which stays put when `setBaseUrl` moves the API. */
+  /** Where requests go at first (the app passes `DEFAULT_API_HOST`). */
+  baseUrl: string;
+  /**
+   * Host of the installer download addresses; the first `baseUrl` unless given. It stays put when
+   * `setBaseUrl` moves the API.
+   */
   defaultHost?: string;
   /** Tests shorten these; the app keeps the defaults. */
   timeouts?: Partial<ApiTimeouts>;
@@ -90,9 +94,7 @@ function failure(message: string, fallback: string): { success: false; error: st
   return { success: false, error: message || fallback };
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
+
 
 /**
  * The one client of the betting server. Every call resolves to a result record, never a rejection, so
@@ -111,8 +113,8 @@ export class ApiClient {
   readonly sessionFilePath: string;
 
   constructor(private readonly deps: ApiClientDeps) {
-    this.setBaseUrl(deps.baseUrl ?? DEFAULT_API_HOST);
-    this.defaultHost = deps.defaultHost ?? DEFAULT_API_HOST;
+    this.setBaseUrl(deps.baseUrl);
+    this.defaultHost = deps.defaultHost ?? this.baseUrl;
     this.timeouts = { ...DEFAULT_TIMEOUTS, ...deps.timeouts };
     this.sessions = new SessionStore(deps);
     this.sessionFilePath = this.sessions.legacyFilePath;

@@ -1,7 +1,6 @@
 import { DEFAULT_API_HOST } from '../config';
 import { fileStore, logger, secureStore } from '../platform';
 import { ApiClient } from './ApiClient';
-import type { FetchLike } from './request';
 
 export { ApiClient, DEFAULT_TIMEOUTS } from './ApiClient';
 export type { ApiClientDeps, ApiTimeouts } from './ApiClient';
@@ -16,8 +15,8 @@ export { LEGACY_SESSION_FILE, SESSION_STORE_KEY } from './sessionStore';
 
 /** The app's one API client. */
 export const api = new ApiClient({
-  // Bound so the platform fetch is not called as a method of this object.
-  fetch: ((url, init) => fetch(url, init)) as FetchLike,
+  // Looked up at call time and never called as a method of the deps object (browsers refuse that).
+  fetch: (url, init) => fetch(url, init),
   secureStore,
   fileStore,
   logger,

@@ -1,4 +1,5 @@
 /** The one HTTP core every endpoint goes through: JSON in and out, an optional deadline, never a throw. */
+import { messageOf } from './values';
 
 /** The part of a fetch response the core reads. */
 export interface HttpResponseLike {
@@ -38,10 +39,7 @@ export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
-}
+
 
 class Deadline {
   private timer: ReturnType<typeof setTimeout> | undefined;

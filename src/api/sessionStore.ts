@@ -2,7 +2,7 @@ import type { FileStore } from '../platform/fileStore/types';
 import type { Logger } from '../platform/logger/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import type { SessionRecord, UserRecord } from './types';
-import { isRecord } from './values';
+import { isRecord, messageOf } from './values';
 
 export const SESSION_STORE_KEY = 'zv_session';
 /** The plain file earlier versions kept the session in; read once, then removed. */
@@ -15,9 +15,7 @@ export interface SessionStoreDeps {
   now: () => number;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+
 
 /** Runs a clean-up step whose failure changes nothing for the caller. */
 async function quietly(step: () => Promise<unknown>): Promise<void> {

@@ -76,3 +76,13 @@ export function strictNumber(value: unknown): number | undefined {
   if (trimmed === '') return 0;
   return WHOLE_DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }
+
+/**
+ * The message of a thrown value. Not `instanceof Error`: errors from another realm (the platform's fetch
+ * under a test runner, a native bridge) fail that check but still carry their text.
+ */
+export function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : '';
+}
