@@ -1,4 +1,4 @@
-import { ApiClient, DEFAULT_TIMEOUTS } from './ApiClient';
+import { ApiClient, DEFAULT_TIMEOUTS, type ApiTimeouts } from './ApiClient';
 import { TIMEOUT_MESSAGE, type FetchLike } from './request';
 import { makeClient } from './testSupport/client';
 import { fakeFileStore, fakeSecureStore, recordingLogger } from './testSupport/memoryStores';
@@ -59,7 +59,7 @@ function failureTable(message: string): [string, Call, unknown][] {
   ];
 }
 
-function clientWithFetch(fetchFn: FetchLike) {
+function clientWithFetch(fetchFn: FetchLike, timeouts?: Partial<ApiTimeouts>) {
   const api = new ApiClient({
     fetch: fetchFn,
     secureStore: fakeSecureStore(),
@@ -68,6 +68,7 @@ function clientWithFetch(fetchFn: FetchLike) {
     now: () => 1,
     random: () => 0.5,
     baseUrl: 'http://127.0.0.1:9',
+    timeouts,
   });
   api.setSessionToken('tok-1');
   return api;
@@ -144,6 +145,11 @@ describe('time-outs', () => {
     const { client } = makeClient(server.origin, short);
     client.setSessionToken('tok-1');
     await expect(call(client)).resolves.toStrictEqual(expected);
+  });
+
+  it('bounds the body read even where aborting does not stop it', async () => {
+    const stalled: FetchLike = async () => ({ status: 200, text: () => new Promise<string>(() => undefined) });
+    await expect(clientWithFetch(stalled, short).placeBet(request)).resolves.toEqual({ success: false, error: TIMEOUT_MESSAGE });
   });
 
   it('a timed-out placement is sent once and not again', async () => {
