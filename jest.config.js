@@ -25,7 +25,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(@noble|hono|@hono)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(@noble|hono|@hono)/|expo/virtual/)'],
     },
   ],
 };

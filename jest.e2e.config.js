@@ -4,7 +4,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['node_modules/(?!(@noble|hono|@hono)/)'],
+  transformIgnorePatterns: ['node_modules/(?!(@noble|hono|@hono)/|expo/virtual/)'],
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   testTimeout: 60000,
   maxWorkers: 2,
