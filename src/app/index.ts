@@ -1,1 +1,12 @@
+// The app root: global state as a pure reducer with its actions, the back-button order, the chrome and
+// the toast.
 export { App } from './App';
+export { AppRoot, APP_VERSION_CODE, TOAST_MS } from './AppRoot';
+export { ClosedScreen } from './ClosedScreen';
+export type { ClosedScreenProps } from './ClosedScreen';
+export { MARKET_POLL_MS, RootController } from './RootController';
+export type { RootApi, RootControllerDeps } from './RootController';
+export * from './state';
+export * from './chrome';
+export { PlaceholderScreen } from './screens/PlaceholderScreen';
+export type { PlaceholderScreenProps } from './screens/PlaceholderScreen';

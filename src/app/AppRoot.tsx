@@ -1,0 +1,104 @@
+import { useEffect, useMemo, useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '../api';
+import { alerts, backButton, logger } from '../platform';
+import { THEME } from '../theme';
+import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
+import { RootController } from './RootController';
+import { ScreenBody } from './ScreenBody';
+import { PlaceholderDialog } from './screens/PlaceholderDialog';
+import { DIALOG_TITLES } from './screens/screenTitles';
+import { appReducer, initialAppState, toastHidden, type DialogName } from './state';
+import { useRootCallbacks } from './useRootCallbacks';
+
+export const TOAST_MS = 3500;
+/** Shown in the drawer's footer. */
+export const APP_VERSION_CODE = 17;
+
+const PLACEHOLDER_DIALOGS = Object.entries(DIALOG_TITLES) as [DialogName, string][];
+
+/** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
+export function AppRoot() {
+  const [state, dispatch] = useReducer(appReducer, initialAppState);
+  const controller = useMemo(() => new RootController({ api, logger, alerts, dispatch }), []);
+  const callbacks = useRootCallbacks(dispatch, controller);
+
+  useEffect(() => controller.start(), [controller]);
+  useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
+
+  const { visible: toastVisible, showing: toastShowing } = state.toast;
+  useEffect(() => {
+    if (!toastVisible) return undefined;
+    // Keyed on the showing, not the texts: a new toast over a shown one keeps the first one's hide time.
+    const timer = setTimeout(() => dispatch(toastHidden(toastShowing)), TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [toastVisible, toastShowing]);
+
+  const { dialogs, screen } = state;
+  const chromeShown = screen !== 'chart';
+
+  return (
+    <View style={styles.root} testID="app-root">
+      {chromeShown ? (
+        <>
+          <ReferenceHeader
+            balance={state.balance}
+            isHome={screen === 'home'}
+            onBackOrMenu={callbacks.onBackOrMenu}
+            onOpenWallet={callbacks.onOpenWallet}
+            onOpenNotifications={callbacks.onOpenNotifications}
+          />
+          <NoticeStrip />
+        </>
+      ) : null}
+      <ScreenBody
+        screen={screen}
+        markets={state.markets}
+        firstLoadRunning={state.firstLoadRunning}
+        refreshing={state.refreshing}
+        marketName={state.marketName}
+        marketId={state.marketId}
+        family={state.family}
+        period={state.period}
+        game={state.game}
+        callbacks={callbacks}
+      />
+      {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.onSelectTab} /> : null}
+
+      <SideDrawer
+        visible={dialogs.drawer}
+        onClose={callbacks.onCloseDrawer}
+        onOpenCharts={callbacks.onOpenCharts}
+        onOpenChangeMpin={callbacks.onOpenChangeMpin}
+        onOpenHowToPlay={callbacks.onOpenHowToPlay}
+        onOpenGameRates={callbacks.onOpenGameRates}
+        onOpenNoticeBoard={callbacks.onOpenNoticeBoard}
+        onOpenUsersIdea={callbacks.onOpenUsersIdea}
+        onOpenSettings={callbacks.onOpenSettings}
+        onLogout={callbacks.onLogout}
+        appVersionCode={APP_VERSION_CODE}
+      />
+      {PLACEHOLDER_DIALOGS.map(([dialog, title]) => (
+        <PlaceholderDialog
+          key={dialog}
+          visible={dialogs[dialog]}
+          title={title}
+          onClose={callbacks.closeDialog[dialog]}
+          testID={`dialog-${dialog}`}
+        />
+      ))}
+      <QuitModal visible={dialogs.quit} onCancel={callbacks.onCancelQuit} />
+      <SuccessToast
+        visible={state.toast.visible}
+        title={state.toast.title}
+        subtitle={state.toast.subtitle}
+        onHide={callbacks.onHideToast}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { THEME } from '../theme';
+import { BrandMark } from './chrome';
+
+export interface ClosedScreenProps {
+  onReopen: () => void;
+}
+
+/** What a browser tab shows after YES in the quit dialog: a page cannot close its own tab. */
+export function ClosedScreen({ onReopen }: ClosedScreenProps) {
+  return (
+    <View style={styles.screen} testID="closed-screen">
+      <BrandMark size={44} />
+      <Text style={styles.title} accessibilityRole="header">
+        Zelvarin Matka is closed
+      </Text>
+      <Pressable
+        onPress={onReopen}
+        accessibilityRole="button"
+        accessibilityLabel="Reopen"
+        testID="closed-reopen"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Reopen</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: THEME.colors.bgPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 18,
+  },
+  title: { color: THEME.colors.textMain, fontSize: 20, fontWeight: '800', textAlign: 'center' },
+  button: {
+    minHeight: 46,
+    paddingHorizontal: 32,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.goldPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: THEME.colors.textDark, fontSize: 16, fontWeight: '800' },
+  pressed: { opacity: 0.75 },
+});

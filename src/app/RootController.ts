@@ -1,0 +1,114 @@
+import type { ApiClient, MarketRecord, UserRecord } from '../api';
+import { balanceFromSignIn, balanceFromUser } from '../api';
+import { sortMarkets } from '../markets';
+import type { Alerts, Logger } from '../platform';
+import {
+  authSucceeded,
+  marketsLoadEnded,
+  profileLoaded,
+  refreshStarted,
+  sessionRestored,
+  signedOut,
+  type AppAction,
+} from './state';
+
+/** The part of the API client the root itself talks to. */
+export type RootApi = Pick<
+  ApiClient,
+  'checkHealth' | 'loadStoredSession' | 'getSessionToken' | 'getUserProfile' | 'getLiveMarkets' | 'clearSession'
+>;
+
+export interface RootControllerDeps {
+  api: RootApi;
+  logger: Logger;
+  alerts: Alerts;
+  dispatch: (action: AppAction) => void;
+  /** Live-markets poll period. */
+  pollIntervalMs?: number;
+}
+
+export const MARKET_POLL_MS = 15000;
+
+/**
+ * The root's conversations with the server: start-up, the market poll, profile refreshes and logout.
+ * Results are handed to the reducer as actions in the order they arrive; nothing here holds state the
+ * screen shows.
+ */
+export class RootController {
+  private running = false;
+
+  constructor(private readonly deps: RootControllerDeps) {}
+
+  /**
+   * Health, stored session, first market load and the poll timer, issued one after another without
+   * waiting for any of them. Returns the stop that clears the timer.
+   */
+  start(): () => void {
+    this.running = true;
+    void this.deps.api.checkHealth().catch(() => undefined);
+    void this.restoreSession();
+    void this.loadMarkets();
+    const timer = setInterval(() => void this.loadMarkets(), this.deps.pollIntervalMs ?? MARKET_POLL_MS);
+    return () => {
+      this.running = false;
+      clearInterval(timer);
+    };
+  }
+
+  private dispatch(action: AppAction): void {
+    if (this.running) this.deps.dispatch(action);
+  }
+
+  private async restoreSession(): Promise<void> {
+    const record = await this.deps.api.loadStoredSession().catch(() => undefined);
+    if (!record?.token) return;
+    this.dispatch(sessionRestored(record.user ? balanceFromUser(record.user) : undefined));
+    await this.refreshProfile();
+  }
+
+  async loadMarkets(): Promise<void> {
+    let sorted: MarketRecord[] | undefined;
+    try {
+      const list = await this.deps.api.getLiveMarkets();
+      if (Array.isArray(list) && list.length > 0) sorted = sortMarkets(list);
+    } catch (error) {
+      this.deps.logger.warn('Failed to load live markets', error);
+    }
+    this.dispatch(marketsLoadEnded(sorted));
+  }
+
+  async refreshProfile(): Promise<void> {
+    const { api, logger } = this.deps;
+    if (!api.getSessionToken()) return;
+    try {
+      const result = await api.getUserProfile();
+      if (result.success && result.user) this.dispatch(profileLoaded(balanceFromUser(result.user)));
+      else logger.warn('Failed to refresh profile', result.success ? 'no user record' : result.error);
+    } catch (error) {
+      logger.warn('Failed to refresh profile', error);
+    }
+  }
+
+  /** A pull on the home list: markets and profile together. */
+  pullToRefresh(): void {
+    this.dispatch(refreshStarted());
+    void this.loadMarkets();
+    void this.refreshProfile();
+  }
+
+  /** After the drawer's confirmation. The screen, the MPIN and the markets stay as they are. */
+  async logout(): Promise<void> {
+    try {
+      await this.deps.api.clearSession();
+    } catch {
+      // The session is forgotten in memory either way; a storage failure must not keep the player in.
+    }
+    this.dispatch(signedOut());
+    this.deps.alerts.show('Logged Out', 'You have been safely signed out.');
+  }
+
+  /** Sign-in or registration succeeded; the dialog has closed itself. No profile refresh here. */
+  authSucceeded(_displayName: string, user?: UserRecord | null): void {
+    this.dispatch(authSucceeded(user ? balanceFromSignIn(user) : undefined));
+  }
+}

@@ -1,0 +1,104 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MarketRecord } from '../api';
+import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
+import type { GameType } from '../rules';
+import { PlaceholderScreen } from './screens/PlaceholderScreen';
+import { SCREEN_TITLES } from './screens/screenTitles';
+import { lookupMarket, type Family, type MarketId, type Period, type ScreenId } from './state';
+import type { RootCallbacks } from './useRootCallbacks';
+
+export interface ScreenBodyProps {
+  screen: ScreenId;
+  markets: readonly MarketRecord[];
+  firstLoadRunning: boolean;
+  refreshing: boolean;
+  marketName: string;
+  marketId: MarketId | undefined;
+  family: Family;
+  period: Period;
+  game: GameType | null;
+  callbacks: RootCallbacks;
+}
+
+function Screen({
+  screen,
+  markets,
+  firstLoadRunning,
+  refreshing,
+  marketName,
+  marketId,
+  family,
+  period,
+  game,
+  callbacks,
+}: ScreenBodyProps) {
+  const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
+  const testID = `placeholder-${screen}`;
+
+  switch (screen) {
+    case 'home':
+      return (
+        <HomeScreen
+          markets={markets}
+          firstLoadRunning={firstLoadRunning}
+          refreshing={refreshing}
+          onRefresh={callbacks.onRefresh}
+          onPlaceBet={callbacks.onPlaceBet}
+          onOpenChart={callbacks.onOpenChart}
+          onOpenStarline={callbacks.onOpenStarline}
+          onOpenJackpot={callbacks.onOpenJackpot}
+        />
+      );
+    case 'picker':
+      return (
+        <GamePickerScreen
+          marketName={marketName}
+          market={market}
+          family={family}
+          period={period}
+          onSelectGame={callbacks.onSelectGame}
+          onBack={callbacks.onNavBack}
+        />
+      );
+    case 'starline':
+      return <RoundsScreen type="starline" onSelectRound={callbacks.onSelectStarlineRound} />;
+    case 'jackpot':
+      return <RoundsScreen type="jackpot" onSelectRound={callbacks.onSelectJackpotRound} />;
+    case 'entry':
+      return (
+        <PlaceholderScreen
+          testID={testID}
+          title={game ? game.name : SCREEN_TITLES.entry}
+          detail={marketName.toUpperCase()}
+        />
+      );
+    case 'chart':
+      return (
+        <PlaceholderScreen
+          testID={testID}
+          title={`${marketName.toUpperCase()} CHART`}
+          detail={marketId === undefined ? undefined : `Market ${String(marketId)}`}
+          onBack={callbacks.onNavBack}
+        />
+      );
+    default:
+      return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} />;
+  }
+}
+
+function Body(props: ScreenBodyProps) {
+  return (
+    <View style={styles.body} testID={`screen-${props.screen}`}>
+      <Screen {...props} />
+    </View>
+  );
+}
+
+/** The current screen, fed from the root's state. */
+export const ScreenBody = memo(Body);
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

@@ -1,0 +1,152 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { THEME, formatRupeesFixed2, triggerHaptic } from '../../theme';
+import { BrandMark } from './BrandMark';
+import { HAIRLINE, HEADER_BG, ICON_PROPS } from './look';
+
+export interface ReferenceHeaderProps {
+  balance: number;
+  isHome: boolean;
+  onBackOrMenu: () => void;
+  onOpenWallet: () => void;
+  onOpenNotifications?: () => void;
+}
+
+const HIT_SLOP = 6;
+
+function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotifications }: ReferenceHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const balanceText = formatRupeesFixed2(balance);
+  const backOrMenu = () => {
+    triggerHaptic('light');
+    onBackOrMenu();
+  };
+  const openWallet = () => {
+    triggerHaptic('light');
+    onOpenWallet();
+  };
+  const openNotifications = () => {
+    triggerHaptic('light');
+    onOpenNotifications?.();
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]} testID="header">
+      <Pressable
+        onPress={backOrMenu}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={isHome ? 'Open menu' : 'Go back'}
+        testID={isHome ? 'header-menu' : 'header-back'}
+        style={({ pressed }) => [styles.square, pressed && styles.pressed]}
+      >
+        <Ionicons name={isHome ? 'menu' : 'arrow-back'} size={22} color={THEME.colors.textMain} {...ICON_PROPS} />
+      </Pressable>
+
+      <View style={styles.brand}>
+        <BrandMark size={34} />
+      </View>
+
+      <Pressable
+        onPress={openWallet}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={`Wallet balance ${balanceText}`}
+        accessibilityHint="Opens the funds hub"
+        testID="wallet-pill"
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
+        <View style={styles.pillTexts}>
+          <Text style={styles.pillLabel} numberOfLines={1}>
+            WALLET
+          </Text>
+          <Text style={styles.pillAmount} numberOfLines={1} testID="wallet-balance">
+            {balanceText}
+          </Text>
+        </View>
+        <View style={styles.plus}>
+          <Ionicons name="add" size={14} color={THEME.colors.textDark} {...ICON_PROPS} />
+        </View>
+      </Pressable>
+
+      {onOpenNotifications ? (
+        <Pressable
+          onPress={openNotifications}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          testID="header-bell"
+          style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+        >
+          <Ionicons name="notifications-outline" size={19} color={THEME.colors.goldLight} {...ICON_PROPS} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Menu or back, the brand, the wallet pill and the bell, over every screen but the chart. */
+export const ReferenceHeader = memo(Header);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    backgroundColor: HEADER_BG,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HAIRLINE,
+  },
+  square: {
+    width: 40,
+    height: 40,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgElevated,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  brand: { flex: 1, minWidth: 0, marginHorizontal: 10 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 6,
+    paddingVertical: 5,
+    borderRadius: THEME.radii.full,
+    backgroundColor: 'rgba(245, 158, 11, 0.1)',
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+    flexShrink: 0,
+    maxWidth: 170,
+  },
+  pillTexts: { alignItems: 'flex-end', flexShrink: 1 },
+  pillLabel: { color: THEME.colors.textMuted, fontSize: 9, fontWeight: '800', letterSpacing: 1.2 },
+  pillAmount: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  plus: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    marginLeft: 7,
+    backgroundColor: THEME.colors.goldLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bell: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    marginLeft: 8,
+    backgroundColor: THEME.colors.bgElevated,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

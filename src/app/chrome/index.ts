@@ -1,0 +1,16 @@
+export type { ReferenceHeaderProps } from './ReferenceHeader';
+export { ReferenceHeader } from './ReferenceHeader';
+export { NOTICE_TEXT, NoticeStrip } from './NoticeStrip';
+export type { ReferenceBottomNavProps } from './ReferenceBottomNav';
+export { ReferenceBottomNav } from './ReferenceBottomNav';
+export type { TabEntry } from './tabs';
+export { BOTTOM_TABS } from './tabs';
+export type { SideDrawerProps } from './SideDrawer';
+export { SideDrawer } from './SideDrawer';
+export type { DrawerEntry, DrawerEntryId } from './drawerEntries';
+export { DRAWER_ENTRIES, SHARE_TITLE, shareMessage } from './drawerEntries';
+export type { QuitModalProps } from './QuitModal';
+export { QuitModal } from './QuitModal';
+export type { SuccessToastProps } from './SuccessToast';
+export { SuccessToast } from './SuccessToast';
+export { BrandMark } from './BrandMark';

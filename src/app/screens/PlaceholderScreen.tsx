@@ -1,0 +1,84 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { THEME, triggerHaptic } from '../../theme';
+import { ICON_PROPS } from '../chrome/look';
+
+export interface PlaceholderScreenProps {
+  title: string;
+  detail?: string;
+  testID: string;
+  /** Given on screens shown without the chrome: they need a way back of their own. */
+  onBack?: () => void;
+}
+
+function Placeholder({ title, detail, testID, onBack }: PlaceholderScreenProps) {
+  const insets = useSafeAreaInsets();
+  const back = () => {
+    triggerHaptic('light');
+    onBack?.();
+  };
+  return (
+    <View style={styles.screen} testID={testID}>
+      {onBack ? (
+        <View style={[styles.ownHeader, { paddingTop: insets.top + 8 }]}>
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            testID="header-back"
+            hitSlop={6}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <Ionicons name="arrow-back" size={22} color={THEME.colors.textMain} {...ICON_PROPS} />
+          </Pressable>
+          <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        {onBack ? null : (
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        <Text style={styles.note}>This section is on its way.</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Stands in for a screen that is not part of this build yet, inside the same chrome. */
+export const PlaceholderScreen = memo(Placeholder);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  ownHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    backgroundColor: THEME.colors.bgSurface,
+    borderBottomWidth: 1,
+    borderBottomColor: THEME.colors.bgCardBorder,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgElevated,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { flex: 1, color: THEME.colors.goldLight, fontSize: 17, fontWeight: '800' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  title: { color: THEME.colors.goldLight, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  detail: { color: THEME.colors.textSecondary, fontSize: 15, textAlign: 'center' },
+  note: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+});

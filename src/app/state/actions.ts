@@ -1,0 +1,84 @@
+import type { MarketRecord, UpdateInfo } from '../../api';
+import type { GameType } from '../../rules';
+import type { BidLine, DialogName, MarketId, ScreenId, TabId } from './appState';
+
+/** Everything that can change the root's state. Only the root dispatches these. */
+export type AppAction =
+  | { type: 'marketsLoadEnded'; markets: readonly MarketRecord[] | undefined }
+  | { type: 'refreshStarted' }
+  | { type: 'marketPlayed'; marketName: string }
+  | { type: 'chartOpened'; marketId: MarketId; marketName: string }
+  | { type: 'drawerChartsOpened' }
+  | { type: 'screenShown'; screen: ScreenId }
+  | { type: 'roundSelected'; family: 'starline' | 'jackpot'; roundName: string }
+  | { type: 'gameSelected'; game: GameType }
+  | { type: 'reviewOpened'; lines: readonly BidLine[]; session: string }
+  | { type: 'tabSelected'; tab: TabId }
+  | { type: 'navBack' }
+  | { type: 'backPressed' }
+  | { type: 'headerBackOrMenu' }
+  | { type: 'walletOpened' }
+  | { type: 'dialogShown'; dialog: DialogName }
+  | { type: 'dialogHidden'; dialog: DialogName }
+  | { type: 'sessionRestored'; balance: number | undefined }
+  | { type: 'authSucceeded'; balance: number | undefined }
+  | { type: 'profileLoaded'; balance: number }
+  | { type: 'betPlaced'; balance: number; at: number }
+  | { type: 'signedOut' }
+  | { type: 'toastShown'; title: string; subtitle: string }
+  | { type: 'toastHidden'; showing?: number }
+  | { type: 'updateReported'; info: UpdateInfo }
+  | { type: 'compulsorySet'; isCompulsory: boolean };
+
+/** A live-markets load has ended; `markets` is the sorted reply, or undefined when it gave nothing usable. */
+export const marketsLoadEnded = (markets: readonly MarketRecord[] | undefined): AppAction => ({
+  type: 'marketsLoadEnded',
+  markets,
+});
+export const refreshStarted = (): AppAction => ({ type: 'refreshStarted' });
+/** A card's play button: the picker for that market. */
+export const marketPlayed = (marketName: string): AppAction => ({ type: 'marketPlayed', marketName });
+export const chartOpened = (marketId: MarketId, marketName: string): AppAction => ({
+  type: 'chartOpened',
+  marketId,
+  marketName,
+});
+/** The drawer's Chart entry: the first market's chart, or nothing with no markets. */
+export const drawerChartsOpened = (): AppAction => ({ type: 'drawerChartsOpened' });
+/** Moves to a screen without touching the active tab. */
+export const screenShown = (screen: ScreenId): AppAction => ({ type: 'screenShown', screen });
+export const roundSelected = (family: 'starline' | 'jackpot', roundName: string): AppAction => ({
+  type: 'roundSelected',
+  family,
+  roundName,
+});
+export const gameSelected = (game: GameType): AppAction => ({ type: 'gameSelected', game });
+export const reviewOpened = (lines: readonly BidLine[], session: string): AppAction => ({
+  type: 'reviewOpened',
+  lines,
+  session,
+});
+export const tabSelected = (tab: TabId): AppAction => ({ type: 'tabSelected', tab });
+export const navBackRequested = (): AppAction => ({ type: 'navBack' });
+/** The hardware back button (or, in a browser, history back and Escape). */
+export const backPressed = (): AppAction => ({ type: 'backPressed' });
+export const headerBackOrMenu = (): AppAction => ({ type: 'headerBackOrMenu' });
+/** The header's wallet pill: the funds hub under the Funds tab. */
+export const walletOpened = (): AppAction => ({ type: 'walletOpened' });
+export const dialogShown = (dialog: DialogName): AppAction => ({ type: 'dialogShown', dialog });
+export const dialogHidden = (dialog: DialogName): AppAction => ({ type: 'dialogHidden', dialog });
+/** A stored session with a token was found; `balance` when it held a user record. */
+export const sessionRestored = (balance: number | undefined): AppAction => ({ type: 'sessionRestored', balance });
+/** Sign-in or registration succeeded; `balance` when a user record came with it. */
+export const authSucceeded = (balance: number | undefined): AppAction => ({ type: 'authSucceeded', balance });
+export const profileLoaded = (balance: number): AppAction => ({ type: 'profileLoaded', balance });
+/** A placement went through: the new balance and the time stamp the entry screen clears its slip on. */
+export const betPlaced = (balance: number, at: number): AppAction => ({ type: 'betPlaced', balance, at });
+export const signedOut = (): AppAction => ({ type: 'signedOut' });
+/** Shows the success toast; a toast already shown takes the new texts and keeps its hide time. */
+export const toastShown = (title: string, subtitle = ''): AppAction => ({ type: 'toastShown', title, subtitle });
+/** Hides the toast; with `showing`, only when that is still the showing on screen. */
+export const toastHidden = (showing?: number): AppAction => ({ type: 'toastHidden', showing });
+/** An update info record with `has_update` true: keep it and show the update dialog. */
+export const updateReported = (info: UpdateInfo): AppAction => ({ type: 'updateReported', info });
+export const compulsorySet = (isCompulsory: boolean): AppAction => ({ type: 'compulsorySet', isCompulsory });

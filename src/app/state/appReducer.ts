@@ -1,0 +1,107 @@
+import type { AppAction } from './actions';
+import type { AppState, Family, MarketId } from './appState';
+import { lookupMarket, reconcileMarkets } from './marketLists';
+import { backPress, navBack, selectBottomTab, withDialog } from './navigation';
+
+function givenId(id: unknown): MarketId | undefined {
+  if (typeof id === 'string') return id.length > 0 ? id : undefined;
+  if (typeof id === 'number') return Number.isFinite(id) && id !== 0 ? id : undefined;
+  return undefined;
+}
+
+/**
+ * A market or round was chosen for play. A name found in the list brings its id and whether its open
+ * session can still be played; a name not found (a Starline or Jackpot round) keeps both as they were.
+ */
+function selectForPlay(state: AppState, marketName: string, family: Family): AppState {
+  const market = lookupMarket(state.markets, marketName);
+  const found = market
+    ? { marketId: givenId(market.id), period: market.can_bet_open ? ('before' as const) : ('close' as const) }
+    : {};
+  return { ...state, marketName, family, ...found, screen: 'picker' };
+}
+
+function finite(amount: number): number {
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+export function appReducer(state: AppState, action: AppAction): AppState {
+  switch (action.type) {
+    case 'marketsLoadEnded': {
+      const markets =
+        action.markets && action.markets.length > 0 ? reconcileMarkets(state.markets, action.markets) : state.markets;
+      // Returning the same object lets a poll that changed nothing skip the render altogether.
+      if (markets === state.markets && !state.firstLoadRunning && !state.refreshing) return state;
+      return { ...state, markets, firstLoadRunning: false, refreshing: false };
+    }
+    case 'refreshStarted':
+      return state.refreshing ? state : { ...state, refreshing: true };
+    case 'marketPlayed':
+      return selectForPlay(state, action.marketName, 'main');
+    case 'roundSelected':
+      return selectForPlay(state, action.roundName, action.family);
+    case 'chartOpened':
+      return { ...state, marketId: action.marketId, marketName: action.marketName, screen: 'chart' };
+    case 'drawerChartsOpened': {
+      const first = state.markets[0];
+      if (!first) return state;
+      return { ...state, marketId: givenId(first.id), marketName: first.name, screen: 'chart' };
+    }
+    case 'screenShown':
+      return state.screen === action.screen ? state : { ...state, screen: action.screen };
+    case 'gameSelected':
+      return { ...state, game: action.game, screen: 'entry' };
+    case 'reviewOpened':
+      return withDialog({ ...state, lines: action.lines, session: action.session }, 'review', true);
+    case 'tabSelected':
+      return selectBottomTab(state, action.tab);
+    case 'navBack':
+      return navBack(state);
+    case 'backPressed':
+      return backPress(state);
+    case 'headerBackOrMenu':
+      return state.screen === 'home' ? withDialog(state, 'drawer', true) : navBack(state);
+    case 'walletOpened':
+      return selectBottomTab(state, 'funds');
+    case 'dialogShown':
+      return withDialog(state, action.dialog, true);
+    case 'dialogHidden':
+      return withDialog(state, action.dialog, false);
+    case 'sessionRestored':
+    case 'authSucceeded':
+      return {
+        ...state,
+        signedIn: true,
+        balance: action.balance === undefined ? state.balance : finite(action.balance),
+      };
+    case 'profileLoaded':
+      // A refresh that was in flight when the player signed out must not bring the old balance back.
+      if (!state.signedIn || state.balance === action.balance) return state;
+      return { ...state, balance: finite(action.balance) };
+    case 'betPlaced':
+      return { ...state, balance: finite(action.balance), betSuccessTimestamp: action.at };
+    case 'signedOut':
+      return { ...state, signedIn: false, balance: 0 };
+    case 'toastShown':
+      return {
+        ...state,
+        toast: {
+          visible: true,
+          title: action.title,
+          subtitle: action.subtitle,
+          showing: state.toast.visible ? state.toast.showing : state.toast.showing + 1,
+        },
+      };
+    case 'toastHidden': {
+      const { toast } = state;
+      if (!toast.visible || (action.showing !== undefined && action.showing !== toast.showing)) return state;
+      return { ...state, toast: { ...toast, visible: false } };
+    }
+    case 'updateReported':
+      return withDialog({ ...state, updateInfo: action.info }, 'update', true);
+    case 'compulsorySet':
+      return state.isCompulsory === action.isCompulsory ? state : { ...state, isCompulsory: action.isCompulsory };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,5 @@
+export * from './appState';
+export * from './actions';
+export { appReducer } from './appReducer';
+export { TAB_SCREENS, backPress, navBack, selectBottomTab } from './navigation';
+export { lookupMarket, reconcileMarkets } from './marketLists';

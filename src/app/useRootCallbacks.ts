@@ -1,0 +1,85 @@
+import { useMemo, type Dispatch } from 'react';
+
+import type { UserRecord } from '../api';
+import type { GameType } from '../rules';
+import type { RootController } from './RootController';
+import {
+  backPressed,
+  chartOpened,
+  dialogHidden,
+  dialogShown,
+  drawerChartsOpened,
+  gameSelected,
+  headerBackOrMenu,
+  marketPlayed,
+  navBackRequested,
+  reviewOpened,
+  roundSelected,
+  screenShown,
+  tabSelected,
+  toastHidden,
+  walletOpened,
+  DIALOG_NAMES,
+  type AppAction,
+  type BidLine,
+  type DialogName,
+  type MarketId,
+  type ScreenId,
+  type TabId,
+} from './state';
+
+/**
+ * Every callback the root hands to screens, chrome and dialogs, made once per root. They only dispatch
+ * (decisions that need the state are taken by the reducer), so none of them changes identity and memoised
+ * screens and cards are not re-rendered by a new function.
+ */
+export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: RootController) {
+  return useMemo(() => {
+    const show = (dialog: DialogName) => () => dispatch(dialogShown(dialog));
+    const hide = (dialog: DialogName) => () => dispatch(dialogHidden(dialog));
+    const goTo = (screen: ScreenId) => () => dispatch(screenShown(screen));
+    return {
+      // home
+      onRefresh: () => controller.pullToRefresh(),
+      onPlaceBet: (marketName: string) => dispatch(marketPlayed(marketName)),
+      onOpenChart: (marketId: MarketId, marketName: string) => dispatch(chartOpened(marketId, marketName)),
+      onOpenStarline: goTo('starline'),
+      onOpenJackpot: goTo('jackpot'),
+      onSelectStarlineRound: (roundName: string) => dispatch(roundSelected('starline', roundName)),
+      onSelectJackpotRound: (roundName: string) => dispatch(roundSelected('jackpot', roundName)),
+      onSelectGame: (game: GameType) => dispatch(gameSelected(game)),
+      onReview: (lines: readonly BidLine[], session: string) => dispatch(reviewOpened(lines, session)),
+      onNavBack: () => dispatch(navBackRequested()),
+      goTo,
+      onRefreshProfile: () => void controller.refreshProfile(),
+      // chrome
+      onBackOrMenu: () => dispatch(headerBackOrMenu()),
+      onOpenWallet: () => dispatch(walletOpened()),
+      onOpenNotifications: show('noticeBoard'),
+      onSelectTab: (tab: TabId) => dispatch(tabSelected(tab)),
+      onCloseDrawer: hide('drawer'),
+      onOpenCharts: () => dispatch(drawerChartsOpened()),
+      onOpenChangeMpin: show('changeMpin'),
+      onOpenHowToPlay: show('howToPlay'),
+      onOpenGameRates: show('gameRates'),
+      onOpenNoticeBoard: show('noticeBoard'),
+      onOpenUsersIdea: show('usersIdea'),
+      onOpenSettings: show('settings'),
+      onLogout: () => void controller.logout(),
+      onCancelQuit: hide('quit'),
+      onAuthSuccess: (displayName: string, user?: UserRecord | null) => controller.authSucceeded(displayName, user),
+      /** One closer per dialog. */
+      closeDialog: Object.fromEntries(DIALOG_NAMES.map((dialog) => [dialog, hide(dialog)])) as Record<
+        DialogName,
+        () => void
+      >,
+      onHideToast: () => dispatch(toastHidden()),
+      onBackPress: () => {
+        dispatch(backPressed());
+        return true;
+      },
+    };
+  }, [dispatch, controller]);
+}
+
+export type RootCallbacks = ReturnType<typeof useRootCallbacks>;
