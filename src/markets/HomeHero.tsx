@@ -37,10 +37,13 @@ function DrawButton({ title, subtitle, icon, testID, onPress }: DrawButtonProps)
       style={({ pressed }) => [styles.drawButton, pressed && styles.pressed]}
     >
       <View style={styles.drawIcon}>
-        <Ionicons name={icon} size={22} color={THEME.colors.textDark} {...ICON_PROPS} />
+        <Ionicons name={icon} size={20} color={THEME.colors.textDark} {...ICON_PROPS} />
       </View>
       <View style={styles.drawTexts}>
-        <Text style={styles.drawTitle}>{title}</Text>
+        {/* A title broken mid-word reads wrong: at large font sizes it shrinks to fit instead. */}
+        <Text style={styles.drawTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+          {title}
+        </Text>
         <Text style={styles.drawSubtitle}>{subtitle}</Text>
       </View>
     </Pressable>
@@ -121,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingVertical: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     borderRadius: THEME.radii.lg,
     backgroundColor: THEME.colors.bgCard,
     borderWidth: 1,
@@ -129,15 +132,15 @@ const styles = StyleSheet.create({
     ...THEME.shadows.card,
   },
   drawIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: THEME.colors.goldPrimary,
   },
   drawTexts: { flex: 1, minWidth: 0 },
-  drawTitle: { color: THEME.colors.goldLight, fontSize: 15, fontWeight: '800', letterSpacing: 0.8 },
+  drawTitle: { color: THEME.colors.goldLight, fontSize: 15, fontWeight: '800', letterSpacing: 0.6 },
   drawSubtitle: { color: THEME.colors.textMuted, fontSize: 12, marginTop: 2 },
   contactButton: {
     flex: 1,

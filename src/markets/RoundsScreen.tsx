@@ -12,6 +12,9 @@ export interface RoundsScreenProps {
   onSelectRound: (roundName: string) => void;
 }
 
+// react-native-web colours the thumb of a switch that is on from its own prop, which the native types lack.
+const WEB_THUMB = { activeThumbColor: THEME.colors.goldLight } as object;
+
 function inPairs<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
@@ -40,7 +43,7 @@ function PlayButton({ name, open, wide, onSelectRound }: PlayButtonProps) {
       testID={`round-play-${name}`}
       style={({ pressed }) => [
         styles.playButton,
-        wide && styles.playWide,
+        wide ? styles.playWide : styles.playRow,
         open ? styles.playOpen : styles.playClosed,
         pressed && open && styles.pressed,
       ]}
@@ -87,7 +90,10 @@ function StarlineRow({ family, round, onSelectRound }: RoundProps) {
     <View style={styles.starlineRow} testID={`round-${name}`}>
       <View style={styles.timeBox}>
         <Ionicons name="time-outline" size={16} color={THEME.colors.goldLight} {...ICON_PROPS} />
-        <Text style={styles.time}>{round.time}</Text>
+        {/* Large system fonts shrink the time rather than break it over two lines. */}
+        <Text style={styles.time} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+          {round.time}
+        </Text>
       </View>
       <ResultPill result={round.result} />
       <PlayButton name={name} open={round.open} onSelectRound={onSelectRound} />
@@ -133,6 +139,7 @@ export function RoundsScreen({ type, onSelectRound }: RoundsScreenProps) {
             testID="rounds-notify"
             trackColor={{ false: LOCKED_GREY, true: THEME.colors.goldDark }}
             thumbColor={notify ? THEME.colors.goldLight : THEME.colors.textMuted}
+            {...WEB_THUMB}
           />
         </View>
       </View>
@@ -188,14 +195,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'space-between',
     gap: 10,
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  timeBox: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 92 },
-  time: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  timeBox: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  time: { flexShrink: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
   resultPill: {
+    minWidth: 84,
+    alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: THEME.radii.full,
@@ -221,6 +229,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: THEME.radii.full,
   },
+  playRow: { minWidth: 118 },
   playWide: { alignSelf: 'stretch' },
   playOpen: { backgroundColor: BRAND_BLUE },
   playClosed: { backgroundColor: LOCKED_GREY, opacity: 0.5 },
