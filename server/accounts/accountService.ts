@@ -1,0 +1,188 @@
+// Players: registration confirmed by a one-time code, password and one-time-code sign-in, sessions.
+import type { Db } from '../db';
+import { isUniqueViolation } from '../db';
+import type { OtpService } from '../otp';
+import { displayMobile, normaliseMobile } from '../phone';
+import { Refusal } from '../refusal';
+import type { Clock } from '../time';
+import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
+import { newSessionToken, tokenDigest } from './tokens';
+import { userRecord, type UserRecord, type UserRow } from './userRecord';
+
+export const SESSION_TTL_MS = 30 * 86_400_000;
+
+export interface Registration {
+  phone: string;
+  password: string;
+  /** Empty: "Player_" and the last four digits of the number. */
+  username: string;
+  referralCode: string;
+}
+
+export interface SignedIn {
+  session_token: string;
+  user: UserRecord;
+}
+
+const USER_COLUMNS = 'id, phone, username, balance_paise, created_at';
+
+/** Letters, digits, space, dot, underscore, hyphen; 3 to 30 characters with at least one letter. */
+const USERNAME = /^(?=.*[A-Za-z])[A-Za-z0-9 ._-]{3,30}$/;
+
+export function defaultUsername(phone: string): string {
+  return `Player_${phone.slice(-4)}`;
+}
+
+export class AccountService {
+  // Failed password sign-ins per identifier, to slow down guessing; kept in memory on purpose (a
+  // restart forgets them, which only ever helps the rightful owner).
+  private readonly failures = new Map<string, { count: number; since: number }>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly otp: OtpService,
+    /** Wall time for expiries and limits: these follow real elapsed time even under a fixed demo clock. */
+    private readonly securityClock: Clock,
+    /** Business time: when accounts were created, as players see it. */
+    private readonly clock: Clock,
+  ) {}
+
+  /** Checks the details; without a code sends one, with a code creates the account and signs in. */
+  async register(details: Registration, otpCode: string | undefined): Promise<SignedIn | { otpSentTo: string }> {
+    const username = this.checkRegistration(details);
+    if (otpCode === undefined) {
+      await this.otp.issue(details.phone, 'register');
+      return { otpSentTo: details.phone };
+    }
+    this.otp.consume(details.phone, 'register', otpCode);
+    const passwordHash = await hashPassword(details.password);
+    let userId: number;
+    try {
+      userId = Number(
+        this.db
+          .prepare(
+            'INSERT INTO users (phone, username, password_hash, referral_code, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(details.phone, username, passwordHash, details.referralCode || null, this.clock.now()).lastInsertRowid,
+      );
+    } catch (err) {
+      // Two registrations of the same number or name raced; the first one won.
+      if (isUniqueViolation(err)) this.checkRegistration(details);
+      throw err;
+    }
+    return this.startSession(userId);
+  }
+
+  /** Creates an account directly (demo seed, tools); no code involved. */
+  async createUser(phone: string, password: string, username = defaultUsername(phone)): Promise<number> {
+    const hash = await hashPassword(password);
+    return Number(
+      this.db
+        .prepare('INSERT INTO users (phone, username, password_hash, created_at) VALUES (?, ?, ?, ?)')
+        .run(phone, username, hash, this.clock.now()).lastInsertRowid,
+    );
+  }
+
+  async loginWithPassword(identifier: string, password: string): Promise<SignedIn> {
+    const key = identifier.toLowerCase();
+    const now = this.securityClock.now();
+    const failed = this.failures.get(key);
+    if (failed && now - failed.since < 15 * 60_000 && failed.count >= 10) {
+      throw new Refusal(429, 'Too many failed sign-in attempts. Please wait 15 minutes or sign in with OTP.');
+    }
+    const phone = normaliseMobile(identifier);
+    const row = this.db
+      .prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`)
+      .get(phone ?? identifier) as (UserRow & { password_hash: string }) | undefined;
+    const ok = await verifyPassword(password, row?.password_hash ?? (await dummyPasswordHash()));
+    if (!row || !ok) {
+      if (this.failures.size > 10_000) this.forgetOldFailures(now);
+      const fresh = !failed || now - failed.since >= 15 * 60_000;
+      this.failures.set(key, fresh ? { count: 1, since: now } : { count: failed.count + 1, since: failed.since });
+      throw new Refusal(401, 'Invalid mobile number/username or password.');
+    }
+    this.failures.delete(key);
+    return this.startSession(row.id);
+  }
+
+  async sendLoginOtp(phone: string): Promise<{ message: string; expires_in: number; resend_after: number }> {
+    if (!this.findByPhone(phone)) {
+      throw new Refusal(404, 'No account is registered with this mobile number. Please register first.');
+    }
+    const sent = await this.otp.issue(phone, 'login');
+    return {
+      message: `A 6-digit OTP has been sent to ${displayMobile(phone)}.`,
+      expires_in: sent.expiresInSeconds,
+      resend_after: sent.resendAfterSeconds,
+    };
+  }
+
+  verifyLoginOtp(phone: string, code: string): SignedIn {
+    const user = this.findByPhone(phone);
+    if (!user) throw new Refusal(404, 'No account is registered with this mobile number. Please register first.');
+    this.otp.consume(phone, 'login', code);
+    return this.startSession(user.id);
+  }
+
+  /** The player holding a live session token, or null. */
+  authenticate(token: string): UserRow | null {
+    if (!token) return null;
+    const row = this.db
+      .prepare(
+        `SELECT u.id, u.phone, u.username, u.balance_paise, u.created_at FROM sessions s JOIN users u ON u.id = s.user_id
+         WHERE s.token_hash = ? AND s.expires_at > ?`,
+      )
+      .get(tokenDigest(token), this.securityClock.now()) as UserRow | undefined;
+    return row ?? null;
+  }
+
+  logout(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenDigest(token));
+  }
+
+  findByPhone(phone: string): UserRow | null {
+    return (this.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE phone = ?`).get(phone) as UserRow | undefined) ?? null;
+  }
+
+  profile(userId: number): UserRecord {
+    const row = this.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(userId) as UserRow | undefined;
+    if (!row) throw new Refusal(401, 'Your session has ended. Please sign in again.');
+    return userRecord(row);
+  }
+
+  private forgetOldFailures(now: number): void {
+    for (const [key, entry] of this.failures) if (now - entry.since >= 15 * 60_000) this.failures.delete(key);
+    // Still full: a flood of made-up identifiers; forgetting them costs real players nothing.
+    if (this.failures.size > 10_000) this.failures.clear();
+  }
+
+  private checkRegistration(details: Registration): string {
+    if (details.password.length < 4) throw new Refusal(400, 'Password must be at least 4 characters long.');
+    if (details.password.length > 128) throw new Refusal(400, 'Password must be at most 128 characters long.');
+    const username = details.username || defaultUsername(details.phone);
+    if (!USERNAME.test(username)) {
+      throw new Refusal(
+        400,
+        'Username must be 3 to 30 letters, digits, spaces, dots, dashes or underscores, with at least one letter.',
+      );
+    }
+    if (details.referralCode && !/^[A-Za-z0-9_-]{1,32}$/.test(details.referralCode)) {
+      throw new Refusal(400, 'Referral code must be up to 32 letters or digits.');
+    }
+    const taken = this.db
+      .prepare('SELECT phone = ? AS samePhone FROM users WHERE phone = ? OR username = ? ORDER BY samePhone DESC LIMIT 1')
+      .get(details.phone, details.phone, username) as { samePhone: number } | undefined;
+    if (taken?.samePhone) throw new Refusal(409, 'This mobile number is already registered. Please sign in.');
+    if (taken) throw new Refusal(409, `The username ${username} is already taken. Please choose another.`);
+    return username;
+  }
+
+  private startSession(userId: number): SignedIn {
+    const token = newSessionToken();
+    const now = this.securityClock.now();
+    this.db
+      .prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(tokenDigest(token), userId, now, now + SESSION_TTL_MS);
+    return { session_token: token, user: this.profile(userId) };
+  }
+}

@@ -1,0 +1,4 @@
+export { AccountService, defaultUsername, SESSION_TTL_MS, type Registration, type SignedIn } from './accountService';
+export { hashPassword, verifyPassword } from './passwords';
+export { newSessionToken, tokenDigest } from './tokens';
+export { userRecord, type UserRecord, type UserRow } from './userRecord';

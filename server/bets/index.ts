@@ -1,0 +1,2 @@
+export { MAX_LINES, readPlacement, type PlacementLine, type PlacementRequest } from './placementRequest';
+export { PlacementService, type PlacementReply } from './placementService';

@@ -1,0 +1,206 @@
+// Placing a slip: every line checked against its game and the market's sessions, then one debit and
+// all the bets in a single SQLite transaction. The idempotency key makes a repeated request return the
+// first reply instead of debiting again; the conditional debit keeps the balance from going negative.
+import { createHash } from 'node:crypto';
+
+import { JACKPOT_TYPES, STARLINE_TYPES } from '../../src/rules';
+import { isUniqueViolation, type Db } from '../db';
+import { ruleFor } from '../games';
+import type { MarketRow, MarketService, MarketState } from '../markets';
+import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
+import { Refusal } from '../refusal';
+import type { Clock } from '../time';
+import type { PlacementLine, PlacementRequest } from './placementRequest';
+
+export interface PlacementReply {
+  success: true;
+  message: string;
+  count: number;
+  total_amount: number;
+  new_balance: number;
+  wallet_balance_raw: number;
+  wallet_balance: string;
+  placement_id: number;
+  bet_ids: number[];
+}
+
+interface CheckedLine {
+  betType: string;
+  game: string;
+  number: string;
+  amountPaise: number;
+  multiplier: number;
+  draw: 'open' | 'close';
+  phase: string;
+}
+
+const STARLINE = new Set(STARLINE_TYPES);
+const JACKPOT = new Set(JACKPOT_TYPES);
+
+function fingerprint(market: MarketRow, lines: readonly PlacementLine[]): string {
+  const canonical = JSON.stringify([market.id, lines.map((l) => [l.number, l.amount, l.betType, l.panel ?? ''])]);
+  return createHash('sha256').update(canonical).digest('hex');
+}
+
+/** Which draw settles a line, and the session it is shown under; refuses closed sessions. */
+function sessionOf(
+  market: MarketRow,
+  state: MarketState,
+  line: PlacementLine,
+  betType: string,
+  fullDay: boolean,
+): Pick<CheckedLine, 'draw' | 'phase'> {
+  if (market.kind !== 'main') {
+    const family = market.kind === 'starline' ? STARLINE : JACKPOT;
+    if (!family.has(betType)) {
+      throw new Refusal(400, `${betType} is not played in ${market.kind === 'starline' ? 'Starline' : 'Jackpot'} rounds`);
+    }
+    return market.kind === 'starline' ? { draw: 'open', phase: 'OPEN' } : { draw: 'close', phase: 'JODI' };
+  }
+  if (fullDay) {
+    if (!state.canBetOpen) {
+      throw new Refusal(409, `Betting for the open session of ${market.name} has closed; ${betType} needs the open session`);
+    }
+    return { draw: 'close', phase: /sangam/i.test(betType) ? 'SANGAM' : 'JODI' };
+  }
+  const panel = (line.panel ?? '').toUpperCase();
+  if (panel === 'OPEN') {
+    if (!state.canBetOpen) throw new Refusal(409, `Betting for the open session of ${market.name} has closed`);
+    return { draw: 'open', phase: 'OPEN' };
+  }
+  if (panel === 'CLOSE') {
+    if (!state.canBetClose) throw new Refusal(409, `Betting for the close session of ${market.name} has closed`);
+    return { draw: 'close', phase: 'CLOSE' };
+  }
+  throw new Refusal(400, `Choose the OPEN or CLOSE session for ${betType} ${line.number}`);
+}
+
+export class PlacementService {
+  constructor(
+    private readonly db: Db,
+    private readonly markets: MarketService,
+    private readonly clock: Clock,
+  ) {}
+
+  place(userId: number, request: PlacementRequest): PlacementReply {
+    const market = this.markets.find(request.market);
+    if (!market) throw new Refusal(404, `Unknown market: ${String(request.market)}`);
+    const print = fingerprint(market, request.lines);
+
+    // A repeat of a placement that already went through gets its first reply, whatever changed since.
+    const earlier = this.replay(userId, request.idempotencyKey, print);
+    if (earlier) return earlier;
+
+    const now = this.clock.now();
+    const state = this.markets.state(market, now);
+    if (state.isHoliday) throw new Refusal(409, `${market.name} is on holiday today`);
+    if (!state.isOpen) throw new Refusal(409, `Betting on ${market.name} has closed for today`);
+    const lines = request.lines.map((line) => this.check(market, state, line));
+    const total = lines.reduce((sum, l) => sum + l.amountPaise, 0);
+
+    try {
+      return this.db.transaction(() => this.record(userId, request.idempotencyKey, print, market, state, lines, total, now)).immediate();
+    } catch (err) {
+      // Another process recorded the same key between our check and our write.
+      if (isUniqueViolation(err)) {
+        const first = this.replay(userId, request.idempotencyKey, print);
+        if (first) return first;
+      }
+      throw err;
+    }
+  }
+
+  private check(market: MarketRow, state: MarketState, line: PlacementLine): CheckedLine {
+    const found = ruleFor(line.betType);
+    if (!found) throw new Refusal(400, `Unknown game type: ${line.betType}`);
+    const { name: betType, rule } = found;
+    const problem = rule.check(line.number);
+    if (problem) throw new Refusal(400, problem);
+    return {
+      betType,
+      game: rule.game,
+      number: line.number,
+      amountPaise: toPaise(line.amount),
+      multiplier: rule.multiplier(line.number),
+      ...sessionOf(market, state, line, betType, rule.fullDay),
+    };
+  }
+
+  private replay(userId: number, key: string, print: string): PlacementReply | null {
+    const row = this.db
+      .prepare('SELECT fingerprint, reply FROM placements WHERE user_id = ? AND idempotency_key = ?')
+      .get(userId, key) as { fingerprint: string; reply: string } | undefined;
+    if (!row) return null;
+    if (row.fingerprint !== print) {
+      throw new Refusal(409, 'This idempotency key was already used for a different slip');
+    }
+    return JSON.parse(row.reply) as PlacementReply;
+  }
+
+  private record(
+    userId: number,
+    key: string,
+    print: string,
+    market: MarketRow,
+    state: MarketState,
+    lines: readonly CheckedLine[],
+    total: number,
+    now: number,
+  ): PlacementReply {
+    const earlier = this.replay(userId, key, print);
+    if (earlier) return earlier;
+
+    const debit = this.db
+      .prepare('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
+      .run(total, userId, total);
+    if (debit.changes !== 1) {
+      const row = this.db.prepare('SELECT balance_paise FROM users WHERE id = ?').get(userId) as
+        | { balance_paise: number }
+        | undefined;
+      if (!row) throw new Refusal(401, 'Your session has ended. Please sign in again.');
+      throw new Refusal(409, 'Insufficient balance', {
+        wallet_balance_raw: toRupees(row.balance_paise),
+        required_amount: toRupees(total),
+      });
+    }
+
+    const placementId = Number(
+      this.db
+        .prepare("INSERT INTO placements (user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, '', ?)")
+        .run(userId, key, print, now).lastInsertRowid,
+    );
+    const insertBet = this.db.prepare(
+      `INSERT INTO bets (placement_id, user_id, market_id, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const betIds = lines.map((l) =>
+      Number(
+        insertBet.run(placementId, userId, market.id, state.day, l.draw, l.phase, l.game, l.betType, l.number, l.amountPaise, l.multiplier, now)
+          .lastInsertRowid,
+      ),
+    );
+    const count = lines.length;
+    this.db
+      .prepare(
+        `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
+         VALUES (?, 'BET', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(userId, total, -total, `SLIP-${placementId}`, `${count} bet${count === 1 ? '' : 's'} on ${market.name}`, placementId, now);
+
+    const balance = (this.db.prepare('SELECT balance_paise FROM users WHERE id = ?').get(userId) as { balance_paise: number })
+      .balance_paise;
+    const reply: PlacementReply = {
+      success: true,
+      message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
+      count,
+      total_amount: toRupees(total),
+      new_balance: toRupees(balance),
+      wallet_balance_raw: toRupees(balance),
+      wallet_balance: groupedRupees(balance),
+      placement_id: placementId,
+      bet_ids: betIds,
+    };
+    this.db.prepare('UPDATE placements SET reply = ? WHERE id = ?').run(JSON.stringify(reply), placementId);
+    return reply;
+  }
+}

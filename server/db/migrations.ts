@@ -1,0 +1,146 @@
+// The schema, as an ordered list of migrations. A database records how far it got in SQLite's
+// user_version; each start applies the rest in order. Never edit a shipped migration: add a new one.
+// Money columns hold integer paise.
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'accounts, markets, draws, bets and the ledger',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL UNIQUE,
+        username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        password_hash TEXT NOT NULL,
+        balance_paise INTEGER NOT NULL DEFAULT 0 CHECK (balance_paise >= 0),
+        referral_code TEXT,
+        created_at INTEGER NOT NULL
+      );
+
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX sessions_by_user ON sessions(user_id);
+
+      CREATE TABLE otp_codes (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL,
+        purpose TEXT NOT NULL CHECK (purpose IN ('login', 'register')),
+        code_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        consumed_at INTEGER
+      );
+      CREATE INDEX otp_codes_latest ON otp_codes(phone, purpose, created_at);
+
+      CREATE TABLE markets (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        kind TEXT NOT NULL CHECK (kind IN ('main', 'starline', 'jackpot')),
+        open_minutes INTEGER NOT NULL,
+        close_minutes INTEGER NOT NULL,
+        -- bit d set: the market draws on weekday d (0 = Sunday)
+        days_open INTEGER NOT NULL DEFAULT 127,
+        position INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE market_holidays (
+        market_id INTEGER NOT NULL REFERENCES markets(id),
+        day TEXT NOT NULL,
+        PRIMARY KEY (market_id, day)
+      ) WITHOUT ROWID;
+
+      CREATE TABLE draws (
+        market_id INTEGER NOT NULL REFERENCES markets(id),
+        day TEXT NOT NULL,
+        open_pana TEXT,
+        open_declared_at INTEGER,
+        close_pana TEXT,
+        close_declared_at INTEGER,
+        PRIMARY KEY (market_id, day)
+      ) WITHOUT ROWID;
+
+      CREATE TABLE placements (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        idempotency_key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        reply TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      -- one debit per player and key, whatever races happen above
+      CREATE UNIQUE INDEX placements_once ON placements(user_id, idempotency_key);
+
+      CREATE TABLE bets (
+        id INTEGER PRIMARY KEY,
+        placement_id INTEGER NOT NULL REFERENCES placements(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        market_id INTEGER NOT NULL REFERENCES markets(id),
+        day TEXT NOT NULL,
+        draw TEXT NOT NULL CHECK (draw IN ('open', 'close')),
+        phase TEXT NOT NULL,
+        game TEXT NOT NULL,
+        bet_type TEXT NOT NULL,
+        number TEXT NOT NULL,
+        amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+        multiplier INTEGER NOT NULL,
+        status TEXT NOT NULL DEFAULT 'PENDING' CHECK (status IN ('PENDING', 'WON', 'LOST')),
+        payout_paise INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        settled_at INTEGER
+      );
+      CREATE INDEX bets_by_user ON bets(user_id, created_at, id);
+      CREATE INDEX bets_pending ON bets(market_id, day, draw) WHERE status = 'PENDING';
+
+      -- Every movement of money. delta_paise is what it changed in the balance (0 for a deposit still
+      -- waiting for approval), so a player's balance always equals the sum of their deltas.
+      CREATE TABLE transactions (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        type TEXT NOT NULL,
+        status TEXT NOT NULL,
+        amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+        delta_paise INTEGER NOT NULL,
+        reference TEXT,
+        details TEXT,
+        placement_id INTEGER REFERENCES placements(id),
+        bet_id INTEGER REFERENCES bets(id),
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX transactions_by_user ON transactions(user_id, created_at, id);
+      -- a settled bet is paid once, even if two processes settle the same draw
+      CREATE UNIQUE INDEX transactions_win_once ON transactions(bet_id) WHERE type = 'BET_WON';
+      -- one bank transfer (UTR) can be claimed by one live deposit
+      CREATE UNIQUE INDEX transactions_utr_once ON transactions(reference)
+        WHERE type = 'DEPOSIT' AND status IN ('PENDING', 'APPROVED') AND reference <> 'UPI-APP-DIRECT';
+
+      CREATE TABLE payout_methods (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        payout_type TEXT NOT NULL CHECK (payout_type IN ('UPI', 'BANK')),
+        upi_id TEXT,
+        account_number TEXT,
+        ifsc_code TEXT,
+        bank_name TEXT,
+        account_holder TEXT,
+        updated_at INTEGER NOT NULL,
+        UNIQUE (user_id, payout_type)
+      );
+
+      CREATE TABLE meta (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      ) WITHOUT ROWID;
+    `,
+  },
+];

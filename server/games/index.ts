@@ -1,0 +1,1 @@
+export { BET_TYPES, panelGroup, ruleFor, type DrawOutcome, type GameRule } from './rules';

@@ -1,0 +1,17 @@
+import { Hono } from 'hono';
+
+import { readPlacement } from '../bets';
+import type { Services } from '../services';
+import { readBody, requireUser } from './request';
+
+export function betRoutes(services: Services): Hono {
+  const app = new Hono();
+
+  app.post('/api/bets/place', async (c) => {
+    const body = await readBody(c);
+    const user = requireUser(services, c, body);
+    return c.json(services.placements.place(user.id, readPlacement(body)));
+  });
+
+  return app;
+}

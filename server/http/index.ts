@@ -1,0 +1,2 @@
+export { createApp, type AppOptions } from './app';
+export { BODY_LIMIT_BYTES } from './request';

@@ -1,0 +1,47 @@
+// `npm run server`: the reference server alone, configured from the environment.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { loadSettings, startServer, type RunningServer } from './index';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const server: RunningServer = await startServer(settings);
+  const shown = (file: string): string => path.relative(process.cwd(), file) || file;
+
+  console.log(`Zelvarin Matka server (${settings.mode}) listening on ${server.url}`);
+  console.log(
+    existsSync(path.join(settings.webDir, 'index.html'))
+      ? `Web app: ${server.url}/ (from ${shown(settings.webDir)})`
+      : `No web build in ${shown(settings.webDir)}: API only (build it with "npm run build:web")`,
+  );
+  console.log(`Database: ${settings.dbPath === ':memory:' ? 'in memory (lost on exit)' : shown(settings.dbPath)}`);
+  if (settings.fixedNow !== undefined) console.log(`Clock fixed at ${new Date(settings.fixedNow).toISOString()} (ZV_NOW)`);
+  if (settings.demoPhone) {
+    // The demo password is only printed when it is the built-in development default or was set for
+    // development; a production demo player's password stays where the operator put it.
+    const password = settings.mode === 'development' ? settings.demoPassword : '(ZV_DEMO_PASSWORD)';
+    console.log(`Demo sign-in: ${settings.demoPhone} / ${password}`);
+  }
+  if (settings.mode === 'development') {
+    console.log(`One-time codes: ${server.url}/api/dev/outbox?phone=NNNNNNNNNN`);
+  }
+
+  let stopping = false;
+  const stop = (signal: string): void => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal}: stopping…`);
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err: unknown) => {
+  console.error(`Server failed to start: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+});

@@ -1,0 +1,15 @@
+export { DrawService, randomPana, type CatchUpReport, type PanaPicker } from './drawService';
+export { MarketDirectory } from './marketDirectory';
+export { CHART_MAX_WEEKS, MarketService, type LiveMarket } from './marketService';
+export { chartWeeks, NO_RESULT, resultText, type ChartDay, type ChartWeek, type DayResult } from './results';
+export {
+  JACKPOT_TIMES,
+  MAIN_MARKETS,
+  ROUNDS,
+  roundName,
+  SEED_HOLIDAY_MARKET,
+  STARLINE_TIMES,
+  type MarketDefinition,
+  type MarketKind,
+} from './schedule';
+export { drawEventsBetween, marketState, type DrawEvent, type DrawKind, type MarketRow, type MarketState } from './state';

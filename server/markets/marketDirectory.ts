@@ -1,0 +1,77 @@
+// The markets and their holidays, held in memory: they change only when seeded or when a holiday is
+// added, while every request reads them.
+import type { Db } from '../db';
+import { parseClockText, weekdayOf } from '../time';
+import type { MarketDefinition } from './schedule';
+import type { MarketRow } from './state';
+
+export class MarketDirectory {
+  private rows: MarketRow[] = [];
+  private byIdMap = new Map<number, MarketRow>();
+  private byNameMap = new Map<string, MarketRow>();
+  private holidays = new Set<string>();
+
+  constructor(private readonly db: Db) {
+    this.reload();
+  }
+
+  reload(): void {
+    this.rows = this.db
+      .prepare('SELECT id, name, kind, open_minutes, close_minutes, days_open, position FROM markets ORDER BY position, id')
+      .all() as MarketRow[];
+    this.byIdMap = new Map(this.rows.map((m) => [m.id, m]));
+    this.byNameMap = new Map(this.rows.map((m) => [m.name.toUpperCase(), m]));
+    const holidays = this.db.prepare('SELECT market_id, day FROM market_holidays').all() as {
+      market_id: number;
+      day: string;
+    }[];
+    this.holidays = new Set(holidays.map((h) => `${h.market_id}:${h.day}`));
+  }
+
+  all(): readonly MarketRow[] {
+    return this.rows;
+  }
+
+  main(): MarketRow[] {
+    return this.rows.filter((m) => m.kind === 'main');
+  }
+
+  /** By id (a number or a text of digits), else by name without regard to letter case. */
+  find(idOrName: unknown): MarketRow | undefined {
+    if (typeof idOrName === 'number') return Number.isInteger(idOrName) ? this.byIdMap.get(idOrName) : undefined;
+    if (typeof idOrName !== 'string') return undefined;
+    const text = idOrName.trim();
+    if (/^\d{1,9}$/.test(text)) return this.byIdMap.get(Number(text));
+    return this.byNameMap.get(text.replace(/\s+/g, ' ').toUpperCase());
+  }
+
+  readonly drawsOn = (market: MarketRow, day: string): boolean =>
+    (market.days_open & (1 << weekdayOf(day))) !== 0 && !this.holidays.has(`${market.id}:${day}`);
+
+  /** Adds the markets not yet known by name; returns how many were added. */
+  addMarkets(definitions: readonly MarketDefinition[]): number {
+    const insert = this.db.prepare(
+      'INSERT OR IGNORE INTO markets (name, kind, open_minutes, close_minutes, days_open, position) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    let added = 0;
+    const start = this.rows.length;
+    this.db.transaction(() => {
+      definitions.forEach((d, i) => {
+        const open = parseClockText(d.open);
+        const closeClock = parseClockText(d.close);
+        if (open === null || closeClock === null) throw new Error(`Bad draw time in market ${d.name}`);
+        // A close earlier on the clock than the open is drawn after midnight.
+        const close = closeClock < open ? closeClock + 1440 : closeClock;
+        const mask = d.days.reduce((bits, wd) => bits | (1 << wd), 0);
+        added += insert.run(d.name, d.kind, open, close, mask, start + i).changes;
+      });
+    })();
+    this.reload();
+    return added;
+  }
+
+  addHoliday(marketId: number, day: string): void {
+    this.db.prepare('INSERT OR IGNORE INTO market_holidays (market_id, day) VALUES (?, ?)').run(marketId, day);
+    this.holidays.add(`${marketId}:${day}`);
+  }
+}

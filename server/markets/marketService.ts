@@ -1,0 +1,72 @@
+// What the app reads about markets: the live list with each market's flags and result, and charts.
+import { Refusal } from '../refusal';
+import { addDays, clockText, istDayKey, type Clock } from '../time';
+import type { DrawService } from './drawService';
+import type { MarketDirectory } from './marketDirectory';
+import { chartWeeks, resultText, type ChartWeek } from './results';
+import { marketState, type MarketRow, type MarketState } from './state';
+
+export interface LiveMarket {
+  id: number;
+  name: string;
+  open_time: string;
+  close_time: string;
+  result: string;
+  is_open: boolean;
+  can_bet_open: boolean;
+  can_bet_close: boolean;
+  is_holiday: boolean;
+}
+
+/** How far back a chart reaches at most. */
+export const CHART_MAX_WEEKS = 104;
+
+export class MarketService {
+  constructor(
+    private readonly directory: MarketDirectory,
+    private readonly draws: DrawService,
+    private readonly clock: Clock,
+    private readonly stopMinutes: number,
+  ) {}
+
+  state(market: MarketRow, now: number = this.clock.now()): MarketState {
+    return marketState(market, now, this.stopMinutes, this.directory.drawsOn);
+  }
+
+  find(idOrName: unknown): MarketRow | undefined {
+    return this.directory.find(idOrName);
+  }
+
+  live(): LiveMarket[] {
+    const now = this.clock.now();
+    return this.directory.main().map((market) => {
+      const state = this.state(market, now);
+      return {
+        id: market.id,
+        name: market.name,
+        open_time: clockText(market.open_minutes),
+        close_time: clockText(market.close_minutes),
+        result: resultText(this.draws.result(market.id, state.day)),
+        is_open: state.isOpen,
+        can_bet_open: state.canBetOpen,
+        can_bet_close: state.canBetClose,
+        is_holiday: state.isHoliday,
+      };
+    });
+  }
+
+  chart(idOrName: unknown): { market: MarketRow; weeks: ChartWeek[] } {
+    const market = this.directory.find(idOrName);
+    if (!market) throw new Refusal(404, `Unknown market: ${String(idOrName)}`);
+    const today = this.state(market).day;
+    const earliest = addDays(today, -7 * CHART_MAX_WEEKS + 1);
+    const first = this.draws.firstDay(market.id);
+    const from = first && first > earliest ? first : first ? earliest : today;
+    const weeks = chartWeeks(this.draws.results(market.id, from), from, today);
+    return { market, weeks };
+  }
+
+  today(): string {
+    return istDayKey(this.clock.now());
+  }
+}

@@ -1,0 +1,38 @@
+// What a fresh server starts with: the markets and rounds, eight weeks of declared results for the
+// charts, a holiday on one market, and the demo player when the settings name one.
+import { MAIN_MARKETS, ROUNDS, SEED_HOLIDAY_MARKET } from './markets';
+import type { Services } from './services';
+import { addDays, istDayKey, istMidnight, mondayOf } from './time';
+
+export const DEMO_BALANCE_RUPEES = 10_000;
+export const HISTORY_WEEKS = 8;
+
+export interface SeedReport {
+  marketsAdded: number;
+  demoPlayerCreated: boolean;
+}
+
+export async function seed(services: Services): Promise<SeedReport> {
+  const { directory, draws, accounts, wallet, settings, clock } = services;
+  const now = clock.now();
+  const today = istDayKey(now);
+
+  const marketsAdded = directory.all().length === 0 ? directory.addMarkets([...MAIN_MARKETS, ...ROUNDS]) : 0;
+  if (marketsAdded > 0) {
+    const holiday = directory.find(SEED_HOLIDAY_MARKET);
+    if (holiday) directory.addHoliday(holiday.id, today);
+    // Catching up from weeks back declares the history through the same code that declares live draws.
+    draws.startFrom(istMidnight(addDays(mondayOf(today), -7 * HISTORY_WEEKS)));
+  } else if (draws.watermark() === undefined) {
+    draws.startFrom(now);
+  }
+  draws.catchUp(now);
+
+  let demoPlayerCreated = false;
+  if (settings.demoPhone && settings.demoPassword && !accounts.findByPhone(settings.demoPhone)) {
+    const id = await accounts.createUser(settings.demoPhone, settings.demoPassword, 'Demo Player');
+    wallet.creditApprovedDeposit(id, DEMO_BALANCE_RUPEES, 'DEMO-WELCOME', 'Demo welcome credit');
+    demoPlayerCreated = true;
+  }
+  return { marketsAdded, demoPlayerCreated };
+}

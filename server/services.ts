@@ -1,0 +1,57 @@
+// The services of one server, wired together. Tests and the HTTP layer reach everything through this.
+import { AccountService } from './accounts';
+import { PlacementService } from './bets';
+import type { Db } from './db';
+import { DrawService, MarketDirectory, MarketService, type PanaPicker } from './markets';
+import { OtpService, type OtpPolicy, type SmsSender } from './otp';
+import type { Settings } from './settings';
+import type { Clock } from './time';
+import { WalletService } from './wallet';
+
+export interface Services {
+  settings: Settings;
+  db: Db;
+  clock: Clock;
+  sender: SmsSender;
+  accounts: AccountService;
+  otp: OtpService;
+  directory: MarketDirectory;
+  draws: DrawService;
+  markets: MarketService;
+  placements: PlacementService;
+  wallet: WalletService;
+}
+
+export interface ServiceParts {
+  settings: Settings;
+  db: Db;
+  /** Business time: markets, draws, dates shown to players. */
+  clock: Clock;
+  /** Real elapsed time for code expiry, sessions and rate limits. */
+  securityClock: Clock;
+  sender: SmsSender;
+  pickPana?: PanaPicker;
+  otpPolicy?: OtpPolicy;
+}
+
+export function buildServices(parts: ServiceParts): Services {
+  const { settings, db, clock, securityClock, sender } = parts;
+  const otp = new OtpService(db, sender, securityClock, parts.otpPolicy);
+  const accounts = new AccountService(db, otp, securityClock, clock);
+  const directory = new MarketDirectory(db);
+  const draws = new DrawService(db, directory, clock, parts.pickPana);
+  const markets = new MarketService(directory, draws, clock, settings.stopMinutes);
+  return {
+    settings,
+    db,
+    clock,
+    sender,
+    accounts,
+    otp,
+    directory,
+    draws,
+    markets,
+    placements: new PlacementService(db, markets, clock),
+    wallet: new WalletService(db, clock),
+  };
+}

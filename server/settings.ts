@@ -1,0 +1,124 @@
+// Settings come from environment variables; every one has a documented default (see the README's
+// server settings table). `loadSettings` refuses bad values with a message naming the variable.
+import path from 'node:path';
+
+export type ServerMode = 'development' | 'production';
+
+export interface Settings {
+  /** HOST: address to listen on. */
+  host: string;
+  /** PORT: 0 picks a free port (tests). */
+  port: number;
+  /** ZV_DB: SQLite file path, or ":memory:". */
+  dbPath: string;
+  /** ZV_NOW: a fixed server time (ms), for tests and demos; absent means the real clock. */
+  fixedNow?: number;
+  /** ZV_STOP_MINUTES: betting on a draw stops this many minutes before it. */
+  stopMinutes: number;
+  /** ZV_LATEST_VERSION / ZV_MIN_VERSION: what the version check answers. */
+  latestVersion: string;
+  minVersion: string;
+  /** ZV_APK_FILE: the installer served at /download/apk. */
+  apkFile?: string;
+  /** ZV_MODE. */
+  mode: ServerMode;
+  /** ZV_DEMO_PHONE / ZV_DEMO_PASSWORD: the demo player seeded on start, when both are known. */
+  demoPhone?: string;
+  demoPassword?: string;
+  /** ZV_WEB_DIR: the exported web app served beside the API. */
+  webDir: string;
+  /** ZV_PUBLIC_URL: origin written into download links; absent means the origin of each request. */
+  publicUrl?: string;
+}
+
+export const DEFAULT_DEMO_PHONE = '9876543210';
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
+export class SettingsError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+  }
+  return Number(raw);
+}
+
+function version(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name) ?? fallback;
+  if (!/^\d+(\.\d+){0,3}$/.test(raw)) throw new SettingsError(`${name} must look like 1.3.4 (got "${raw}")`);
+  return raw;
+}
+
+/** Reads the settings from the environment, relative paths against `cwd`. */
+export function loadSettings(env: Env = process.env, cwd: string = process.cwd()): Settings {
+  const mode = text(env, 'ZV_MODE') ?? 'development';
+  if (mode !== 'development' && mode !== 'production') {
+    throw new SettingsError(`ZV_MODE must be "development" or "production" (got "${mode}")`);
+  }
+
+  const nowText = text(env, 'ZV_NOW');
+  let fixedNow: number | undefined;
+  if (nowText !== undefined) {
+    // Date-only texts would be read as UTC midnight, which is rarely what a demo means.
+    fixedNow = /T\d{2}:\d{2}/.test(nowText) ? Date.parse(nowText) : NaN;
+    if (!Number.isFinite(fixedNow)) {
+      throw new SettingsError(`ZV_NOW must be an ISO 8601 instant such as 2026-12-23T14:00:00+05:30 (got "${nowText}")`);
+    }
+  }
+
+  const db = text(env, 'ZV_DB') ?? path.join('data', 'zelvarin.db');
+  const apk = text(env, 'ZV_APK_FILE');
+  const publicUrl = text(env, 'ZV_PUBLIC_URL');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl.replace(/\/$/, ''))) {
+    throw new SettingsError(`ZV_PUBLIC_URL must be an origin such as https://api.example.in (got "${publicUrl}")`);
+  }
+
+  let demoPhone = text(env, 'ZV_DEMO_PHONE');
+  let demoPassword = text(env, 'ZV_DEMO_PASSWORD');
+  if (mode === 'development') {
+    demoPhone ??= DEFAULT_DEMO_PHONE;
+    demoPassword ??= DEFAULT_DEMO_PASSWORD;
+  } else if (demoPhone === undefined || demoPassword === undefined) {
+    demoPhone = undefined;
+    demoPassword = undefined;
+  }
+  if (demoPhone !== undefined && !/^[6-9]\d{9}$/.test(demoPhone)) {
+    throw new SettingsError(`ZV_DEMO_PHONE must be a 10-digit Indian mobile number (got "${demoPhone}")`);
+  }
+  if (demoPassword !== undefined && demoPassword.length < 4) {
+    throw new SettingsError('ZV_DEMO_PASSWORD must be at least 4 characters');
+  }
+
+  return {
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    port: wholeNumber(env, 'PORT', 8787, 0, 65535),
+    dbPath: db === ':memory:' ? db : path.resolve(cwd, db),
+    fixedNow,
+    stopMinutes: wholeNumber(env, 'ZV_STOP_MINUTES', 5, 0, 120),
+    latestVersion: version(env, 'ZV_LATEST_VERSION', '1.3.4'),
+    minVersion: version(env, 'ZV_MIN_VERSION', '1.0.0'),
+    apkFile: apk === undefined ? undefined : path.resolve(cwd, apk),
+    mode,
+    demoPhone,
+    demoPassword,
+    webDir: path.resolve(cwd, text(env, 'ZV_WEB_DIR') ?? 'dist'),
+    publicUrl: publicUrl?.replace(/\/$/, ''),
+  };
+}
+
+/** Settings for tests and embedding: an in-memory database on a free loopback port, unless overridden. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...loadSettings({ ZV_DB: ':memory:', PORT: '0', ZV_WEB_DIR: path.join('data', 'no-web-build') }),
+    ...overrides,
+  };
+}

@@ -1,0 +1,2 @@
+export { ManualClock, systemClock, type Clock } from './clock';
+export * from './ist';

@@ -1,0 +1,182 @@
+// Deposits, withdrawals and payout methods. A deposit waits for verification and moves no money until
+// approved; a withdrawal takes the money at request (so it cannot also be bet) and gives it back if
+// the payout is rejected or fails. Every change of a balance is a row in the ledger.
+import { isUniqueViolation, type Db } from '../db';
+import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
+import { Refusal } from '../refusal';
+import type { Clock } from '../time';
+import { readHistory, type HistoryQuery } from './history';
+import { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
+
+/** What the app sends when the player typed no transfer reference. */
+export const DIRECT_UTR = 'UPI-APP-DIRECT';
+
+export interface BalanceReply {
+  new_balance: number;
+  wallet_balance_raw: number;
+  wallet_balance: string;
+}
+
+export type DepositReview = 'APPROVED' | 'REJECTED';
+export type WithdrawalReview = 'APPROVED' | 'PAID' | 'REJECTED' | 'FAILED';
+
+export class WalletService {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  history(userId: number, query: HistoryQuery): ReturnType<typeof readHistory> {
+    return readHistory(this.db, userId, query);
+  }
+
+  balance(userId: number): BalanceReply {
+    const row = this.db.prepare('SELECT balance_paise FROM users WHERE id = ?').get(userId) as { balance_paise: number };
+    return {
+      new_balance: toRupees(row.balance_paise),
+      wallet_balance_raw: toRupees(row.balance_paise),
+      wallet_balance: groupedRupees(row.balance_paise),
+    };
+  }
+
+  requestDeposit(userId: number, rupees: number, utr: string): { message: string; transaction_id: number } {
+    try {
+      const id = Number(
+        this.db
+          .prepare(
+            `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
+             VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
+          )
+          .run(userId, toPaise(rupees), utr, this.clock.now()).lastInsertRowid,
+      );
+      return {
+        message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
+        transaction_id: id,
+      };
+    } catch (err) {
+      if (isUniqueViolation(err)) throw new Refusal(409, `UTR ${utr} has already been submitted for a deposit.`);
+      throw err;
+    }
+  }
+
+  /** An operator's verdict on a pending deposit; approval credits the wallet. */
+  reviewDeposit(transactionId: number, verdict: DepositReview): void {
+    this.db
+      .transaction(() => {
+        const row = this.db
+          .prepare("SELECT user_id, amount_paise FROM transactions WHERE id = ? AND type = 'DEPOSIT' AND status = 'PENDING'")
+          .get(transactionId) as { user_id: number; amount_paise: number } | undefined;
+        if (!row) throw new Refusal(404, `No pending deposit #${transactionId}`);
+        const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
+        this.db.prepare('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?').run(verdict, delta, transactionId);
+        if (delta) this.db.prepare('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(delta, row.user_id);
+      })
+      .immediate();
+  }
+
+  /** Credits an approved deposit at once (demo seed and tools). */
+  creditApprovedDeposit(userId: number, rupees: number, reference: string, details: string): void {
+    const paise = toPaise(rupees);
+    this.db
+      .transaction(() => {
+        this.db
+          .prepare(
+            `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
+             VALUES (?, 'DEPOSIT', 'APPROVED', ?, ?, ?, ?, ?)`,
+          )
+          .run(userId, paise, paise, reference, details, this.clock.now());
+        this.db.prepare('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(paise, userId);
+      })
+      .immediate();
+  }
+
+  requestWithdrawal(userId: number, rupees: number, destination: PayoutDetails | undefined): BalanceReply & { message: string; transaction_id: number } {
+    const paise = toPaise(rupees);
+    return this.db
+      .transaction(() => {
+        const to = destination ? checkPayoutDetails(destination) : this.savedDestination(userId);
+        const debit = this.db
+          .prepare('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
+          .run(paise, userId, paise);
+        if (debit.changes !== 1) throw new Refusal(409, 'Insufficient balance');
+        const where = to.accountNumber
+          ? `Bank A/C ••••${to.accountNumber.slice(-4)} (${to.ifscCode})`
+          : `UPI ${to.upiId}`;
+        const id = Number(
+          this.db
+            .prepare(
+              `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
+               VALUES (?, 'WITHDRAWAL', 'PENDING', ?, ?, ?, ?, ?)`,
+            )
+            .run(userId, paise, -paise, to.accountNumber ? 'BANK' : 'UPI', where, this.clock.now()).lastInsertRowid,
+        );
+        return {
+          message: `Withdrawal of ${rupeeText(paise)} to ${where} requested. It will be paid once approved.`,
+          transaction_id: id,
+          ...this.balance(userId),
+        };
+      })
+      .immediate();
+  }
+
+  /** An operator's verdict on a pending withdrawal; a rejected or failed payout returns the money. */
+  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview): void {
+    this.db
+      .transaction(() => {
+        const row = this.db
+          .prepare(
+            "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'WITHDRAWAL' AND status IN ('PENDING', 'APPROVED')",
+          )
+          .get(transactionId) as { user_id: number; amount_paise: number; status: string } | undefined;
+        if (!row) throw new Refusal(404, `No open withdrawal #${transactionId}`);
+        const refund = verdict === 'REJECTED' || verdict === 'FAILED';
+        this.db
+          .prepare('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?')
+          .run(verdict, refund ? 0 : -row.amount_paise, transactionId);
+        if (refund) this.db.prepare('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(row.amount_paise, row.user_id);
+      })
+      .immediate();
+  }
+
+  savePayoutDetails(userId: number, details: PayoutDetails): PayoutMethodRecord[] {
+    const checked = checkPayoutDetails(details);
+    const now = this.clock.now();
+    const upsert = this.db.prepare(
+      `INSERT INTO payout_methods (user_id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, payout_type) DO UPDATE SET upi_id = excluded.upi_id, account_number = excluded.account_number,
+         ifsc_code = excluded.ifsc_code, bank_name = excluded.bank_name, account_holder = excluded.account_holder,
+         updated_at = excluded.updated_at`,
+    );
+    this.db.transaction(() => {
+      // Saved together, the bank account is listed after the UPI ID: the app prefills from the first.
+      if (checked.accountNumber) {
+        upsert.run(userId, 'BANK', null, checked.accountNumber, checked.ifscCode, checked.bankName ?? null, checked.accountHolder ?? null, now);
+      }
+      if (checked.upiId) upsert.run(userId, 'UPI', checked.upiId, null, null, null, checked.accountHolder ?? null, now + 1);
+    })();
+    return this.payoutMethods(userId);
+  }
+
+  /** Most recently saved first. */
+  payoutMethods(userId: number): PayoutMethodRecord[] {
+    return this.db
+      .prepare(
+        `SELECT id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at
+         FROM payout_methods WHERE user_id = ? ORDER BY updated_at DESC, id DESC`,
+      )
+      .all(userId) as PayoutMethodRecord[];
+  }
+
+  private savedDestination(userId: number): PayoutDetails {
+    const saved = this.payoutMethods(userId)[0];
+    if (!saved) throw new Refusal(400, 'Add a bank account or UPI ID before requesting a withdrawal.');
+    return {
+      upiId: saved.upi_id ?? undefined,
+      accountNumber: saved.account_number ?? undefined,
+      ifscCode: saved.ifsc_code ?? undefined,
+      bankName: saved.bank_name ?? undefined,
+      accountHolder: saved.account_holder ?? undefined,
+    };
+  }
+}
