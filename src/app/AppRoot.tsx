@@ -9,10 +9,10 @@ import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
 import { PlaceholderDialog } from './screens/PlaceholderDialog';
 import { DIALOG_TITLES } from './screens/screenTitles';
-import { appReducer, initialAppState, toastHidden, type DialogName } from './state';
+import { appReducer, initialAppState, type DialogName } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
+import { useToastTimer } from './useToastTimer';
 
-export const TOAST_MS = 3500;
 /** Shown in the drawer's footer. */
 export const APP_VERSION_CODE = 17;
 
@@ -27,13 +27,7 @@ export function AppRoot() {
   useEffect(() => controller.start(), [controller]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
 
-  const { visible: toastVisible, showing: toastShowing } = state.toast;
-  useEffect(() => {
-    if (!toastVisible) return undefined;
-    // Keyed on the showing, not the texts: a new toast over a shown one keeps the first one's hide time.
-    const timer = setTimeout(() => dispatch(toastHidden(toastShowing)), TOAST_MS);
-    return () => clearTimeout(timer);
-  }, [toastVisible, toastShowing]);
+  useToastTimer(state.toast, dispatch);
 
   const { dialogs, screen } = state;
   const chromeShown = screen !== 'chart';

@@ -1,0 +1,262 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { api, type MarketRecord } from '../api';
+import { alerts, backButton, logger, shareSheet } from '../platform';
+import { App } from './App';
+import { DRAWER_ENTRIES } from './chrome';
+import { market } from './state/testFixtures';
+import type { ApiFake, PlatformFake } from './testing/fakes';
+
+jest.mock('../platform', () => jest.requireActual('./testing/fakes').platformFake());
+jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.requireActual('./testing/fakes').apiFake() }));
+
+const fakeApi = api as unknown as ApiFake;
+const back = backButton as unknown as PlatformFake['backButton'];
+const showAlert = alerts.show as jest.Mock;
+
+const KALYAN = market({ name: 'KALYAN', id: 11, openTime: '04:00 PM' });
+const MILAN = market({ name: 'MILAN DAY', id: 12, openTime: '03:00 PM' });
+
+/** Renders the app and lets the start-up promises settle. */
+async function start() {
+  const view = render(<App />);
+  await act(async () => undefined);
+  return view;
+}
+
+async function poll() {
+  await act(async () => {
+    jest.advanceTimersByTime(15000);
+  });
+}
+
+const cardNames = () => screen.queryAllByText(/^(KALYAN|MILAN DAY|MAIN BAZAR)$/).map((node) => node.props.children);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  fakeApi.getLiveMarkets.mockResolvedValue([]);
+  fakeApi.loadStoredSession.mockResolvedValue(undefined);
+  fakeApi.getSessionToken.mockReturnValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('asks for health, the stored session and the markets at once, in that order, then polls every 15 s', async () => {
+    const view = render(<App />);
+    const order = [fakeApi.checkHealth, fakeApi.loadStoredSession, fakeApi.getLiveMarkets].map(
+      (fn) => fn.mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    await act(async () => undefined);
+
+    await poll();
+    await poll();
+    expect(fakeApi.getLiveMarkets).toHaveBeenCalledTimes(3);
+
+    view.unmount();
+    jest.advanceTimersByTime(60000);
+    expect(fakeApi.getLiveMarkets).toHaveBeenCalledTimes(3);
+  });
+
+  it('a stored session signs the player in with its balance, then the profile refresh updates it', async () => {
+    fakeApi.loadStoredSession.mockResolvedValue({
+      token: 't0k',
+      phone: '9876543210',
+      user: { wallet_balance: '10,000.50' },
+      saved_at: 1,
+    });
+    fakeApi.getSessionToken.mockReturnValue('t0k');
+    let answer: (result: { success: true; user: { wallet_balance_raw: number } }) => void = () => undefined;
+    fakeApi.getUserProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+    await start();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹10,000.50');
+    expect(fakeApi.getUserProfile).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ success: true, user: { wallet_balance_raw: 250 } }));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹250.00');
+  });
+
+  it('a failed profile refresh keeps the balance and warns', async () => {
+    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: '75.5' }, saved_at: 1 });
+    fakeApi.getSessionToken.mockReturnValue('t');
+    fakeApi.getUserProfile.mockResolvedValue({ success: false, error: 'Failed to fetch user profile' });
+
+    await start();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹75.50');
+    expect(logger.warn).toHaveBeenCalledWith('Failed to refresh profile', 'Failed to fetch user profile');
+  });
+
+  it('without a stored session nobody is signed in and no profile is asked for', async () => {
+    await start();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹0.00');
+    expect(fakeApi.getUserProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('market polls', () => {
+  it('shows the loading line only during the first load while the list is empty', async () => {
+    let answer: (list: MarketRecord[]) => void = () => undefined;
+    fakeApi.getLiveMarkets.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    render(<App />);
+    expect(screen.getByText('Loading Live Official Markets...')).toBeTruthy();
+    await act(async () => answer([]));
+    expect(screen.queryByText('Loading Live Official Markets...')).toBeNull();
+  });
+
+  it('sorts a reply, and keeps the list through an empty poll and an unsortable one', async () => {
+    fakeApi.getLiveMarkets.mockResolvedValueOnce([KALYAN, MILAN]);
+    await start();
+    expect(cardNames()).toEqual(['MILAN DAY', 'KALYAN']);
+
+    fakeApi.getLiveMarkets.mockResolvedValueOnce([]);
+    await poll();
+    expect(cardNames()).toEqual(['MILAN DAY', 'KALYAN']);
+
+    const broken = { ...market({ name: 'MAIN BAZAR' }), openTime: 930 } as unknown as MarketRecord;
+    fakeApi.getLiveMarkets.mockResolvedValueOnce([broken]);
+    await poll();
+    expect(cardNames()).toEqual(['MILAN DAY', 'KALYAN']);
+    expect(logger.warn).toHaveBeenCalledWith('Failed to load live markets', expect.any(TypeError));
+  });
+});
+
+describe('chrome', () => {
+  it('the active tab follows the bar, and Support shows the support chat', async () => {
+    await start();
+    expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByTestId('tab-support'));
+    expect(screen.getByTestId('tab-support').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('screen-chat')).toBeTruthy();
+  });
+
+  it('off home the header shows back instead of the menu, and back from My Bids goes home', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('tab-bids'));
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+    expect(screen.getByTestId('header-menu')).toBeTruthy();
+  });
+
+  it('the chart screen hides the header, strip and bar and has its own way back', async () => {
+    fakeApi.getLiveMarkets.mockResolvedValue([KALYAN]);
+    await start();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('drawer-item-chart'));
+    expect(screen.getByTestId('screen-chart')).toBeTruthy();
+    expect(screen.getByText('KALYAN CHART')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-nav')).toBeNull();
+    expect(screen.queryByTestId('notice-strip')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+  });
+
+  it('the drawer lists its entries in order; Chart with no markets only closes it', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    const drawer = screen.getByTestId('drawer');
+    const ids = within(drawer)
+      .getAllByTestId(/^drawer-item-/)
+      .map((node) => node.props.testID);
+    expect(ids).toEqual(DRAWER_ENTRIES.map((entry) => `drawer-item-${entry.id}`));
+    expect(within(drawer).getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Chart',
+      'Change MPIN',
+      'How To Play',
+      'Game Rates',
+      'Notice Board',
+      "User's Idea",
+      'Settings',
+      'Share Application',
+      'Logout',
+    ]);
+    expect(within(drawer).getByText('App Version : 17')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('drawer-item-chart'));
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+  });
+
+  it('logout asks first: Cancel keeps the session, Logout clears it and says so', async () => {
+    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 500 }, saved_at: 1 });
+    fakeApi.getSessionToken.mockReturnValue('t');
+    fakeApi.getUserProfile.mockResolvedValue({ success: true, user: { wallet_balance_raw: 500 } });
+    await start();
+    fireEvent.press(screen.getByTestId('tab-passbook'));
+    fireEvent.press(screen.getByTestId('tab-home'));
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('drawer-item-logout'));
+
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    const [title, message, buttons] = showAlert.mock.calls[0];
+    expect([title, message]).toEqual(['Logout', 'Are you sure you want to sign out of Zelvarin Matka?']);
+    expect(buttons.map((b: { text: string; style: string }) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Logout', 'destructive'],
+    ]);
+
+    buttons[0].onPress?.();
+    expect(fakeApi.clearSession).not.toHaveBeenCalled();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹500.00');
+
+    await act(async () => buttons[1].onPress());
+    expect(fakeApi.clearSession).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹0.00');
+    expect(showAlert).toHaveBeenLastCalledWith('Logged Out', 'You have been safely signed out.');
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+  });
+
+  it('Share sends the app’s text with the download address, and a failing sheet is only logged', async () => {
+    await start();
+    (shareSheet.share as jest.Mock).mockRejectedValueOnce(new Error('no sheet'));
+    fireEvent.press(screen.getByTestId('header-menu'));
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-item-share')));
+    const [{ title, message }] = (shareSheet.share as jest.Mock).mock.calls[0];
+    expect(title).toBe('Zelvarin Matka Official App');
+    expect(message).toMatch(/^Download Zelvarin Matka — India’s fastest live Matka platform .* Download APK: https?:\/\/\S+\/download\/apk$/);
+    expect(logger.warn).toHaveBeenCalledWith('Share error:', expect.any(Error));
+  });
+});
+
+describe('back button and quit', () => {
+  it('subscribes once, always consumes the press, and never leaves from back alone', async () => {
+    await start();
+    expect(back.subscribe).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('tab-funds'));
+    let consumed: boolean | undefined;
+    act(() => {
+      consumed = back.press();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+
+    act(() => void back.press());
+    expect(screen.getByTestId('quit-dialog')).toBeTruthy();
+    act(() => void back.press());
+    expect(screen.queryByTestId('quit-dialog')).toBeNull();
+    expect(back.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('NO closes the quit dialog; YES leaves the app, and a browser shows the closing screen until Reopen', async () => {
+    await start();
+    act(() => void back.press());
+    fireEvent.press(screen.getByTestId('quit-no'));
+    expect(screen.queryByTestId('quit-dialog')).toBeNull();
+
+    act(() => void back.press());
+    fireEvent.press(screen.getByTestId('quit-yes'));
+    expect(back.exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Zelvarin Matka is closed')).toBeTruthy();
+    expect(back.handlerCount()).toBe(0);
+
+    await act(async () => fireEvent.press(screen.getByTestId('closed-reopen')));
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+    expect(back.handlerCount()).toBe(1);
+  });
+});
