@@ -58,7 +58,7 @@ export function AppRoot() {
         game={state.game}
         callbacks={callbacks}
       />
-      {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.onSelectTab} /> : null}
+      {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
       <SideDrawer
         visible={dialogs.drawer}

@@ -58,8 +58,8 @@ function Screen({
           market={market}
           family={family}
           period={period}
-          onSelectGame={callbacks.onSelectGame}
-          onBack={callbacks.onNavBack}
+          onSelectGame={callbacks.handleSelectGame}
+          onBack={callbacks.handleNavBack}
         />
       );
     case 'starline':
@@ -80,7 +80,7 @@ function Screen({
           testID={testID}
           title={`${marketName.toUpperCase()} CHART`}
           detail={marketId === undefined ? undefined : `Market ${String(marketId)}`}
-          onBack={callbacks.onNavBack}
+          onBack={callbacks.handleNavBack}
         />
       );
     default:
