@@ -1,0 +1,173 @@
+import { BODY_LIMIT_BYTES } from '../http';
+import { balancePaise, count, fund, ledgerPaise, signUp, startTestServer, type TestServer } from '../testing';
+
+let server: TestServer;
+let token: string;
+const PHONE = '9600000001';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = await signUp(server, PHONE);
+  fund(server, PHONE, 1000);
+});
+afterAll(() => server.close());
+
+let keys = 0;
+const freshKey = () => `zv_native_test_${++keys}`;
+
+/** A placement body as the app builds it. */
+function slip(over: Record<string, unknown> = {}, bids?: { number: string; amount: number; bet_type?: string; panel?: string }[]) {
+  const lines = bids ?? [{ number: '128', amount: 10, bet_type: 'Single Pana', panel: 'OPEN' }];
+  return {
+    session_token: null,
+    market_id: 7, // KALYAN
+    market_name: 'KALYAN',
+    bet_type: lines[0].bet_type ?? 'Single Pana',
+    game_type: lines[0].bet_type ?? 'Single Pana',
+    panel: 'OPEN',
+    numbers: lines.map((l) => l.number),
+    amount_per_num: lines[0].amount,
+    points: lines[0].amount,
+    total_amount: lines.reduce((s, l) => s + l.amount, 0),
+    idempotency_key: freshKey(),
+    bids: lines.map((l) => ({ market_id: 7, market_name: 'KALYAN', bet_type: 'Single Pana', panel: 'OPEN', ...l })),
+    ...over,
+  };
+}
+
+const place = (body: unknown, t: string = token) => server.call('POST', '/api/bets/place', { body, token: t });
+
+describe('placing a slip', () => {
+  it('debits the total once, records every bid, and answers with the new balance', async () => {
+    const before = balancePaise(server, PHONE);
+    const reply = await place(
+      slip({}, [
+        { number: '128', amount: 10 },
+        { number: '5', amount: 20, bet_type: 'Single Digit', panel: 'CLOSE' },
+        { number: '14', amount: 30, bet_type: 'Jodi Digits', panel: 'JODI' },
+      ]),
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ success: true, count: 3, new_balance: (before - 6000) / 100, wallet_balance_raw: (before - 6000) / 100 });
+    expect(typeof reply.body.message).toBe('string');
+    expect(balancePaise(server, PHONE)).toBe(before - 6000);
+    expect(ledgerPaise(server, PHONE)).toBe(balancePaise(server, PHONE));
+    const history = await server.call('GET', '/api/wallet/history?limit=3', { token });
+    expect((history.body.bets as { numbers: string; phase: string; status: string }[]).map((b) => [b.numbers, b.phase, b.status])).toEqual([
+      ['14', 'JODI', 'PENDING'],
+      ['5', 'CLOSE', 'PENDING'],
+      ['128', 'OPEN', 'PENDING'],
+    ]);
+  });
+
+  it('places numbers × amount_per_num when there are no bids, by market name, with the session in the body', async () => {
+    const body = slip({ market_id: 'kalyan', bet_type: 'Single Digit', bids: undefined, numbers: ['1', '2'], amount_per_num: 5, total_amount: 10 });
+    const reply = await place(body);
+    expect(reply.body).toMatchObject({ success: true, count: 2 });
+  });
+
+  it.each([
+    ['a Starline round by name', 'STARLINE 04:30 PM', 'Single Pana', '128', 'SANGAM', 200],
+    ['a Jackpot round by name', 'JACKPOT 04:00 PM', 'Red Bracket', '05', 'JODI', 200],
+    ['a Starline round with a Jackpot game', 'STARLINE 04:30 PM', 'Jodi Digits', '12', 'JODI', 400],
+    ['a round already drawn today', 'STARLINE 01:30 PM', 'Single Digit', '1', 'OPEN', 409],
+    ['the close session after the open draw', 'MADHUR DAY', 'Single Pana', '128', 'CLOSE', 200],
+    ['the open session after its draw', 'MADHUR DAY', 'Single Pana', '128', 'OPEN', 409],
+    ['a jodi game after the open draw', 'MADHUR DAY', 'Jodi Digits', '12', 'JODI', 409],
+    ['a market on holiday', 'RAJDHANI DAY', 'Single Digit', '1', 'OPEN', 409],
+    ['a market closed for the day', 'TIME BAZAR', 'Single Digit', '1', 'CLOSE', 409],
+  ])('%s', async (_name, market, betType, number, panel, status) => {
+    const reply = await place(slip({ market_id: market, market_name: market }, [{ number, amount: 10, bet_type: betType, panel }]));
+    expect(reply.status).toBe(status);
+  });
+
+  it('names the closed session in the refusal', async () => {
+    const reply = await place(slip({ market_id: 'MADHUR DAY' }, [{ number: '128', amount: 10, panel: 'OPEN' }]));
+    expect(reply.body.error).toBe('Betting for the open session of MADHUR DAY has closed');
+  });
+});
+
+describe('one debit per idempotency key', () => {
+  it('answers a replay with the first reply and does not debit again', async () => {
+    const body = slip();
+    const first = await place(body);
+    const before = balancePaise(server, PHONE);
+    const again = await place(body);
+    expect(again.body).toEqual(first.body);
+    expect(balancePaise(server, PHONE)).toBe(before);
+  });
+
+  it('refuses the same key for a different slip', async () => {
+    const body = slip();
+    await place(body);
+    const other = await place({ ...body, bids: [{ ...body.bids[0], amount: 20 }], total_amount: 20 });
+    expect(other.status).toBe(409);
+    expect(other.body.error).toContain('idempotency key');
+  });
+
+  it('debits once for 50 concurrent copies of one placement', async () => {
+    const before = balancePaise(server, PHONE);
+    const bets = count(server, 'bets');
+    const body = slip({}, [{ number: '137', amount: 7 }]);
+    const replies = await Promise.all(Array.from({ length: 50 }, () => place(body)));
+    expect(replies.every((r) => r.status === 200)).toBe(true);
+    expect(new Set(replies.map((r) => r.body.placement_id)).size).toBe(1);
+    expect(balancePaise(server, PHONE)).toBe(before - 700);
+    expect(count(server, 'bets')).toBe(bets + 1);
+  });
+});
+
+describe('the balance under concurrent distinct placements', () => {
+  it('accepts at most what the wallet holds out of 200 bets worth twice the balance', async () => {
+    const phone = '9600000002';
+    const t = await signUp(server, phone);
+    fund(server, phone, 1000);
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, () => place(slip({}, [{ number: '146', amount: 10 }]), t)),
+    );
+    const accepted = replies.filter((r) => r.status === 200);
+    const refused = replies.filter((r) => r.status !== 200);
+    expect(accepted).toHaveLength(100);
+    expect(refused.every((r) => r.status === 409 && r.body.error === 'Insufficient balance')).toBe(true);
+    expect(balancePaise(server, phone)).toBe(0);
+    expect(ledgerPaise(server, phone)).toBe(0);
+    const lowest = Math.min(...accepted.map((r) => r.body.new_balance as number));
+    expect(lowest).toBe(0);
+  });
+});
+
+describe('bad input changes nothing', () => {
+  const big = 'x'.repeat(BODY_LIMIT_BYTES + 10);
+  it.each<[string, { body?: unknown; rawBody?: string; noToken?: boolean }, number, string]>([
+    ['malformed JSON', { rawBody: '{"market_id": 7,' }, 400, 'not valid JSON'],
+    ['a JSON list', { rawBody: '[1,2]' }, 400, 'must be a JSON object'],
+    ['a body over the size cap', { rawBody: JSON.stringify({ pad: big }) }, 413, 'too large'],
+    ['no session', { body: slip(), noToken: true }, 401, 'sign in'],
+    ['no market', { body: slip({ market_id: undefined, market_name: undefined }) }, 400, 'market_id is required'],
+    ['an unknown market', { body: slip({ market_id: 'GOLDEN NIGHT' }) }, 404, 'Unknown market: GOLDEN NIGHT'],
+    ['an unknown market id', { body: slip({ market_id: 999 }) }, 404, 'Unknown market: 999'],
+    ['no idempotency key', { body: slip({ idempotency_key: undefined }) }, 400, 'idempotency_key is required'],
+    ['a mistyped bids field', { body: slip({ bids: 'all' }) }, 400, 'bids must be a list'],
+    ['an invalid pana', { body: slip({}, [{ number: '122', amount: 10 }]) }, 400, 'Invalid pana 122 for Single Pana'],
+    ['an unknown game', { body: slip({}, [{ number: '1', amount: 10, bet_type: 'Lucky Seven' }]) }, 400, 'Unknown game type'],
+    ['a negative amount', { body: slip({}, [{ number: '128', amount: -10 }]) }, 400, 'more than 0'],
+    ['a zero amount', { body: slip({}, [{ number: '128', amount: 0 }]) }, 400, 'more than 0'],
+    ['a fractional amount', { body: slip({}, [{ number: '128', amount: 10.5 }]) }, 400, 'whole number'],
+    ['an amount as words', { body: slip({}, [{ number: '128', amount: 'ten' as unknown as number }]) }, 400, 'number of rupees'],
+    ['a total that does not match', { body: slip({ total_amount: 99 }) }, 400, 'does not match'],
+    ['a session that is neither open nor close', { body: slip({ panel: 'SANGAM' }, [{ number: '128', amount: 10, panel: 'SANGAM' }]) }, 400, 'OPEN or CLOSE'],
+    ['more than the balance', { body: slip({}, [{ number: '128', amount: 999_999 }]) }, 409, 'Insufficient balance'],
+  ])('%s', async (_name, request, status, error) => {
+    const before = { balance: balancePaise(server, PHONE), bets: count(server, 'bets'), tx: count(server, 'transactions') };
+    const reply = await server.call('POST', '/api/bets/place', {
+      body: request.body,
+      rawBody: request.rawBody,
+      token: request.noToken ? undefined : token,
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.body.success).toBe(false);
+    expect(reply.body.error).toContain(error);
+    expect(JSON.stringify(reply.body)).not.toMatch(/at .+\.ts:\d+/);
+    expect({ balance: balancePaise(server, PHONE), bets: count(server, 'bets'), tx: count(server, 'transactions') }).toEqual(before);
+  });
+});

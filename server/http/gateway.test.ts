@@ -1,0 +1,66 @@
+import { StartupError, startServer } from '../server';
+import { testSettings } from '../settings';
+import type { SmsSender } from '../otp';
+import { startTestServer, type TestServer } from '../testing';
+
+describe('the gateway', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ settings: { latestVersion: '1.4.0', minVersion: '1.2.0' } });
+  });
+  afterAll(() => server.close());
+
+  it('answers the health check', async () => {
+    const reply = await server.call('GET', '/api/gateway/health');
+    expect(reply).toMatchObject({ status: 200, body: { success: true, status: 'ok' } });
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it.each([
+    ['1.3.4', { has_update: true, is_force_update: false }],
+    ['1.1.9', { has_update: true, is_force_update: true }],
+    ['1.4.0', { has_update: false, is_force_update: false, title: 'You are up to date' }],
+    ['1.10.0', { has_update: false, is_force_update: false }],
+  ])('answers the version check for %s', async (current, expected) => {
+    const reply = await server.call('GET', `/api/gateway/app-version?current_version=${current}&platform=android`);
+    expect(reply.body).toMatchObject({
+      success: true,
+      latest_version: '1.4.0',
+      min_supported_version: '1.2.0',
+      download_url: `${server.url}/download/apk`,
+      release_notes: expect.any(Array),
+      ...expected,
+    });
+  });
+
+  it('answers unknown API paths with a JSON 404', async () => {
+    const reply = await server.call('GET', '/api/nothing/here');
+    expect(reply.status).toBe(404);
+    expect(reply.body).toMatchObject({ success: false, error: 'No such endpoint: GET /api/nothing/here' });
+  });
+
+  it('serves the development outbox only for a real mobile number', async () => {
+    expect((await server.call('GET', '/api/dev/outbox?phone=123')).status).toBe(400);
+    expect((await server.call('GET', '/api/dev/outbox?phone=9876543210')).body).toEqual({ success: true, phone: '9876543210', messages: [] });
+  });
+});
+
+describe('production mode', () => {
+  it('refuses to start with the development SMS sender', async () => {
+    await expect(startServer(testSettings({ mode: 'production' }))).rejects.toBeInstanceOf(StartupError);
+  });
+
+  it('starts with a real sender, has no outbox endpoint, and seeds no demo player', async () => {
+    const sent: string[] = [];
+    const sender: SmsSender = { isDevelopmentSender: false, send: async (m) => void sent.push(m.phone) };
+    const server = await startTestServer({ settings: { mode: 'production' }, smsSender: sender });
+    try {
+      expect((await server.call('GET', '/api/dev/outbox?phone=9876543210')).status).toBe(404);
+      expect(server.services.accounts.findByPhone('9876543210')).toBeNull();
+      await server.call('POST', '/api/user/register', { body: { phone_number: '9300000001', password: 'pass1234' } });
+      expect(sent).toEqual(['9300000001']);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,45 @@
+import path from 'node:path';
+
+import { loadSettings } from './settings';
+
+describe('settings from the environment', () => {
+  it('has documented defaults', () => {
+    expect(loadSettings({}, '/srv/zv')).toEqual({
+      host: '127.0.0.1',
+      port: 8787,
+      dbPath: path.resolve('/srv/zv/data/zelvarin.db'),
+      fixedNow: undefined,
+      stopMinutes: 5,
+      latestVersion: '1.3.4',
+      minVersion: '1.0.0',
+      apkFile: undefined,
+      mode: 'development',
+      demoPhone: '9876543210',
+      demoPassword: 'demo1234',
+      webDir: path.resolve('/srv/zv/dist'),
+      publicUrl: undefined,
+    });
+  });
+
+  it.each([
+    [{ ZV_MODE: 'production' }, { demoPhone: undefined, demoPassword: undefined }],
+    [{ ZV_MODE: 'production', ZV_DEMO_PHONE: '9000000000' }, { demoPhone: undefined, demoPassword: undefined }],
+    [{ ZV_MODE: 'production', ZV_DEMO_PHONE: '9000000000', ZV_DEMO_PASSWORD: 'show1234' }, { demoPhone: '9000000000', demoPassword: 'show1234' }],
+    [{ ZV_NOW: '2026-12-23T14:00:00+05:30' }, { fixedNow: Date.parse('2026-12-23T08:30:00Z') }],
+    [{ ZV_DB: ':memory:', PORT: '0' }, { dbPath: ':memory:', port: 0 }],
+  ])('reads %j', (env, expected) => {
+    expect(loadSettings(env)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{ PORT: '80a' }, 'PORT'],
+    [{ ZV_MODE: 'staging' }, 'ZV_MODE'],
+    [{ ZV_NOW: 'tomorrow' }, 'ZV_NOW'],
+    [{ ZV_NOW: '2026-12-23' }, 'ZV_NOW'],
+    [{ ZV_STOP_MINUTES: '-5' }, 'ZV_STOP_MINUTES'],
+    [{ ZV_LATEST_VERSION: 'v2' }, 'ZV_LATEST_VERSION'],
+    [{ ZV_DEMO_PHONE: '12345' }, 'ZV_DEMO_PHONE'],
+  ])('refuses %j naming the variable', (env, name) => {
+    expect(() => loadSettings(env)).toThrow(name);
+  });
+});

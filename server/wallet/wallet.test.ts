@@ -1,0 +1,153 @@
+import { balancePaise, fund, ledgerPaise, signUp, startTestServer, type TestServer } from '../testing';
+
+let server: TestServer;
+let token: string;
+const PHONE = '9400000001';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = await signUp(server, PHONE);
+  fund(server, PHONE, 2000);
+});
+afterAll(() => server.close());
+
+type Tx = { id: number; type: string; status: string; amount: number; date: string; reference: string | null };
+const transactions = async (query = ''): Promise<Tx[]> =>
+  (await server.call('GET', `/api/wallet/history${query}`, { token })).body.transactions as Tx[];
+
+describe('deposits', () => {
+  it('queues a deposit as pending with its UTR, without touching the balance', async () => {
+    const before = balancePaise(server, PHONE);
+    const reply = await server.call('POST', '/api/user/deposit', { token, body: { amount: 500, utr: ' 429381748291 ' } });
+    expect(reply.body).toMatchObject({ success: true });
+    expect(reply.body.message).toContain('₹500');
+    expect(balancePaise(server, PHONE)).toBe(before);
+    expect((await transactions())[0]).toMatchObject({ type: 'DEPOSIT', status: 'PENDING', amount: 500, reference: '429381748291' });
+  });
+
+  it('credits a deposit when it is approved, and a UTR serves one deposit only', async () => {
+    const before = balancePaise(server, PHONE);
+    const first = await server.call('POST', '/api/user/deposit', { token, body: { amount: 300, utr: 'UTR7777' } });
+    const again = await server.call('POST', '/api/user/deposit', { token, body: { amount: 300, utr: 'utr7777' } });
+    expect(again.status).toBe(409);
+    expect(again.body.message).toContain('already been submitted');
+    server.services.wallet.reviewDeposit(first.body.transaction_id as number, 'APPROVED');
+    expect(balancePaise(server, PHONE)).toBe(before + 300_00);
+    // Transfers without a reference are all "direct" and never collide.
+    for (let i = 0; i < 2; i++) {
+      expect((await server.call('POST', '/api/user/deposit', { token, body: { amount: 100, utr: 'UPI-APP-DIRECT' } })).status).toBe(200);
+    }
+  });
+
+  it.each([
+    [{ amount: 0, utr: 'UTR1234' }, 'more than 0'],
+    [{ amount: -50, utr: 'UTR1234' }, 'more than 0'],
+    [{ amount: 10.5, utr: 'UTR1234' }, 'whole number'],
+    [{ utr: 'UTR1234' }, 'amount is required'],
+    [{ amount: 100, utr: 'DROP TABLE;' }, 'UTR must be'],
+    [{ amount: 100, utr: 42 }, 'utr must be text'],
+  ])('refuses %j', async (body, error) => {
+    const reply = await server.call('POST', '/api/user/deposit', { token, body });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toContain(error);
+  });
+});
+
+describe('withdrawals', () => {
+  const bank = { payout_method: 'BANK', payout_details: 'Asha Rao | 123456789012 | SBIN0001234', upi_id: '', account_number: '123456789012', ifsc_code: 'SBIN0001234', account_name: 'Asha Rao' };
+
+  it('takes the amount at request and holds it pending; a rejection gives it back', async () => {
+    const before = balancePaise(server, PHONE);
+    const reply = await server.call('POST', '/api/user/withdraw', { token, body: { amount: 700, ...bank } });
+    expect(reply.body).toMatchObject({ success: true, new_balance: (before - 700_00) / 100, wallet_balance_raw: (before - 700_00) / 100 });
+    expect((await transactions())[0]).toMatchObject({ type: 'WITHDRAWAL', status: 'PENDING', amount: 700 });
+    server.services.wallet.reviewWithdrawal(reply.body.transaction_id as number, 'REJECTED');
+    expect(balancePaise(server, PHONE)).toBe(before);
+    expect(ledgerPaise(server, PHONE)).toBe(before);
+  });
+
+  it('never lets two withdrawals spend the same money', async () => {
+    const balance = balancePaise(server, PHONE) / 100;
+    const replies = await Promise.all(
+      [0, 1].map(() => server.call('POST', '/api/user/withdraw', { token, body: { amount: balance, ...bank } })),
+    );
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 409]);
+    expect(balancePaise(server, PHONE)).toBe(0);
+    fund(server, PHONE, 2000);
+  });
+
+  it.each([
+    ['more than the balance', { amount: 1_000_000, ...bank }, 409, 'Insufficient balance'],
+    ['no account and none saved', { amount: 10, payout_method: 'BANK', payout_details: ' |  | ', upi_id: '', account_number: '', ifsc_code: '', account_name: '' }, 400, 'Add a bank account'],
+    ['a malformed IFSC', { amount: 10, ...bank, ifsc_code: 'SBI1234' }, 400, 'IFSC'],
+  ])('refuses %s', async (_name, body, status, error) => {
+    const before = balancePaise(server, PHONE);
+    const reply = await server.call('POST', '/api/user/withdraw', { token, body });
+    expect(reply.status).toBe(status);
+    expect(reply.body.error).toContain(error);
+    expect(balancePaise(server, PHONE)).toBe(before);
+  });
+});
+
+describe('payout methods', () => {
+  it('saves UPI and bank details, lists the latest first, and pays a withdrawal without details there', async () => {
+    const phone = '9400000002';
+    const t = await signUp(server, phone);
+    fund(server, phone, 100);
+    const saved = await server.call('POST', '/api/user/payout-methods', {
+      token: t,
+      body: { upi_id: 'asha@okaxis', account_number: '123456789012', ifsc_code: 'sbin0001234', bank_name: 'SBI', account_holder: 'Asha Rao' },
+    });
+    expect(saved.body).toMatchObject({ success: true });
+    const listed = await server.call('GET', '/api/user/payout-methods', { token: t });
+    expect(listed.body.payout_methods).toEqual([
+      expect.objectContaining({ payout_type: 'UPI', upi_id: 'asha@okaxis' }),
+      expect.objectContaining({ payout_type: 'BANK', account_number: '123456789012', ifsc_code: 'SBIN0001234', bank_name: 'SBI', account_holder: 'Asha Rao' }),
+    ]);
+    const withdrawal = await server.call('POST', '/api/user/withdraw', { token: t, body: { amount: 50, payout_method: 'BANK', payout_details: ' |  | ' } });
+    expect(withdrawal.body.message).toContain('UPI asha@okaxis');
+  });
+
+  it.each([
+    [{}, 'UPI ID or a bank account'],
+    [{ upi_id: 'not-an-id' }, 'not a valid UPI ID'],
+    [{ account_number: '12ab', ifsc_code: 'SBIN0001234' }, '6 to 20 digits'],
+  ])('refuses %j', async (body, error) => {
+    const reply = await server.call('POST', '/api/user/payout-methods', { token, body });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toContain(error);
+  });
+});
+
+describe('history', () => {
+  it('lists only the day asked for, in Indian time, newest first, with display dates', async () => {
+    const phone = '9400000003';
+    const t = await signUp(server, phone);
+    server.clock.set('2026-12-22T23:50:00+05:30');
+    await server.call('POST', '/api/user/deposit', { token: t, body: { amount: 100, utr: 'DAY22' } });
+    server.clock.set('2026-12-23T00:10:00+05:30'); // 18:40 UTC on the 22nd, but the 23rd in India
+    await server.call('POST', '/api/user/deposit', { token: t, body: { amount: 200, utr: 'DAY23A' } });
+    await server.call('POST', '/api/user/deposit', { token: t, body: { amount: 300, utr: 'DAY23B' } });
+    const amounts = async (query: string) =>
+      ((await server.call('GET', `/api/wallet/history${query}`, { token: t })).body.transactions as Tx[]).map((x) => x.amount);
+    expect(await amounts('?date=2026-12-23')).toEqual([300, 200]);
+    expect(await amounts('?date=2026-12-22')).toEqual([100]);
+    expect(await amounts('?date=ALL')).toEqual([300, 200, 100]);
+    expect(await amounts('?limit=2')).toEqual([300, 200]);
+    const [latest] = (await server.call('GET', '/api/wallet/history', { token: t })).body.transactions as Tx[];
+    expect(latest.date).toBe('23 Dec 2026, 12:10 AM');
+  });
+
+  it.each([
+    ['?date=23-12-2026', 400],
+    ['?date=2026-02-30', 400],
+    ['?limit=ten', 400],
+    ['?limit=100000', 200],
+  ])('%s answers %i', async (query, status) => {
+    expect((await server.call('GET', `/api/wallet/history${query}`, { token })).status).toBe(status);
+  });
+
+  it('needs a session', async () => {
+    expect((await server.call('GET', '/api/wallet/history')).status).toBe(401);
+  });
+});
