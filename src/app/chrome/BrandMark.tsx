@@ -16,8 +16,8 @@ export function BrandMark({ size = 36 }: BrandMarkProps) {
       <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
         <Ionicons name="paper-plane" size={size * 0.5} color={THEME.colors.white} {...ICON_PROPS} />
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+      <View style={[styles.texts, { marginLeft: Math.round(size / 4) }]}>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
           ZELVARIN<Text style={styles.gold}> MATKA</Text>
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'rgba(56, 189, 248, 0.55)',
   },
-  texts: { marginLeft: 8, flexShrink: 1, minWidth: 0 },
-  title: { color: THEME.colors.white, fontSize: 15, fontWeight: '900', letterSpacing: 0.6 },
+  texts: { flexShrink: 1, minWidth: 0 },
+  title: { color: THEME.colors.white, fontSize: 14, fontWeight: '900', letterSpacing: 0.3 },
   gold: { color: THEME.colors.goldLight },
-  subtitle: { color: THEME.colors.accentSky, fontSize: 9, fontWeight: '800', letterSpacing: 1.6, marginTop: 1 },
+  subtitle: { color: THEME.colors.accentSky, fontSize: 9, fontWeight: '800', letterSpacing: 1.4, marginTop: 1 },
 });

@@ -47,7 +47,7 @@ function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotificatio
       </Pressable>
 
       <View style={styles.brand}>
-        <BrandMark size={34} />
+        <BrandMark size={30} />
       </View>
 
       <Pressable
@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
     borderBottomColor: HAIRLINE,
   },
   square: {
-    width: 40,
-    height: 40,
+    width: 38,
+    height: 38,
     borderRadius: THEME.radii.md,
     backgroundColor: THEME.colors.bgElevated,
     borderWidth: 1,
@@ -111,12 +111,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  brand: { flex: 1, minWidth: 0, marginHorizontal: 10 },
+  brand: { flex: 1, minWidth: 0, marginHorizontal: 8 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 6,
+    paddingLeft: 10,
+    paddingRight: 5,
     paddingVertical: 5,
     borderRadius: THEME.radii.full,
     backgroundColor: 'rgba(245, 158, 11, 0.1)',
@@ -132,16 +132,16 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    marginLeft: 7,
+    marginLeft: 6,
     backgroundColor: THEME.colors.goldLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bell: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    marginLeft: 8,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    marginLeft: 6,
     backgroundColor: THEME.colors.bgElevated,
     borderWidth: 1,
     borderColor: THEME.colors.bgCardBorder,
