@@ -15,6 +15,7 @@ export interface ScreenBodyProps {
   firstLoadRunning: boolean;
   refreshing: boolean;
   marketName: string;
+  /** The chart's market; the name stands in when no id is selected. */
   marketId: MarketId | undefined;
   family: Family;
   period: Period;
@@ -28,7 +29,6 @@ function Screen({
   firstLoadRunning,
   refreshing,
   marketName,
-  marketId,
   family,
   period,
   game,
@@ -79,7 +79,6 @@ function Screen({
         <PlaceholderScreen
           testID={testID}
           title={`${marketName.toUpperCase()} CHART`}
-          detail={marketId === undefined ? undefined : `Market ${String(marketId)}`}
           onBack={callbacks.handleNavBack}
         />
       );
