@@ -11,6 +11,8 @@ export interface DownloadOutcome {
   /** HTTP status when the server answered. */
   status?: number;
   error?: string;
+  /** Set when the run ended because `pause` or `cancel` was called, not because it failed. */
+  stoppedBy?: 'pause' | 'cancel';
 }
 
 /** One download into the documents directory; after `pause`, `resume` continues where it stopped. */

@@ -1,0 +1,28 @@
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import type { CryptoProvider } from './types';
+
+/** Fills a buffer with secure random bytes; may refuse buffers above `maxChunk`. */
+export type RandomFill = (bytes: Uint8Array<ArrayBuffer>) => void;
+
+/**
+ * Random bytes from the platform's source, asked for in chunks it accepts (the Web Crypto limit is 65536
+ * bytes a call), and PBKDF2-HMAC-SHA-256 in plain script, identical on every platform.
+ */
+export function createCryptoProvider(fill: RandomFill, maxChunk = 65536): CryptoProvider {
+  return {
+    randomBytes(length) {
+      if (!Number.isSafeInteger(length) || length < 0) {
+        throw new RangeError(`randomBytes needs a whole, non-negative length, got ${length}`);
+      }
+      const bytes = new Uint8Array(length);
+      for (let offset = 0; offset < length; offset += maxChunk) {
+        fill(bytes.subarray(offset, Math.min(length, offset + maxChunk)));
+      }
+      return bytes;
+    },
+    pbkdf2Sha256: (password, salt, iterations, keyLength) =>
+      pbkdf2(sha256, password, salt, { c: iterations, dkLen: keyLength }),
+  };
+}

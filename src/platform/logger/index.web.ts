@@ -1,0 +1,1 @@
+export { consoleLogger as logger } from './consoleLogger';
