@@ -1,6 +1,5 @@
 // Players: registration confirmed by a one-time code, password and one-time-code sign-in, sessions.
-import type { Db } from '../db';
-import { isUniqueViolation } from '../db';
+import { type Db, isUniqueViolation, sql } from '../db';
 import type { OtpService } from '../otp';
 import { displayMobile, normaliseMobile } from '../phone';
 import { Refusal } from '../refusal';
@@ -59,8 +58,7 @@ export class AccountService {
     let userId: number;
     try {
       userId = Number(
-        this.db
-          .prepare(
+        sql(this.db, 
             'INSERT INTO users (phone, username, password_hash, referral_code, created_at) VALUES (?, ?, ?, ?, ?)',
           )
           .run(details.phone, username, passwordHash, details.referralCode || null, this.clock.now()).lastInsertRowid,
@@ -77,8 +75,7 @@ export class AccountService {
   async createUser(phone: string, password: string, username = defaultUsername(phone)): Promise<number> {
     const hash = await hashPassword(password);
     return Number(
-      this.db
-        .prepare('INSERT INTO users (phone, username, password_hash, created_at) VALUES (?, ?, ?, ?)')
+      sql(this.db, 'INSERT INTO users (phone, username, password_hash, created_at) VALUES (?, ?, ?, ?)')
         .run(phone, username, hash, this.clock.now()).lastInsertRowid,
     );
   }
@@ -91,8 +88,7 @@ export class AccountService {
       throw new Refusal(429, 'Too many failed sign-in attempts. Please wait 15 minutes or sign in with OTP.');
     }
     const phone = normaliseMobile(identifier);
-    const row = this.db
-      .prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`)
+    const row = sql(this.db, `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`)
       .get(phone ?? identifier) as (UserRow & { password_hash: string }) | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? (await dummyPasswordHash()));
     if (!row || !ok) {
@@ -127,8 +123,7 @@ export class AccountService {
   /** The player holding a live session token, or null. */
   authenticate(token: string): UserRow | null {
     if (!token) return null;
-    const row = this.db
-      .prepare(
+    const row = sql(this.db, 
         `SELECT u.id, u.phone, u.username, u.balance_paise, u.created_at FROM sessions s JOIN users u ON u.id = s.user_id
          WHERE s.token_hash = ? AND s.expires_at > ?`,
       )
@@ -137,15 +132,15 @@ export class AccountService {
   }
 
   logout(token: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenDigest(token));
+    sql(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(tokenDigest(token));
   }
 
   findByPhone(phone: string): UserRow | null {
-    return (this.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE phone = ?`).get(phone) as UserRow | undefined) ?? null;
+    return (sql(this.db, `SELECT ${USER_COLUMNS} FROM users WHERE phone = ?`).get(phone) as UserRow | undefined) ?? null;
   }
 
   profile(userId: number): UserRecord {
-    const row = this.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(userId) as UserRow | undefined;
+    const row = sql(this.db, `SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(userId) as UserRow | undefined;
     if (!row) throw new Refusal(401, 'Your session has ended. Please sign in again.');
     return userRecord(row);
   }
@@ -169,8 +164,7 @@ export class AccountService {
     if (details.referralCode && !/^[A-Za-z0-9_-]{1,32}$/.test(details.referralCode)) {
       throw new Refusal(400, 'Referral code must be up to 32 letters or digits.');
     }
-    const taken = this.db
-      .prepare('SELECT phone = ? AS samePhone FROM users WHERE phone = ? OR username = ? ORDER BY samePhone DESC LIMIT 1')
+    const taken = sql(this.db, 'SELECT phone = ? AS samePhone FROM users WHERE phone = ? OR username = ? ORDER BY samePhone DESC LIMIT 1')
       .get(details.phone, details.phone, username) as { samePhone: number } | undefined;
     if (taken?.samePhone) throw new Refusal(409, 'This mobile number is already registered. Please sign in.');
     if (taken) throw new Refusal(409, `The username ${username} is already taken. Please choose another.`);
@@ -180,8 +174,7 @@ export class AccountService {
   private startSession(userId: number): SignedIn {
     const token = newSessionToken();
     const now = this.securityClock.now();
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    sql(this.db, 'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
       .run(tokenDigest(token), userId, now, now + SESSION_TTL_MS);
     return { session_token: token, user: this.profile(userId) };
   }

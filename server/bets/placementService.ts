@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 
 import { JACKPOT_TYPES, STARLINE_TYPES } from '../../src/rules';
-import { isUniqueViolation, type Db } from '../db';
+import { type Db, isUniqueViolation, sql } from '../db';
 import { ruleFor } from '../games';
 import type { MarketRow, MarketService, MarketState } from '../markets';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
@@ -75,12 +75,28 @@ function sessionOf(
   throw new Refusal(400, `Choose the OPEN or CLOSE session for ${betType} ${line.number}`);
 }
 
+interface Recording {
+  userId: number;
+  key: string;
+  print: string;
+  market: MarketRow;
+  state: MarketState;
+  lines: readonly CheckedLine[];
+  total: number;
+  now: number;
+}
+
 export class PlacementService {
+  // Built once: wrapping a function in a transaction on every placement would cost more than the writes.
+  private readonly recordOnce: (recording: Recording) => PlacementReply;
+
   constructor(
     private readonly db: Db,
     private readonly markets: MarketService,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.recordOnce = db.transaction((recording: Recording) => this.record(recording)).immediate;
+  }
 
   place(userId: number, request: PlacementRequest): PlacementReply {
     const market = this.markets.find(request.market);
@@ -99,7 +115,7 @@ export class PlacementService {
     const total = lines.reduce((sum, l) => sum + l.amountPaise, 0);
 
     try {
-      return this.db.transaction(() => this.record(userId, request.idempotencyKey, print, market, state, lines, total, now)).immediate();
+      return this.recordOnce({ userId, key: request.idempotencyKey, print, market, state, lines, total, now });
     } catch (err) {
       // Another process recorded the same key between our check and our write.
       if (isUniqueViolation(err)) {
@@ -127,8 +143,7 @@ export class PlacementService {
   }
 
   private replay(userId: number, key: string, print: string): PlacementReply | null {
-    const row = this.db
-      .prepare('SELECT fingerprint, reply FROM placements WHERE user_id = ? AND idempotency_key = ?')
+    const row = sql(this.db, 'SELECT fingerprint, reply FROM placements WHERE user_id = ? AND idempotency_key = ?')
       .get(userId, key) as { fingerprint: string; reply: string } | undefined;
     if (!row) return null;
     if (row.fingerprint !== print) {
@@ -137,24 +152,14 @@ export class PlacementService {
     return JSON.parse(row.reply) as PlacementReply;
   }
 
-  private record(
-    userId: number,
-    key: string,
-    print: string,
-    market: MarketRow,
-    state: MarketState,
-    lines: readonly CheckedLine[],
-    total: number,
-    now: number,
-  ): PlacementReply {
+  private record({ userId, key, print, market, state, lines, total, now }: Recording): PlacementReply {
     const earlier = this.replay(userId, key, print);
     if (earlier) return earlier;
 
-    const debit = this.db
-      .prepare('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
+    const debit = sql(this.db, 'UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
       .run(total, userId, total);
     if (debit.changes !== 1) {
-      const row = this.db.prepare('SELECT balance_paise FROM users WHERE id = ?').get(userId) as
+      const row = sql(this.db, 'SELECT balance_paise FROM users WHERE id = ?').get(userId) as
         | { balance_paise: number }
         | undefined;
       if (!row) throw new Refusal(401, 'Your session has ended. Please sign in again.');
@@ -165,11 +170,10 @@ export class PlacementService {
     }
 
     const placementId = Number(
-      this.db
-        .prepare("INSERT INTO placements (user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, '', ?)")
+      sql(this.db, "INSERT INTO placements (user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, '', ?)")
         .run(userId, key, print, now).lastInsertRowid,
     );
-    const insertBet = this.db.prepare(
+    const insertBet = sql(this.db, 
       `INSERT INTO bets (placement_id, user_id, market_id, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -180,14 +184,13 @@ export class PlacementService {
       ),
     );
     const count = lines.length;
-    this.db
-      .prepare(
+    sql(this.db, 
         `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
          VALUES (?, 'BET', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,
       )
       .run(userId, total, -total, `SLIP-${placementId}`, `${count} bet${count === 1 ? '' : 's'} on ${market.name}`, placementId, now);
 
-    const balance = (this.db.prepare('SELECT balance_paise FROM users WHERE id = ?').get(userId) as { balance_paise: number })
+    const balance = (sql(this.db, 'SELECT balance_paise FROM users WHERE id = ?').get(userId) as { balance_paise: number })
       .balance_paise;
     const reply: PlacementReply = {
       success: true,
@@ -200,7 +203,7 @@ export class PlacementService {
       placement_id: placementId,
       bet_ids: betIds,
     };
-    this.db.prepare('UPDATE placements SET reply = ? WHERE id = ?').run(JSON.stringify(reply), placementId);
+    sql(this.db, 'UPDATE placements SET reply = ? WHERE id = ?').run(JSON.stringify(reply), placementId);
     return reply;
   }
 }

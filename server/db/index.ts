@@ -5,6 +5,7 @@ export {
   openDatabase,
   readMeta,
   schemaVersion,
+  sql,
   SchemaTooNewError,
   writeMeta,
   type Db,

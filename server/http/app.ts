@@ -1,7 +1,5 @@
 // The HTTP application: API routes, the development outbox, installer downloads and the web app.
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 
 import { DevOutboxSender } from '../otp';
 import { Refusal } from '../refusal';
@@ -13,8 +11,14 @@ import { devRoutes } from './devRoutes';
 import { downloadRoutes } from './downloadRoutes';
 import { gatewayRoutes } from './gatewayRoutes';
 import { marketRoutes } from './marketRoutes';
-import { BODY_LIMIT_BYTES, refusalReply } from './request';
+import { API_HEADERS, refusalReply } from './request';
 import { walletRoutes } from './walletRoutes';
+
+const PAGE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+};
 
 export interface AppOptions {
   /** Where faults are reported (never with request bodies or tokens). */
@@ -26,33 +30,27 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   const app = new Hono();
   const site = new StaticSite(services.settings.webDir);
 
-  app.use('*', async (c, next) => {
-    await next();
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'no-referrer');
-    c.header('X-Frame-Options', 'DENY');
-  });
-
-  // Sessions travel in headers, never cookies, so any origin may call (the Expo dev server on another
-  // port, for one) without opening a cross-site request hole.
-  app.use(
-    '/api/*',
-    cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization', 'X-User-Session'], maxAge: 600 }),
-  );
-  app.use('/api/*', async (c, next) => {
+  // One synchronous step in front of every API route. Headers set here, before the handler, go into its
+  // reply as it is built; a step that awaited the handler and then edited the reply would cost about
+  // half the server's throughput.
+  app.use('/api/*', (c, next) => {
+    // Sessions travel in headers, never cookies, so any origin may call (the Expo dev server on another
+    // port, for one) without opening a cross-site request hole.
+    if (c.req.method === 'OPTIONS') {
+      return Promise.resolve(
+        c.body(null, 204, {
+          ...API_HEADERS,
+          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+          'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-User-Session',
+          'Access-Control-Max-Age': '600',
+        }),
+      );
+    }
+    for (const [name, value] of Object.entries(API_HEADERS)) c.header(name, value);
     // Draws the clock has passed are declared and settled before anything is read or placed.
     services.draws.catchUp();
-    await next();
-    c.header('Cache-Control', 'no-store');
+    return next();
   });
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: BODY_LIMIT_BYTES,
-      onError: (c) =>
-        refusalReply(c, new Refusal(413, `The request body is too large (at most ${BODY_LIMIT_BYTES / 1024} KB)`)),
-    }),
-  );
 
   app.route('/', gatewayRoutes(services));
   app.route('/', accountRoutes(services));
@@ -70,7 +68,10 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
       return refusalReply(c, new Refusal(404, `No such endpoint: ${c.req.method} ${pathname}`));
     }
     const page = site.respond(c.req.raw);
-    if (page) return page;
+    if (page) {
+      for (const [name, value] of Object.entries(PAGE_HEADERS)) page.headers.set(name, value);
+      return page;
+    }
     if (pathname === '/' && !site.available()) {
       return c.text('Zelvarin Matka server is running. No web build found: run "npm run build:web" or "npm start".', 200);
     }

@@ -33,6 +33,37 @@ describe('the gateway', () => {
     });
   });
 
+  it('answers a cross-origin preflight, and marks API replies for any origin', async () => {
+    const preflight = await fetch(`${server.url}/api/bets/place`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('X-User-Session');
+    expect((await server.call('GET', '/api/markets/live')).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('refuses a streamed body over the size cap, and the next request still works', async () => {
+    const chunk = new Uint8Array(16 * 1024).fill(32);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += 1;
+        if (sent > 64) controller.close();
+        else controller.enqueue(chunk);
+      },
+    });
+    const res = await fetch(`${server.url}/api/user/login`, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/json' },
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect((await res.json()).error).toContain('too large');
+    expect((await server.call('GET', '/api/gateway/health')).status).toBe(200);
+  });
+
   it('answers unknown API paths with a JSON 404', async () => {
     const reply = await server.call('GET', '/api/nothing/here');
     expect(reply.status).toBe(404);

@@ -9,9 +9,39 @@ import { isObject, type JsonObject } from '../wire';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
+/** Every API reply: never cached, never sniffed, callable from any origin (tokens are not cookies). */
+export const API_HEADERS: Readonly<Record<string, string>> = {
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+  'Access-Control-Allow-Origin': '*',
+};
+
+const tooLarge = (): Refusal =>
+  new Refusal(413, `The request body is too large (at most ${BODY_LIMIT_BYTES / 1024} KB)`);
+
+/** The body text, read only up to the size cap: a larger body is refused before it fills memory. */
+async function limitedText(request: Request): Promise<string> {
+  if (Number(request.headers.get('content-length') ?? 0) > BODY_LIMIT_BYTES) throw tooLarge();
+  if (!request.body) return '';
+  const reader = request.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > BODY_LIMIT_BYTES) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 /** The body as a JSON object; an empty body reads as {} so that each missing field gets named. */
 export async function readBody(c: Context): Promise<JsonObject> {
-  const text = await c.req.text();
+  const text = await limitedText(c.req.raw);
   if (!text.trim()) return {};
   let value: unknown;
   try {
@@ -45,6 +75,8 @@ export function requireUser(services: Services, c: Context, body?: JsonObject): 
  * whatever the outcome (the deposit dialog), and they should show the reason, not a success text.
  */
 export function refusalReply(c: Context, refusal: Refusal): Response {
+  // The rest of a refused oversized body is still on the connection: close it rather than read it.
+  if (refusal.status === 413) c.header('Connection', 'close');
   return c.json(
     { success: false, error: refusal.message, message: refusal.message, ...refusal.extra },
     refusal.status as ContentfulStatusCode,

@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto';
 
 import { ALL_PANAS } from '../../src/rules';
 import { ruleFor } from '../games';
-import { readMeta, writeMeta, type Db } from '../db';
+import { type Db, readMeta, sql, writeMeta } from '../db';
 import { rupeeText } from '../money';
 import type { Clock } from '../time';
 import { DAY_MS } from '../time';
@@ -80,22 +80,20 @@ export class DrawService {
 
   /** The declared panas of one market day. */
   result(marketId: number, day: string): DayResult | undefined {
-    const row = this.db
-      .prepare('SELECT open_pana AS open, close_pana AS close FROM draws WHERE market_id = ? AND day = ?')
+    const row = sql(this.db, 'SELECT open_pana AS open, close_pana AS close FROM draws WHERE market_id = ? AND day = ?')
       .get(marketId, day) as DayResult | undefined;
     return row;
   }
 
   /** Declared days of a market from a day on. */
   results(marketId: number, fromDay: string): Map<string, DayResult> {
-    const rows = this.db
-      .prepare('SELECT day, open_pana AS open, close_pana AS close FROM draws WHERE market_id = ? AND day >= ?')
+    const rows = sql(this.db, 'SELECT day, open_pana AS open, close_pana AS close FROM draws WHERE market_id = ? AND day >= ?')
       .all(marketId, fromDay) as (DayResult & { day: string })[];
     return new Map(rows.map((r) => [r.day, { open: r.open, close: r.close }]));
   }
 
   firstDay(marketId: number): string | undefined {
-    const row = this.db.prepare('SELECT MIN(day) AS day FROM draws WHERE market_id = ?').get(marketId) as {
+    const row = sql(this.db, 'SELECT MIN(day) AS day FROM draws WHERE market_id = ?').get(marketId) as {
       day: string | null;
     };
     return row.day ?? undefined;
@@ -106,8 +104,7 @@ export class DrawService {
     for (const draw of event.draws) {
       const column = draw === 'open' ? 'open' : 'close';
       // Only the first declaration counts: a draw already declared keeps its pana.
-      this.db
-        .prepare(
+      sql(this.db, 
           `INSERT INTO draws (market_id, day, ${column}_pana, ${column}_declared_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (market_id, day) DO UPDATE SET ${column}_pana = excluded.${column}_pana,
              ${column}_declared_at = excluded.${column}_declared_at
@@ -123,17 +120,16 @@ export class DrawService {
   private settle(market: MarketRow, day: string, draw: DrawKind, outcome: DayResult, at: number, report: CatchUpReport): void {
     const sessionPana = draw === 'open' ? outcome.open : outcome.close;
     if (!sessionPana) return;
-    const pending = this.db
-      .prepare(
+    const pending = sql(this.db, 
         `SELECT id, user_id, bet_type, number, amount_paise, multiplier FROM bets
          WHERE market_id = ? AND day = ? AND draw = ? AND status = 'PENDING'`,
       )
       .all(market.id, day, draw) as PendingBet[];
-    const mark = this.db.prepare(
+    const mark = sql(this.db, 
       "UPDATE bets SET status = ?, payout_paise = ?, settled_at = ? WHERE id = ? AND status = 'PENDING'",
     );
-    const credit = this.db.prepare('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?');
-    const ledger = this.db.prepare(
+    const credit = sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?');
+    const ledger = sql(this.db, 
       `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, bet_id, created_at)
        VALUES (?, 'BET_WON', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,
     );

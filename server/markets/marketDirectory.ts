@@ -1,6 +1,6 @@
 // The markets and their holidays, held in memory: they change only when seeded or when a holiday is
 // added, while every request reads them.
-import type { Db } from '../db';
+import { type Db, sql } from '../db';
 import { parseClockText, weekdayOf } from '../time';
 import type { MarketDefinition } from './schedule';
 import type { MarketRow } from './state';
@@ -16,12 +16,11 @@ export class MarketDirectory {
   }
 
   reload(): void {
-    this.rows = this.db
-      .prepare('SELECT id, name, kind, open_minutes, close_minutes, days_open, position FROM markets ORDER BY position, id')
+    this.rows = sql(this.db, 'SELECT id, name, kind, open_minutes, close_minutes, days_open, position FROM markets ORDER BY position, id')
       .all() as MarketRow[];
     this.byIdMap = new Map(this.rows.map((m) => [m.id, m]));
     this.byNameMap = new Map(this.rows.map((m) => [m.name.toUpperCase(), m]));
-    const holidays = this.db.prepare('SELECT market_id, day FROM market_holidays').all() as {
+    const holidays = sql(this.db, 'SELECT market_id, day FROM market_holidays').all() as {
       market_id: number;
       day: string;
     }[];
@@ -50,7 +49,7 @@ export class MarketDirectory {
 
   /** Adds the markets not yet known by name; returns how many were added. */
   addMarkets(definitions: readonly MarketDefinition[]): number {
-    const insert = this.db.prepare(
+    const insert = sql(this.db, 
       'INSERT OR IGNORE INTO markets (name, kind, open_minutes, close_minutes, days_open, position) VALUES (?, ?, ?, ?, ?, ?)',
     );
     let added = 0;
@@ -71,7 +70,7 @@ export class MarketDirectory {
   }
 
   addHoliday(marketId: number, day: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO market_holidays (market_id, day) VALUES (?, ?)').run(marketId, day);
+    sql(this.db, 'INSERT OR IGNORE INTO market_holidays (market_id, day) VALUES (?, ?)').run(marketId, day);
     this.holidays.add(`${marketId}:${day}`);
   }
 }

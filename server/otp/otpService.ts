@@ -2,7 +2,7 @@
 // of wrong tries, and a minimum interval between two codes to the same number.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { Db } from '../db';
+import { type Db, sql } from '../db';
 import { Refusal } from '../refusal';
 import type { Clock } from '../time';
 import type { OtpPurpose, SmsSender } from './sender';
@@ -52,23 +52,20 @@ export class OtpService {
     const now = this.clock.now();
     const id = this.db
       .transaction(() => {
-        const latest = this.db
-          .prepare('SELECT created_at FROM otp_codes WHERE phone = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1')
+        const latest = sql(this.db, 'SELECT created_at FROM otp_codes WHERE phone = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1')
           .get(phone, purpose) as { created_at: number } | undefined;
         if (latest && now - latest.created_at < this.policy.resendIntervalMs) {
           const wait = Math.ceil((this.policy.resendIntervalMs - (now - latest.created_at)) / 1000);
           throw new Refusal(429, `Please wait ${wait} seconds before requesting another code.`, { retry_after: wait });
         }
-        const recent = this.db
-          .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ? AND purpose = ? AND created_at > ?')
+        const recent = sql(this.db, 'SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ? AND purpose = ? AND created_at > ?')
           .get(phone, purpose, now - 3_600_000) as { n: number };
         if (recent.n >= this.policy.maxPerHour) {
           throw new Refusal(429, 'Too many codes requested for this number. Please try again in an hour.');
         }
         const salt = randomBytes(8).toString('hex');
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-        const info = this.db
-          .prepare('INSERT INTO otp_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+        const info = sql(this.db, 'INSERT INTO otp_codes (phone, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
           .run(phone, purpose, `${salt}$${digest(salt, code)}`, now, now + this.policy.ttlMs);
         return { id: Number(info.lastInsertRowid), code };
       })
@@ -84,7 +81,7 @@ export class OtpService {
       });
     } catch {
       // Not delivered: forget the code so the player may ask again at once.
-      this.db.prepare('DELETE FROM otp_codes WHERE id = ?').run(id.id);
+      sql(this.db, 'DELETE FROM otp_codes WHERE id = ?').run(id.id);
       throw new Refusal(502, 'Could not send the verification code. Please try again.');
     }
     return {
@@ -99,8 +96,7 @@ export class OtpService {
    */
   consume(phone: string, purpose: OtpPurpose, code: string): void {
     const now = this.clock.now();
-    const row = this.db
-      .prepare(
+    const row = sql(this.db, 
         'SELECT id, code_hash, created_at, expires_at, attempts, consumed_at FROM otp_codes WHERE phone = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1',
       )
       .get(phone, purpose) as OtpRow | undefined;
@@ -114,7 +110,7 @@ export class OtpService {
     const [salt, hash] = row.code_hash.split('$');
     const given = Buffer.from(digest(salt, code), 'hex');
     if (!/^\d{6}$/.test(code) || !timingSafeEqual(given, Buffer.from(hash, 'hex'))) {
-      this.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      sql(this.db, 'UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
       const left = this.policy.maxAttempts - row.attempts - 1;
       throw new Refusal(
         401,
@@ -123,8 +119,7 @@ export class OtpService {
           : 'Incorrect OTP. No attempts left; please request a new OTP.',
       );
     }
-    const spent = this.db
-      .prepare('UPDATE otp_codes SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL')
+    const spent = sql(this.db, 'UPDATE otp_codes SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL')
       .run(now, row.id);
     // Another process used the same code a moment ago.
     if (spent.changes !== 1) throw new Refusal(401, 'No active code for this number. Please request a new OTP.');

@@ -1,5 +1,5 @@
 // The player's bets and money movements as the history screens read them, newest first.
-import type { Db } from '../db';
+import { type Db, sql } from '../db';
 import { toRupees } from '../money';
 import { DAY_MS, istDisplay, istMidnight } from '../time';
 
@@ -42,8 +42,7 @@ export function readHistory(db: Db, userId: number, query: HistoryQuery): { bets
   const lo = Number.isFinite(from) ? from : Number.MIN_SAFE_INTEGER;
   const hi = Number.isFinite(to) ? to : Number.MAX_SAFE_INTEGER;
 
-  const bets = db
-    .prepare(
+  const bets = sql(db, 
       `SELECT b.id, m.name AS market, b.phase, b.status, b.bet_type, b.number, b.amount_paise, b.payout_paise, b.day, b.created_at
        FROM bets b JOIN markets m ON m.id = b.market_id
        WHERE b.user_id = ? AND b.created_at >= ? AND b.created_at < ?
@@ -63,8 +62,7 @@ export function readHistory(db: Db, userId: number, query: HistoryQuery): { bets
   }[];
 
   // Stakes are listed as bets already; the passbook would show them twice.
-  const transactions = db
-    .prepare(
+  const transactions = sql(db, 
       `SELECT id, type, status, amount_paise, reference, details, created_at FROM transactions
        WHERE user_id = ? AND type <> 'BET' AND created_at >= ? AND created_at < ?
        ORDER BY created_at DESC, id DESC LIMIT ?`,

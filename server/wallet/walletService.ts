@@ -1,7 +1,7 @@
 // Deposits, withdrawals and payout methods. A deposit waits for verification and moves no money until
 // approved; a withdrawal takes the money at request (so it cannot also be bet) and gives it back if
 // the payout is rejected or fails. Every change of a balance is a row in the ledger.
-import { isUniqueViolation, type Db } from '../db';
+import { type Db, isUniqueViolation, sql } from '../db';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import type { Clock } from '../time';
@@ -31,7 +31,7 @@ export class WalletService {
   }
 
   balance(userId: number): BalanceReply {
-    const row = this.db.prepare('SELECT balance_paise FROM users WHERE id = ?').get(userId) as { balance_paise: number };
+    const row = sql(this.db, 'SELECT balance_paise FROM users WHERE id = ?').get(userId) as { balance_paise: number };
     return {
       new_balance: toRupees(row.balance_paise),
       wallet_balance_raw: toRupees(row.balance_paise),
@@ -42,8 +42,7 @@ export class WalletService {
   requestDeposit(userId: number, rupees: number, utr: string): { message: string; transaction_id: number } {
     try {
       const id = Number(
-        this.db
-          .prepare(
+        sql(this.db, 
             `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
              VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
           )
@@ -63,13 +62,12 @@ export class WalletService {
   reviewDeposit(transactionId: number, verdict: DepositReview): void {
     this.db
       .transaction(() => {
-        const row = this.db
-          .prepare("SELECT user_id, amount_paise FROM transactions WHERE id = ? AND type = 'DEPOSIT' AND status = 'PENDING'")
+        const row = sql(this.db, "SELECT user_id, amount_paise FROM transactions WHERE id = ? AND type = 'DEPOSIT' AND status = 'PENDING'")
           .get(transactionId) as { user_id: number; amount_paise: number } | undefined;
         if (!row) throw new Refusal(404, `No pending deposit #${transactionId}`);
         const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
-        this.db.prepare('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?').run(verdict, delta, transactionId);
-        if (delta) this.db.prepare('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(delta, row.user_id);
+        sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?').run(verdict, delta, transactionId);
+        if (delta) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(delta, row.user_id);
       })
       .immediate();
   }
@@ -79,13 +77,12 @@ export class WalletService {
     const paise = toPaise(rupees);
     this.db
       .transaction(() => {
-        this.db
-          .prepare(
+        sql(this.db, 
             `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
              VALUES (?, 'DEPOSIT', 'APPROVED', ?, ?, ?, ?, ?)`,
           )
           .run(userId, paise, paise, reference, details, this.clock.now());
-        this.db.prepare('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(paise, userId);
+        sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(paise, userId);
       })
       .immediate();
   }
@@ -95,16 +92,14 @@ export class WalletService {
     return this.db
       .transaction(() => {
         const to = destination ? checkPayoutDetails(destination) : this.savedDestination(userId);
-        const debit = this.db
-          .prepare('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
+        const debit = sql(this.db, 'UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
           .run(paise, userId, paise);
         if (debit.changes !== 1) throw new Refusal(409, 'Insufficient balance');
         const where = to.accountNumber
           ? `Bank A/C ••••${to.accountNumber.slice(-4)} (${to.ifscCode})`
           : `UPI ${to.upiId}`;
         const id = Number(
-          this.db
-            .prepare(
+          sql(this.db, 
               `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
                VALUES (?, 'WITHDRAWAL', 'PENDING', ?, ?, ?, ?, ?)`,
             )
@@ -123,17 +118,15 @@ export class WalletService {
   reviewWithdrawal(transactionId: number, verdict: WithdrawalReview): void {
     this.db
       .transaction(() => {
-        const row = this.db
-          .prepare(
+        const row = sql(this.db, 
             "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'WITHDRAWAL' AND status IN ('PENDING', 'APPROVED')",
           )
           .get(transactionId) as { user_id: number; amount_paise: number; status: string } | undefined;
         if (!row) throw new Refusal(404, `No open withdrawal #${transactionId}`);
         const refund = verdict === 'REJECTED' || verdict === 'FAILED';
-        this.db
-          .prepare('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?')
+        sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?')
           .run(verdict, refund ? 0 : -row.amount_paise, transactionId);
-        if (refund) this.db.prepare('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(row.amount_paise, row.user_id);
+        if (refund) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(row.amount_paise, row.user_id);
       })
       .immediate();
   }
@@ -141,7 +134,7 @@ export class WalletService {
   savePayoutDetails(userId: number, details: PayoutDetails): PayoutMethodRecord[] {
     const checked = checkPayoutDetails(details);
     const now = this.clock.now();
-    const upsert = this.db.prepare(
+    const upsert = sql(this.db, 
       `INSERT INTO payout_methods (user_id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (user_id, payout_type) DO UPDATE SET upi_id = excluded.upi_id, account_number = excluded.account_number,
@@ -160,8 +153,7 @@ export class WalletService {
 
   /** Most recently saved first. */
   payoutMethods(userId: number): PayoutMethodRecord[] {
-    return this.db
-      .prepare(
+    return sql(this.db, 
         `SELECT id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at
          FROM payout_methods WHERE user_id = ? ORDER BY updated_at DESC, id DESC`,
       )

@@ -1,0 +1,68 @@
+// `npm start`: builds the web app when it is missing or older than its sources, then runs the reference
+// server, which serves that build and the API on one address. Ctrl-C stops both cleanly.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const WEB_DIR = path.resolve(ROOT, process.env.ZV_WEB_DIR?.trim() || 'dist');
+const SOURCES = ['src', 'assets', 'app.json', 'index.ts', 'package.json'].map((p) => path.join(ROOT, p));
+
+/** Newest modification time under a file or folder (0 when it does not exist). */
+function newest(target) {
+  if (!existsSync(target)) return 0;
+  const stats = statSync(target);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  let latest = stats.mtimeMs;
+  for (const name of readdirSync(target)) latest = Math.max(latest, newest(path.join(target, name)));
+  return latest;
+}
+
+function buildIsStale() {
+  const index = path.join(WEB_DIR, 'index.html');
+  if (!existsSync(index)) return 'no web build yet';
+  const built = statSync(index).mtimeMs;
+  const changed = SOURCES.find((source) => newest(source) > built);
+  return changed ? `${path.relative(ROOT, changed)} changed since the last build` : null;
+}
+
+const reason = buildIsStale();
+if (reason) {
+  console.log(`Building the web app (${reason})…`);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(ROOT, WEB_DIR)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (build.status !== 0) {
+    // An older build still gives a working app; without one there is nothing to open.
+    if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
+      console.error('The web build failed; see the messages above.');
+      process.exit(build.status ?? 1);
+    }
+    console.warn('The web build failed (see above); serving the previous build instead.');
+  }
+} else {
+  console.log(`Web build in ${path.relative(ROOT, WEB_DIR)}/ is up to date.`);
+}
+
+// The server prints its address and the demo sign-in itself.
+const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'server', 'main.ts')], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, ZV_WEB_DIR: WEB_DIR },
+});
+
+// Ctrl-C in a terminal reaches the server too; a signal sent to this process alone is passed on (the
+// server ignores a repeat). Either way this process waits for the server to close its database.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (server.exitCode === null) server.kill(signal);
+  });
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+server.on('error', (err) => {
+  console.error(`Could not start the server: ${err.message}`);
+  process.exit(1);
+});
