@@ -64,6 +64,22 @@ describe('the gateway', () => {
     expect((await server.call('GET', '/api/gateway/health')).status).toBe(200);
   });
 
+  it.each([
+    ['/api/user/login', '{"identifier":', 400, 'not valid JSON'],
+    ['/api/user/login', '"9876543210"', 400, 'must be a JSON object'],
+    ['/api/user/login', '{"password":"x"}', 400, 'identifier is required'],
+    ['/api/user/login', '{"identifier":"9876543210","password":1234}', 400, 'password must be text'],
+    ['/api/user/login-otp/send', '{"phone":"98765"}', 400, '10-digit'],
+    ['/api/user/login-otp/verify', '{"phone":"9876543210","otp":"12ab56"}', 400, '6-digit code'],
+    ['/api/user/register', '{"phone_number":9876543210,"password":"pass1234"}', 400, 'phone_number must be text'],
+    ['/api/user/deposit', '{"amount":100,"utr":"UTR1234"}', 401, 'sign in'],
+  ])('refuses POST %s %s', async (path, rawBody, status, error) => {
+    const reply = await server.call('POST', path, { rawBody });
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ success: false });
+    expect(reply.body.error).toContain(error);
+  });
+
   it('answers unknown API paths with a JSON 404', async () => {
     const reply = await server.call('GET', '/api/nothing/here');
     expect(reply.status).toBe(404);

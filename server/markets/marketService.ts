@@ -1,6 +1,6 @@
 // What the app reads about markets: the live list with each market's flags and result, and charts.
 import { Refusal } from '../refusal';
-import { addDays, clockText, istDayKey, type Clock } from '../time';
+import { addDays, clockText, type Clock } from '../time';
 import type { DrawService } from './drawService';
 import type { MarketDirectory } from './marketDirectory';
 import { chartWeeks, resultText, type ChartWeek } from './results';
@@ -64,9 +64,5 @@ export class MarketService {
     const from = first && first > earliest ? first : first ? earliest : today;
     const weeks = chartWeeks(this.draws.results(market.id, from), from, today);
     return { market, weeks };
-  }
-
-  today(): string {
-    return istDayKey(this.clock.now());
   }
 }
