@@ -24,12 +24,12 @@ async function main(): Promise<void> {
     await page.locator('[data-testid^="market-card-"]').first().waitFor();
     await shot('home');
 
-    await page.locator('[data-testid^="play-"]:not([aria-disabled="true"])').first().click();
+    await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
     await page.getByTestId('screen-picker').waitFor();
     await shot('picker');
 
     await page.getByTestId('tab-home').click();
-    await page.getByText('STARLINE', { exact: true }).first().click();
+    await page.getByTestId('hero-starline').click();
     await page.getByTestId('screen-starline').waitFor();
     await shot('rounds');
 

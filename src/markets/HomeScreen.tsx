@@ -22,6 +22,8 @@ export interface HomeScreenProps {
 const keyOf = (market: MarketRecord, index: number): string => marketKey(market) || `#${index}`;
 
 /** The home list: the hero block, then one card per market in the order the root keeps them. */
+const INITIAL_CARDS = 32;
+
 export function HomeScreen({
   markets,
   firstLoadRunning,
@@ -62,8 +64,9 @@ export function HomeScreen({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      initialNumToRender={8}
-      windowSize={7}
+      // A day's board is a few dozen cards at most: render them at once so a fast fling never shows
+      // blank rows; memoised cards keep the 15 s polls cheap.
+      initialNumToRender={INITIAL_CARDS}
       testID="home-list"
       refreshControl={
         <RefreshControl

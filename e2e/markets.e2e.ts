@@ -1,0 +1,104 @@
+// The home list, a card's timing dialog, the game picker and the rounds, on a fixed Wednesday afternoon:
+// 2 PM in India, when the morning markets have closed, MADHUR DAY is past its open draw and MILAN DAY is
+// still open for both sessions.
+import type { Page } from 'playwright-core';
+
+import { useApp } from './support/harness';
+
+const app = useApp({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
+
+const DRAW_ORDER = [
+  'KARNATAKA DAY',
+  'SRIDEVI',
+  'TIME BAZAR',
+  'MADHUR DAY',
+  'MILAN DAY',
+  'RAJDHANI DAY',
+  'KALYAN',
+  'SRIDEVI NIGHT',
+  'MADHUR NIGHT',
+  'MILAN NIGHT',
+  'KALYAN NIGHT',
+  'RAJDHANI NIGHT',
+  'MAIN BAZAR',
+];
+
+async function cardOf(page: Page, name: string) {
+  const card = page.locator('[data-testid^="market-card-"]').filter({ has: page.getByText(name, { exact: true }) });
+  await card.first().waitFor();
+  return card.first();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.getByTestId('screen-home').waitFor();
+  await page.locator('[data-testid^="market-name-"]').first().waitFor();
+}
+
+app.phoneTest('home lists the live markets in draw order with results and status lines', async ({ page, errors }) => {
+  await openHome(page);
+  const names = await page.locator('[data-testid^="market-name-"]').allInnerTexts();
+  expect(names.map((n) => n.trim())).toEqual(DRAW_ORDER);
+
+  const expectations: [string, RegExp, string][] = [
+    ['KARNATAKA DAY', /^\d{3}-\d{2}-\d{3}$/, 'Market Closed for today'],
+    ['MADHUR DAY', /^\d{3}-\d\*-\*\*\*$/, 'Running for Close'],
+    ['MILAN DAY', /^\*\*\*-\*\*-\*\*\*$/, 'Running for Open'],
+    ['RAJDHANI DAY', /^\*\*\*-\*\*-\*\*\*$/, 'Market Holiday Today'],
+  ];
+  for (const [name, result, status] of expectations) {
+    const card = await cardOf(page, name);
+    await expect(card.locator('[data-testid^="market-result-"]').innerText()).resolves.toMatch(result);
+    await expect(card.locator('[data-testid^="market-status-"]').innerText()).resolves.toBe(status);
+  }
+  expect(errors).toEqual([]);
+});
+
+app.phoneTest("a card's timing dialog shows the last bid and result times", async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Timing MILAN DAY' }).click();
+  const dialog = page.locator('[data-testid^="timing-dialog-"]').first();
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  expect(text).toContain('MILAN DAY');
+  expect(text).toContain('Market Timing');
+  expect(text).toMatch(/Open Market\s+02:55 PM\s+03:00 PM/);
+  expect(text).toMatch(/Close Market\s+04:55 PM\s+05:00 PM/);
+  await page.getByText('OK', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+});
+
+app.phoneTest('play on an open market offers all 23 games, past its open draw the 15', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
+  await page.getByTestId('screen-picker').waitFor();
+  await expect(page.getByTestId('picker-title').innerText()).resolves.toBe('MILAN DAY');
+  await expect(page.getByTestId('picker-note').innerText()).resolves.toBe('Open & Close Sessions Available');
+  await expect(page.locator('[data-testid^="game-tile-"]').count()).resolves.toBe(23);
+
+  await page.getByTestId('tab-home').click();
+  await page.getByRole('button', { name: 'Play MADHUR DAY' }).click();
+  await page.getByTestId('screen-picker').waitFor();
+  await expect(page.getByTestId('picker-note').innerText()).resolves.toBe('Close Session Active · Open Draw Ended');
+  await expect(page.locator('[data-testid^="game-tile-"]').count()).resolves.toBe(15);
+  await expect(page.getByTestId('game-tile-jodi_digit').count()).resolves.toBe(0);
+
+  // A holiday market's play button is locked.
+  await page.getByTestId('tab-home').click();
+  await page.getByRole('button', { name: 'Play RAJDHANI DAY' }).click({ force: true });
+  await expect(page.getByTestId('screen-home').count()).resolves.toBe(1);
+});
+
+app.phoneTest('STARLINE, then Play Game on 04:30 PM offers the four Starline games', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('hero-starline').click();
+  await page.getByTestId('screen-starline').waitFor();
+  await expect(page.getByText('MILAN STARLINE', { exact: true }).count()).resolves.toBe(1);
+  await page.getByTestId('round-play-STARLINE 04:30 PM').click();
+  await page.getByTestId('screen-picker').waitFor();
+  await expect(page.getByTestId('picker-title').innerText()).resolves.toBe('STARLINE 04:30 PM');
+  await expect(page.getByTestId('picker-note').innerText()).resolves.toBe('Select Betting Variation');
+  await expect(page.locator('[data-testid^="game-tile-"]').count()).resolves.toBe(4);
+  for (const id of ['single_digit', 'single_pana', 'double_pana', 'triple_pana']) {
+    await expect(page.getByTestId(`game-tile-${id}`).count()).resolves.toBe(1);
+  }
+});
