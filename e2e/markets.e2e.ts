@@ -3,9 +3,9 @@
 // still open for both sessions.
 import type { Page } from 'playwright-core';
 
-import { useApp } from './support/harness';
+import { appHarness } from './support/harness';
 
-const app = useApp({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
+const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
 const DRAW_ORDER = [
   'KARNATAKA DAY',

@@ -2,9 +2,9 @@
 // Escape) from every screen landing where the app's back order says, never leaving the app.
 import type { Page } from 'playwright-core';
 
-import { useApp } from './support/harness';
+import { appHarness } from './support/harness';
 
-const app = useApp({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
+const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
 async function openHome(page: Page): Promise<void> {
   await page.getByTestId('screen-home').waitFor();

@@ -1,6 +1,6 @@
-import { useApp } from './support/harness';
+import { appHarness } from './support/harness';
 
-const app = useApp({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
+const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
 app.phoneTest('the web build opens on the root screen in the theme colours', async ({ page, errors }) => {
   await page.getByTestId('app-root').waitFor();

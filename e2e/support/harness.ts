@@ -19,7 +19,7 @@ export interface AppHarness {
  * One reference server (fresh in-memory database, `env` such as a fixed ZV_NOW) and one Chromium for the
  * tests of a file. Call at the top level of a test file.
  */
-export function useApp(env: Record<string, string> = {}): AppHarness {
+export function appHarness(env: Record<string, string> = {}): AppHarness {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
 

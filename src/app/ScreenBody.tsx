@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MarketRecord } from '../api';
 import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
 import type { GameType } from '../rules';
-import { PlaceholderScreen } from './screens/PlaceholderScreen';
+import { PlaceholderScreen, type PlaceholderLink } from './screens/PlaceholderScreen';
 import { SCREEN_TITLES } from './screens/screenTitles';
 import { lookupMarket, type Family, type MarketId, type Period, type ScreenId } from './state';
 import type { RootCallbacks } from './useRootCallbacks';
@@ -23,6 +23,29 @@ export interface ScreenBodyProps {
   callbacks: RootCallbacks;
 }
 
+// The two hubs' entries, in their order, so every screen behind them can be reached today.
+const HUB_ENTRIES: Readonly<Record<'funds' | 'bids', readonly (readonly [string, ScreenId, string])[]>> = {
+  funds: [
+    ['wallet', 'wallet', 'Add Fund'],
+    ['withdraw', 'wallet', 'Withdraw Fund'],
+    ['deposit_history', 'deposit_history', 'Fund Deposit History'],
+    ['withdrawal_history', 'withdrawal_history', 'Fund Withdrawal History'],
+    ['bank_details', 'bank_details', 'Add Bank Details'],
+  ],
+  bids: [
+    ['bid_history', 'bid_history', 'Game Bid History'],
+    ['starline_bids', 'starline_bids', 'Milan Starline Bid History'],
+    ['jackpot_bids', 'jackpot_bids', 'Milan Jackpot Bid History'],
+    ['win_history', 'win_history', 'Game Result History'],
+    ['starline_wins', 'starline_wins', 'Milan Starline Result History'],
+    ['jackpot_wins', 'jackpot_wins', 'Milan Jackpot Result History'],
+  ],
+};
+
+function hubLinks(hub: 'funds' | 'bids', goTo: (screen: ScreenId) => () => void): PlaceholderLink[] {
+  return HUB_ENTRIES[hub].map(([id, screen, label]) => ({ id, label, onPress: goTo(screen) }));
+}
+
 function Screen({
   screen,
   markets,
@@ -36,6 +59,10 @@ function Screen({
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   const testID = `placeholder-${screen}`;
+  const links = useMemo(
+    () => (screen === 'funds' || screen === 'bids' ? hubLinks(screen, callbacks.goTo) : undefined),
+    [screen, callbacks.goTo],
+  );
 
   switch (screen) {
     case 'home':
@@ -82,6 +109,9 @@ function Screen({
           onBack={callbacks.handleNavBack}
         />
       );
+    case 'funds':
+    case 'bids':
+      return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} links={links} />;
     default:
       return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} />;
   }

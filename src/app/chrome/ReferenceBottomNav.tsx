@@ -35,6 +35,8 @@ function TabButton({ tab, active, onSelectTab }: { tab: TabEntry; active: boolea
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected: active }}
+      // react-native-web reads the aria-* form; accessibilityState alone never reaches the DOM.
+      aria-selected={active}
       testID={`tab-${tab.id}`}
       style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
     >

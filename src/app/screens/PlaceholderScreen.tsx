@@ -6,15 +6,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { THEME, triggerHaptic } from '../../theme';
 import { ICON_PROPS } from '../chrome/look';
 
+export interface PlaceholderLink {
+  id: string;
+  label: string;
+  onPress: () => void;
+}
+
 export interface PlaceholderScreenProps {
   title: string;
   detail?: string;
   testID: string;
   /** Given on screens shown without the chrome: they need a way back of their own. */
   onBack?: () => void;
+  /** A hub's entries, so the screens behind a hub stay reachable while the hub itself is on its way. */
+  links?: readonly PlaceholderLink[];
 }
 
-function Placeholder({ title, detail, testID, onBack }: PlaceholderScreenProps) {
+function Placeholder({ title, detail, testID, onBack, links }: PlaceholderScreenProps) {
   const insets = useSafeAreaInsets();
   const back = () => {
     triggerHaptic('light');
@@ -47,6 +55,26 @@ function Placeholder({ title, detail, testID, onBack }: PlaceholderScreenProps) 
         )}
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
         <Text style={styles.note}>This section is on its way.</Text>
+        {links && links.length > 0 ? (
+          <View style={styles.links}>
+            {links.map((link) => (
+              <Pressable
+                key={link.id}
+                onPress={() => {
+                  triggerHaptic('light');
+                  link.onPress();
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={link.label}
+                testID={`hub-${link.id}`}
+                style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+              >
+                <Text style={styles.linkText}>{link.label}</Text>
+                <Ionicons name="chevron-forward" size={18} color={THEME.colors.textMuted} {...ICON_PROPS} />
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -80,5 +108,18 @@ const styles = StyleSheet.create({
   title: { color: THEME.colors.goldLight, fontSize: 22, fontWeight: '800', textAlign: 'center' },
   detail: { color: THEME.colors.textSecondary, fontSize: 15, textAlign: 'center' },
   note: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
+  links: { alignSelf: 'stretch', marginTop: 16, gap: 10 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgCard,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+  },
+  linkText: { flex: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.7 },
 });
