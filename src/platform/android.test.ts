@@ -1,0 +1,133 @@
+// The Android adapters under the jest-expo native mocks: only where the mapping onto Expo or React
+// Native is something a test can get wrong.
+import * as Haptics from 'expo-haptics';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { Alert } from 'react-native';
+
+import { AndroidDownload, type Resumable } from './fileStore/AndroidDownload';
+import * as platform from './index';
+
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  impactAsync: jest.fn(async () => undefined),
+  notificationAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///data/user/0/in.zelvarin.matka/files/',
+  getContentUriAsync: jest.fn(async (path: string) =>
+    path.replace('file:///data/user/0/in.zelvarin.matka/files/', 'content://in.zelvarin.matka.FileSystemFileProvider/files/'),
+  ),
+  deleteAsync: jest.fn(async () => undefined),
+  createDownloadResumable: jest.fn(),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('Android platform', () => {
+  it('loads every adapter under the native mocks', () => {
+    const { secureStore, fileStore, cryptoProvider, haptics, lifecycle, backButton, linkOpener, shareSheet,
+      installer, alerts, AlertHost, logger } = platform;
+    const adapters = { secureStore, fileStore, cryptoProvider, haptics, lifecycle, backButton, linkOpener,
+      shareSheet, installer, alerts, AlertHost, logger };
+    for (const [name, adapter] of Object.entries(adapters)) expect([name, adapter]).toEqual([name, expect.anything()]);
+    expect(lifecycle.current()).toBe('active');
+    expect(platform.fileStore.path('zv_mpin_security.json')).toBe(
+      'file:///data/user/0/in.zelvarin.matka/files/zv_mpin_security.json',
+    );
+  });
+
+  it.each([
+    ['impact', 'light', Haptics.impactAsync, Haptics.ImpactFeedbackStyle.Light],
+    ['impact', 'medium', Haptics.impactAsync, Haptics.ImpactFeedbackStyle.Medium],
+    ['impact', 'heavy', Haptics.impactAsync, Haptics.ImpactFeedbackStyle.Heavy],
+    ['notify', 'success', Haptics.notificationAsync, Haptics.NotificationFeedbackType.Success],
+    ['notify', 'warning', Haptics.notificationAsync, Haptics.NotificationFeedbackType.Warning],
+    ['notify', 'error', Haptics.notificationAsync, Haptics.NotificationFeedbackType.Error],
+  ] as const)('haptics %s %s asks Expo for its own style', async (method, kind, native, style) => {
+    await (method === 'impact'
+      ? platform.haptics.impact(kind as 'light')
+      : platform.haptics.notify(kind as 'success'));
+    expect(native).toHaveBeenCalledWith(style);
+  });
+
+  it('hands the package to the installer by its content address, with the read grant', async () => {
+    await platform.installer.install({
+      filePath: platform.fileStore.path('ZelvarinMatka_1.3.5.apk'),
+      downloadUrl: 'https://example.com/download/apk',
+    });
+    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: 'content://in.zelvarin.matka.FileSystemFileProvider/files/ZelvarinMatka_1.3.5.apk',
+      type: 'application/vnd.android.package-archive',
+      flags: 1,
+    });
+  });
+
+  it('shows a cancelable alert whose closing runs the cancel button', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onCancel = jest.fn();
+    platform.alerts.show('Logout', 'Sure?', [{ text: 'Cancel', style: 'cancel', onPress: onCancel }, { text: 'Logout', style: 'destructive' }]);
+    const [title, message, buttons, options] = spy.mock.calls[0];
+    expect([title, message, buttons?.map((b) => [b.text, b.style])]).toEqual([
+      'Logout', 'Sure?', [['Cancel', 'cancel'], ['Logout', 'destructive']],
+    ]);
+    expect(options?.cancelable).toBe(true);
+    options?.onDismiss?.();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    platform.alerts.show('Done');
+    expect(spy.mock.calls[1][2]?.map((b) => b.text)).toEqual(['OK']);
+  });
+});
+
+describe('Android download', () => {
+  function resumable(answers: { download?: unknown; resume?: unknown }): jest.Mocked<Resumable> {
+    return {
+      downloadAsync: jest.fn(async () => answers.download as never),
+      resumeAsync: jest.fn(async () => answers.resume as never),
+      pauseAsync: jest.fn(async () => ({ url: '', fileUri: '', options: {} })),
+      cancelAsync: jest.fn(async () => undefined),
+    };
+  }
+  const path = 'file:///docs/ZelvarinMatka_1.3.5.apk';
+  const ok = (status: number) => ({ uri: path, status, headers: {}, mimeType: null });
+
+  it.each<[string, number, boolean]>([
+    ['a 404 error page', 404, false],
+    ['a complete 200', 200, true],
+  ])('a first run that ends with %s', async (_name, status, succeeds) => {
+    const removeFile = jest.fn(async () => undefined);
+    const task = new AndroidDownload(() => resumable({ download: ok(status) }), path, removeFile);
+    const outcome = await task.start();
+    expect(outcome).toMatchObject({ ok: succeeds, status, path });
+    expect(removeFile).toHaveBeenCalledTimes(succeeds ? 0 : 1);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['206, the rest of the file', 206, true],
+    ['200, the whole file again, appended to the part kept', 200, false],
+  ])('a resume answered with %s', async (_name, status, succeeds) => {
+    const removeFile = jest.fn(async () => undefined);
+    const made: jest.Mocked<Resumable>[] = [];
+    let release: (value: undefined) => void = () => undefined;
+    const task = new AndroidDownload(
+      () => {
+        const r = resumable({ resume: ok(status) });
+        r.downloadAsync.mockImplementation(() => new Promise((resolve) => (release = resolve)));
+        made.push(r);
+        return r;
+      },
+      path,
+      removeFile,
+    );
+    const running = task.start();
+    await task.pause();
+    release(undefined); // the native task answers undefined once paused
+    expect(await running).toMatchObject({ ok: false, stoppedBy: 'pause' });
+    const outcome = await task.resume();
+    expect(made[0].resumeAsync).toHaveBeenCalledTimes(1);
+    expect(outcome.ok).toBe(succeeds);
+    // A spliced file is removed and the next attempt gets a fresh native task.
+    expect(removeFile).toHaveBeenCalledTimes(succeeds ? 0 : 1);
+    expect(made).toHaveLength(succeeds ? 1 : 2);
+  });
+});
