@@ -129,6 +129,7 @@ app.phoneTest("the browser's back from every screen lands where the back order s
   }
 
   // Escape runs the same order; on home, back opens the quit dialog and the page stays.
+  await page.getByTestId('tab-home').click();
   await page.getByTestId('hero-jackpot').click();
   await onScreen(page, 'jackpot');
   await page.keyboard.press('Escape');
