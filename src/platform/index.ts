@@ -25,3 +25,4 @@ export { installer } from './installer';
 export { alerts, AlertHost } from './alerts';
 export { logger } from './logger';
 export { createMemorySecureStore, createMemoryFileStore } from './memory';
+export type { MemoryDownloadScript, MemoryFileStore, MemoryFileStoreOptions, MemorySecureStore } from './memory';

@@ -90,7 +90,9 @@ class ScriptedDownload implements DownloadTask {
       if (stop === 'paused' || stop === 'cancelled') {
         return { ok: false, path: this.path, stoppedBy: stop === 'paused' ? 'pause' : 'cancel', error: 'Download stopped' };
       }
-      this.onProgress?.(progress[this.reported++]);
+      const report = progress[this.reported];
+      this.reported += 1;
+      this.onProgress?.(report);
     }
     if (script.error) return { ok: false, path: this.path, error: script.error };
     const status = script.status ?? 200;

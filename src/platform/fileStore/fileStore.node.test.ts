@@ -73,3 +73,33 @@ describe('web file store', () => {
     expect(revoked).toEqual([first, second]);
   });
 });
+
+describe('memory file store downloads', () => {
+  const url = 'https://api.example.com/download/apk';
+
+  it.each<[string, Parameters<typeof createMemoryFileStore>[0], boolean]>([
+    ['a scripted success writes the body', { downloads: { [url]: { body: 'APK', progress: [{ bytesWritten: 1, totalBytes: 3 }] } } }, true],
+    ['an error status writes nothing', { downloads: { [url]: { status: 500 } } }, false],
+    ['a network error writes nothing', { downloads: { [url]: { error: 'Network request failed' } } }, false],
+    ['an unscripted address fails', {}, false],
+  ])('%s', async (_name, options, ok) => {
+    const store = createMemoryFileStore(options);
+    const path = store.path('ZelvarinMatka_1.3.5.apk');
+    const outcome = await store.createDownload(url, path).start();
+    expect(outcome.ok).toBe(ok);
+    expect(store.files.get(path)).toBe(ok ? 'APK' : undefined);
+  });
+
+  it('stops at a pause asked for during a report and resumes with the next one', async () => {
+    const progress = [1, 2, 3].map((n) => ({ bytesWritten: n, totalBytes: 3 }));
+    const store = createMemoryFileStore({ downloads: { [url]: { body: 'APK', progress } } });
+    const seen: number[] = [];
+    const task = store.createDownload(url, store.path('a.apk'), (p) => {
+      seen.push(p.bytesWritten);
+      if (p.bytesWritten === 1) void task.pause();
+    });
+    expect(await task.start()).toMatchObject({ ok: false, stoppedBy: 'pause' });
+    expect(await task.resume()).toMatchObject({ ok: true });
+    expect(seen).toEqual([1, 2, 3]);
+  });
+});
