@@ -63,8 +63,15 @@ app.phoneTest("a card's timing dialog shows the last bid and result times", asyn
   expect(text).toContain('Market Timing');
   expect(text).toMatch(/Open Market\s+02:55 PM\s+03:00 PM/);
   expect(text).toMatch(/Close Market\s+04:55 PM\s+05:00 PM/);
-  await page.getByText('OK', { exact: true }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
+
+  // The browser's back closes the dialog itself, not the app's back order (no quit dialog).
+  await page.getByRole('button', { name: 'Timing MILAN DAY' }).click();
+  await dialog.waitFor();
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await dialog.waitFor({ state: 'detached' });
+  await expect(page.getByTestId('quit-dialog').count()).resolves.toBe(0);
 });
 
 app.phoneTest('play on an open market offers all 23 games, past its open draw the 15', async ({ page }) => {

@@ -6,6 +6,7 @@ import { CANONICAL_21_TYPES } from '../rules';
 import { GameClosedPanel, GamePickerScreen } from './GamePickerScreen';
 
 jest.mock('../platform', () => ({
+  ...jest.requireActual('../platform'),
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
 }));
 

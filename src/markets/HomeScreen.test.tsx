@@ -8,6 +8,7 @@ import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 import { supportTelUrl } from './supportLinks';
 
 jest.mock('../platform', () => ({
+  ...jest.requireActual('../platform'),
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
   linkOpener: { openUrl: jest.fn() },
   alerts: { show: jest.fn() },

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '../api';
+import { useBackWhile } from '../platform';
 import { THEME, triggerHaptic } from '../theme';
 import { BRAND_BLUE } from './look';
 import { marketTimingRows } from './timing';
@@ -15,6 +16,7 @@ export interface MarketTimingModalProps {
 /** When bidding stops and when results come for one market's two draws. */
 export function MarketTimingModal({ visible, market, onClose, testID }: MarketTimingModalProps) {
   const rows = marketTimingRows(market);
+  useBackWhile(visible, onClose);
   const close = () => {
     triggerHaptic('light');
     onClose();
@@ -44,6 +46,7 @@ export function MarketTimingModal({ visible, market, onClose, testID }: MarketTi
           <Pressable
             onPress={close}
             accessibilityRole="button"
+            accessibilityLabel="OK"
             style={({ pressed }) => [styles.okButton, pressed && styles.pressed]}
           >
             <Text style={styles.okText}>OK</Text>

@@ -6,6 +6,7 @@ import { haptics } from '../platform';
 import { ReferenceMarketCard } from './ReferenceMarketCard';
 
 jest.mock('../platform', () => ({
+  ...jest.requireActual('../platform'),
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
 }));
 

@@ -5,6 +5,7 @@ import { JACKPOT_ROUNDS, STARLINE_ROUNDS } from './rounds';
 import { RoundsScreen } from './RoundsScreen';
 
 jest.mock('../platform', () => ({
+  ...jest.requireActual('../platform'),
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
 }));
 

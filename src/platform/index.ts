@@ -19,6 +19,7 @@ export { cryptoProvider } from './crypto';
 export { haptics } from './haptics';
 export { lifecycle } from './lifecycle';
 export { backButton } from './backButton';
+export { useBackWhile } from './backButton/useBackWhile';
 export { linkOpener } from './links';
 export { shareSheet } from './share';
 export { installer } from './installer';

@@ -1,4 +1,6 @@
 // Fakes for the root's tests: the platform facilities and the API client, as jest mock factories.
+import { useEffect } from 'react';
+
 import type { MarketRecord, ProfileResult, SessionRecord } from '../../api';
 import type { AlertButton } from '../../platform';
 
@@ -7,6 +9,12 @@ type Handler = () => boolean;
 export function platformFake() {
   const handlers: Handler[] = [];
   const exitListeners: (() => void)[] = [];
+  const subscribe = (handler: Handler) => {
+    handlers.push(handler);
+    return () => {
+      handlers.splice(handlers.indexOf(handler), 1);
+    };
+  };
   return {
     haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
     logger: { warn: jest.fn() },
@@ -18,10 +26,7 @@ export function platformFake() {
     fileStore: { documentDirectory: '/docs/', path: (name: string) => `/docs/${name}` },
     secureStore: { getItem: jest.fn(async () => null), setItem: jest.fn(), deleteItem: jest.fn() },
     backButton: {
-      subscribe: jest.fn((handler: Handler) => {
-        handlers.push(handler);
-        return () => handlers.splice(handlers.indexOf(handler), 1);
-      }),
+      subscribe: jest.fn(subscribe),
       exitApp: jest.fn(() => exitListeners.forEach((listener) => listener())),
       onExit: jest.fn((listener: () => void) => {
         exitListeners.push(listener);
@@ -30,6 +35,16 @@ export function platformFake() {
       /** Test hook: a hardware back press, answered by the newest handler. */
       press: (): boolean | undefined => handlers[handlers.length - 1]?.(),
       handlerCount: () => handlers.length,
+    },
+    // Dialogs that answer back themselves subscribe while shown, newest first.
+    useBackWhile: (active: boolean, onBack: () => void) => {
+      useEffect(() => {
+        if (!active) return undefined;
+        return subscribe(() => {
+          onBack();
+          return true;
+        });
+      }, [active, onBack]);
     },
   };
 }
