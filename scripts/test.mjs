@@ -1,0 +1,45 @@
+// `npm test`: typecheck, lint, the jest projects and the browser tests, one after the other. Every step
+// runs even when an earlier one fails, so one run shows everything that is wrong; the exit code is
+// non-zero when any step failed, and the last line counts the tests.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'zv-test-'));
+const totals = { passed: 0, failed: 0 };
+const failedSteps = [];
+
+function jestCounts(file) {
+  try {
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    totals.passed += report.numPassedTests;
+    totals.failed += report.numFailedTests;
+  } catch {
+    // jest did not get as far as writing its report; the step's exit code tells the failure
+  }
+}
+
+const steps = [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['unit and HTTP tests', 'npx', ['jest', '--json', `--outputFile=${path.join(tmp, 'unit.json')}`], 'unit.json'],
+  [
+    'browser tests',
+    'npx',
+    ['jest', '-c', 'jest.e2e.config.js', '--runInBand', '--json', `--outputFile=${path.join(tmp, 'e2e.json')}`],
+    'e2e.json',
+  ],
+];
+
+for (const [name, command, args, report] of steps) {
+  console.log(`\n--- ${name}`);
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) failedSteps.push(name);
+  if (report) jestCounts(path.join(tmp, report));
+}
+rmSync(tmp, { recursive: true, force: true });
+
+if (failedSteps.length > 0) console.log(`\nFailed: ${failedSteps.join(', ')}`);
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(failedSteps.length > 0 ? 1 : 0);
