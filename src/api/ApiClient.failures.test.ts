@@ -1,7 +1,8 @@
+import { createMemoryFileStore } from '../platform/memory';
 import { ApiClient, DEFAULT_TIMEOUTS, type ApiTimeouts } from './ApiClient';
 import { TIMEOUT_MESSAGE, type FetchLike } from './request';
 import { makeClient } from './testSupport/client';
-import { fakeFileStore, fakeSecureStore, recordingLogger } from './testSupport/memoryStores';
+import { fakeSecureStore, recordingLogger } from './testSupport/memoryStores';
 import {
   delayed,
   dropConnection,
@@ -63,7 +64,7 @@ function clientWithFetch(fetchFn: FetchLike, timeouts?: Partial<ApiTimeouts>) {
   const api = new ApiClient({
     fetch: fetchFn,
     secureStore: fakeSecureStore(),
-    fileStore: fakeFileStore(),
+    fileStore: createMemoryFileStore(),
     logger: recordingLogger(),
     now: () => 1,
     random: () => 0.5,

@@ -1,6 +1,7 @@
+import { createMemoryFileStore } from '../platform/memory';
 import { ApiClient } from './ApiClient';
 import { LEGACY_SESSION_FILE, SESSION_STORE_KEY } from './sessionStore';
-import { fakeFileStore, fakeSecureStore, recordingLogger } from './testSupport/memoryStores';
+import { fakeSecureStore, recordingLogger } from './testSupport/memoryStores';
 
 const NOW = 1717000000000;
 const user = { username: 'ravi', wallet_balance_raw: 120 };
@@ -8,7 +9,7 @@ const record = (token: string, phone = '9876543210') => JSON.stringify({ token, 
 
 function setUp(secure: Record<string, string> = {}, files: Record<string, string> = {}) {
   const secureStore = fakeSecureStore(secure);
-  const fileStore = fakeFileStore(files);
+  const fileStore = createMemoryFileStore({ files });
   const logger = recordingLogger();
   const api = new ApiClient({
     fetch: () => Promise.reject(new Error('no network in these tests')),

@@ -1,62 +1,28 @@
-import type { FileStore } from '../../platform/fileStore/types';
 import type { Logger } from '../../platform/logger/types';
-import type { SecureStore } from '../../platform/secureStore/types';
+// Straight from the module, not the platform index: that one loads React Native, which plain Node cannot.
+import { createMemorySecureStore, type MemorySecureStore } from '../../platform/memory';
 
-export interface FakeSecureStore extends SecureStore {
-  readonly items: Map<string, string>;
+export interface FakeSecureStore extends MemorySecureStore {
   /** When set, writes reject with this error. */
   failWrites?: Error;
   failReads?: Error;
 }
 
+/** The platform's in-memory store, with reads and writes that a test can make fail. */
 export function fakeSecureStore(initial: Record<string, string> = {}): FakeSecureStore {
-  const items = new Map(Object.entries(initial));
+  const memory = createMemorySecureStore(initial);
   const store: FakeSecureStore = {
-    items,
+    ...memory,
     async getItem(key) {
       if (store.failReads) throw store.failReads;
-      return items.get(key) ?? null;
+      return memory.getItem(key);
     },
     async setItem(key, value) {
       if (store.failWrites) throw store.failWrites;
-      items.set(key, value);
-    },
-    async deleteItem(key) {
-      items.delete(key);
+      return memory.setItem(key, value);
     },
   };
   return store;
-}
-
-export interface FakeFileStore extends FileStore {
-  readonly files: Map<string, string>;
-}
-
-export function fakeFileStore(initial: Record<string, string> = {}): FakeFileStore {
-  const documentDirectory = 'file:///docs/';
-  const files = new Map(Object.entries(initial).map(([name, text]) => [documentDirectory + name, text]));
-  const unsupported = () => {
-    throw new Error('not used by the API client');
-  };
-  return {
-    files,
-    documentDirectory,
-    path: (name) => documentDirectory + name,
-    exists: async (path) => files.has(path),
-    async readText(path) {
-      const text = files.get(path);
-      if (text === undefined) throw new Error(`missing ${path}`);
-      return text;
-    },
-    async writeText(path, text) {
-      files.set(path, text);
-    },
-    async delete(path) {
-      files.delete(path);
-    },
-    createDownload: unsupported,
-    contentAddress: unsupported,
-  };
 }
 
 export interface RecordingLogger extends Logger {
