@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../theme';
 import { BrandMark } from './chrome';
+import { GOLD_BUTTON, GOLD_BUTTON_TEXT, PRESSED } from './chrome/dialogLook';
 
 export interface ClosedScreenProps {
   onReopen: () => void;
@@ -38,14 +39,7 @@ const styles = StyleSheet.create({
     gap: 18,
   },
   title: { color: THEME.colors.textMain, fontSize: 20, fontWeight: '800', textAlign: 'center' },
-  button: {
-    minHeight: 46,
-    paddingHorizontal: 32,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.goldPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: THEME.colors.textDark, fontSize: 16, fontWeight: '800' },
-  pressed: { opacity: 0.75 },
+  button: { ...GOLD_BUTTON, minHeight: 46, paddingHorizontal: 32 },
+  buttonText: { ...GOLD_BUTTON_TEXT, fontSize: 16 },
+  pressed: PRESSED,
 });

@@ -4,7 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backButton } from '../../platform';
 import { THEME, triggerHaptic } from '../../theme';
-import { DIM_BACKDROP, ICON_PROPS } from './look';
+import { BUTTON_SHAPE, DIALOG_BACKDROP, DIALOG_CARD, DIALOG_MESSAGE, DIALOG_TITLE, PRESSED } from './dialogLook';
+import { ICON_PROPS } from './look';
 
 export interface QuitModalProps {
   visible: boolean;
@@ -64,18 +65,12 @@ function Quit({ visible, onCancel, onConfirm }: QuitModalProps) {
 export const QuitModal = memo(Quit);
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: DIM_BACKDROP, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: DIALOG_BACKDROP,
   card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: THEME.colors.bgCard,
-    borderRadius: THEME.radii.xl,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
+    ...DIALOG_CARD,
     paddingHorizontal: 22,
     paddingTop: 26,
     paddingBottom: 20,
-    alignItems: 'center',
     ...THEME.shadows.card,
   },
   ring: {
@@ -89,20 +84,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  title: { color: THEME.colors.textMain, fontSize: 18, fontWeight: '800', textAlign: 'center' },
-  message: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  title: { ...DIALOG_TITLE, color: THEME.colors.textMain },
+  message: { ...DIALOG_MESSAGE, marginTop: 8, lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 22, alignSelf: 'stretch' },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: THEME.radii.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-  },
+  button: { ...BUTTON_SHAPE, flex: 1, minHeight: 46, paddingVertical: 10 },
   noButton: { backgroundColor: THEME.colors.bgElevated, borderWidth: 1, borderColor: 'rgba(148, 163, 184, 0.25)' },
   yesButton: { backgroundColor: THEME.colors.accentRed },
   noText: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800', letterSpacing: 1 },
   yesText: { color: THEME.colors.white, fontSize: 15, fontWeight: '800', letterSpacing: 1 },
-  pressed: { opacity: 0.75 },
+  pressed: PRESSED,
 });

@@ -2,7 +2,15 @@ import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, triggerHaptic } from '../../theme';
-import { DIM_BACKDROP } from '../chrome/look';
+import {
+  DIALOG_BACKDROP,
+  DIALOG_CARD,
+  DIALOG_MESSAGE,
+  DIALOG_TITLE,
+  GOLD_BUTTON,
+  GOLD_BUTTON_TEXT,
+  PRESSED,
+} from '../chrome/dialogLook';
 
 export interface PlaceholderDialogProps {
   visible: boolean;
@@ -43,29 +51,11 @@ function Dialog({ visible, title, onClose, testID }: PlaceholderDialogProps) {
 export const PlaceholderDialog = memo(Dialog);
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: DIM_BACKDROP, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: THEME.colors.bgCard,
-    borderRadius: THEME.radii.xl,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-    padding: 22,
-    alignItems: 'center',
-    gap: 10,
-  },
-  title: { color: THEME.colors.goldLight, fontSize: 18, fontWeight: '800', textAlign: 'center' },
-  note: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
-  button: {
-    marginTop: 8,
-    minHeight: 44,
-    alignSelf: 'stretch',
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.goldPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: THEME.colors.textDark, fontSize: 15, fontWeight: '800' },
-  pressed: { opacity: 0.75 },
+  backdrop: DIALOG_BACKDROP,
+  card: { ...DIALOG_CARD, padding: 22, gap: 10 },
+  title: { ...DIALOG_TITLE, color: THEME.colors.goldLight },
+  note: DIALOG_MESSAGE,
+  button: { ...GOLD_BUTTON, marginTop: 8, minHeight: 44, alignSelf: 'stretch' },
+  buttonText: { ...GOLD_BUTTON_TEXT, fontSize: 15 },
+  pressed: PRESSED,
 });
