@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MarketRecord } from '../api';
+import { marketRecord } from '../api/testSupport/marketRecord';
 import { SUPPORT_PHONE, WHATSAPP_SUPPORT_URL } from '../config';
 import { alerts, haptics, linkOpener } from '../platform';
 import { HomeHero } from './HomeHero';
@@ -56,31 +57,6 @@ describe('HomeHero', () => {
   });
 });
 
-function market(id: unknown, name: string): MarketRecord {
-  return {
-    id,
-    name,
-    openTime: '10:00 AM',
-    closeTime: '11:00 AM',
-    result: '***-**-***',
-    resultBefore: '***-**-***',
-    resultClose: '***-**-***',
-    resultClosedFinal: '***-**-***',
-    is_open: true,
-    isClosedForDay: false,
-    is_holiday: false,
-    statusBadge: '',
-    status_badge: '',
-    statusText: '',
-    status_text: '',
-    can_bet_open: true,
-    can_bet_close: true,
-    min_bet: 10,
-    max_bet: 50000,
-    game_type: 'MATKA',
-  };
-}
-
 function renderHome(props: Partial<HomeScreenProps>) {
   const all: HomeScreenProps = {
     markets: [],
@@ -98,7 +74,7 @@ function renderHome(props: Partial<HomeScreenProps>) {
 }
 
 describe('HomeScreen', () => {
-  const twoMarkets = [market(3, 'Milan Day'), market(undefined, 'Kalyan')];
+  const twoMarkets = [marketRecord({ id: 3, name: 'Milan Day' }), marketRecord({ id: undefined, name: 'Kalyan' })];
 
   it.each<[string, boolean, MarketRecord[], boolean]>([
     ['first load with no markets yet', true, [], true],

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Modal, StyleSheet } from 'react-native';
 
 import type { MarketRecord } from '../api';
+import { marketRecord } from '../api/testSupport/marketRecord';
 import { haptics } from '../platform';
 import { ReferenceMarketCard } from './ReferenceMarketCard';
 
@@ -10,30 +11,17 @@ jest.mock('../platform', () => ({
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
 }));
 
+/** An evening market with both sessions shut, so each case opens what it looks at. */
 function market(fields: Partial<MarketRecord> = {}): MarketRecord {
-  return {
+  return marketRecord({
     id: 7,
     name: 'Kalyan Night',
     openTime: '09:30 PM',
     closeTime: '11:30 PM',
-    result: '***-**-***',
-    resultBefore: '***-**-***',
-    resultClose: '***-**-***',
-    resultClosedFinal: '***-**-***',
-    is_open: true,
-    isClosedForDay: false,
-    is_holiday: false,
-    statusBadge: '',
-    status_badge: '',
-    statusText: '',
-    status_text: '',
     can_bet_open: false,
     can_bet_close: false,
-    min_bet: 10,
-    max_bet: 50000,
-    game_type: 'MATKA',
     ...fields,
-  };
+  });
 }
 
 function renderCard(record: MarketRecord) {
