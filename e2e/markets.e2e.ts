@@ -109,3 +109,25 @@ app.phoneTest('STARLINE, then Play Game on 04:30 PM offers the four Starline gam
     await expect(page.getByTestId(`game-tile-${id}`).count()).resolves.toBe(1);
   }
 });
+
+app.phoneTest('every button on the main screens has an accessible name', async ({ page }) => {
+  const unnamedButtons = () =>
+    page.locator('[role="button"], [role="tab"], [role="switch"]').evaluateAll((els) =>
+      els
+        .filter((el) => !(el.getAttribute('aria-label') ?? el.textContent ?? '').trim())
+        .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 80)),
+    );
+  await openHome(page);
+  expect(await unnamedButtons()).toEqual([]);
+  await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
+  await page.getByTestId('screen-picker').waitFor();
+  expect(await unnamedButtons()).toEqual([]);
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('hero-starline').click();
+  await page.getByTestId('screen-starline').waitFor();
+  expect(await unnamedButtons()).toEqual([]);
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('drawer').waitFor();
+  expect(await unnamedButtons()).toEqual([]);
+});

@@ -111,7 +111,6 @@ function Drawer(props: SideDrawerProps) {
               <Switch
                 value={darkMode}
                 onValueChange={flipMode}
-                accessibilityRole="switch"
                 accessibilityLabel="Dark Mode"
                 testID="drawer-theme-switch"
                 trackColor={{ false: THEME.colors.inkLight, true: THEME.colors.goldDark }}
