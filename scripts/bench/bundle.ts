@@ -1,11 +1,10 @@
 // Size of what a browser downloads: the exported web build's JavaScript, raw and gzip-compressed.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const ROOT = path.resolve(__dirname, '../..');
+import { buildWeb } from '../../e2e/support/webBuild';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -19,11 +18,7 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 export default async function bundleSize(): Promise<void> {
   const out = mkdtempSync(path.join(os.tmpdir(), 'zv-bundle-'));
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
+    buildWeb(out);
     const all = filesUnder(out);
     const js = all.filter((f) => f.endsWith('.js'));
     let raw = 0;

@@ -1,27 +1,17 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MarketRecord } from '../api';
 import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
-import type { GameType } from '../rules';
 import { PlaceholderScreen, type PlaceholderLink } from './screens/PlaceholderScreen';
 import { SCREEN_TITLES } from './screens/screenTitles';
-import { lookupMarket, type Family, type MarketId, type Period, type ScreenId } from './state';
+import { lookupMarket, type AppState, type ScreenId } from './state';
 import type { RootCallbacks } from './useRootCallbacks';
 
-export interface ScreenBodyProps {
-  screen: ScreenId;
-  markets: readonly MarketRecord[];
-  firstLoadRunning: boolean;
-  refreshing: boolean;
-  marketName: string;
-  /** The chart's market; the name stands in when no id is selected. */
-  marketId: MarketId | undefined;
-  family: Family;
-  period: Period;
-  game: GameType | null;
-  callbacks: RootCallbacks;
-}
+/** The slice of the root's state the body shows. `marketId` is the chart's market; the name stands in when none is selected. */
+export type ScreenBodyProps = Pick<
+  AppState,
+  'screen' | 'markets' | 'firstLoadRunning' | 'refreshing' | 'marketName' | 'marketId' | 'family' | 'period' | 'game'
+> & { callbacks: RootCallbacks };
 
 // The two hubs' entries, in their order, so every screen behind them can be reached today.
 const HUB_ENTRIES: Readonly<Record<'funds' | 'bids', readonly (readonly [string, ScreenId, string])[]>> = {
