@@ -1,19 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alerts, linkOpener } from '../platform';
-import { THEME, triggerHaptic } from '../theme';
-import { BRAND_BLUE, ICON_PROPS, WHATSAPP_GREEN } from './look';
+import { Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { BRAND_BLUE, WHATSAPP_GREEN } from './look';
 import { PHONE_CONTACT, WHATSAPP_CONTACT, openSupportContact, type SupportContact } from './supportLinks';
 
 export interface HomeHeroProps {
   onOpenStarline: () => void;
   onOpenJackpot: () => void;
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface DrawButtonProps {
   title: string;
@@ -37,7 +33,7 @@ function DrawButton({ title, subtitle, icon, testID, onPress }: DrawButtonProps)
       style={({ pressed }) => [styles.drawButton, pressed && styles.pressed]}
     >
       <View style={styles.drawIcon}>
-        <Ionicons name={icon} size={20} color={THEME.colors.textDark} {...ICON_PROPS} />
+        <Icon name={icon} size={20} color={THEME.colors.textDark} />
       </View>
       <View style={styles.drawTexts}>
         {/* A title broken mid-word reads wrong: at large font sizes it shrinks to fit instead. */}
@@ -71,7 +67,7 @@ function ContactButton({ label, icon, color, contact, testID }: ContactButtonPro
       testID={testID}
       style={({ pressed }) => [styles.contactButton, { borderColor: color }, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={18} color={color} {...ICON_PROPS} />
+      <Icon name={icon} size={18} color={color} />
       <Text style={[styles.contactText, { color }]}>{label}</Text>
     </Pressable>
   );

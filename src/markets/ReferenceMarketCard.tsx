@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '../api';
-import { THEME, triggerHaptic } from '../theme';
+import { Icon, THEME, triggerHaptic } from '../theme';
 import { NO_TIME } from './clock';
-import { BRAND_BLUE, ICON_PROPS, LOCKED_GREY, MONO_FAMILY } from './look';
+import { BRAND_BLUE, LOCKED_GREY, MONO_FAMILY } from './look';
 import { MarketTimingModal } from './MarketTimingModal';
 import { chartTarget, marketKey } from './marketKey';
 import { STATUS_COLORS, isMarketClosed, marketStatus } from './status';
@@ -49,7 +48,7 @@ function MarketCard({ market, onPlaceBet, onOpenChart }: ReferenceMarketCardProp
           hitSlop={HIT_SLOP}
           style={({ pressed }) => [styles.roundButton, styles.chartButton, pressed && styles.pressed]}
         >
-          <Ionicons name="calendar" size={20} color={THEME.colors.goldLight} {...ICON_PROPS} />
+          <Icon name="calendar" size={20} color={THEME.colors.goldLight} />
         </Pressable>
 
         <View style={styles.middle}>
@@ -65,7 +64,7 @@ function MarketCard({ market, onPlaceBet, onOpenChart }: ReferenceMarketCardProp
               hitSlop={HIT_SLOP}
               style={({ pressed }) => [styles.infoButton, pressed && styles.pressed]}
             >
-              <Ionicons name="information-circle-outline" size={18} color={THEME.colors.textMuted} {...ICON_PROPS} />
+              <Icon name="information-circle-outline" size={18} color={THEME.colors.textMuted} />
             </Pressable>
           </View>
           <Text
@@ -99,14 +98,13 @@ function MarketCard({ market, onPlaceBet, onOpenChart }: ReferenceMarketCardProp
             pressed && !closed && styles.pressed,
           ]}
         >
-          <Ionicons
+          <Icon
             name={closed ? 'lock-closed' : 'play'}
             size={closed ? 20 : 22}
             color={closed ? THEME.colors.textMuted : THEME.colors.white}
             // The play mark's visual centre sits left of its box.
             style={closed ? undefined : styles.playMark}
             testID={`play-${key}-${closed ? 'lock' : 'play'}`}
-            {...ICON_PROPS}
           />
         </Pressable>
       </View>

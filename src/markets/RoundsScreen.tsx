@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { THEME, triggerHaptic } from '../theme';
-import { BRAND_BLUE, ICON_PROPS, LOCKED_GREY, MONO_FAMILY } from './look';
+import { Icon, THEME, triggerHaptic } from '../theme';
+import { BRAND_BLUE, LOCKED_GREY, MONO_FAMILY } from './look';
 import { roundName, roundsBoard, type RateChip, type RoundEntry, type RoundFamily } from './rounds';
 
 export interface RoundsScreenProps {
@@ -48,11 +47,10 @@ function PlayButton({ name, open, wide, onSelectRound }: PlayButtonProps) {
         pressed && open && styles.pressed,
       ]}
     >
-      <Ionicons
+      <Icon
         name={open ? 'play' : 'lock-closed'}
         size={14}
         color={open ? THEME.colors.white : THEME.colors.textMuted}
-        {...ICON_PROPS}
       />
       <Text style={[styles.playText, !open && styles.closedText]}>{open ? 'Play Game' : 'Closed'}</Text>
     </Pressable>
@@ -89,7 +87,7 @@ function StarlineRow({ family, round, onSelectRound }: RoundProps) {
   return (
     <View style={styles.starlineRow} testID={`round-${name}`}>
       <View style={styles.timeBox}>
-        <Ionicons name="time-outline" size={16} color={THEME.colors.goldLight} {...ICON_PROPS} />
+        <Icon name="time-outline" size={16} color={THEME.colors.goldLight} />
         {/* Large system fonts shrink the time rather than break it over two lines. */}
         <Text style={styles.time} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
           {round.time}
@@ -125,12 +123,11 @@ export function RoundsScreen({ type, onSelectRound }: RoundsScreenProps) {
           {board.title}
         </Text>
         <View style={styles.bell}>
-          <Ionicons
+          <Icon
             name={notify ? 'notifications' : 'notifications-off'}
             size={20}
             color={notify ? THEME.colors.goldLight : THEME.colors.textMuted}
             testID={notify ? 'rounds-bell-on' : 'rounds-bell-off'}
-            {...ICON_PROPS}
           />
           <Switch
             value={notify}

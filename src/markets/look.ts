@@ -8,5 +8,3 @@ export const WHATSAPP_GREEN = '#25d366';
 /** A family whose digits are all one width, so results line up from card to card. */
 export const MONO_FAMILY = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-/** Icons sit in fixed round buttons, so they keep their size when the system font grows. */
-export const ICON_PROPS = { allowFontScaling: false } as const;

@@ -6,3 +6,5 @@ export { createHapticTrigger } from './haptics';
 export { triggerHaptic } from './triggerHaptic';
 export { formatRupees, formatRupeesFixed2 } from './money';
 export { readWholeNumber } from './wholeNumber';
+export { Icon, GLYPHS } from './icons';
+export type { IconFamily, IconName, IconProps } from './icons';

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { THEME } from '../../theme';
-import { BRAND_BLUE, ICON_PROPS } from './look';
+import { Icon, THEME } from '../../theme';
+import { BRAND_BLUE } from './look';
 
 export interface BrandMarkProps {
   /** Badge diameter; the texts follow it. */
@@ -14,7 +13,7 @@ export function BrandMark({ size = 36 }: BrandMarkProps) {
   return (
     <View style={styles.row} accessible accessibilityRole="header" accessibilityLabel="Zelvarin Matka, Official Arena">
       <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
-        <Ionicons name="paper-plane" size={size * 0.5} color={THEME.colors.white} {...ICON_PROPS} />
+        <Icon name="paper-plane" size={size * 0.5} color={THEME.colors.white} />
       </View>
       <View style={[styles.texts, { marginLeft: Math.round(size / 4) }]}>
         <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>

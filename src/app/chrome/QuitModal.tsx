@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backButton } from '../../platform';
-import { THEME, triggerHaptic } from '../../theme';
+import { Icon, THEME, triggerHaptic } from '../../theme';
 import { BUTTON_SHAPE, DIALOG_BACKDROP, DIALOG_CARD, DIALOG_MESSAGE, DIALOG_TITLE, PRESSED } from './dialogLook';
-import { ICON_PROPS } from './look';
 
 export interface QuitModalProps {
   visible: boolean;
@@ -29,7 +27,7 @@ function Quit({ visible, onCancel, onConfirm }: QuitModalProps) {
       <View style={styles.backdrop}>
         <View style={styles.card} testID="quit-dialog" accessibilityViewIsModal>
           <View style={styles.ring}>
-            <Ionicons name="exit-outline" size={30} color={THEME.colors.goldLight} {...ICON_PROPS} />
+            <Icon name="exit-outline" size={30} color={THEME.colors.goldLight} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             Are you sure you want to quit

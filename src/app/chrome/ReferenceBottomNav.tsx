@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { THEME, triggerHaptic } from '../../theme';
+import { Icon, THEME, triggerHaptic } from '../../theme';
 import type { TabId } from '../state';
-import { BAR_BG, HAIRLINE, HOME_GRADIENT_ACTIVE, HOME_GRADIENT_IDLE, ICON_PROPS } from './look';
+import { BAR_BG, HAIRLINE, HOME_GRADIENT_ACTIVE, HOME_GRADIENT_IDLE } from './look';
 import { BOTTOM_TABS, type TabEntry } from './tabs';
 
 export interface ReferenceBottomNavProps {
@@ -16,10 +14,7 @@ export interface ReferenceBottomNavProps {
 }
 
 function TabIcon({ tab, active, size, color }: { tab: TabEntry; active: boolean; size: number; color: string }) {
-  if (tab.family === 'material-community') {
-    return <MaterialCommunityIcons name={active ? tab.activeIcon : tab.idleIcon} size={size} color={color} {...ICON_PROPS} />;
-  }
-  return <Ionicons name={active ? tab.activeIcon : tab.idleIcon} size={size} color={color} {...ICON_PROPS} />;
+  return <Icon name={active ? tab.activeIcon : tab.idleIcon} size={size} color={color} />;
 }
 
 function TabButton({ tab, active, onSelectTab }: { tab: TabEntry; active: boolean; onSelectTab: (tab: TabId) => void }) {

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { THEME, formatRupeesFixed2, triggerHaptic } from '../../theme';
+import { Icon, THEME, formatRupeesFixed2, triggerHaptic } from '../../theme';
 import { BrandMark } from './BrandMark';
-import { HAIRLINE, HEADER_BG, ICON_PROPS } from './look';
+import { HAIRLINE, HEADER_BG } from './look';
 
 export interface ReferenceHeaderProps {
   balance: number;
@@ -43,7 +42,7 @@ function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotificatio
         testID={isHome ? 'header-menu' : 'header-back'}
         style={({ pressed }) => [styles.square, pressed && styles.pressed]}
       >
-        <Ionicons name={isHome ? 'menu' : 'arrow-back'} size={22} color={THEME.colors.textMain} {...ICON_PROPS} />
+        <Icon name={isHome ? 'menu' : 'arrow-back'} size={22} color={THEME.colors.textMain} />
       </Pressable>
 
       <View style={styles.brand}>
@@ -68,7 +67,7 @@ function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotificatio
           </Text>
         </View>
         <View style={styles.plus}>
-          <Ionicons name="add" size={14} color={THEME.colors.textDark} {...ICON_PROPS} />
+          <Icon name="add" size={14} color={THEME.colors.textDark} />
         </View>
       </Pressable>
 
@@ -81,7 +80,7 @@ function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotificatio
           testID="header-bell"
           style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
         >
-          <Ionicons name="notifications-outline" size={19} color={THEME.colors.goldLight} {...ICON_PROPS} />
+          <Icon name="notifications-outline" size={19} color={THEME.colors.goldLight} />
         </Pressable>
       ) : null}
     </View>

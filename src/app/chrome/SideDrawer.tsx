@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEFAULT_API_HOST } from '../../config';
 import { alerts, logger, shareSheet } from '../../platform';
-import { THEME, triggerHaptic } from '../../theme';
+import { Icon, THEME, triggerHaptic } from '../../theme';
 import { BrandMark } from './BrandMark';
 import { DRAWER_ENTRIES, SHARE_TITLE, shareMessage, type DrawerEntry } from './drawerEntries';
-import { DIM_BACKDROP, HAIRLINE, ICON_PROPS } from './look';
+import { DIM_BACKDROP, HAIRLINE } from './look';
 
 export interface SideDrawerProps {
   visible: boolean;
@@ -90,15 +89,14 @@ function Drawer(props: SideDrawerProps) {
                 style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
               >
                 <View style={[styles.entryIcon, entry.id === 'logout' && styles.logoutIcon]}>
-                  <Ionicons
+                  <Icon
                     name={entry.icon}
                     size={18}
                     color={entry.id === 'logout' ? THEME.colors.accentRed : THEME.colors.goldLight}
-                    {...ICON_PROPS}
                   />
                 </View>
                 <Text style={[styles.entryLabel, entry.id === 'logout' && styles.logoutLabel]}>{entry.label}</Text>
-                <Ionicons name="chevron-forward" size={16} color={THEME.colors.inkLight} {...ICON_PROPS} />
+                <Icon name="chevron-forward" size={16} color={THEME.colors.inkLight} />
               </Pressable>
             ))}
           </ScrollView>

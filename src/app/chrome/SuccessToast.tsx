@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { THEME } from '../../theme';
-import { ICON_PROPS, TOAST_GREEN } from './look';
+import { Icon, THEME } from '../../theme';
+import { TOAST_GREEN } from './look';
 
 export interface SuccessToastProps {
   visible: boolean;
@@ -28,13 +27,13 @@ function Toast({ visible, title, subtitle, onHide }: SuccessToastProps) {
         style={styles.toast}
       >
         <View style={styles.badge}>
-          <Ionicons name="checkmark" size={20} color={THEME.colors.white} {...ICON_PROPS} />
+          <Icon name="checkmark" size={20} color={THEME.colors.white} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
-        <Ionicons name="close" size={18} color={THEME.colors.textMuted} {...ICON_PROPS} />
+        <Icon name="close" size={18} color={THEME.colors.textMuted} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { SideDrawerProps } from './SideDrawer';
-import type { IoniconName } from './tabs';
+import type { IconName } from '../../theme';
 
 export type DrawerEntryId = 'chart' | 'mpin' | 'how_to_play' | 'rates' | 'notice' | 'idea' | 'settings' | 'share' | 'logout';
 
@@ -18,7 +18,7 @@ type DrawerCallback = keyof Pick<
 export interface DrawerEntry {
   id: DrawerEntryId;
   label: string;
-  icon: IoniconName;
+  icon: IconName;
   action: DrawerCallback | 'share' | 'logout';
 }
 

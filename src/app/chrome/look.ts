@@ -9,5 +9,3 @@ export const HOME_GRADIENT_ACTIVE = ['#38bdf8', '#0088cc'] as const;
 export const HOME_GRADIENT_IDLE = ['#0a6fa3', '#064e75'] as const;
 export const TOAST_GREEN = '#10b981';
 
-/** Icons sit in fixed buttons, so they keep their size when the system font grows. */
-export const ICON_PROPS = { allowFontScaling: false } as const;

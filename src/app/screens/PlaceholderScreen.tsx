@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { THEME, triggerHaptic } from '../../theme';
-import { ICON_PROPS } from '../chrome/look';
+import { Icon, THEME, triggerHaptic } from '../../theme';
 
 export interface PlaceholderLink {
   id: string;
@@ -40,7 +38,7 @@ function Placeholder({ title, detail, testID, onBack, links }: PlaceholderScreen
             hitSlop={6}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
-            <Ionicons name="arrow-back" size={22} color={THEME.colors.textMain} {...ICON_PROPS} />
+            <Icon name="arrow-back" size={22} color={THEME.colors.textMain} />
           </Pressable>
           <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
             {title}
@@ -70,7 +68,7 @@ function Placeholder({ title, detail, testID, onBack, links }: PlaceholderScreen
                 style={({ pressed }) => [styles.link, pressed && styles.pressed]}
               >
                 <Text style={styles.linkText}>{link.label}</Text>
-                <Ionicons name="chevron-forward" size={18} color={THEME.colors.textMuted} {...ICON_PROPS} />
+                <Icon name="chevron-forward" size={18} color={THEME.colors.textMuted} />
               </Pressable>
             ))}
           </View>

@@ -1,0 +1,43 @@
+// Every glyph the app draws, by name, with the icon family it comes from. Only these ship: a screen
+// that needs a new icon adds it here first (the name type below refuses any other).
+export const GLYPHS = {
+  add: 'ionicons',
+  'arrow-back': 'ionicons',
+  'arrow-redo': 'ionicons',
+  'bar-chart': 'ionicons',
+  bulb: 'ionicons',
+  calendar: 'ionicons',
+  call: 'ionicons',
+  checkmark: 'ionicons',
+  'chevron-forward': 'ionicons',
+  close: 'ionicons',
+  'document-text': 'ionicons',
+  'exit-outline': 'ionicons',
+  gavel: 'material-community',
+  headset: 'ionicons',
+  'headset-outline': 'ionicons',
+  home: 'ionicons',
+  'home-outline': 'ionicons',
+  'information-circle': 'ionicons',
+  'information-circle-outline': 'ionicons',
+  library: 'ionicons',
+  'library-outline': 'ionicons',
+  'lock-closed': 'ionicons',
+  'log-out-outline': 'ionicons',
+  'logo-whatsapp': 'ionicons',
+  menu: 'ionicons',
+  notifications: 'ionicons',
+  'notifications-off': 'ionicons',
+  'notifications-outline': 'ionicons',
+  'paper-plane': 'ionicons',
+  play: 'ionicons',
+  settings: 'ionicons',
+  star: 'ionicons',
+  'time-outline': 'ionicons',
+  trophy: 'ionicons',
+  wallet: 'ionicons',
+  'wallet-outline': 'ionicons',
+} as const satisfies Record<string, IconFamily>;
+
+export type IconFamily = 'ionicons' | 'material-community';
+export type IconName = keyof typeof GLYPHS;
