@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { api, type HistoryReply } from '../api';
 import { logger } from '../platform';
 import { formatRupeesFixed2, THEME, triggerHaptic } from '../theme';
-import { clampPage, passbookEntries, passbookPage, passbookPageCount, type PassbookEntry } from './passbook';
+import { PASSBOOK_PAGE_SIZE, clampPage, passbookEntries, passbookPage, passbookPageCount, type PassbookEntry } from './passbook';
 import { DATE_COLUMN, PassbookRow } from './PassbookRow';
 import { ScreenTitleBar } from './ScreenTitleBar';
 import { useLatestLoad } from './useLatestLoad';
@@ -85,6 +85,12 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
 
   const pages = passbookPageCount(entries.length);
   const rows = useMemo(() => passbookPage(entries, page), [entries, page]);
+  const list = useRef<FlatList<PassbookEntry>>(null);
+  // A new page starts at its first row, not where the last one was left.
+  const turnTo = (next: number) => {
+    setPage(next);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
 
   return (
     <View style={styles.screen} testID="passbook">
@@ -108,11 +114,14 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
             <Text style={styles.headCell}>Particulars</Text>
           </View>
           <FlatList
+            ref={list}
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderRow}
+            // A page is short: draw it whole so a page turn never shows blank rows.
+            initialNumToRender={PASSBOOK_PAGE_SIZE}
             testID="passbook-list"
             ListEmptyComponent={
               <Text style={[styles.muted, styles.empty]} testID="passbook-empty">
@@ -136,7 +145,7 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
         <PageButton
           label="‹ Prev"
           disabled={page <= 1}
-          onPress={() => setPage((p) => Math.max(1, p - 1))}
+          onPress={() => turnTo(Math.max(1, page - 1))}
           testID="passbook-prev"
         />
         <Text style={styles.indicator} testID="passbook-page">
@@ -145,7 +154,7 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
         <PageButton
           label="Next ›"
           disabled={page >= pages}
-          onPress={() => setPage((p) => Math.min(pages, p + 1))}
+          onPress={() => turnTo(Math.min(pages, page + 1))}
           testID="passbook-next"
         />
       </View>
