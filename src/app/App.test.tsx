@@ -260,3 +260,51 @@ describe('back button and quit', () => {
     expect(back.handlerCount()).toBe(1);
   });
 });
+
+describe('history, information and support', () => {
+  it('a hub entry opens the bid history, which back leaves for the hub and the My Bids tab', async () => {
+    fakeApi.getWalletHistory.mockResolvedValue({
+      success: true,
+      bets: [{ id: 4, market: 'KALYAN', bet_type: 'Jodi Digit', numbers: '57', amount: 20, status: 'WON' }],
+      transactions: [],
+    });
+    await start();
+    fireEvent.press(screen.getByTestId('tab-bids'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Milan Jackpot Result History' })));
+    expect(screen.getByTestId('screen-jackpot_wins')).toBeTruthy();
+    expect(screen.getByTestId('bet-badge-4')).toHaveTextContent('WON');
+
+    act(() => void back.press());
+    expect(screen.getByTestId('screen-bids')).toBeTruthy();
+    expect(screen.getByTestId('tab-bids')).toBeSelected();
+  });
+
+  it('the passbook shows the balance the root holds', async () => {
+    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 1250.5 }, saved_at: 1 });
+    await start();
+    await act(async () => fireEvent.press(screen.getByTestId('tab-passbook')));
+    expect(screen.getByTestId('passbook-balance')).toHaveTextContent('₹ 1,250.50');
+    expect(fakeApi.getWalletHistory).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['how_to_play', 'how-to-play'],
+    ['rates', 'game-rates'],
+    ['notice', 'notice-board'],
+    ['idea', 'users-idea'],
+  ])('the drawer entry %s opens its dialog, and back hides it', async (entry, dialog) => {
+    await start();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId(`drawer-item-${entry}`));
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    act(() => void back.press());
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+  });
+
+  it('the header bell opens the notice board', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('header-bell'));
+    expect(screen.getByTestId('notice-board')).toBeTruthy();
+  });
+});

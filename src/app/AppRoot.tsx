@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
+import { GameRatesModal, HowToPlayModal, NoticeBoardModal, UsersIdeaModal } from '../info';
 import { alerts, backButton, logger } from '../platform';
 import { THEME } from '../theme';
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
@@ -56,6 +57,7 @@ export function AppRoot() {
         family={state.family}
         period={state.period}
         game={state.game}
+        balance={state.balance}
         callbacks={callbacks}
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
@@ -83,6 +85,10 @@ export function AppRoot() {
         />
       ))}
       <QuitModal visible={dialogs.quit} onCancel={callbacks.onCancelQuit} />
+      <HowToPlayModal visible={dialogs.howToPlay} onClose={callbacks.closeDialog.howToPlay} />
+      <GameRatesModal visible={dialogs.gameRates} onClose={callbacks.closeDialog.gameRates} />
+      <NoticeBoardModal visible={dialogs.noticeBoard} onClose={callbacks.closeDialog.noticeBoard} />
+      <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} />
       <SuccessToast
         visible={state.toast.visible}
         title={state.toast.title}

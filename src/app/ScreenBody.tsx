@@ -1,6 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MyBidsHubScreen, PassbookScreen, ReferenceHistoryScreen } from '../history';
+import { ChatSupportScreen } from '../info';
 import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
 import { PlaceholderScreen, type PlaceholderLink } from './screens/PlaceholderScreen';
 import { SCREEN_TITLES } from './screens/screenTitles';
@@ -10,11 +12,11 @@ import type { RootCallbacks } from './useRootCallbacks';
 /** The slice of the root's state the body shows. `marketId` is the chart's market; the name stands in when none is selected. */
 export type ScreenBodyProps = Pick<
   AppState,
-  'screen' | 'markets' | 'firstLoadRunning' | 'refreshing' | 'marketName' | 'marketId' | 'family' | 'period' | 'game'
+  'screen' | 'markets' | 'firstLoadRunning' | 'refreshing' | 'marketName' | 'marketId' | 'family' | 'period' | 'game' | 'balance'
 > & { callbacks: RootCallbacks };
 
-// The two hubs' entries, in their order, so every screen behind them can be reached today.
-const HUB_ENTRIES: Readonly<Record<'funds' | 'bids', readonly (readonly [string, ScreenId, string])[]>> = {
+// The funds hub's entries, in their order, so every screen behind it can be reached today.
+const HUB_ENTRIES: Readonly<Record<'funds', readonly (readonly [string, ScreenId, string])[]>> = {
   funds: [
     ['wallet', 'wallet', 'Add Fund'],
     ['withdraw', 'wallet', 'Withdraw Fund'],
@@ -22,17 +24,9 @@ const HUB_ENTRIES: Readonly<Record<'funds' | 'bids', readonly (readonly [string,
     ['withdrawal_history', 'withdrawal_history', 'Fund Withdrawal History'],
     ['bank_details', 'bank_details', 'Add Bank Details'],
   ],
-  bids: [
-    ['bid_history', 'bid_history', 'Game Bid History'],
-    ['starline_bids', 'starline_bids', 'Milan Starline Bid History'],
-    ['jackpot_bids', 'jackpot_bids', 'Milan Jackpot Bid History'],
-    ['win_history', 'win_history', 'Game Result History'],
-    ['starline_wins', 'starline_wins', 'Milan Starline Result History'],
-    ['jackpot_wins', 'jackpot_wins', 'Milan Jackpot Result History'],
-  ],
 };
 
-function hubLinks(hub: 'funds' | 'bids', goTo: (screen: ScreenId) => () => void): PlaceholderLink[] {
+function hubLinks(hub: 'funds', goTo: (screen: ScreenId) => () => void): PlaceholderLink[] {
   return HUB_ENTRIES[hub].map(([id, screen, label]) => ({ id, label, onPress: goTo(screen) }));
 }
 
@@ -45,12 +39,13 @@ function Screen({
   family,
   period,
   game,
+  balance,
   callbacks,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   const testID = `placeholder-${screen}`;
   const links = useMemo(
-    () => (screen === 'funds' || screen === 'bids' ? hubLinks(screen, callbacks.goTo) : undefined),
+    () => (screen === 'funds' ? hubLinks(screen, callbacks.goTo) : undefined),
     [screen, callbacks.goTo],
   );
 
@@ -100,8 +95,31 @@ function Screen({
         />
       );
     case 'funds':
-    case 'bids':
       return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} links={links} />;
+    case 'bids':
+      return (
+        <MyBidsHubScreen
+          onBack={callbacks.handleNavBack}
+          onOpenBidHistory={callbacks.onOpenBidHistory}
+          onOpenWinHistory={callbacks.onOpenWinHistory}
+          onOpenStarlineBidHistory={callbacks.onOpenStarlineBidHistory}
+          onOpenStarlineWinHistory={callbacks.onOpenStarlineWinHistory}
+          onOpenJackpotBidHistory={callbacks.onOpenJackpotBidHistory}
+          onOpenJackpotWinHistory={callbacks.onOpenJackpotWinHistory}
+        />
+      );
+    case 'bid_history':
+    case 'win_history':
+    case 'starline_bids':
+    case 'starline_wins':
+    case 'jackpot_bids':
+    case 'jackpot_wins':
+      // Keyed by the identifier so that each showing starts afresh on "All" and all dates.
+      return <ReferenceHistoryScreen key={screen} isBidsMode />;
+    case 'passbook':
+      return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} />;
+    case 'chat':
+      return <ChatSupportScreen />;
     default:
       return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} />;
   }

@@ -78,6 +78,13 @@ export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: Root
         dispatch(backPressed());
         return true;
       },
+      // history hub
+      onOpenBidHistory: goTo('bid_history'),
+      onOpenWinHistory: goTo('win_history'),
+      onOpenStarlineBidHistory: goTo('starline_bids'),
+      onOpenStarlineWinHistory: goTo('starline_wins'),
+      onOpenJackpotBidHistory: goTo('jackpot_bids'),
+      onOpenJackpotWinHistory: goTo('jackpot_wins'),
     };
   }, [dispatch, controller]);
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../theme';
@@ -7,7 +8,7 @@ import { InfoSheet } from './InfoSheet';
 import { BANNER, BANNER_TEXT, CARD } from './look';
 
 /** What each main game pays, the same whatever the server says. */
-export function GameRatesModal({ visible, onClose }: InfoDialogProps) {
+function GameRatesSheet({ visible, onClose }: InfoDialogProps) {
   return (
     <InfoSheet visible={visible} onClose={onClose} title="Official Game Rates" icon="star" testID="game-rates">
       <View style={styles.banner}>
@@ -29,6 +30,8 @@ export function GameRatesModal({ visible, onClose }: InfoDialogProps) {
     </InfoSheet>
   );
 }
+
+export const GameRatesModal = memo(GameRatesSheet);
 
 const styles = StyleSheet.create({
   banner: BANNER,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../theme';
@@ -11,7 +12,7 @@ export interface InfoDialogProps {
 }
 
 /** The rules of the seven main games, with their payouts. */
-export function HowToPlayModal({ visible, onClose }: InfoDialogProps) {
+function HowToPlaySheet({ visible, onClose }: InfoDialogProps) {
   return (
     <InfoSheet visible={visible} onClose={onClose} title="How To Play" icon="information-circle" testID="how-to-play">
       <View style={styles.banner}>
@@ -30,6 +31,8 @@ export function HowToPlayModal({ visible, onClose }: InfoDialogProps) {
     </InfoSheet>
   );
 }
+
+export const HowToPlayModal = memo(HowToPlaySheet);
 
 const styles = StyleSheet.create({
   banner: BANNER,

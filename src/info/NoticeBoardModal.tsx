@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../theme';
@@ -7,7 +8,7 @@ import { InfoSheet } from './InfoSheet';
 import { CARD } from './look';
 
 /** The operator's standing notices. */
-export function NoticeBoardModal({ visible, onClose }: InfoDialogProps) {
+function NoticeBoardSheet({ visible, onClose }: InfoDialogProps) {
   return (
     <InfoSheet visible={visible} onClose={onClose} title="Notice Board" icon="document-text" testID="notice-board">
       {NOTICES.map((notice) => (
@@ -23,6 +24,8 @@ export function NoticeBoardModal({ visible, onClose }: InfoDialogProps) {
     </InfoSheet>
   );
 }
+
+export const NoticeBoardModal = memo(NoticeBoardSheet);
 
 const styles = StyleSheet.create({
   card: { ...CARD, padding: 12, gap: 6 },

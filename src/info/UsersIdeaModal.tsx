@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { alerts } from '../platform';
@@ -14,7 +14,7 @@ export const IDEA_SUBMIT_MS = 600;
  * Takes a suggestion and thanks the player for it. The idea is neither sent nor stored: it is dropped
  * with the thanks. The typed text is kept while the dialog is closed without submitting.
  */
-export function UsersIdeaModal({ visible, onClose }: InfoDialogProps) {
+function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -72,6 +72,8 @@ export function UsersIdeaModal({ visible, onClose }: InfoDialogProps) {
     </InfoSheet>
   );
 }
+
+export const UsersIdeaModal = memo(UsersIdeaSheet);
 
 const styles = StyleSheet.create({
   intro: { color: THEME.colors.textSecondary, fontSize: 14, lineHeight: 20 },
