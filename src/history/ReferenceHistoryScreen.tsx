@@ -37,8 +37,9 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
 
   const load = useCallback((day: string | undefined) => run(() => api.getWalletHistory(day)), [run]);
 
+  // The first showing and every change of the date filter load, with the spinner (set by whatever changed
+  // the filter, or from the start).
   useEffect(() => {
-    setLoading(true);
     void load(date);
   }, [date, load]);
 
@@ -68,13 +69,15 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
       </View>
 
       <View style={styles.chips}>
-        {dateChips(Date.now()).map((chip) => {
+        {dateChips().map((chip) => {
           const active = chip.date === date;
           return (
             <Pressable
               key={chip.id}
               onPress={() => {
                 triggerHaptic('light');
+                if (chip.date === date) return;
+                setLoading(true);
                 setDate(chip.date);
               }}
               accessibilityRole="button"

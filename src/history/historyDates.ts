@@ -19,8 +19,11 @@ export interface DateChip {
   date: string | undefined;
 }
 
-/** The chips in their order, for the moment `now`; worked out afresh each time they are drawn. */
-export function dateChips(now: number): DateChip[] {
+/**
+ * The chips in their order, for the moment `now`. The screen asks each time it is drawn, so a screen left
+ * open over midnight names the new day.
+ */
+export function dateChips(now: number = Date.now()): DateChip[] {
   return [
     { id: 'all', label: 'All Dates', date: undefined },
     { id: 'today', label: 'Today', date: istDateText(now) },

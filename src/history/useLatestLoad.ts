@@ -9,7 +9,9 @@ export type LoadOutcome<T> = { ok: true; value: T } | { ok: false; error: unknow
 export function useLatestLoad<T>(apply: (outcome: LoadOutcome<T>) => void) {
   const latest = useRef(0);
   const applyRef = useRef(apply);
-  applyRef.current = apply;
+  useEffect(() => {
+    applyRef.current = apply;
+  });
 
   useEffect(
     () => () => {

@@ -19,7 +19,9 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
