@@ -111,7 +111,7 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
         <View style={styles.table}>
           <View style={styles.tableHead}>
             <Text style={[styles.headCell, styles.dateHead]}>Date</Text>
-            <Text style={styles.headCell}>Particulars</Text>
+            <Text style={[styles.headCell, styles.particularsHead]}>Particulars</Text>
           </View>
           <FlatList
             ref={list}
@@ -200,8 +200,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: THEME.colors.bgCardBorder,
   },
-  headCell: { flex: 1, color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
-  dateHead: { flex: 0, width: DATE_COLUMN },
+  headCell: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
+  dateHead: { width: DATE_COLUMN },
+  particularsHead: { flex: 1 },
   body: { flex: 1 },
   bodyContent: { flexGrow: 1 },
   empty: { padding: 24 },
