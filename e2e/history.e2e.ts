@@ -69,6 +69,15 @@ async function signedIn(page: Page): Promise<void> {
 const texts = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}"]`).evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()));
 
+/** Long lists draw their rows in batches: wait until `count` rows whose test id starts with `prefix` stand. */
+async function rowsDrawn(page: Page, prefix: string, count: number): Promise<void> {
+  // Runs in the page as written: no destructuring, which the test's compiler would turn into helpers.
+  await page.waitForFunction(
+    (want: { selector: string; count: number }) => document.querySelectorAll(want.selector).length === want.count,
+    { selector: '[data-testid^="' + prefix + '"]', count },
+  );
+}
+
 app.phoneTest('every information dialog of the drawer opens and closes', async ({ page }) => {
   await openHome(page);
   const dialogs: [string, string, string][] = [
@@ -138,7 +147,7 @@ app.phoneTest('the support tab makes a new six-digit ticket on each tap', async 
 app.phoneTest('the passbook lists bets and movements with their signs, twelve rows a page', async ({ page }) => {
   await signedIn(page);
   await page.getByTestId('tab-passbook').click();
-  await page.getByTestId('passbook-list').waitFor();
+  await rowsDrawn(page, 'passbook-row-', 12);
   await expect(page.getByTestId('passbook-balance').innerText()).resolves.toBe('₹ 9,870.00');
   await expect(page.getByTestId('passbook-page').innerText()).resolves.toBe('1 / 2');
 
@@ -150,6 +159,7 @@ app.phoneTest('the passbook lists bets and movements with their signs, twelve ro
   await page.screenshot({ path: path.join(SCREENSHOTS, 'passbook.png') });
 
   await page.getByTestId('passbook-next').click();
+  await rowsDrawn(page, 'passbook-row-', 2);
   await expect(page.getByTestId('passbook-page').innerText()).resolves.toBe('2 / 2');
   await expect(texts(page, 'passbook-amount-')).resolves.toEqual(['+ ₹500', '+ ₹10000']);
   const rows = await page.getByTestId('passbook-list').innerText();
@@ -165,12 +175,12 @@ app.phoneTest('the bid history filters by status on the phone and by day on the 
   await page.getByTestId('tab-bids').click();
   await page.getByTestId('hub-bid_history').click();
   await page.getByTestId('bid-history-list').waitFor();
-  await page.locator('[data-testid^="bet-card-"]').first().waitFor();
+  await rowsDrawn(page, 'bet-card-', 12);
   await expect(texts(page, 'bet-badge-')).resolves.toEqual(Array(12).fill('ACTIVE'));
   await page.screenshot({ path: path.join(SCREENSHOTS, 'history.png') });
 
   await page.getByRole('tab', { name: 'Pending' }).click();
-  await expect(page.locator('[data-testid^="bet-card-"]').count()).resolves.toBe(12);
+  await rowsDrawn(page, 'bet-card-', 12);
   await page.getByRole('tab', { name: 'Won' }).click();
   await expect(page.getByTestId('bid-history-empty').innerText()).resolves.toContain(
     'Confirmed Won activities will appear here instantly with live settlement records in ₹ INR.',
@@ -187,9 +197,8 @@ app.phoneTest('the bid history filters by status on the phone and by day on the 
     'No activity for this date. Tap "All Dates" above to view complete history.',
   );
   await page.getByTestId('date-chip-today').click();
-  await page.locator('[data-testid^="bet-card-"]').first().waitFor();
-  await expect(page.locator('[data-testid^="bet-card-"]').count()).resolves.toBe(12);
+  await rowsDrawn(page, 'bet-card-', 12);
   await page.getByTestId('date-chip-all').click();
-  await page.locator('[data-testid^="bet-card-"]').first().waitFor();
+  await rowsDrawn(page, 'bet-card-', 12);
   expect(asked).toEqual(['2026-12-22', TODAY, 'ALL']);
 });
