@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '../api';
 import { GameRatesModal, HowToPlayModal, NoticeBoardModal, UsersIdeaModal } from '../info';
 import { alerts, backButton, logger } from '../platform';
+import { AuthModal } from '../security';
 import { THEME } from '../theme';
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
 import { RootController } from './RootController';
@@ -13,6 +14,7 @@ import { DIALOG_TITLES } from './screens/screenTitles';
 import { appReducer, initialAppState, type DialogName } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
 import { useToastTimer } from './useToastTimer';
+import { useShownOnce } from './useShownOnce';
 
 /** Shown in the drawer's footer. */
 export const APP_VERSION_CODE = 17;
@@ -29,6 +31,8 @@ export function AppRoot() {
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
 
   useToastTimer(state.toast, dispatch);
+  const authMounted = useShownOnce(state.dialogs.auth);
+  const ideaMounted = useShownOnce(state.dialogs.usersIdea);
 
   const { dialogs, screen } = state;
   const chromeShown = screen !== 'chart';
@@ -74,6 +78,8 @@ export function AppRoot() {
         onOpenSettings={callbacks.onOpenSettings}
         onLogout={callbacks.onLogout}
         appVersionCode={APP_VERSION_CODE}
+        signedIn={state.signedIn}
+        onOpenLogin={callbacks.onOpenLogin}
       />
       {PLACEHOLDER_DIALOGS.map(([dialog, title]) => (
         <PlaceholderDialog
@@ -85,10 +91,13 @@ export function AppRoot() {
         />
       ))}
       <QuitModal visible={dialogs.quit} onCancel={callbacks.onCancelQuit} />
+      {authMounted ? (
+        <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
+      ) : null}
       <HowToPlayModal visible={dialogs.howToPlay} onClose={callbacks.closeDialog.howToPlay} />
       <GameRatesModal visible={dialogs.gameRates} onClose={callbacks.closeDialog.gameRates} />
       <NoticeBoardModal visible={dialogs.noticeBoard} onClose={callbacks.closeDialog.noticeBoard} />
-      <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} />
+      {ideaMounted ? <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} /> : null}
       <SuccessToast
         visible={state.toast.visible}
         title={state.toast.title}
