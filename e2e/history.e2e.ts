@@ -64,6 +64,10 @@ async function signedIn(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date(NOW));
   await openHome(page);
   await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+  // The welcome alert.
+  await page.getByTestId('alert-dialog').waitFor();
+  await page.getByTestId('alert-button-OK').click();
+  await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
 }
 
 const texts = (page: Page, prefix: string) =>

@@ -192,7 +192,8 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   loadingText: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
   list: { flex: 1 },
-  listContent: { padding: 14, paddingBottom: 28, gap: 12, flexGrow: 1 },
+  // Room under the last card for the bottom bar's raised Home button.
+  listContent: { padding: 14, paddingBottom: 48, gap: 12, flexGrow: 1 },
   empty: { ...CARD, alignItems: 'center', padding: 24, gap: 10 },
   emptyTitle: { color: THEME.colors.textMain, fontSize: 16, fontWeight: '800', textAlign: 'center' },
   emptyText: { color: THEME.colors.textMuted, fontSize: 13, lineHeight: 19, textAlign: 'center' },
