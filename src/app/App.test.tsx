@@ -315,3 +315,19 @@ describe('history, information and support', () => {
     expect(screen.getByTestId('notice-board')).toBeTruthy();
   });
 });
+
+describe("the user's idea at the root", () => {
+  it('keeps the typed text while closed', async () => {
+    await start();
+    const open = () => {
+      fireEvent.press(screen.getByTestId('header-menu'));
+      fireEvent.press(screen.getByTestId('drawer-item-idea'));
+    };
+    open();
+    fireEvent.changeText(screen.getByLabelText('Your idea'), 'Weekly jodi leaderboard');
+    act(() => void back.press());
+    expect(screen.queryByTestId('users-idea')).toBeNull();
+    open();
+    expect(screen.getByLabelText('Your idea').props.value).toBe('Weekly jodi leaderboard');
+  });
+});
