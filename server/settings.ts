@@ -29,7 +29,12 @@ export interface Settings {
   webDir: string;
   /** ZV_PUBLIC_URL: origin written into download links; absent means the origin of each request. */
   publicUrl?: string;
+  /** ZV_ADMIN_TOKEN: the bearer token of the operator's endpoints; absent means they do not exist. */
+  adminToken?: string;
 }
+
+/** Shorter tokens could be guessed by trying; `npm start` generates a longer one. */
+export const ADMIN_TOKEN_MIN_LENGTH = 16;
 
 export const DEFAULT_DEMO_PHONE = '9876543210';
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -98,6 +103,11 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     throw new SettingsError('ZV_DEMO_PASSWORD must be at least 4 characters');
   }
 
+  const adminToken = text(env, 'ZV_ADMIN_TOKEN');
+  if (adminToken !== undefined && (adminToken.length < ADMIN_TOKEN_MIN_LENGTH || /\s/.test(adminToken))) {
+    throw new SettingsError(`ZV_ADMIN_TOKEN must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters without spaces`);
+  }
+
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: wholeNumber(env, 'PORT', 8787, 0, 65535),
@@ -112,6 +122,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     demoPassword,
     webDir: path.resolve(cwd, text(env, 'ZV_WEB_DIR') ?? 'dist'),
     publicUrl: publicUrl?.replace(/\/$/, ''),
+    adminToken,
   };
 }
 
