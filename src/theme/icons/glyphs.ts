@@ -37,6 +37,7 @@ export const GLYPHS = {
   'paper-plane': 'ionicons',
   play: 'ionicons',
   'receipt-outline': 'ionicons',
+  refresh: 'ionicons',
   settings: 'ionicons',
   'shield-checkmark': 'ionicons',
   star: 'ionicons',
