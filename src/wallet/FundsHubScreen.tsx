@@ -17,11 +17,12 @@ export interface FundsHubScreenProps {
 type EntryCallback = Exclude<keyof FundsHubScreenProps, 'balance' | 'onBack'>;
 
 const ENTRIES: readonly { id: string; title: string; icon: IconName; callback: EntryCallback }[] = [
-  { id: 'add-fund', title: 'Add Fund', icon: 'add-circle', callback: 'onOpenAddFund' },
-  { id: 'withdraw-fund', title: 'Withdraw Fund', icon: 'arrow-up-circle', callback: 'onOpenWithdrawFund' },
-  { id: 'deposit-history', title: 'Fund Deposit History', icon: 'receipt-outline', callback: 'onOpenDepositHistory' },
-  { id: 'withdrawal-history', title: 'Fund Withdrawal History', icon: 'time', callback: 'onOpenWithdrawalHistory' },
-  { id: 'bank-details', title: 'Add Bank Details', icon: 'business', callback: 'onOpenAddBankDetails' },
+  // The ids name the screen each entry leads to, as the browser tests know them.
+  { id: 'wallet', title: 'Add Fund', icon: 'add-circle', callback: 'onOpenAddFund' },
+  { id: 'withdraw', title: 'Withdraw Fund', icon: 'arrow-up-circle', callback: 'onOpenWithdrawFund' },
+  { id: 'deposit_history', title: 'Fund Deposit History', icon: 'receipt-outline', callback: 'onOpenDepositHistory' },
+  { id: 'withdrawal_history', title: 'Fund Withdrawal History', icon: 'time', callback: 'onOpenWithdrawalHistory' },
+  { id: 'bank_details', title: 'Add Bank Details', icon: 'business', callback: 'onOpenAddBankDetails' },
 ];
 
 function Hub(props: FundsHubScreenProps) {
@@ -44,7 +45,7 @@ function Hub(props: FundsHubScreenProps) {
             }}
             accessibilityRole="button"
             accessibilityLabel={entry.title}
-            testID={`funds-${entry.id}`}
+            testID={`hub-${entry.id}`}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
             <View style={styles.entryIcon}>
