@@ -43,7 +43,7 @@ app.phoneTest('the bottom tabs switch screens and mark the active tab', async ({
   await expect(activeTab(page)).resolves.toBe('tab-funds');
 });
 
-app.phoneTest('the drawer lists its entries in order, opens the chart and closes on the backdrop', async ({ page }) => {
+app.phoneTest('the drawer lists its entries in order (signed out: Login / Register first), opens the chart and closes on the backdrop', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('header-menu').click();
   const drawer = page.getByTestId('drawer');
@@ -52,7 +52,7 @@ app.phoneTest('the drawer lists its entries in order, opens the chart and closes
     .locator('[data-testid^="drawer-item-"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
   expect(ids).toEqual(
-    ['chart', 'mpin', 'how_to_play', 'rates', 'notice', 'idea', 'settings', 'share', 'logout'].map((id) => `drawer-item-${id}`),
+    ['login', 'chart', 'mpin', 'how_to_play', 'rates', 'notice', 'idea', 'settings', 'share', 'logout'].map((id) => `drawer-item-${id}`),
   );
   await expect(drawer.innerText()).resolves.toContain('App Version : 17');
 

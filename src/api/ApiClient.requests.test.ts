@@ -228,6 +228,11 @@ const signedIn: [string, (api: ApiClient) => Promise<unknown>, Expected][] = [
     },
   ],
   ['getPayoutMethods', (api) => api.getPayoutMethods(), { method: 'GET', url: '/api/user/payout-methods', auth: true, jsonType: false }],
+  [
+    'logout',
+    (api) => api.logout(),
+    { method: 'POST', url: '/api/user/logout', auth: true, jsonType: true, body: { session_token: 'tok-1' } },
+  ],
 ];
 
 function expectRequest(expected: Expected) {
@@ -287,10 +292,22 @@ describe('the request of each call, signed out', () => {
     expectRequest(expected);
   });
 
-  it('getUserProfile sends nothing without a session', async () => {
+  it.each<[string, (api: ApiClient) => Promise<unknown>]>([
+    ['getUserProfile', (api) => api.getUserProfile()],
+    ['logout', (api) => api.logout()],
+  ])('%s sends nothing without a session', async (_name, call) => {
     const { client } = makeClient(server.origin);
-    await expect(client.getUserProfile()).resolves.toEqual({ success: false, error: 'Not authenticated' });
+    await expect(call(client)).resolves.toEqual({ success: false, error: 'Not authenticated' });
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('logout ends the session it was called for, even when the phone forgets it at once', async () => {
+    const { client } = makeClient(server.origin);
+    client.setSessionToken('tok-1');
+    const ended = client.logout();
+    await client.clearSession();
+    await expect(ended).resolves.toEqual({ success: true });
+    expectRequest({ method: 'POST', url: '/api/user/logout', auth: true, jsonType: true, body: { session_token: 'tok-1' } });
   });
 });
 

@@ -86,6 +86,7 @@ const FALLBACK = {
   withdrawal: 'Network error requesting withdrawal',
   bankDetails: 'Network error saving bank details',
   payoutMethods: 'Network error fetching payout methods',
+  logout: 'Network error signing out',
 } as const;
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' } as const;
@@ -253,6 +254,22 @@ export class ApiClient {
       otp_code: otpCode,
     };
     return this.signIn('/api/user/register', body, phoneNumber, FALLBACK.register);
+  }
+
+  /**
+   * Ends the held session on the server as well. The token is read when this is called, so a caller may
+   * forget the session at once without waiting; with no session nothing is sent.
+   */
+  async logout(): Promise<{ success: boolean; error?: string }> {
+    const token = this.sessionToken;
+    if (!token) return { success: false, error: 'Not authenticated' };
+    const reply = await this.send('/api/user/logout', {
+      method: 'POST',
+      headers: this.jsonHeaders(),
+      body: { session_token: token },
+    });
+    if (!reply.ok) return failure(reply.message, FALLBACK.logout);
+    return { success: isSuccessStatus(reply.status) && isGiven(fieldOf(reply.json, 'success')) };
   }
 
   // ---- version check ----

@@ -157,15 +157,16 @@ describe('chrome', () => {
     expect(screen.getByTestId('screen-home')).toBeTruthy();
   });
 
-  it('the drawer lists its entries in order; Chart with no markets only closes it', async () => {
+  it('signed out, the drawer lists "Login / Register" first, then its entries; Chart with no markets only closes it', async () => {
     await start();
     fireEvent.press(screen.getByTestId('header-menu'));
     const drawer = screen.getByTestId('drawer');
     const ids = within(drawer)
       .getAllByTestId(/^drawer-item-/)
       .map((node) => node.props.testID);
-    expect(ids).toEqual(DRAWER_ENTRIES.map((entry) => `drawer-item-${entry.id}`));
+    expect(ids).toEqual(['drawer-item-login', ...DRAWER_ENTRIES.map((entry) => `drawer-item-${entry.id}`)]);
     expect(within(drawer).getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Login / Register',
       'Chart',
       'Change MPIN',
       'How To Play',
@@ -191,6 +192,7 @@ describe('chrome', () => {
     fireEvent.press(screen.getByTestId('tab-passbook'));
     fireEvent.press(screen.getByTestId('tab-home'));
     fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.queryByTestId('drawer-item-login')).toBeNull();
     fireEvent.press(screen.getByTestId('drawer-item-logout'));
 
     expect(screen.queryByTestId('drawer')).toBeNull();
@@ -203,9 +205,14 @@ describe('chrome', () => {
 
     buttons[0].onPress?.();
     expect(fakeApi.clearSession).not.toHaveBeenCalled();
+    expect(fakeApi.logout).not.toHaveBeenCalled();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹500.00');
 
+    // The server is told while the token is still held, without the phone waiting on its answer.
+    fakeApi.logout.mockReturnValueOnce(new Promise(() => undefined));
     await act(async () => buttons[1].onPress());
+    expect(fakeApi.logout).toHaveBeenCalledTimes(1);
+    expect(fakeApi.logout.mock.invocationCallOrder[0]).toBeLessThan(fakeApi.clearSession.mock.invocationCallOrder[0]);
     expect(fakeApi.clearSession).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹0.00');
     expect(showAlert).toHaveBeenLastCalledWith('Logged Out', 'You have been safely signed out.');

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
 import { alerts, backButton, logger } from '../platform';
+import { AuthModal } from '../security';
 import { THEME } from '../theme';
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
 import { RootController } from './RootController';
@@ -12,6 +13,7 @@ import { DIALOG_TITLES } from './screens/screenTitles';
 import { appReducer, initialAppState, type DialogName } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
 import { useToastTimer } from './useToastTimer';
+import { useShownOnce } from './useShownOnce';
 
 /** Shown in the drawer's footer. */
 export const APP_VERSION_CODE = 17;
@@ -28,6 +30,7 @@ export function AppRoot() {
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
 
   useToastTimer(state.toast, dispatch);
+  const authMounted = useShownOnce(state.dialogs.auth);
 
   const { dialogs, screen } = state;
   const chromeShown = screen !== 'chart';
@@ -73,6 +76,8 @@ export function AppRoot() {
         onOpenSettings={callbacks.onOpenSettings}
         onLogout={callbacks.onLogout}
         appVersionCode={APP_VERSION_CODE}
+        signedIn={state.signedIn}
+        onOpenLogin={callbacks.onOpenLogin}
       />
       {PLACEHOLDER_DIALOGS.map(([dialog, title]) => (
         <PlaceholderDialog
@@ -84,6 +89,9 @@ export function AppRoot() {
         />
       ))}
       <QuitModal visible={dialogs.quit} onCancel={callbacks.onCancelQuit} />
+      {authMounted ? (
+        <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
+      ) : null}
       <SuccessToast
         visible={state.toast.visible}
         title={state.toast.title}

@@ -15,7 +15,7 @@ import {
 /** The part of the API client the root itself talks to. */
 export type RootApi = Pick<
   ApiClient,
-  'checkHealth' | 'loadStoredSession' | 'getSessionToken' | 'getUserProfile' | 'getLiveMarkets' | 'clearSession'
+  'checkHealth' | 'loadStoredSession' | 'getSessionToken' | 'getUserProfile' | 'getLiveMarkets' | 'clearSession' | 'logout'
 >;
 
 export interface RootControllerDeps {
@@ -98,6 +98,9 @@ export class RootController {
 
   /** After the drawer's confirmation. The screen, the MPIN and the markets stay as they are. */
   async logout(): Promise<void> {
+    // The server is told too, so the token is worthless even if a copy survived; the phone signs out
+    // without waiting on it, and a failure there is nothing the player can act on.
+    this.deps.api.logout().catch(() => undefined);
     try {
       await this.deps.api.clearSession();
     } catch {

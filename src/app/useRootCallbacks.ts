@@ -68,6 +68,7 @@ export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: Root
       onLogout: () => void controller.logout(),
       onCancelQuit: hide('quit'),
       onAuthSuccess: (displayName: string, user?: UserRecord | null) => controller.authSucceeded(displayName, user),
+      onOpenLogin: show('auth'),
       /** One closer per dialog. */
       closeDialog: Object.fromEntries(DIALOG_NAMES.map((dialog) => [dialog, hide(dialog)])) as Record<
         DialogName,

@@ -6,7 +6,7 @@ import { DEFAULT_API_HOST } from '../../config';
 import { alerts, logger, shareSheet } from '../../platform';
 import { Icon, THEME, triggerHaptic } from '../../theme';
 import { BrandMark } from './BrandMark';
-import { DRAWER_ENTRIES, SHARE_TITLE, shareMessage, type DrawerEntry } from './drawerEntries';
+import { DRAWER_ENTRIES, LOGIN_ENTRY, SHARE_TITLE, shareMessage, type DrawerEntry } from './drawerEntries';
 import { DIM_BACKDROP, HAIRLINE } from './look';
 
 export interface SideDrawerProps {
@@ -21,7 +21,12 @@ export interface SideDrawerProps {
   onOpenSettings: () => void;
   onLogout: () => void;
   appVersionCode?: number;
+  signedIn?: boolean;
+  /** Given: a signed-out player sees a "Login / Register" entry first, which calls this. */
+  onOpenLogin?: () => void;
 }
+
+const SIGNED_OUT_ENTRIES: readonly DrawerEntry[] = Object.freeze([LOGIN_ENTRY, ...DRAWER_ENTRIES]);
 
 const PANEL_SHARE = 0.78;
 const PANEL_MAX = 320;
@@ -33,7 +38,8 @@ function shareApp(): void {
 }
 
 function Drawer(props: SideDrawerProps) {
-  const { visible, onClose, onLogout, appVersionCode = 5 } = props;
+  const { visible, onClose, onLogout, appVersionCode = 5, signedIn, onOpenLogin } = props;
+  const entries = !signedIn && onOpenLogin ? SIGNED_OUT_ENTRIES : DRAWER_ENTRIES;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Only the switch moves: the app keeps its dark colours whichever side it is on.
@@ -52,7 +58,7 @@ function Drawer(props: SideDrawerProps) {
     triggerHaptic('light');
     onClose();
     if (entry.action === 'share') shareApp();
-    else props[entry.action]();
+    else props[entry.action]?.();
   };
 
   const flipMode = (dark: boolean) => {
@@ -79,7 +85,7 @@ function Drawer(props: SideDrawerProps) {
             <BrandMark size={40} />
           </View>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {DRAWER_ENTRIES.map((entry) => (
+            {entries.map((entry) => (
               <Pressable
                 key={entry.id}
                 onPress={() => run(entry)}

@@ -1,7 +1,17 @@
 import type { SideDrawerProps } from './SideDrawer';
 import type { IconName } from '../../theme';
 
-export type DrawerEntryId = 'chart' | 'mpin' | 'how_to_play' | 'rates' | 'notice' | 'idea' | 'settings' | 'share' | 'logout';
+export type DrawerEntryId =
+  | 'chart'
+  | 'mpin'
+  | 'how_to_play'
+  | 'rates'
+  | 'notice'
+  | 'idea'
+  | 'settings'
+  | 'share'
+  | 'logout'
+  | 'login';
 
 /** The drawer callback an entry runs; Share and Logout are handled by the drawer itself. */
 type DrawerCallback = keyof Pick<
@@ -13,6 +23,7 @@ type DrawerCallback = keyof Pick<
   | 'onOpenNoticeBoard'
   | 'onOpenUsersIdea'
   | 'onOpenSettings'
+  | 'onOpenLogin'
 >;
 
 export interface DrawerEntry {
@@ -34,6 +45,14 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = Object.freeze([
   { id: 'share', label: 'Share Application', icon: 'arrow-redo', action: 'share' },
   { id: 'logout', label: 'Logout', icon: 'log-out-outline', action: 'logout' },
 ] satisfies DrawerEntry[]);
+
+/** Heads the list while nobody is signed in, so a new player finds the way in from the menu. */
+export const LOGIN_ENTRY: DrawerEntry = Object.freeze({
+  id: 'login',
+  label: 'Login / Register',
+  icon: 'log-in-outline',
+  action: 'onOpenLogin',
+} satisfies DrawerEntry);
 
 export const SHARE_TITLE = 'Zelvarin Matka Official App';
 

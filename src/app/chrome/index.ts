@@ -8,7 +8,7 @@ export { BOTTOM_TABS } from './tabs';
 export type { SideDrawerProps } from './SideDrawer';
 export { SideDrawer } from './SideDrawer';
 export type { DrawerEntry, DrawerEntryId } from './drawerEntries';
-export { DRAWER_ENTRIES, SHARE_TITLE, shareMessage } from './drawerEntries';
+export { DRAWER_ENTRIES, LOGIN_ENTRY, SHARE_TITLE, shareMessage } from './drawerEntries';
 export type { QuitModalProps } from './QuitModal';
 export { QuitModal } from './QuitModal';
 export type { SuccessToastProps } from './SuccessToast';

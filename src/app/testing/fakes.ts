@@ -57,6 +57,7 @@ export function apiFake() {
     getUserProfile: jest.fn(async (): Promise<ProfileResult> => ({ success: false, error: 'Not authenticated' })),
     getLiveMarkets: jest.fn(async (): Promise<MarketRecord[]> => []),
     clearSession: jest.fn(async () => undefined),
+    logout: jest.fn(async () => ({ success: true })),
   };
 }
 
