@@ -140,9 +140,21 @@ function Screen({
         />
       );
     case 'deposit_history':
-      return <FundDepositHistoryScreen onBack={funds.toFunds} onAddFundPress={funds.toWallet} />;
+      return (
+        <FundDepositHistoryScreen
+          onBack={funds.toFunds}
+          onAddFundPress={funds.toWallet}
+          onRefreshBalance={callbacks.onRefreshProfile}
+        />
+      );
     case 'withdrawal_history':
-      return <FundWithdrawalHistoryScreen onBack={funds.toFunds} onWithdrawPress={funds.toWallet} />;
+      return (
+        <FundWithdrawalHistoryScreen
+          onBack={funds.toFunds}
+          onWithdrawPress={funds.toWallet}
+          onRefreshBalance={callbacks.onRefreshProfile}
+        />
+      );
     case 'bank_details':
       return <AddBankDetailsScreen onBack={funds.toFunds} />;
     case 'bids':

@@ -7,6 +7,8 @@ import { depositLines, type DepositState } from './fundRules';
 export interface FundDepositHistoryScreenProps {
   onBack: () => void;
   onAddFundPress?: () => void;
+  /** Called on each pull-to-refresh, so the balance shown around the screen follows the list. */
+  onRefreshBalance?: () => void;
 }
 
 const LOOK: FundHistoryLook<DepositState> = {
@@ -24,8 +26,8 @@ const LOOK: FundHistoryLook<DepositState> = {
   },
 };
 
-function DepositHistory({ onBack, onAddFundPress }: FundDepositHistoryScreenProps) {
-  return <FundHistoryList look={LOOK} onBack={onBack} onEmptyAction={onAddFundPress} />;
+function DepositHistory({ onBack, onAddFundPress, onRefreshBalance }: FundDepositHistoryScreenProps) {
+  return <FundHistoryList look={LOOK} onBack={onBack} onEmptyAction={onAddFundPress} onRefreshBalance={onRefreshBalance} />;
 }
 
 /** The player's deposits with their verification state. */

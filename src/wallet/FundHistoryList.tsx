@@ -23,6 +23,7 @@ interface FundHistoryListProps<State extends string> {
   look: FundHistoryLook<State>;
   onBack: () => void;
   onEmptyAction?: () => void;
+  onRefreshBalance?: () => void;
 }
 
 interface RowProps {
@@ -53,8 +54,18 @@ const FundRow = memo(Row);
 const keyOf = (line: FundLine<string>, index: number) => (line.id === '' ? `row-${index}` : `${line.id}-${index}`);
 
 /** One fund history: spinner, then the cards in the server's order, or an empty card with its button. */
-export function FundHistoryList<State extends string>({ look, onBack, onEmptyAction }: FundHistoryListProps<State>) {
-  const { lines, loading, refreshing, refresh } = useFundHistory(look.build, look.warning);
+export function FundHistoryList<State extends string>({
+  look,
+  onBack,
+  onEmptyAction,
+  onRefreshBalance,
+}: FundHistoryListProps<State>) {
+  const { lines, loading, refreshing, refresh: reload } = useFundHistory(look.build, look.warning);
+  // A player who pulls after a deposit was approved expects the balance to follow the badge.
+  const refresh = useCallback(() => {
+    reload();
+    onRefreshBalance?.();
+  }, [reload, onRefreshBalance]);
   const renderItem = useCallback<ListRenderItem<FundLine<State>>>(
     ({ item }) => <FundRow kind={look.kind} line={item} badge={look.badges[item.state]} />,
     [look],

@@ -57,7 +57,8 @@ describe('FundsHubScreen', () => {
 const HISTORIES = [
   {
     name: 'deposit',
-    renderWith: (action?: () => void) => render(<FundDepositHistoryScreen onBack={jest.fn()} onAddFundPress={action} />),
+    renderWith: (action?: () => void, onRefreshBalance?: () => void) =>
+      render(<FundDepositHistoryScreen onBack={jest.fn()} onAddFundPress={action} onRefreshBalance={onRefreshBalance} />),
     loading: 'Fetching deposit history...',
     emptyTitle: 'No Deposit History Found',
     button: '+ ADD FUND NOW',
@@ -70,7 +71,8 @@ const HISTORIES = [
   },
   {
     name: 'withdrawal',
-    renderWith: (action?: () => void) => render(<FundWithdrawalHistoryScreen onBack={jest.fn()} onWithdrawPress={action} />),
+    renderWith: (action?: () => void, onRefreshBalance?: () => void) =>
+      render(<FundWithdrawalHistoryScreen onBack={jest.fn()} onWithdrawPress={action} onRefreshBalance={onRefreshBalance} />),
     loading: 'Fetching withdrawal history...',
     emptyTitle: 'No Withdrawal History Found',
     button: 'REQUEST WITHDRAWAL',
@@ -88,12 +90,14 @@ describe.each(HISTORIES)('the $name history', (history) => {
     const first = deferred<HistoryReply>();
     getWalletHistory.mockReturnValueOnce(first.promise);
     const action = jest.fn();
-    history.renderWith(action);
+    const onRefreshBalance = jest.fn();
+    history.renderWith(action, onRefreshBalance);
     expect(screen.getByText(history.loading)).toBeOnTheScreen();
     expect(getWalletHistory).toHaveBeenCalledWith();
 
     await act(async () => first.resolve(reply(TRANSACTIONS)));
     expect(screen.queryByText(history.loading)).toBeNull();
+    expect(onRefreshBalance).not.toHaveBeenCalled();
     const ids = screen.getAllByTestId(new RegExp(`^${history.name}-row-`)).map((row) => row.props.testID);
     expect(ids).toEqual(history.rows.map(([id]) => `${history.name}-row-${id}`));
     for (const [id, badge, amount, footer] of history.rows) {
@@ -107,6 +111,7 @@ describe.each(HISTORIES)('the $name history', (history) => {
     await act(async () => screen.getByTestId(`${history.name}-list`).props.refreshControl.props.onRefresh());
     expect(screen.queryByTestId(`${history.name}-row-${history.rows[0][0]}`)).toBeNull();
     expect(screen.getByText(history.emptyTitle)).toBeOnTheScreen();
+    expect(onRefreshBalance).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: history.button }));
     expect(action).toHaveBeenCalledTimes(1);
     expect(haptics.impact).toHaveBeenLastCalledWith('medium');

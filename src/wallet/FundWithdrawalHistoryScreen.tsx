@@ -7,6 +7,8 @@ import { withdrawalLines, type WithdrawalState } from './fundRules';
 export interface FundWithdrawalHistoryScreenProps {
   onBack: () => void;
   onWithdrawPress?: () => void;
+  /** Called on each pull-to-refresh, so the balance shown around the screen follows the list. */
+  onRefreshBalance?: () => void;
 }
 
 const LOOK: FundHistoryLook<WithdrawalState> = {
@@ -24,8 +26,8 @@ const LOOK: FundHistoryLook<WithdrawalState> = {
   },
 };
 
-function WithdrawalHistory({ onBack, onWithdrawPress }: FundWithdrawalHistoryScreenProps) {
-  return <FundHistoryList look={LOOK} onBack={onBack} onEmptyAction={onWithdrawPress} />;
+function WithdrawalHistory({ onBack, onWithdrawPress, onRefreshBalance }: FundWithdrawalHistoryScreenProps) {
+  return <FundHistoryList look={LOOK} onBack={onBack} onEmptyAction={onWithdrawPress} onRefreshBalance={onRefreshBalance} />;
 }
 
 /** The player's payout requests with their state. */

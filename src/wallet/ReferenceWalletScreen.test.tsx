@@ -35,7 +35,7 @@ const amount = () => screen.getByTestId('wallet-amount').props.value as string;
 describe('ReferenceWalletScreen', () => {
   it('shows the balance with two decimals', () => {
     renderWallet(100000.5);
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1,00,000.50');
+    expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹1,00,000.50');
   });
 
   it('starts at 500, replaces it with a chip, and shares the amount with the withdrawal dialog', () => {

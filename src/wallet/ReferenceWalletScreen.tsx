@@ -135,7 +135,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund }: ReferenceWalletScreenPro
         </Text>
         <View style={styles.balanceCard}>
           <Text style={styles.balanceLabel}>AVAILABLE CASH BALANCE</Text>
-          <Text style={styles.balance} testID="wallet-balance">
+          <Text style={styles.balance} testID="wallet-card-balance">
             {formatRupeesFixed2(balance)}
           </Text>
           <Text style={styles.balanceNote}>⚡ 24x7 Instant Deposits & Withdrawals</Text>
