@@ -33,7 +33,7 @@ interface FieldLook {
 const UPI_FIELD: FieldLook = {
   field: 'upiId',
   label: 'UPI ID (GPay / PhonePe / Paytm)',
-  placeholder: 'e.g. name@okaxis, 9876543210@ybl, user@paytm',
+  placeholder: 'e.g. 9876543210@ybl or name@okaxis',
   keyboard: 'email-address',
   capitals: 'none',
 };
@@ -128,7 +128,8 @@ export const AddBankDetailsScreen = memo(BankDetailsScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
-  content: { padding: 16, gap: 10, paddingBottom: 32 },
+  // Room below the button for the bottom bar's raised home button.
+  content: { padding: 16, gap: 10, paddingBottom: 64 },
   section: { color: THEME.colors.goldLight, fontSize: 12, fontWeight: '900', letterSpacing: 0.8, marginTop: 6 },
   card: {
     padding: 14,
