@@ -56,7 +56,7 @@ const development = (env.ZV_MODE?.trim() || 'development') === 'development';
 if (development && !env.ZV_ADMIN_TOKEN?.trim()) {
   env.ZV_ADMIN_TOKEN = randomBytes(24).toString('base64url');
   console.log(`Admin token for this run: ${env.ZV_ADMIN_TOKEN}`);
-  console.log('  e.g. curl -H "Authorization: Bearer $TOKEN" http://127.0.0.1:8787/api/admin/pending');
+  console.log('  send it as "Authorization: Bearer <token>" to the operator endpoints (server/README.md)');
 }
 
 // The server prints its address and the demo sign-in itself.
