@@ -76,6 +76,11 @@ app.phoneTest(
 
     // A withdrawal to the account linked in the wallet.
     await openFromHub(page, 'withdraw', 'wallet');
+    // Back closes a dialog, not the wallet under it.
+    await page.getByTestId('wallet-open-deposit').click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('deposit-dialog').waitFor({ state: 'hidden' });
+    await page.getByTestId('screen-wallet').waitFor();
     await page.getByTestId('wallet-open-bank').click();
     await page.getByTestId('bank-holder').fill('Asha Rao');
     await page.getByTestId('bank-number').fill('123456789012');
