@@ -4,9 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { MyBidsHubScreen, PassbookScreen, ReferenceHistoryScreen } from '../history';
 import { ChatSupportScreen } from '../info';
 import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
-import { PlaceholderScreen, type PlaceholderLink } from './screens/PlaceholderScreen';
+import {
+  AddBankDetailsScreen,
+  FundDepositHistoryScreen,
+  FundWithdrawalHistoryScreen,
+  FundsHubScreen,
+  ReferenceWalletScreen,
+} from '../wallet';
+import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import { SCREEN_TITLES } from './screens/screenTitles';
-import { lookupMarket, type AppState, type ScreenId } from './state';
+import { lookupMarket, type AppState } from './state';
 import type { RootCallbacks } from './useRootCallbacks';
 
 /** The slice of the root's state the body shows. `marketId` is the chart's market; the name stands in when none is selected. */
@@ -14,21 +21,6 @@ export type ScreenBodyProps = Pick<
   AppState,
   'screen' | 'markets' | 'firstLoadRunning' | 'refreshing' | 'marketName' | 'marketId' | 'family' | 'period' | 'game' | 'balance'
 > & { callbacks: RootCallbacks };
-
-// The funds hub's entries, in their order, so every screen behind it can be reached today.
-const HUB_ENTRIES: Readonly<Record<'funds', readonly (readonly [string, ScreenId, string])[]>> = {
-  funds: [
-    ['wallet', 'wallet', 'Add Fund'],
-    ['withdraw', 'wallet', 'Withdraw Fund'],
-    ['deposit_history', 'deposit_history', 'Fund Deposit History'],
-    ['withdrawal_history', 'withdrawal_history', 'Fund Withdrawal History'],
-    ['bank_details', 'bank_details', 'Add Bank Details'],
-  ],
-};
-
-function hubLinks(hub: 'funds', goTo: (screen: ScreenId) => () => void): PlaceholderLink[] {
-  return HUB_ENTRIES[hub].map(([id, screen, label]) => ({ id, label, onPress: goTo(screen) }));
-}
 
 function Screen({
   screen,
@@ -43,11 +35,18 @@ function Screen({
   callbacks,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
-  const testID = `placeholder-${screen}`;
-  const links = useMemo(
-    () => (screen === 'funds' ? hubLinks(screen, callbacks.goTo) : undefined),
-    [screen, callbacks.goTo],
+  // Made once, so the memoised funds screens keep their callbacks across the root's renders.
+  const funds = useMemo(
+    () => ({
+      toWallet: callbacks.goTo('wallet'),
+      toFunds: callbacks.goTo('funds'),
+      toDepositHistory: callbacks.goTo('deposit_history'),
+      toWithdrawalHistory: callbacks.goTo('withdrawal_history'),
+      toBankDetails: callbacks.goTo('bank_details'),
+    }),
+    [callbacks],
   );
+  const testID = `placeholder-${screen}`;
 
   switch (screen) {
     case 'home':
@@ -95,7 +94,44 @@ function Screen({
         />
       );
     case 'funds':
-      return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} links={links} />;
+      return (
+        <FundsHubScreen
+          balance={balance}
+          onBack={callbacks.handleNavBack}
+          onOpenAddFund={funds.toWallet}
+          onOpenWithdrawFund={funds.toWallet}
+          onOpenDepositHistory={funds.toDepositHistory}
+          onOpenWithdrawalHistory={funds.toWithdrawalHistory}
+          onOpenAddBankDetails={funds.toBankDetails}
+        />
+      );
+    case 'wallet':
+      // The amounts are not needed: the profile brings the balance the server now holds.
+      return (
+        <ReferenceWalletScreen
+          balance={balance}
+          onAddFund={callbacks.onRefreshProfile}
+          onWithdrawFund={callbacks.onRefreshProfile}
+        />
+      );
+    case 'deposit_history':
+      return (
+        <FundDepositHistoryScreen
+          onBack={funds.toFunds}
+          onAddFundPress={funds.toWallet}
+          onRefreshBalance={callbacks.onRefreshProfile}
+        />
+      );
+    case 'withdrawal_history':
+      return (
+        <FundWithdrawalHistoryScreen
+          onBack={funds.toFunds}
+          onWithdrawPress={funds.toWallet}
+          onRefreshBalance={callbacks.onRefreshProfile}
+        />
+      );
+    case 'bank_details':
+      return <AddBankDetailsScreen onBack={funds.toFunds} />;
     case 'bids':
       return (
         <MyBidsHubScreen
