@@ -66,7 +66,7 @@ function Keypad({ onKey, acceptsKeys, testID }: MpinKeypadProps) {
         <View key={r} style={styles.row}>
           {row.map((key, c) =>
             key === null ? (
-              <View key={c} style={styles.key} />
+              <View key={`blank-${c}`} style={styles.key} />
             ) : (
               <Pressable
                 key={key}
