@@ -22,13 +22,14 @@ export interface ChangeMPINModalProps {
 }
 
 /** Sets a first MPIN, or changes one after the current MPIN is verified. */
-export function ChangeMPINModal({
-  visible,
-  onClose,
-  onSuccess,
-  isCompulsory = false,
-  service = mpinService,
-}: ChangeMPINModalProps) {
+export function ChangeMPINModal(props: ChangeMPINModalProps) {
+  // Each showing, and each switch of the mode while shown, mounts a fresh sheet: entries, error and step
+  // start over.
+  if (!props.visible) return null;
+  return <ChangeMpinSheet key={props.isCompulsory ? 'compulsory' : 'optional'} {...props} />;
+}
+
+function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, service = mpinService }: ChangeMPINModalProps) {
   const [step, setStepState] = useState<ChangeMpinStep>(() => firstStep(isCompulsory, service.isMpinSet()));
   const stepRef = useRef(step);
   const newEntry = useRef('');
@@ -42,29 +43,29 @@ export function ChangeMPINModal({
     setStepState(next);
   };
 
-  const { entry, error, press, reset, fail, clear } = useMpinEntry(CHANGE_CHECK_PAUSE_MS, (digits) => {
+  const { entry, error, press } = useMpinEntry(CHANGE_CHECK_PAUSE_MS, (digits, control) => {
     switch (stepRef.current) {
       case 'verify_current':
         if (service.verifyMpin(digits)) {
           triggerHaptic('success');
-          clear();
+          control.clear();
           setStep('enter_new');
         } else {
           triggerHaptic('error');
-          fail('Current MPIN is incorrect');
+          control.fail('Current MPIN is incorrect');
         }
         return;
       case 'enter_new':
         triggerHaptic('light');
         newEntry.current = digits;
-        clear();
+        control.clear();
         setStep('confirm_new');
         return;
       case 'confirm_new':
         if (digits !== newEntry.current) {
           triggerHaptic('error');
           newEntry.current = '';
-          fail('New MPINs do not match. Please try again.');
+          control.fail('New MPINs do not match. Please try again.');
           setStep('enter_new');
           return;
         }
@@ -82,14 +83,6 @@ export function ChangeMPINModal({
     }
   });
 
-  useEffect(() => {
-    if (!visible) return;
-    reset();
-    newEntry.current = '';
-    setStep(firstStep(isCompulsory, service.isMpinSet()));
-  }, [visible, isCompulsory, reset, service]);
-
-  if (!visible) return null;
   const texts = stepTexts(step, isCompulsory, service.isMpinSet());
   const requestClose = () => {
     if (!isCompulsory) onClose();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alerts } from '../platform';
@@ -21,21 +20,22 @@ export interface MPINLockModalProps {
 const ignoreCloseRequest = () => undefined;
 
 /** The lock: full screen and opaque, with no way past it but the MPIN or signing out. */
-export function MPINLockModal({ visible, onUnlocked, onResetMpinLogout, service = mpinService }: MPINLockModalProps) {
-  const { entry, error, press, reset, fail } = useMpinEntry(LOCK_CHECK_PAUSE_MS, (digits) => {
+export function MPINLockModal(props: MPINLockModalProps) {
+  // Each showing mounts a fresh lock: the entry and the error start empty.
+  return props.visible ? <LockScreen {...props} /> : null;
+}
+
+function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MPINLockModalProps) {
+  const { entry, error, press } = useMpinEntry(LOCK_CHECK_PAUSE_MS, (digits, control) => {
     if (service.verifyMpin(digits)) {
       triggerHaptic('success');
-      reset();
+      control.reset();
       onUnlocked();
     } else {
       triggerHaptic('error');
-      fail('Incorrect MPIN. Please try again.');
+      control.fail('Incorrect MPIN. Please try again.');
     }
   });
-
-  useEffect(() => {
-    if (visible) reset();
-  }, [visible, reset]);
 
   const forgot = () => {
     alerts.show(
@@ -54,7 +54,6 @@ export function MPINLockModal({ visible, onUnlocked, onResetMpinLogout, service 
     );
   };
 
-  if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={ignoreCloseRequest} statusBarTranslucent>
       <View style={styles.screen} testID="mpin-lock" accessibilityViewIsModal>

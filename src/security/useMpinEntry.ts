@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { triggerHaptic } from '../theme';
 import { applyKey, MPIN_LENGTH, type KeypadKey } from './mpinEntry';
@@ -7,7 +7,16 @@ import { applyKey, MPIN_LENGTH, type KeypadKey } from './mpinEntry';
  * A keypad's entry and error text. The fourth digit starts the check after `pauseMs`, on the four digits
  * as they stood then: a backspace typed during the pause shortens what is shown, not what is checked.
  */
-export function useMpinEntry(pauseMs: number, onFour: (digits: string) => void) {
+export interface EntryControl {
+  /** Clears the entry and the error, and drops any check still waiting. */
+  reset(): void;
+  /** Clears the entry and shows the error text. */
+  fail(message: string): void;
+  /** Clears the entry only. */
+  clear(): void;
+}
+
+export function useMpinEntry(pauseMs: number, onFour: (digits: string, control: EntryControl) => void) {
   const [entry, setEntry] = useState('');
   const [error, setError] = useState('');
   const entryRef = useRef('');
@@ -31,6 +40,23 @@ export function useMpinEntry(pauseMs: number, onFour: (digits: string) => void) 
     setEntry(next);
   }, []);
 
+  const control = useMemo<EntryControl>(
+    () => ({
+      reset: () => {
+        timers.current.forEach(clearTimeout);
+        timers.current.clear();
+        setShown('');
+        setError('');
+      },
+      fail: (message) => {
+        setShown('');
+        setError(message);
+      },
+      clear: () => setShown(''),
+    }),
+    [setShown],
+  );
+
   const press = useCallback(
     (key: KeypadKey) => {
       const before = entryRef.current;
@@ -42,29 +68,13 @@ export function useMpinEntry(pauseMs: number, onFour: (digits: string) => void) 
       if (key !== 'backspace' && after.length === MPIN_LENGTH) {
         const timer = setTimeout(() => {
           timers.current.delete(timer);
-          onFourRef.current(after);
+          onFourRef.current(after, control);
         }, pauseMs);
         timers.current.add(timer);
       }
     },
-    [pauseMs, setShown],
+    [pauseMs, setShown, control],
   );
 
-  /** Clears the entry and the error, and drops any check still waiting. */
-  const reset = useCallback(() => {
-    timers.current.forEach(clearTimeout);
-    timers.current.clear();
-    setShown('');
-    setError('');
-  }, [setShown]);
-
-  const fail = useCallback(
-    (message: string) => {
-      setShown('');
-      setError(message);
-    },
-    [setShown],
-  );
-
-  return { entry, error, press, reset, fail, clear: () => setShown('') };
+  return { entry, error, press };
 }
