@@ -227,6 +227,15 @@ const signedIn: [string, (api: ApiClient) => Promise<unknown>, Expected][] = [
       body: { session_token: 'tok-1', upi_id: 'ravi@ybl', account_number: '1234', ifsc_code: 'SBIN0001', account_holder: 'Ravi' },
     },
   ],
+  [
+    'logout, with the session cleared locally right after the call',
+    (api) => {
+      const ended = api.logout();
+      void api.clearSession();
+      return ended;
+    },
+    { method: 'POST', url: '/api/user/logout', auth: true, jsonType: true, body: {} },
+  ],
   ['getPayoutMethods', (api) => api.getPayoutMethods(), { method: 'GET', url: '/api/user/payout-methods', auth: true, jsonType: false }],
 ];
 
@@ -290,6 +299,12 @@ describe('the request of each call, signed out', () => {
   it('getUserProfile sends nothing without a session', async () => {
     const { client } = makeClient(server.origin);
     await expect(client.getUserProfile()).resolves.toEqual({ success: false, error: 'Not authenticated' });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('logout sends nothing without a session', async () => {
+    const { client } = makeClient(server.origin);
+    await expect(client.logout()).resolves.toBe(false);
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -269,6 +269,18 @@ export class ApiClient {
     return upToDateInfo(version, this.defaultHost);
   }
 
+  // ---- session end ----
+
+  /**
+   * Ends the session on the server as well. The token is read before anything is awaited, so the session
+   * may be cleared locally right after the call. False when there was no session or no success reply.
+   */
+  async logout(): Promise<boolean> {
+    if (!this.sessionToken) return false;
+    const reply = await this.send('/api/user/logout', { method: 'POST', headers: this.jsonHeaders(), body: {} });
+    return reply.ok && isSuccessStatus(reply.status);
+  }
+
   // ---- wagers and wallet ----
 
   /** Posts once under a fresh idempotency key; a time-out is reported, never retried. */

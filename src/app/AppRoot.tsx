@@ -2,8 +2,10 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import { alerts, backButton, logger } from '../platform';
+import { activityFeed, alerts, backButton, logger } from '../platform';
+import { ChangeMPINModal, MPINLockModal, mpinService } from '../security';
 import { THEME } from '../theme';
+import { CURRENT_BUILD_NUMBER, SettingsModal, UpdateModal, updateService } from '../update';
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
@@ -12,9 +14,11 @@ import { DIALOG_TITLES } from './screens/screenTitles';
 import { appReducer, initialAppState, type DialogName } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
 import { useToastTimer } from './useToastTimer';
+import { MountOnFirstShow } from './MountOnFirstShow';
+import { SecurityController } from './SecurityController';
 
-/** Shown in the drawer's footer. */
-export const APP_VERSION_CODE = 17;
+/** Shown in the drawer's footer: the build number. */
+export const APP_VERSION_CODE = CURRENT_BUILD_NUMBER;
 
 const PLACEHOLDER_DIALOGS = Object.entries(DIALOG_TITLES) as [DialogName, string][];
 
@@ -22,9 +26,23 @@ const PLACEHOLDER_DIALOGS = Object.entries(DIALOG_TITLES) as [DialogName, string
 export function AppRoot() {
   const [state, dispatch] = useReducer(appReducer, initialAppState);
   const controller = useMemo(() => new RootController({ api, logger, alerts, dispatch }), []);
-  const callbacks = useRootCallbacks(dispatch, controller);
+  const security = useMemo(
+    () =>
+      new SecurityController({
+        mpin: mpinService,
+        updates: updateService,
+        api,
+        activity: activityFeed,
+        logger,
+        alerts,
+        dispatch,
+      }),
+    [],
+  );
+  const callbacks = useRootCallbacks(dispatch, controller, security);
 
   useEffect(() => controller.start(), [controller]);
+  useEffect(() => security.start(), [security]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
 
   useToastTimer(state.toast, dispatch);
@@ -33,7 +51,7 @@ export function AppRoot() {
   const chromeShown = screen !== 'chart';
 
   return (
-    <View style={styles.root} testID="app-root">
+    <View style={styles.root} testID="app-root" onStartShouldSetResponderCapture={callbacks.onRootTouchCapture}>
       {chromeShown ? (
         <>
           <ReferenceHeader
@@ -71,7 +89,7 @@ export function AppRoot() {
         onOpenUsersIdea={callbacks.onOpenUsersIdea}
         onOpenSettings={callbacks.onOpenSettings}
         onLogout={callbacks.onLogout}
-        appVersionCode={APP_VERSION_CODE}
+        appVersionCode={CURRENT_BUILD_NUMBER}
       />
       {PLACEHOLDER_DIALOGS.map(([dialog, title]) => (
         <PlaceholderDialog
@@ -83,6 +101,28 @@ export function AppRoot() {
         />
       ))}
       <QuitModal visible={dialogs.quit} onCancel={callbacks.onCancelQuit} />
+      <MountOnFirstShow shown={dialogs.settings}>
+        <SettingsModal
+          visible={dialogs.settings}
+          onClose={callbacks.closeDialog.settings}
+          onOpenChangeMpin={callbacks.onOpenChangeMpin}
+          onUpdateAvailable={callbacks.onUpdateAvailable}
+        />
+      </MountOnFirstShow>
+      <ChangeMPINModal
+        visible={dialogs.changeMpin}
+        isCompulsory={state.isCompulsory}
+        onClose={callbacks.onCloseChangeMpin}
+        onSuccess={callbacks.onMpinSet}
+      />
+      <MPINLockModal
+        visible={dialogs.mpinLock}
+        onUnlocked={callbacks.onUnlocked}
+        onResetMpinLogout={callbacks.onResetMpinLogout}
+      />
+      <MountOnFirstShow shown={dialogs.update}>
+        <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />
+      </MountOnFirstShow>
       <SuccessToast
         visible={state.toast.visible}
         title={state.toast.title}

@@ -27,10 +27,8 @@ export const SCREEN_TITLES: Readonly<Record<ScreenId, string>> = Object.freeze({
 /** Titles of the dialogs that are opened from the chrome. */
 export const DIALOG_TITLES: Readonly<Partial<Record<DialogName, string>>> = Object.freeze({
   auth: 'Sign In',
-  changeMpin: 'Change MPIN',
   howToPlay: 'How To Play',
   gameRates: 'Game Rates',
   noticeBoard: 'Notice Board',
   usersIdea: "User's Idea",
-  settings: 'Settings',
 });
