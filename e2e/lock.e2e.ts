@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { appHarness, passMpinSetUp, tapMpin, TEST_MPIN, unlockWith } from './support/harness';
+import { DEMO_PLAYER } from './support/signIn';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 const OWN = { passMpin: false };
@@ -13,6 +14,44 @@ async function browserBack(page: Page): Promise<void> {
 }
 
 const title = (page: Page) => page.getByTestId('change-mpin-title');
+
+/**
+ * Signs the demo player in on the server and leaves the session where an older build of the app kept it,
+ * in the plain session file, which the app takes over at its next launch.
+ */
+async function storeOlderSession(page: Page, baseUrl: string): Promise<string> {
+  const reply = await fetch(`${baseUrl}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: DEMO_PLAYER.phone, password: DEMO_PLAYER.password }),
+  });
+  const { session_token: token, user } = (await reply.json()) as { session_token: string; user: unknown };
+  const record = JSON.stringify({ token, phone: DEMO_PLAYER.phone, user, saved_at: Date.now() });
+  await page.evaluate(
+    (text) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zv-documents', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put({ text }, 'idb://documents/zv_session.json');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    record,
+  );
+  return token;
+}
+
+async function profileStatus(baseUrl: string, token: string): Promise<number> {
+  const reply = await fetch(`${baseUrl}/api/user/me`, { headers: { Authorization: `Bearer ${token}` } });
+  return reply.status;
+}
 
 app.phoneTest(
   'a fresh start asks for an MPIN that back and Escape cannot skip; the keyboard can type it',
@@ -77,11 +116,14 @@ app.phoneTest(
 );
 
 app.phoneTest(
-  'Forgot MPIN: Sign Out & Reset leaves the player signed out at the compulsory set-up',
-  async ({ page }) => {
+  'Forgot MPIN: Sign Out & Reset leaves the player signed out, here and on the server, at the compulsory set-up',
+  async ({ page, baseUrl }) => {
     await passMpinSetUp(page);
+    const token = await storeOlderSession(page, baseUrl);
     await page.reload();
     await page.getByTestId('mpin-lock').waitFor();
+    await page.getByTestId('wallet-balance').getByText(/₹[1-9]/).waitFor();
+    expect(await profileStatus(baseUrl, token)).toBe(200);
     await page.getByTestId('mpin-lock-forgot').click();
     await page.getByTestId('alert-title').getByText('Forgot MPIN?').waitFor();
     await page.getByTestId('alert-button-Cancel').click();
@@ -95,6 +137,13 @@ app.phoneTest(
     await page.getByTestId('mpin-lock').waitFor({ state: 'detached' });
     await title(page).getByText('Set Your 4-Digit MPIN').waitFor();
     await expect(page.getByTestId('wallet-balance').textContent()).resolves.toContain('₹0.00');
+    // The server's logout is not waited for by the app; give it a moment.
+    let status = await profileStatus(baseUrl, token);
+    for (let i = 0; status === 200 && i < 20; i += 1) {
+      await page.waitForTimeout(100);
+      status = await profileStatus(baseUrl, token);
+    }
+    expect(status).toBe(401);
 
     // The old MPIN is gone for good: the next launch asks for a new one, not for the lock.
     await page.reload();
