@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { api, type MarketRecord } from '../api';
-import { alerts, backButton, logger, shareSheet } from '../platform';
+import { alerts, backButton, fileStore, logger, shareSheet, type MemoryFileStore } from '../platform';
+import { mpinService } from '../security';
 import { App } from './App';
 import { DRAWER_ENTRIES } from './chrome';
 import { market } from './state/testFixtures';
@@ -17,10 +18,24 @@ const showAlert = alerts.show as jest.Mock;
 const KALYAN = market({ name: 'KALYAN', id: 11, openTime: '04:00 PM' });
 const MILAN = market({ name: 'MILAN DAY', id: 12, openTime: '03:00 PM' });
 
-/** Renders the app and lets the start-up promises settle. */
+/** The compulsory MPIN set-up of a fresh start, passed the way a player does: the MPIN, then again. */
+async function passMpinSetUp(mpin = '1234') {
+  await screen.findByTestId('change-mpin');
+  for (let round = 0; round < 2; round += 1) {
+    for (const digit of mpin) fireEvent.press(screen.getByTestId(`change-mpin-key-${digit}`));
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+  }
+  expect(screen.queryByTestId('change-mpin')).toBeNull();
+  showAlert.mockClear();
+}
+
+/** Renders the app, lets the start-up promises settle and passes the MPIN set-up. */
 async function start() {
   const view = render(<App />);
   await act(async () => undefined);
+  await passMpinSetUp();
   return view;
 }
 
@@ -32,9 +47,12 @@ async function poll() {
 
 const cardNames = () => screen.queryAllByText(/^(KALYAN|MILAN DAY|MAIN BAZAR)$/).map((node) => node.props.children);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // Every test starts as a fresh install.
+  (fileStore as MemoryFileStore).files.clear();
+  await mpinService.clearMpin();
   fakeApi.getLiveMarkets.mockResolvedValue([]);
   fakeApi.loadStoredSession.mockResolvedValue(undefined);
   fakeApi.getSessionToken.mockReturnValue(undefined);

@@ -26,6 +26,4 @@ export const SCREEN_TITLES: Readonly<Record<ScreenId, string>> = Object.freeze({
 
 /** Titles of the dialogs opened from the chrome that are still stood in for. */
 export const DIALOG_TITLES: Readonly<Partial<Record<DialogName, string>>> = Object.freeze({
-  changeMpin: 'Change MPIN',
-  settings: 'Settings',
 });

@@ -28,7 +28,12 @@ export type AppAction =
   | { type: 'toastShown'; title: string; subtitle: string }
   | { type: 'toastHidden'; showing?: number }
   | { type: 'updateReported'; info: UpdateInfo }
-  | { type: 'compulsorySet'; isCompulsory: boolean };
+  | { type: 'compulsorySet'; isCompulsory: boolean }
+  | { type: 'mpinLockChanged'; locked: boolean }
+  | { type: 'changeMpinOpened'; isCompulsory: boolean }
+  | { type: 'changeMpinClosed' }
+  | { type: 'mpinEstablished' }
+  | { type: 'updateDismissed'; mpinSet: boolean };
 
 /** A live-markets load has ended; `markets` is the sorted reply, or undefined when it gave nothing usable. */
 export const marketsLoadEnded = (markets: readonly MarketRecord[] | undefined): AppAction => ({
@@ -82,3 +87,13 @@ export const toastHidden = (showing?: number): AppAction => ({ type: 'toastHidde
 /** An update info record with `has_update` true: keep it and show the update dialog. */
 export const updateReported = (info: UpdateInfo): AppAction => ({ type: 'updateReported', info });
 export const compulsorySet = (isCompulsory: boolean): AppAction => ({ type: 'compulsorySet', isCompulsory });
+/** The MPIN service's lock state: true shows the lock, false hides it. */
+export const mpinLockChanged = (locked: boolean): AppAction => ({ type: 'mpinLockChanged', locked });
+/** Opens the set / change MPIN dialog, compulsory or not. */
+export const changeMpinOpened = (isCompulsory: boolean): AppAction => ({ type: 'changeMpinOpened', isCompulsory });
+/** The change dialog's close: it leaves compulsory mode. */
+export const changeMpinClosed = (): AppAction => ({ type: 'changeMpinClosed' });
+/** A new MPIN was set: the change dialog and the lock go away. */
+export const mpinEstablished = (): AppAction => ({ type: 'mpinEstablished' });
+/** The update dialog was put off: the lock when an MPIN is set, else the compulsory set-up. */
+export const updateDismissed = (mpinSet: boolean): AppAction => ({ type: 'updateDismissed', mpinSet });
