@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChartScreen } from '../charts';
 import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
 import { PlaceholderScreen, type PlaceholderLink } from './screens/PlaceholderScreen';
 import { SCREEN_TITLES } from './screens/screenTitles';
@@ -46,6 +47,7 @@ function Screen({
   period,
   game,
   callbacks,
+  marketId,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   const testID = `placeholder-${screen}`;
@@ -92,13 +94,7 @@ function Screen({
         />
       );
     case 'chart':
-      return (
-        <PlaceholderScreen
-          testID={testID}
-          title={`${marketName.toUpperCase()} CHART`}
-          onBack={callbacks.handleNavBack}
-        />
-      );
+      return <ChartScreen marketId={marketId ?? marketName} marketName={marketName} onBack={callbacks.handleNavBack} />;
     case 'funds':
     case 'bids':
       return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} links={links} />;

@@ -13,6 +13,7 @@ export const GLYPHS = {
   close: 'ionicons',
   'document-text': 'ionicons',
   'exit-outline': 'ionicons',
+  flash: 'ionicons',
   gavel: 'material-community',
   headset: 'ionicons',
   'headset-outline': 'ionicons',
