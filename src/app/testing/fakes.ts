@@ -1,7 +1,7 @@
 // Fakes for the root's tests: the platform facilities and the API client, as jest mock factories.
 import { useEffect } from 'react';
 
-import type { MarketRecord, ProfileResult, SessionRecord } from '../../api';
+import type { ChartReply, MarketRecord, ProfileResult, SessionRecord } from '../../api';
 import type { AlertButton } from '../../platform';
 
 type Handler = () => boolean;
@@ -57,6 +57,7 @@ export function apiFake() {
     getUserProfile: jest.fn(async (): Promise<ProfileResult> => ({ success: false, error: 'Not authenticated' })),
     getLiveMarkets: jest.fn(async (): Promise<MarketRecord[]> => []),
     clearSession: jest.fn(async () => undefined),
+    getMarketChart: jest.fn(async (): Promise<ChartReply> => ({ success: true, weeks: [] })),
   };
 }
 
