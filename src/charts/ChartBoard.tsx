@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { WeekRecord } from '../api';
 import { THEME } from '../theme';
 import { boardWidth, type ChartMode } from './cells';
+import { ROW_HEIGHT } from './look';
 import { BoardHeaderRow, WeekRow } from './WeekRow';
 
 export interface ChartBoardProps {
@@ -51,6 +52,18 @@ function Board(
   }));
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setViewWidth(event.nativeEvent.layout.width), []);
+  // Rows are all one height, so the list knows where every week lies without drawing it: the jump to the
+  // bottom lands on the last week at once, however many weeks are not drawn yet.
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height), []);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<WeekRecord> | null | undefined, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerLength + ROW_HEIGHT * index,
+      index,
+    }),
+    [headerLength],
+  );
   const width = boardWidth(mode);
   const listWidth = Math.max(width, viewWidth);
   const sideways = Math.max(0, listWidth - viewWidth);
@@ -75,7 +88,7 @@ function Board(
   );
 
   const header = (
-    <View>
+    <View onLayout={onHeaderLayout}>
       <Animated.View style={[styles.top, follow]}>
         <Pressable
           onPress={onGoBottom}
@@ -141,6 +154,7 @@ function Board(
           data={weeks as WeekRecord[]}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          getItemLayout={getItemLayout}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           initialNumToRender={FIRST_ROWS}

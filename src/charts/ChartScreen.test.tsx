@@ -69,7 +69,7 @@ function show(props: Partial<ChartScreenProps> = {}) {
   return { props: all, rerender: (next: Partial<ChartScreenProps>) => view.rerender(<ChartScreen {...all} {...next} />) };
 }
 
-async function shown(reply: ChartReply, props: Partial<ChartScreenProps> = {}) {
+async function shown(reply: ChartReply | Error, props: Partial<ChartScreenProps> = {}) {
   const view = show(props);
   await answerNext(reply);
   return view;
