@@ -37,6 +37,10 @@ async function main(): Promise<void> {
     await page.getByTestId('header-menu').click();
     await page.getByTestId('drawer').waitFor();
     await shot('drawer');
+
+    await page.getByTestId('drawer-item-chart').click();
+    await page.getByTestId('chart-row-0').waitFor();
+    await shot('chart');
   } finally {
     await Promise.all([browser.close(), server.stop()]);
   }

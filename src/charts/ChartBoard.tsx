@@ -144,7 +144,6 @@ function Board(
         horizontal
         onScroll={onScroll}
         scrollEventThrottle={16}
-        showsHorizontalScrollIndicator={false}
         bounces={false}
         testID="chart-sideways"
       >
