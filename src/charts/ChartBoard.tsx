@@ -44,7 +44,7 @@ function Board(
   const window = useWindowDimensions();
   const [viewWidth, setViewWidth] = useState(window.width);
   const list = useRef<FlatList<WeekRecord>>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
 
   useImperativeHandle(ref, () => ({
     scrollToEnd: () => list.current?.scrollToEnd({ animated: true }),

@@ -84,7 +84,6 @@ const rowLabels = () =>
   );
 const pull = () => act(() => screen.getByTestId('chart-list').props.refreshControl.props.onRefresh());
 const refreshing = (): boolean => screen.getByTestId('chart-list').props.refreshControl.props.refreshing;
-const textColor = (id: string) => within(screen.getByTestId(id)).getByText(/./).props.style;
 
 // The list draws its later rows in timed batches: those timers are run inside act before each test ends.
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, triggerHaptic } from '../theme';
@@ -28,7 +28,9 @@ export function ChartScreen({ marketId, marketName, onBack, onSelectNumber }: Ch
 
   // The rows keep one pick handler for as long as the screen is shown, whatever the caller passes.
   const latest = useRef({ onBack, onSelectNumber });
-  latest.current = { onBack, onSelectNumber };
+  useEffect(() => {
+    latest.current = { onBack, onSelectNumber };
+  }, [onBack, onSelectNumber]);
   const tappable = onSelectNumber !== undefined;
   const pick = useCallback((value: string) => {
     triggerHaptic('medium');

@@ -16,51 +16,55 @@ export interface ChartWeeks {
   refresh: () => void;
 }
 
+/** The rows of a market's chart, or none when the reply gives no usable list or the fetch fails. */
+async function fetchWeeks(id: ChartMarketId): Promise<readonly WeekRecord[] | undefined> {
+  try {
+    return weeksOf(await api.getMarketChart(id));
+  } catch (error) {
+    logger.warn('Error fetching chart', error);
+    return undefined;
+  }
+}
+
+interface ShownWeeks {
+  market: ChartMarketId | undefined;
+  weeks: readonly WeekRecord[];
+}
+
 /**
  * The weeks of one market's chart: fetched when shown and again for each new market, and on a pull. A
- * failed fetch keeps what is shown. A reply for a market that is no longer the one shown is dropped, so
- * a slow answer never paints one market's results under another's name.
+ * failed fetch keeps what is shown. The weeks belong to the market they were fetched for, and a reply for
+ * a market that is no longer the one shown is dropped: one market's results never stand under another's
+ * name.
  */
 export function useChartWeeks(marketId: ChartMarketId): ChartWeeks {
-  const [weeks, setWeeks] = useState<readonly WeekRecord[]>(NO_WEEKS);
+  const [shown, setShown] = useState<ShownWeeks>({ market: undefined, weeks: NO_WEEKS });
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const current = useRef<ChartMarketId | undefined>(undefined);
 
-  const fetchChart = useCallback(async (id: ChartMarketId) => {
-    try {
-      const reply = await api.getMarketChart(id);
-      if (current.current !== id) return;
-      const rows = weeksOf(reply);
-      if (rows) setWeeks(rows);
-    } catch (error) {
-      logger.warn('Error fetching chart', error);
-    }
+  // Applied when the reply arrives, and only while it is still for the market shown.
+  const apply = useCallback((id: ChartMarketId, weeks: readonly WeekRecord[] | undefined) => {
     if (current.current !== id) return;
+    if (weeks) setShown({ market: id, weeks });
     setLoading(false);
     setRefreshing(false);
   }, []);
 
   useEffect(() => {
-    // Another market's rows would be wrong under this one's name, so they go before its fetch starts.
-    if (current.current !== undefined) setWeeks(NO_WEEKS);
     current.current = marketId;
-    void fetchChart(marketId);
-  }, [marketId, fetchChart]);
-
-  useEffect(
-    () => () => {
+    void fetchWeeks(marketId).then((weeks) => apply(marketId, weeks));
+    return () => {
       current.current = undefined;
-    },
-    [],
-  );
+    };
+  }, [marketId, apply]);
 
   const refresh = useCallback(() => {
     const id = current.current;
     if (id === undefined) return;
     setRefreshing(true);
-    void fetchChart(id);
-  }, [fetchChart]);
+    void fetchWeeks(id).then((weeks) => apply(id, weeks));
+  }, [apply]);
 
-  return { weeks, loading, refreshing, refresh };
+  return { weeks: shown.market === marketId ? shown.weeks : NO_WEEKS, loading, refreshing, refresh };
 }
