@@ -78,7 +78,8 @@ app.phoneTest("a card's chart shows the server's weeks, switches mode without a 
     }
   }
   const red = weeks.flatMap((week, row) => week.days.map((day, column) => [day.is_red, `${row}-${column}`] as const));
-  const color = (id: string) => page.getByTestId(`chart-jodi-${id}`).locator('div[dir="auto"]').evaluate((el) => getComputedStyle(el).color);
+  const color = (id: string) =>
+    page.getByTestId(`chart-jodi-${id}`).evaluate((el) => getComputedStyle(el.matches('[dir="auto"]') ? el : el.querySelector('[dir="auto"]')!).color);
   const redCell = red.find(([isRed]) => isRed);
   const amberCell = red.find(([isRed]) => !isRed);
   expect(redCell && amberCell).toBeTruthy();

@@ -30,7 +30,8 @@ const keyOf = (_week: WeekRecord, index: number): string => String(index);
 // A year of weeks is some fifty rows of fifty cells: draw the first screenful at once and the rest in
 // batches, so opening the chart never waits for the whole history.
 const FIRST_ROWS = 12;
-const WINDOW_SIZE = 7;
+const WINDOW_SIZE = 5;
+const BATCH_ROWS = 6;
 
 // The board is wider than a phone in panel mode. It scrolls sideways as a whole; the buttons above and
 // below it keep to the visible width by moving with the sideways scroll.
@@ -158,6 +159,7 @@ function Board(
           ListFooterComponent={footer}
           initialNumToRender={FIRST_ROWS}
           windowSize={WINDOW_SIZE}
+          maxToRenderPerBatch={BATCH_ROWS}
           testID="chart-list"
           refreshControl={
             <RefreshControl

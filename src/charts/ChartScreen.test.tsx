@@ -191,9 +191,7 @@ describe('the board', () => {
 
     const jodis = [0, 1, 2, 3, 4].map((col) => within(screen.getByTestId(`chart-jodi-0-${col}`)).getByText(/./));
     expect(jodis.map((t) => t.props.children)).toEqual(['14', '00', '**', '**', '**']);
-    expect(jodis.map((t) => (t.props.style as object[]).find((s) => 'color' in s))).toEqual(
-      [JODI_AMBER, JODI_RED, JODI_AMBER, JODI_RED, JODI_AMBER].map((color) => ({ color })),
-    );
+    [JODI_AMBER, JODI_RED, JODI_AMBER, JODI_RED, JODI_AMBER].forEach((color, col) => expect(jodis[col]).toHaveStyle({ color }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Show JODI chart' }));
     expect(haptics.impact).toHaveBeenLastCalledWith('light');

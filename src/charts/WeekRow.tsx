@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import type { DayRecord } from '../api';
 import { THEME } from '../theme';
@@ -26,22 +27,28 @@ export interface WeekRowProps {
   onPick?: (value: string) => void;
 }
 
-interface TapProps {
+interface NumberCellProps {
+  /** What a tap hands on; absent where nothing is declared. */
   value: string | undefined;
+  text: string;
   label: string;
   testID: string;
   onPick?: (value: string) => void;
-  style: object;
-  children: React.ReactNode;
+  /** Width and placement of the cell. */
+  cellStyle: TextStyle;
+  textStyle: StyleProp<TextStyle>;
 }
 
-/** A number that hands itself on when tapped; a plain view where there is nothing to hand on. */
-function Tap({ value, label, testID, onPick, style, children }: TapProps) {
+/**
+ * A number of the board: one text where it cannot be tapped (most of a year's cells, so they stay light),
+ * a button around it where a tap hands it on.
+ */
+function NumberCell({ value, text, label, testID, onPick, cellStyle, textStyle }: NumberCellProps) {
   if (value === undefined || !onPick) {
     return (
-      <View style={style} testID={testID} accessible accessibilityLabel={label}>
-        {children}
-      </View>
+      <Text style={[cellStyle, textStyle]} testID={testID} accessibilityLabel={label}>
+        {text}
+      </Text>
     );
   }
   return (
@@ -51,16 +58,11 @@ function Tap({ value, label, testID, onPick, style, children }: TapProps) {
       accessibilityLabel={label}
       testID={testID}
       hitSlop={2}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
+      style={({ pressed }) => [cellStyle, styles.tappable, pressed && styles.pressed]}
     >
-      {children}
+      <Text style={textStyle}>{text}</Text>
     </Pressable>
   );
-}
-
-function VerticalPana({ pana }: { pana: unknown }) {
-  const stack = panaStack(pana);
-  return <Text style={[styles.pana, stack.dim && styles.panaDim]}>{stack.characters.join('\n')}</Text>;
 }
 
 interface DayCellProps {
@@ -73,34 +75,34 @@ interface DayCellProps {
 
 function DayCell({ day, id, weekday, mode, onPick }: DayCellProps) {
   const jodi = jodiText(day);
-  const jodiStyle = [mode === 'panel' ? styles.jodi : styles.jodiLarge, { color: jodiTone(day) === 'red' ? JODI_RED : JODI_AMBER }];
+  const color = jodiTone(day) === 'red' ? styles.red : styles.amber;
   const jodiCell = (
-    <Tap
+    <NumberCell
       value={jodiPick(day)}
+      text={jodi}
       label={`${weekday} jodi ${jodi}`}
       testID={`chart-jodi-${id}`}
       onPick={onPick}
-      style={mode === 'panel' ? styles.jodiSub : styles.jodiOnly}
-    >
-      <Text style={jodiStyle}>{jodi}</Text>
-    </Tap>
+      cellStyle={styles.jodiCell}
+      textStyle={[mode === 'panel' ? styles.jodi : styles.jodiLarge, color]}
+    />
   );
   if (mode === 'jodi') {
     return <View style={[styles.day, { width: DAY_COLUMN_WIDTH.jodi }]}>{jodiCell}</View>;
   }
   const pana = (side: 'open' | 'close') => {
-    const text = side === 'open' ? day?.open_patti : day?.close_patti;
-    const shown = panaStack(text);
+    const received = side === 'open' ? day?.open_patti : day?.close_patti;
+    const stack = panaStack(received);
     return (
-      <Tap
-        value={panaPick(text)}
-        label={`${weekday} ${side} ${shown.dim ? '***' : shown.characters.join('')}`}
+      <NumberCell
+        value={panaPick(received)}
+        text={stack.characters.join('\n')}
+        label={`${weekday} ${side} ${stack.characters.join('')}`}
         testID={`chart-${side}-${id}`}
         onPick={onPick}
-        style={styles.panaSub}
-      >
-        <VerticalPana pana={text} />
-      </Tap>
+        cellStyle={styles.panaCell}
+        textStyle={stack.dim ? styles.panaDim : styles.pana}
+      />
     );
   };
   return (
@@ -186,25 +188,22 @@ const styles = StyleSheet.create({
   dateTo: { color: THEME.colors.textMuted, fontSize: 9, lineHeight: 12 },
   day: {
     flexDirection: 'row',
-    alignItems: 'stretch',
+    alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: 1,
     borderBottomWidth: 1,
     borderColor: GRID_LINE,
   },
-  panaSub: { width: 16, alignItems: 'center', justifyContent: 'center' },
-  jodiSub: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  jodiOnly: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pana: {
-    color: THEME.colors.textMain,
-    fontFamily: MONO_FAMILY,
-    fontSize: 11,
-    lineHeight: 13,
-    textAlign: 'center',
-  },
-  panaDim: { color: STAR_GREY },
-  jodi: { fontFamily: MONO_FAMILY, fontSize: 15, fontWeight: '800' },
-  jodiLarge: { fontFamily: MONO_FAMILY, fontSize: 19, fontWeight: '800' },
+  panaCell: { width: 16, textAlign: 'center' },
+  jodiCell: { flex: 1, textAlign: 'center' },
+  // A button fills its cell from top to bottom, so the whole cell takes the tap.
+  tappable: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  pana: { color: THEME.colors.textMain, fontFamily: MONO_FAMILY, fontSize: 11, lineHeight: 13, textAlign: 'center' },
+  panaDim: { color: STAR_GREY, fontFamily: MONO_FAMILY, fontSize: 11, lineHeight: 13, textAlign: 'center' },
+  jodi: { fontFamily: MONO_FAMILY, fontSize: 15, fontWeight: '800', textAlign: 'center' },
+  jodiLarge: { fontFamily: MONO_FAMILY, fontSize: 19, fontWeight: '800', textAlign: 'center' },
+  red: { color: JODI_RED },
+  amber: { color: JODI_AMBER },
   headerRow: { flexDirection: 'row', height: 34, backgroundColor: THEME.colors.goldDark },
   headerDate: { width: DATE_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
   headerDay: { alignItems: 'center', justifyContent: 'center' },
