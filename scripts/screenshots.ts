@@ -44,9 +44,12 @@ async function main(): Promise<void> {
     await page.getByTestId('drawer').waitFor();
     await shot('drawer');
 
+    await page.getByTestId('drawer-item-chart').click();
+    await page.getByTestId('chart-row-0').waitFor();
+    await shot('chart');
     // The money screens need a signed-in player: the demo one.
     await page.keyboard.press('Escape');
-    await page.getByTestId('drawer').waitFor({ state: 'hidden' });
+    await page.getByTestId('screen-home').waitFor();
     await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
     await page.getByTestId('alert-dialog').getByRole('button').first().click();
     await page.getByTestId('tab-funds').click();

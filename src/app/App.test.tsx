@@ -167,11 +167,13 @@ describe('chrome', () => {
     await start();
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('drawer-item-chart'));
+    await act(async () => undefined);
     expect(screen.getByTestId('screen-chart')).toBeTruthy();
-    expect(screen.getByText('KALYAN CHART')).toBeTruthy();
+    expect(screen.getByText('KALYAN PANEL CHART')).toBeTruthy();
+    expect(fakeApi.getMarketChart).toHaveBeenCalledWith(11);
     expect(screen.queryByTestId('bottom-nav')).toBeNull();
     expect(screen.queryByTestId('notice-strip')).toBeNull();
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByTestId('chart-back'));
     expect(screen.getByTestId('screen-home')).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChartScreen } from '../charts';
 import { MyBidsHubScreen, PassbookScreen, ReferenceHistoryScreen } from '../history';
 import { ChatSupportScreen } from '../info';
 import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
@@ -33,6 +34,7 @@ function Screen({
   game,
   balance,
   callbacks,
+  marketId,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   // Made once, so the memoised funds screens keep their callbacks across the root's renders.
@@ -86,13 +88,7 @@ function Screen({
         />
       );
     case 'chart':
-      return (
-        <PlaceholderScreen
-          testID={testID}
-          title={`${marketName.toUpperCase()} CHART`}
-          onBack={callbacks.handleNavBack}
-        />
-      );
+      return <ChartScreen marketId={marketId ?? marketName} marketName={marketName} onBack={callbacks.handleNavBack} />;
     case 'funds':
       return (
         <FundsHubScreen

@@ -1,7 +1,7 @@
 // Fakes for the root's tests: the platform facilities and the API client, as jest mock factories.
 import { useEffect } from 'react';
 
-import type { HistoryReply, MarketRecord, ProfileResult, SessionRecord, UpdateInfo } from '../../api';
+import type { ChartReply, HistoryReply, MarketRecord, ProfileResult, SessionRecord, UpdateInfo } from '../../api';
 import type { AlertButton, LifecycleState } from '../../platform';
 
 type Handler = () => boolean;
@@ -99,6 +99,7 @@ export function apiFake() {
     getWalletHistory: jest.fn(async (_date?: string): Promise<HistoryReply> => ({ success: true, bets: [], transactions: [] })),
     checkAppVersion: jest.fn(async (version?: string): Promise<UpdateInfo> => upToDate(version)),
     compareVersions: jest.requireActual('../../api/versions').compareVersions,
+    getMarketChart: jest.fn(async (): Promise<ChartReply> => ({ success: true, weeks: [] })),
   };
 }
 

@@ -26,6 +26,7 @@ export const GLYPHS = {
   'exit-outline': 'ionicons',
   eye: 'ionicons',
   'eye-off': 'ionicons',
+  flash: 'ionicons',
   gavel: 'material-community',
   'globe-outline': 'ionicons',
   headset: 'ionicons',
