@@ -1,0 +1,35 @@
+// The form component of each kind. The bulk and generated forms live in ./bulk and are plugged in here.
+import type { ComponentType } from 'react';
+
+import type { FormKind } from './formChoice';
+import type { EntryFormProps } from './formProps';
+import { GeneralForm } from './forms/GeneralForm';
+import { SangamForm } from './forms/SangamForm';
+import { SimplePanaForm } from './forms/SimplePanaForm';
+import { SpDpTpForm } from './forms/SpDpTpForm';
+import { TwoDigitPanelForm } from './forms/TwoDigitPanelForm';
+
+/** A bulk form that has not been plugged in yet shows nothing; the frame around it still works. */
+function NotPluggedIn(_props: EntryFormProps) {
+  return null;
+}
+
+export interface FormEntry {
+  readonly Form: ComponentType<EntryFormProps>;
+  /** Gets the real slip in `draftLines` (lists it, or reads it to decide). */
+  readonly readsSlip: boolean;
+}
+
+export const FORM_REGISTRY: Readonly<Record<FormKind, FormEntry>> = {
+  singleDigitGrid: { Form: NotPluggedIn, readsSlip: false },
+  singleDigitBulk: { Form: NotPluggedIn, readsSlip: false },
+  panaBulk: { Form: NotPluggedIn, readsSlip: true },
+  jodiBulk: { Form: NotPluggedIn, readsSlip: false },
+  oddEven: { Form: NotPluggedIn, readsSlip: false },
+  choicePana: { Form: NotPluggedIn, readsSlip: false },
+  simplePana: { Form: SimplePanaForm, readsSlip: true },
+  spDpTp: { Form: SpDpTpForm, readsSlip: true },
+  twoDigitPanel: { Form: TwoDigitPanelForm, readsSlip: true },
+  sangam: { Form: SangamForm, readsSlip: false },
+  general: { Form: GeneralForm, readsSlip: false },
+};

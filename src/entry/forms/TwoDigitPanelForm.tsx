@@ -1,0 +1,9 @@
+import { memo } from 'react';
+
+import type { EntryFormProps } from '../formProps';
+
+function Form(_props: EntryFormProps) {
+  return null;
+}
+
+export const TwoDigitPanelForm = memo(Form);
