@@ -1,6 +1,7 @@
 // The form component of each kind. The bulk and generated forms live in ./bulk and are plugged in here.
 import type { ComponentType } from 'react';
 
+import { ChoicePanaForm, JodiBulkForm, OddEvenForm, PanaBulkForm, SingleDigitBulkForm, SingleDigitGridForm } from './bulk';
 import type { FormKind } from './formChoice';
 import type { EntryFormProps } from './formProps';
 import { GeneralForm } from './forms/GeneralForm';
@@ -21,12 +22,12 @@ export interface FormEntry {
 }
 
 export const FORM_REGISTRY: Readonly<Record<FormKind, FormEntry>> = {
-  singleDigitGrid: { Form: NotPluggedIn, readsSlip: false },
-  singleDigitBulk: { Form: NotPluggedIn, readsSlip: false },
-  panaBulk: { Form: NotPluggedIn, readsSlip: true },
-  jodiBulk: { Form: NotPluggedIn, readsSlip: false },
-  oddEven: { Form: NotPluggedIn, readsSlip: false },
-  choicePana: { Form: NotPluggedIn, readsSlip: false },
+  singleDigitGrid: { Form: SingleDigitGridForm, readsSlip: false },
+  singleDigitBulk: { Form: SingleDigitBulkForm, readsSlip: false },
+  panaBulk: { Form: PanaBulkForm, readsSlip: true },
+  jodiBulk: { Form: JodiBulkForm, readsSlip: false },
+  oddEven: { Form: OddEvenForm, readsSlip: false },
+  choicePana: { Form: ChoicePanaForm, readsSlip: false },
   simplePana: { Form: SimplePanaForm, readsSlip: true },
   spDpTp: { Form: SpDpTpForm, readsSlip: true },
   twoDigitPanel: { Form: TwoDigitPanelForm, readsSlip: true },

@@ -1,7 +1,7 @@
 // The add actions that turn an amount and a choice into a batch of lines for the merge rule: free-text
 // jodis, jodi families, odd / even digits and choice panas.
 import { generateChoicePana, generateOddEvenDigits } from '../../rules';
-import type { BidLine } from './bidLine';
+import type { BidLine } from '../bidLine';
 import { familyJodis, parseJodiBulkString } from './jodiBulk';
 import { positiveAmount, refuse, type Refusal } from './outcome';
 

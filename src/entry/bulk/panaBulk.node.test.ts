@@ -1,5 +1,5 @@
 import { DOUBLE_PANAS_BY_SUM, SINGLE_PANAS_BY_SUM } from '../../rules';
-import type { BidLine } from './bidLine';
+import type { BidLine } from '../bidLine';
 import { panaBulkKind, panaBulkTap, panaKeyPoints, type PanaBulkKind } from './panaBulk';
 
 const kindOf = (game: string): PanaBulkKind => {

@@ -1,7 +1,7 @@
 // The pana bulk pad: one tap puts every pana of a digit's ank on the slip. As on the single digit pad, a
 // tap with a changed amount takes that digit's panas off instead of mixing two amounts.
 import { DOUBLE_PANAS_BY_SUM, SINGLE_PANAS_BY_SUM, TRIPLE_PANAS } from '../../rules';
-import type { BidLine } from './bidLine';
+import type { BidLine } from '../bidLine';
 import type { DigitAmounts } from './singleDigitBulk';
 import { positiveAmount, refuse, type Refusal } from './outcome';
 

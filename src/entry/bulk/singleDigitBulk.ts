@@ -1,7 +1,7 @@
 // The single digit bulk pad accumulates a stake per digit outside the slip. A tap after the amount was
 // changed drops that digit instead of adding: the player sees the key go blank and starts it afresh,
 // rather than silently mixing two amounts in one stake.
-import type { BidLine } from './bidLine';
+import type { BidLine } from '../bidLine';
 import { positiveAmount, refuse, type Refusal } from './outcome';
 
 export type DigitAmounts = Readonly<Record<string, number | undefined>>;

@@ -1,6 +1,6 @@
 // The single digit grid keeps one amount text per digit outside the slip; those texts already count in
 // the summary (as implied lines) before the player adds them.
-import type { BidLine } from './bidLine';
+import type { BidLine } from '../bidLine';
 import { positiveAmount, refuse, type Refusal } from './outcome';
 
 /** The grid's rows and the order in which implied lines are listed: 1 to 9, then 0. */
