@@ -57,6 +57,7 @@ export function AppRoot() {
         period={state.period}
         game={state.game}
         callbacks={callbacks}
+        betSuccessTimestamp={state.betSuccessTimestamp}
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GameEntryScreen } from '../entry';
 import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
 import { PlaceholderScreen, type PlaceholderLink } from './screens/PlaceholderScreen';
 import { SCREEN_TITLES } from './screens/screenTitles';
@@ -10,7 +11,7 @@ import type { RootCallbacks } from './useRootCallbacks';
 /** The slice of the root's state the body shows. `marketId` is the chart's market; the name stands in when none is selected. */
 export type ScreenBodyProps = Pick<
   AppState,
-  'screen' | 'markets' | 'firstLoadRunning' | 'refreshing' | 'marketName' | 'marketId' | 'family' | 'period' | 'game'
+  'screen' | 'markets' | 'firstLoadRunning' | 'refreshing' | 'marketName' | 'marketId' | 'family' | 'period' | 'game' | 'betSuccessTimestamp'
 > & { callbacks: RootCallbacks };
 
 // The two hubs' entries, in their order, so every screen behind them can be reached today.
@@ -46,6 +47,7 @@ function Screen({
   period,
   game,
   callbacks,
+  betSuccessTimestamp,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   const testID = `placeholder-${screen}`;
@@ -84,10 +86,24 @@ function Screen({
     case 'jackpot':
       return <RoundsScreen type="jackpot" onSelectRound={callbacks.onSelectJackpotRound} />;
     case 'entry':
+      if (game) {
+        return (
+          <GameEntryScreen
+            marketName={marketName}
+            market={market}
+            game={game}
+            family={family}
+            period={period}
+            onReview={callbacks.handleOpenReview}
+            onBack={callbacks.handleNavBack}
+            betSuccessTimestamp={betSuccessTimestamp}
+          />
+        );
+      }
       return (
         <PlaceholderScreen
           testID={testID}
-          title={game ? game.name : SCREEN_TITLES.entry}
+          title={SCREEN_TITLES.entry}
           detail={marketName.toUpperCase()}
         />
       );

@@ -10,11 +10,6 @@ import { SimplePanaForm } from './forms/SimplePanaForm';
 import { SpDpTpForm } from './forms/SpDpTpForm';
 import { TwoDigitPanelForm } from './forms/TwoDigitPanelForm';
 
-/** A bulk form that has not been plugged in yet shows nothing; the frame around it still works. */
-function NotPluggedIn(_props: EntryFormProps) {
-  return null;
-}
-
 export interface FormEntry {
   readonly Form: ComponentType<EntryFormProps>;
   /** Gets the real slip in `draftLines` (lists it, or reads it to decide). */
