@@ -193,7 +193,7 @@ export const ui = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 8,
+    paddingVertical: 5,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: THEME.colors.bgCardBorder,
   },

@@ -80,19 +80,21 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
       {any ? (
         <Card testID="bulk-selected">
           <SectionTitle title="SELECTED BIDS" right={<ClearAllButton onPress={onClear} testID="bulk-clear-selected" />} />
-          {implied.map((line) => (
-            <View key={line.selection} style={ui.rowLine} testID={`bulk-selected-${line.selection}`}>
-              <View style={ui.digitBadge}>
-                <Text style={ui.digitBadgeText}>{line.selection}</Text>
+          <View>
+            {implied.map((line) => (
+              <View key={line.selection} style={ui.rowLine} testID={`bulk-selected-${line.selection}`}>
+                <View style={ui.digitBadge}>
+                  <Text style={ui.digitBadgeText}>{line.selection}</Text>
+                </View>
+                <Text style={ui.amount}>{formatRupeesFixed2(line.points)}</Text>
+                <RemoveButton
+                  label={`Remove digit ${line.selection}`}
+                  onPress={() => onRemove(line.selection)}
+                  testID={`bulk-remove-${line.selection}`}
+                />
               </View>
-              <Text style={ui.amount}>{formatRupeesFixed2(line.points)}</Text>
-              <RemoveButton
-                label={`Remove digit ${line.selection}`}
-                onPress={() => onRemove(line.selection)}
-                testID={`bulk-remove-${line.selection}`}
-              />
-            </View>
-          ))}
+            ))}
+          </View>
         </Card>
       ) : null}
     </View>

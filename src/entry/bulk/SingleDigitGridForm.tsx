@@ -114,20 +114,22 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
       </Card>
       <Card>
         <SectionTitle title="ALL SINGLE DIGITS (0-9)" right={<ClearAllButton onPress={onClear} testID="grid-clear" />} />
-        {GRID_DIGITS.map((digit, i) => (
-          <DigitRow
-            key={digit}
-            digit={digit}
-            text={texts[digit] ?? ''}
-            focused={focusedDigit === digit}
-            isLast={i === GRID_DIGITS.length - 1}
-            inputRef={inputRef}
-            onChange={onChange}
-            onFocus={onFocus}
-            onBlur={onBlur}
-            onNext={onNext}
-          />
-        ))}
+        <View style={styles.rows}>
+          {GRID_DIGITS.map((digit, i) => (
+            <DigitRow
+              key={digit}
+              digit={digit}
+              text={texts[digit] ?? ''}
+              focused={focusedDigit === digit}
+              isLast={i === GRID_DIGITS.length - 1}
+              inputRef={inputRef}
+              onChange={onChange}
+              onFocus={onFocus}
+              onBlur={onBlur}
+              onNext={onNext}
+            />
+          ))}
+        </View>
       </Card>
       <AddButton label="+ ADD BIDS TO SUMMARY" onPress={onAdd} testID="grid-add" />
     </View>
@@ -139,15 +141,17 @@ export const SingleDigitGridForm = memo(Form);
 
 const styles = StyleSheet.create({
   form: { gap: 12 },
+  rows: { gap: 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
     borderRadius: THEME.radii.md,
     borderWidth: 1,
     borderColor: 'transparent',
   },
   rowFocused: { borderColor: THEME.colors.goldPrimary, backgroundColor: THEME.colors.cardHighlight },
-  input: { flex: 1 },
+  input: { flex: 1, paddingVertical: 8 },
 });

@@ -44,25 +44,23 @@ export interface SlipLineListProps {
 }
 
 export function SlipLineList({ lines, sessionChoice, removeLine }: SlipLineListProps) {
-  const latest = useRef(lines);
+  // The rows' one remove handler never changes, whatever the caller hands in, so no row re-renders for it.
+  const latest = useRef({ lines, removeLine });
   useLayoutEffect(() => {
-    latest.current = lines;
-  }, [lines]);
-  const onRemove = useCallback(
-    (line: BidLine) => {
-      const index = latest.current.indexOf(line);
-      if (index < 0) return;
-      triggerHaptic('light');
-      removeLine(index);
-    },
-    [removeLine],
-  );
+    latest.current = { lines, removeLine };
+  }, [lines, removeLine]);
+  const onRemove = useCallback((line: BidLine) => {
+    const index = latest.current.lines.indexOf(line);
+    if (index < 0) return;
+    triggerHaptic('light');
+    latest.current.removeLine(index);
+  }, []);
   const keys = lineKeys(lines);
   return (
-    <>
+    <View>
       {lines.map((line, i) => (
         <Row key={keys[i]} line={line} sessionChoice={sessionChoice} onRemove={onRemove} />
       ))}
-    </>
+    </View>
   );
 }
