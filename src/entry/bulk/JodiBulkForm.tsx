@@ -46,6 +46,8 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
           accessibilityLabel="Enter Multiple Jodis (00-99)"
           multiline
           textAlignVertical="top"
+          // The number pad has no blank or comma; this numeric keypad keeps the separators a player types.
+          keyboardType="numeric"
           testID="jodi-bulk-text"
           style={styles.tall}
         />
