@@ -80,12 +80,16 @@ app.phoneTest('odd-even and an unfiltered choice pana of 220 lines, added and re
   await page.getByTestId('even-tick').click();
   await page.getByTestId('odd-even-add').click();
   await expectSummary(page, '10', '₹100.00');
+  await page.getByTestId('odd-even').scrollIntoViewIfNeeded();
+  await shot(page, 'odd-even');
   await page.goBack();
   await page.getByTestId('screen-picker').waitFor();
 
   await page.getByRole('button', { name: 'Choice Pana SP DP', exact: true }).click();
   await page.getByTestId('entry-screen').waitFor();
   await page.getByTestId('choice-SP').click();
+  await page.getByTestId('choice-pana').scrollIntoViewIfNeeded();
+  await shot(page, 'choice-form');
   await page.getByTestId('choice-add').click();
   await expectSummary(page, '220', '₹2,200.00');
   await expect(page.getByTestId('draft-title').innerText()).resolves.toBe('Draft Bids (220)');
