@@ -56,9 +56,11 @@ function Chips({ value, onPick, haptic = false, highlight = false, thousandsAsK 
 export const AmountChips = memo(Chips);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 8 },
   chip: {
-    paddingHorizontal: 12,
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: 6,
     paddingVertical: 7,
     borderRadius: THEME.radii.full,
     borderWidth: 1,
@@ -67,6 +69,6 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: THEME.colors.goldPrimary, borderColor: THEME.colors.goldLight },
   pressed: { opacity: 0.75 },
-  text: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '700' },
+  text: { color: THEME.colors.textSecondary, fontSize: 12, fontWeight: '700' },
   textOn: { color: THEME.colors.textDark },
 });

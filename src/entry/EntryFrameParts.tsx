@@ -72,7 +72,7 @@ export const InfoRow = memo(function InfoRow({ dateText, openTime, closeTime }: 
         <Text style={styles.timing} testID="entry-timings">
           <Text style={styles.timingLabel}>Open: </Text>
           <Text style={styles.openTime}>{openTime}</Text>
-          <Text style={styles.timingLabel}>{'  Close: '}</Text>
+          <Text style={styles.timingLabel}>{'\nClose: '}</Text>
           <Text style={styles.closeTime}>{closeTime}</Text>
         </Text>
       </View>
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   chartBadgeText: { color: c.textDark, fontSize: 11, fontWeight: '900' },
   infoRow: { flexDirection: 'row', gap: 12 },
   infoValue: { color: c.textMain, fontWeight: '800', fontSize: 15 },
-  timing: { fontSize: 13 },
+  timing: { fontSize: 13, lineHeight: 20 },
   timingLabel: { color: c.textMuted, fontWeight: '700' },
   openTime: { color: c.accentSky, fontWeight: '800' },
   closeTime: { color: c.goldLight, fontWeight: '800' },

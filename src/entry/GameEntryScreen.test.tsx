@@ -64,12 +64,12 @@ describe('GameEntryScreen frame', () => {
     expect(screen.getAllByText('000-999').length).toBeGreaterThan(0);
     expect(screen.getByText('Payout 1:1000 • KALYAN', { exact: false })).toBeTruthy();
     expect(screen.getByTestId('entry-date')).toHaveTextContent('05/03/2026');
-    expect(screen.getByTestId('entry-timings')).toHaveTextContent('Open: 11:50 PM  Close: 11:45 AM');
+    expect(screen.getByTestId('entry-timings')).toHaveTextContent('Open: 11:50 PM Close: 11:45 AM');
   });
 
   it('shows --:-- without a market record and locks a jackpot game behind the shield', () => {
     const { props } = renderEntry('Jodi Digits', { market: undefined, family: 'jackpot', marketName: 'JACKPOT 10:00 AM', period: 'close' });
-    expect(screen.getByTestId('entry-timings')).toHaveTextContent('Open: --:--  Close: --:--');
+    expect(screen.getByTestId('entry-timings')).toHaveTextContent('Open: --:-- Close: --:--');
     expect(screen.getByText('⭐ Full Day (Jodi)')).toBeTruthy();
     const place = screen.getByTestId('place-bet');
     expect(place).toHaveTextContent('Open Ended (Locked)');

@@ -67,7 +67,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingTop: 10,
+    // Clears the bottom bar's raised home button.
+    paddingBottom: 22,
     backgroundColor: c.bgSecondary,
     borderTopWidth: 1,
     borderTopColor: c.bgCardBorder,
