@@ -88,7 +88,7 @@ app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the s
   const jodis = await page.locator('[data-testid^="draft-row-"]').allInnerTexts();
   expect(jodis.map((row) => row.split(/\s+/)[0])).toEqual(['12', '34', '56']);
 
-  await page.getByTestId('remove-line-1').click();
+  await page.getByTestId('remove-line-34').click();
   await expectSummary(page, 2, '₹20.00');
   expect(errors).toEqual([]);
 });

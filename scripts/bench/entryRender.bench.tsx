@@ -81,7 +81,7 @@ test('entry screen render with a 220-line slip against an empty one', () => {
   formRenders = 0;
   lastCommitMs = 0;
   const rowsBefore = screen.queryAllByTestId(/^draft-row-/).length;
-  act(() => fireEvent.press(screen.getByTestId('remove-line-0')));
+  act(() => fireEvent.press(screen.getAllByTestId(/^remove-line-/)[0]));
   const removalMs = lastCommitMs;
   const count = screen.getByTestId('summary-count').props.children;
 

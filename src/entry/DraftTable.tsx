@@ -28,22 +28,21 @@ export const DraftTableHead = memo(function DraftTableHead({ count, onClear }: {
 
 export interface DraftRowProps {
   line: BidLine;
-  index: number;
   /** Shown for a line without a game of its own. */
   gameName: string;
-  onRemove: (index: number) => void;
+  onRemove: (line: BidLine) => void;
 }
 
-export const DraftRow = memo(function DraftRow({ line, index, gameName, onRemove }: DraftRowProps) {
+export const DraftRow = memo(function DraftRow({ line, gameName, onRemove }: DraftRowProps) {
   return (
-    <View style={[styles.row, styles.body]} testID={`draft-row-${index}`}>
+    <View style={[styles.row, styles.body]} testID={`draft-row-${line.selection}`}>
       <Text style={[styles.digit, styles.selection]}>{line.selection}</Text>
       <Text style={[styles.points, styles.cell]}>{`₹${line.points}`}</Text>
       <Text style={[styles.game, styles.cell]} numberOfLines={1}>
         {line.gameType || gameName}
       </Text>
       <View style={styles.action}>
-        <RemoveButton index={index} selection={line.selection} onRemove={onRemove} />
+        <RemoveButton selection={line.selection} onPress={() => onRemove(line)} testID={`remove-line-${line.selection}`} />
       </View>
     </View>
   );

@@ -55,7 +55,15 @@ function play(steps: readonly Step[]) {
 const summary = () => [screen.getByTestId('summary-count'), screen.getByTestId('summary-total')].map((n) => n.props.children).join(' ');
 const lastAlert = () => showAlert.mock.calls.at(-1)?.[0];
 
-beforeEach(() => jest.clearAllMocks());
+// The draft table is a virtualised list that renders its later rows on timers: run them inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('GameEntryScreen frame', () => {
   it('shows the header, the IST date and the last bid times of the market', () => {
@@ -102,7 +110,7 @@ describe('GameEntryScreen frame', () => {
     expect(screen.getByTestId('session-Close').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('auto-lock-badge')).toBeTruthy();
     expect(summary()).toBe('1 ₹10.00');
-    expect(screen.getByTestId('queue-line-0')).toHaveTextContent('(Close)', { exact: false });
+    expect(screen.getByTestId('queue-line-128')).toHaveTextContent('(Close)', { exact: false });
   });
 
   it('empties the slip and the typed fields after a placement, keeping amount and session', () => {

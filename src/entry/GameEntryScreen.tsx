@@ -12,7 +12,7 @@ import { ChartLauncher, CutoffShield, EntryHeader, InfoRow, SessionCard } from '
 import { formKindOf, hasSessionCard, usesDraftTable } from './formChoice';
 import type { EntryFormProps, EntryReset } from './formProps';
 import { FORM_REGISTRY } from './formRegistry';
-import { mergeLines, removeLineAt, summarise } from './mergeLines';
+import { lineKeys, mergeLines, removeLineAt, summarise, withoutLine } from './mergeLines';
 import {
   entryFlags,
   initialSessionChoice,
@@ -108,6 +108,7 @@ function Screen({
   const appendLines = useCallback((lines: readonly BidLine[]) => setDraftLines((d) => [...d, ...lines]), []);
   const setLines = useCallback((lines: readonly BidLine[]) => setDraftLines(lines), []);
   const removeLine = useCallback((index: number) => setDraftLines((d) => removeLineAt(d, index)), []);
+  const removeLineItem = useCallback((line: BidLine) => setDraftLines((d) => withoutLine(d, line)), []);
   const clearLines = useCallback(() => setDraftLines(NO_LINES), []);
   const gameId = game.id;
   const reportImpliedLines = useCallback(
@@ -228,9 +229,11 @@ function Screen({
   );
 
   const renderRow: ListRenderItem<BidLine> = useCallback(
-    ({ item, index }) => <DraftRow line={item} index={index} gameName={game.name} onRemove={removeLine} />,
-    [game.name, removeLine],
+    ({ item }) => <DraftRow line={item} gameName={gameName} onRemove={removeLineItem} />,
+    [gameName, removeLineItem],
   );
+  const keys = useMemo(() => lineKeys(draftLines), [draftLines]);
+  const keyOf = useCallback((line: BidLine) => keys.get(line) ?? line.selection, [keys]);
 
   const placeDisabled = placeBetDisabled(submitInput);
 
@@ -239,7 +242,7 @@ function Screen({
       <FlatList
         data={showTable ? draftLines : NO_LINES}
         renderItem={renderRow}
-        keyExtractor={lineKey}
+        keyExtractor={keyOf}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -265,8 +268,6 @@ function Screen({
     </View>
   );
 }
-
-const lineKey = (line: BidLine, index: number) => `${line.selection}|${line.gameType ?? ''}|${line.session ?? ''}|${index}`;
 
 /** The bet entry screen of one game on one market: sessions, form, draft slip, summary and submission. */
 export const GameEntryScreen = memo(Screen);

@@ -4,23 +4,22 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon, THEME, triggerHaptic } from '../theme';
 
 export interface RemoveButtonProps {
-  index: number;
   /** What the line is, for the accessible name ("Remove 128"). */
   selection: string;
-  onRemove: (index: number) => void;
-  testID?: string;
+  onPress: () => void;
+  testID: string;
 }
 
-function Remove({ index, selection, onRemove, testID }: RemoveButtonProps) {
+function Remove({ selection, onPress, testID }: RemoveButtonProps) {
   return (
     <Pressable
       onPress={() => {
         triggerHaptic('light');
-        onRemove(index);
+        onPress();
       }}
       accessibilityRole="button"
       accessibilityLabel={`Remove ${selection}`}
-      testID={testID ?? `remove-line-${index}`}
+      testID={testID}
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

@@ -47,3 +47,24 @@ export function summarise(lines: readonly BidLine[]): { count: number; total: nu
   for (const line of lines) total += line.points;
   return { count: lines.length, total };
 }
+
+/** The slip without that very line (found by identity), or the same slip when it is no longer there. */
+export function withoutLine(draft: readonly BidLine[], line: BidLine): readonly BidLine[] {
+  return removeLineAt(draft, draft.indexOf(line));
+}
+
+/**
+ * List keys that stay with their line when other lines come and go, so removing one row re-renders no
+ * other. A repeated line (the grid appends without merging) gets a count.
+ */
+export function lineKeys(lines: readonly BidLine[]): Map<BidLine, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<BidLine, string>();
+  for (const line of lines) {
+    const base = `${line.selection}|${line.gameType ?? ''}|${line.session ?? ''}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    keys.set(line, n === 0 ? base : `${base}#${n}`);
+  }
+  return keys;
+}

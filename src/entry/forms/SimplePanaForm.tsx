@@ -7,13 +7,14 @@ import { AmountChips } from '../AmountChips';
 import { announce } from '../announce';
 import { entryStyles } from '../entryStyles';
 import type { EntryFormProps } from '../formProps';
-import { QueueList } from '../QueueList';
+import { QueueList, useRemoveByLine } from '../QueueList';
 import { standardAdd } from '../standardAdd';
 import { TriplePanaChips } from '../TriplePanaChips';
 
 function Form(props: EntryFormProps) {
   const { game, pointsText, setPointsText, selectionText, setSelectionText, draftLines, addLines, removeLine, clearLines, sessionChoice } = props;
   const triple = game.name === 'Triple Pana';
+  const removeLineItem = useRemoveByLine(draftLines, removeLine);
   const selectionRef = useRef<TextInput>(null);
   const pointsRef = useRef<TextInput>(null);
 
@@ -98,7 +99,7 @@ function Form(props: EntryFormProps) {
           title={triple ? 'BID QUEUE' : 'Added Bids Queue'}
           lines={draftLines}
           sessionChoice={sessionChoice}
-          onRemove={removeLine}
+          onRemove={removeLineItem}
           onClear={clearLines}
         />
       ) : triple ? (

@@ -177,7 +177,7 @@ function Form(props: EntryFormProps) {
                 <Text style={[entryStyles.itemText, entryStyles.grow]}>{sessionChoice}</Text>
                 <Text style={[entryStyles.itemText, entryStyles.grow]}>{`₹${line.points}`}</Text>
                 <View style={[entryStyles.grow, { alignItems: 'flex-end' }]}>
-                  <RemoveButton index={index} selection={line.selection} onRemove={removeLine} />
+                  <RemoveButton selection={line.selection} onPress={() => removeLine(index)} testID={`queue-remove-${index}`} />
                 </View>
               </View>
             ))}

@@ -169,7 +169,7 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
                 </View>
                 <Text style={[entryStyles.itemText, entryStyles.grow]}>{`₹${line.points}`}</Text>
                 <View style={[entryStyles.grow, { alignItems: 'flex-end' }]}>
-                  <RemoveButton index={index} selection={line.selection} onRemove={removeLine} />
+                  <RemoveButton selection={line.selection} onPress={() => removeLine(index)} testID={`queue-remove-${index}`} />
                 </View>
               </View>
             );
