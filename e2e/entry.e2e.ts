@@ -90,6 +90,19 @@ app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the s
 
   await page.getByTestId('remove-line-34').click();
   await expectSummary(page, 2, '₹20.00');
+
+  // Place Bet hands the slip to the root's review without a refusal; the slip stays as it was.
+  await page.getByTestId('place-bet').click();
+  await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+  await expectSummary(page, 2, '₹20.00');
+
+  // The browser's back closes the chart overlay, not the screen.
+  await page.getByTestId('chart-launcher').click();
+  await page.getByTestId('chart-overlay').waitFor();
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.getByTestId('chart-overlay').waitFor({ state: 'detached' });
+  await page.getByTestId('entry-screen').waitFor();
+  await expectSummary(page, 2, '₹20.00');
   expect(errors).toEqual([]);
 });
 
