@@ -126,6 +126,18 @@ describe('GameEntryScreen frame', () => {
     play([['type', 'selection-field', '128'], ['type', 'second-field', '245'], ['tap', 'add-bid']]);
     expect(summary()).toBe('1 ₹25.00');
   });
+  it('counts the grid before it is added, and on a change of game forgets it and starts the new form afresh', () => {
+    const { update } = renderEntry('Single Digit');
+    play([['type', 'grid-input-3', '10'], ['type', 'grid-input-0', '20']]);
+    expect(summary()).toBe('2 ₹30.00');
+    expect(screen.getByTestId('place-bet')).toBeEnabled();
+    update({ game: gameNamed('SP DP TP') });
+    expect(summary()).toBe('0 ₹0.00');
+    fireEvent.press(screen.getByTestId('mode-TP'));
+    update({ game: gameNamed('Two Digit Panel') });
+    update({ game: gameNamed('SP DP TP') });
+    expect(screen.getByTestId('mode-SP').props.accessibilityState).toMatchObject({ selected: true });
+  });
 });
 
 describe('forms', () => {
