@@ -34,6 +34,16 @@ async function main(): Promise<void> {
     await page.getByTestId('screen-picker').waitFor();
     await shot('picker');
 
+    await page.getByRole('button', { name: 'SP Motor', exact: true }).click();
+    await page.getByTestId('entry-screen').waitFor();
+    await page.getByTestId('selection-field').fill('12345');
+    await page.getByRole('button', { name: '+ ADD MORE' }).click();
+    await page.getByTestId('draft-table').waitFor();
+    // Scrolled so the slip shows above the summary bar.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    await shot('entry');
+
     await page.getByTestId('tab-home').click();
     await page.getByTestId('hero-starline').click();
     await page.getByTestId('screen-starline').waitFor();

@@ -80,6 +80,7 @@ export function AppRoot() {
         game={state.game}
         balance={state.balance}
         callbacks={callbacks}
+        betSuccessTimestamp={state.betSuccessTimestamp}
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChartScreen } from '../charts';
+import { GameEntryScreen } from '../entry';
 import { MyBidsHubScreen, PassbookScreen, ReferenceHistoryScreen } from '../history';
 import { ChatSupportScreen } from '../info';
 import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
@@ -20,7 +21,17 @@ import type { RootCallbacks } from './useRootCallbacks';
 /** The slice of the root's state the body shows. `marketId` is the chart's market; the name stands in when none is selected. */
 export type ScreenBodyProps = Pick<
   AppState,
-  'screen' | 'markets' | 'firstLoadRunning' | 'refreshing' | 'marketName' | 'marketId' | 'family' | 'period' | 'game' | 'balance'
+  | 'screen'
+  | 'markets'
+  | 'firstLoadRunning'
+  | 'refreshing'
+  | 'marketName'
+  | 'marketId'
+  | 'family'
+  | 'period'
+  | 'game'
+  | 'balance'
+  | 'betSuccessTimestamp'
 > & { callbacks: RootCallbacks };
 
 function Screen({
@@ -35,6 +46,7 @@ function Screen({
   balance,
   callbacks,
   marketId,
+  betSuccessTimestamp,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   // Made once, so the memoised funds screens keep their callbacks across the root's renders.
@@ -80,10 +92,24 @@ function Screen({
     case 'jackpot':
       return <RoundsScreen type="jackpot" onSelectRound={callbacks.onSelectJackpotRound} />;
     case 'entry':
+      if (game) {
+        return (
+          <GameEntryScreen
+            marketName={marketName}
+            market={market}
+            game={game}
+            family={family}
+            period={period}
+            onReview={callbacks.handleOpenReview}
+            onBack={callbacks.handleNavBack}
+            betSuccessTimestamp={betSuccessTimestamp}
+          />
+        );
+      }
       return (
         <PlaceholderScreen
           testID={testID}
-          title={game ? game.name : SCREEN_TITLES.entry}
+          title={SCREEN_TITLES.entry}
           detail={marketName.toUpperCase()}
         />
       );
