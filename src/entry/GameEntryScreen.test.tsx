@@ -13,6 +13,23 @@ jest.mock('../platform', () => ({
   shareSheet: { share: jest.fn(async () => 'shared') },
 }));
 
+// The chart has its own tests; here a stand-in hands on whatever number a test types.
+jest.mock('../charts', () => {
+  const { useState } = jest.requireActual('react');
+  const { Pressable, TextInput, View } = jest.requireActual('react-native');
+  return {
+    ChartScreen: ({ onSelectNumber }: { onSelectNumber: (value: string) => void }) => {
+      const [value, setValue] = useState('');
+      return (
+        <View>
+          <TextInput value={value} onChangeText={setValue} testID="chart-number" />
+          <Pressable onPress={() => onSelectNumber(value)} testID="chart-use" />
+        </View>
+      );
+    },
+  };
+});
+
 const showAlert = alerts.show as jest.Mock;
 const FIXED_NOW = Date.parse('2026-03-04T20:00:00Z'); // 05/03/2026 in India
 

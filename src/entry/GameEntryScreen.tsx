@@ -259,7 +259,7 @@ function Screen({
       />
       {chartVisible ? (
         <ChartOverlay
-          marketId={market?.id ?? marketName}
+          marketId={chartMarketId(market?.id, marketName)}
           marketName={marketName}
           onBack={closeChart}
           onSelectNumber={handleNumberFromChart}
@@ -276,3 +276,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
   content: { padding: 14, paddingBottom: 24 },
 });
+
+/** The record's id when it is one the server can take back, else the market's name. */
+function chartMarketId(id: unknown, marketName: string): string | number {
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : marketName;
+}
