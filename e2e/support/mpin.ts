@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 
+import { recordSecret } from './secrets';
+
 /** The MPIN every browser test sets at the compulsory set-up, unless it is about the lock itself. */
-export const TEST_MPIN = '1234';
+export const TEST_MPIN = '2580';
 
 type Keypad = 'change-mpin' | 'mpin-lock';
 
 /** Taps the digits on a shown keypad, as a player does. */
 export async function tapMpin(page: Page, keypad: Keypad, mpin: string): Promise<void> {
+  recordSecret('mpin', mpin);
   for (const digit of mpin) await page.getByTestId(`${keypad}-key-${digit}`).click();
 }
 
