@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
 import { alerts, backButton, logger } from '../platform';
+import { ReviewDialog } from '../entry/review';
 import { AuthModal } from '../security';
 import { THEME } from '../theme';
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
@@ -27,6 +28,7 @@ export function AppRoot() {
   const callbacks = useRootCallbacks(dispatch, controller);
 
   useEffect(() => controller.start(), [controller]);
+  useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
 
   useToastTimer(state.toast, dispatch);
@@ -88,6 +90,17 @@ export function AppRoot() {
         />
       ))}
       <QuitModal visible={dialogs.quit} onCancel={callbacks.onCancelQuit} />
+      {dialogs.review ? (
+        <ReviewDialog
+          visible
+          marketName={state.marketName}
+          gameName={state.game ? state.game.name : ''}
+          session={state.session}
+          lines={state.lines}
+          onConfirm={callbacks.handleConfirmWager}
+          onCancel={callbacks.onCancelReview}
+        />
+      ) : null}
       {authMounted ? (
         <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
       ) : null}

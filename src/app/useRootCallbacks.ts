@@ -69,6 +69,8 @@ export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: Root
       onCancelQuit: hide('quit'),
       onAuthSuccess: (displayName: string, user?: UserRecord | null) => controller.authSucceeded(displayName, user),
       onOpenLogin: show('auth'),
+      handleConfirmWager: () => void controller.handleConfirmWager(),
+      onCancelReview: hide('review'),
       /** One closer per dialog. */
       closeDialog: Object.fromEntries(DIALOG_NAMES.map((dialog) => [dialog, hide(dialog)])) as Record<
         DialogName,

@@ -28,7 +28,8 @@ export type AppAction =
   | { type: 'toastShown'; title: string; subtitle: string }
   | { type: 'toastHidden'; showing?: number }
   | { type: 'updateReported'; info: UpdateInfo }
-  | { type: 'compulsorySet'; isCompulsory: boolean };
+  | { type: 'compulsorySet'; isCompulsory: boolean }
+  | { type: 'wagerPlaced'; newBalance: number | undefined; total: number; at: number };
 
 /** A live-markets load has ended; `markets` is the sorted reply, or undefined when it gave nothing usable. */
 export const marketsLoadEnded = (markets: readonly MarketRecord[] | undefined): AppAction => ({
@@ -82,3 +83,13 @@ export const toastHidden = (showing?: number): AppAction => ({ type: 'toastHidde
 /** An update info record with `has_update` true: keep it and show the update dialog. */
 export const updateReported = (info: UpdateInfo): AppAction => ({ type: 'updateReported', info });
 export const compulsorySet = (isCompulsory: boolean): AppAction => ({ type: 'compulsorySet', isCompulsory });
+/**
+ * A placement went through. Without a new balance from the server the total comes off the balance as it
+ * stands when the reply arrives (never below 0), so parallel placements each take their own share.
+ */
+export const wagerPlaced = (newBalance: number | undefined, total: number, at: number): AppAction => ({
+  type: 'wagerPlaced',
+  newBalance,
+  total,
+  at,
+});

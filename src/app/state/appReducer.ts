@@ -101,6 +101,15 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return withDialog({ ...state, updateInfo: action.info }, 'update', true);
     case 'compulsorySet':
       return state.isCompulsory === action.isCompulsory ? state : { ...state, isCompulsory: action.isCompulsory };
+    case 'wagerPlaced': {
+      // The entry screen clears its slip on the new stamp; a player who signed out meanwhile keeps 0.
+      const balance = !state.signedIn
+        ? state.balance
+        : action.newBalance !== undefined
+          ? finite(action.newBalance)
+          : Math.max(0, finite(state.balance - action.total));
+      return { ...state, balance, betSuccessTimestamp: action.at };
+    }
     default:
       return state;
   }

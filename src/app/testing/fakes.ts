@@ -1,7 +1,7 @@
 // Fakes for the root's tests: the platform facilities and the API client, as jest mock factories.
 import { useEffect } from 'react';
 
-import type { MarketRecord, ProfileResult, SessionRecord } from '../../api';
+import type { MarketRecord, PlacementRequest, PlacementResult, ProfileResult, SessionRecord } from '../../api';
 import type { AlertButton } from '../../platform';
 
 type Handler = () => boolean;
@@ -58,6 +58,7 @@ export function apiFake() {
     getLiveMarkets: jest.fn(async (): Promise<MarketRecord[]> => []),
     clearSession: jest.fn(async () => undefined),
     logout: jest.fn(async () => ({ success: true })),
+    placeBet: jest.fn(async (_request: PlacementRequest): Promise<PlacementResult> => ({ success: true, message: 'Placed' })),
   };
 }
 
