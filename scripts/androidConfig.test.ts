@@ -14,7 +14,7 @@ describe('generated Android project', () => {
 
   beforeAll(() => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'zv-prebuild-'));
-    for (const entry of ['app.json', 'package.json', 'index.ts', 'assets']) {
+    for (const entry of ['app.json', 'package.json', 'index.ts', 'assets', 'plugins']) {
       cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
     }
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
@@ -33,8 +33,33 @@ describe('generated Android project', () => {
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('asks for the installer permission the updater needs', () => {
-    expect(manifest).toContain('android.permission.REQUEST_INSTALL_PACKAGES');
+  it('asks only for the permissions the app uses: network, vibration and the installer hand-off', () => {
+    const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")[^>]*\/>/g)].map((m) => m[1]);
+    expect(asked.sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.VIBRATE',
+    ]);
+    // Libraries that add the others get them stripped when the manifests merge.
+    for (const blocked of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${blocked}" tools:node="remove"/>`);
+    }
+  });
+
+  it('exports only the launcher activity', () => {
+    const exported = [...manifest.matchAll(/<(activity|service|receiver|provider)\b[^>]*android:exported="true"[^>]*>/g)];
+    expect(exported.map((m) => /android:name="([^"]+)"/.exec(m[0])?.[1])).toEqual(['.MainActivity']);
+  });
+
+  it('signs release builds with the upload keystore from settings and refuses the debug key', () => {
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    for (const name of ['ZV_UPLOAD_STORE_FILE', 'ZV_UPLOAD_STORE_PASSWORD', 'ZV_UPLOAD_KEY_ALIAS', 'ZV_UPLOAD_KEY_PASSWORD']) {
+      expect(gradle).toContain(`setting('${name}')`);
+    }
+    expect(gradle).toContain("throw new GradleException('Release builds must not be signed with the debug key.')");
+    expect(gradle).toMatch(/gradle\.taskGraph\.whenReady/);
   });
 
   it('keeps MPIN, session and bank data out of backups', () => {

@@ -9,7 +9,7 @@ import type { Hono } from 'hono';
 import { openDatabase, type Db } from './db';
 import { createApp } from './http';
 import type { PanaPicker } from './markets';
-import { DevOutboxSender, type OtpPolicy, type SmsSender } from './otp';
+import { DevOutboxSender, HttpSmsSender, type OtpPolicy, type SmsSender } from './otp';
 import { seed, type SeedReport } from './seed';
 import { buildServices, type Services } from './services';
 import type { Settings } from './settings';
@@ -39,10 +39,16 @@ export interface ZelvarinServer {
 
 export class StartupError extends Error {}
 
+/** The SMS gateway when one is configured; otherwise the development outbox beside the database. */
+function defaultSender(settings: Settings): SmsSender {
+  if (settings.smsUrl) return new HttpSmsSender({ url: settings.smsUrl, token: settings.smsToken });
+  return new DevOutboxSender(
+    settings.dbPath === ':memory:' ? undefined : path.join(path.dirname(settings.dbPath), 'sms-outbox.jsonl'),
+  );
+}
+
 export async function createServer(settings: Settings, deps: ServerDeps = {}): Promise<ZelvarinServer> {
-  const sender =
-    deps.smsSender ??
-    new DevOutboxSender(settings.dbPath === ':memory:' ? undefined : path.join(path.dirname(settings.dbPath), 'sms-outbox.jsonl'));
+  const sender = deps.smsSender ?? defaultSender(settings);
   if (settings.mode === 'production' && sender.isDevelopmentSender) {
     throw new StartupError(
       'ZV_MODE=production needs a real SMS sender: the development sender only writes one-time codes to an outbox.',

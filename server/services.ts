@@ -1,5 +1,5 @@
 // The services of one server, wired together. Tests and the HTTP layer reach everything through this.
-import { AccountService } from './accounts';
+import { AccountService, ClientLimiter } from './accounts';
 import { PlacementService } from './bets';
 import type { Db } from './db';
 import { DrawService, MarketDirectory, MarketService, type PanaPicker } from './markets';
@@ -20,7 +20,12 @@ export interface Services {
   markets: MarketService;
   placements: PlacementService;
   wallet: WalletService;
+  /** Per client address: password and code sign-in attempts, and codes sent. */
+  signInLimiter: ClientLimiter;
+  codeLimiter: ClientLimiter;
 }
+
+const CLIENT_WINDOW_MS = 15 * 60_000;
 
 export interface ServiceParts {
   settings: Settings;
@@ -52,6 +57,8 @@ export function buildServices(parts: ServiceParts): Services {
     draws,
     markets,
     placements: new PlacementService(db, markets, clock),
-    wallet: new WalletService(db, clock),
+    wallet: new WalletService(db, clock, settings.maxPendingDeposits),
+    signInLimiter: new ClientLimiter({ limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
+    codeLimiter: new ClientLimiter({ limit: settings.clientCodeLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
   };
 }

@@ -18,13 +18,20 @@ describe('settings from the environment', () => {
       demoPassword: 'demo1234',
       webDir: path.resolve('/srv/zv/dist'),
       publicUrl: undefined,
+      smsUrl: undefined,
+      smsToken: undefined,
+      clientSignInLimit: 30,
+      clientCodeLimit: 10,
+      maxPendingDeposits: 5,
     });
   });
 
+  const production = { ZV_MODE: 'production', ZV_PUBLIC_URL: 'https://play.example.in', ZV_SMS_URL: 'https://sms.example.in/send' };
+
   it.each([
-    [{ ZV_MODE: 'production' }, { demoPhone: undefined, demoPassword: undefined }],
-    [{ ZV_MODE: 'production', ZV_DEMO_PHONE: '9000000000' }, { demoPhone: undefined, demoPassword: undefined }],
-    [{ ZV_MODE: 'production', ZV_DEMO_PHONE: '9000000000', ZV_DEMO_PASSWORD: 'show1234' }, { demoPhone: '9000000000', demoPassword: 'show1234' }],
+    [production, { demoPhone: undefined, demoPassword: undefined, publicUrl: 'https://play.example.in' }],
+    [{ ...production, ZV_DEMO_PHONE: '9000000000' }, { demoPhone: undefined, demoPassword: undefined }],
+    [{ ...production, ZV_DEMO_PHONE: '9000000000', ZV_DEMO_PASSWORD: 'show1234' }, { demoPhone: '9000000000', demoPassword: 'show1234' }],
     [{ ZV_NOW: '2026-12-23T14:00:00+05:30' }, { fixedNow: Date.parse('2026-12-23T08:30:00Z') }],
     [{ ZV_DB: ':memory:', PORT: '0' }, { dbPath: ':memory:', port: 0 }],
   ])('reads %j', (env, expected) => {
@@ -39,6 +46,9 @@ describe('settings from the environment', () => {
     [{ ZV_STOP_MINUTES: '-5' }, 'ZV_STOP_MINUTES'],
     [{ ZV_LATEST_VERSION: 'v2' }, 'ZV_LATEST_VERSION'],
     [{ ZV_DEMO_PHONE: '12345' }, 'ZV_DEMO_PHONE'],
+    [{ ...production, ZV_PUBLIC_URL: '' }, 'ZV_PUBLIC_URL'],
+    [{ ...production, ZV_SMS_URL: '' }, 'ZV_SMS_URL'],
+    [{ ZV_SMS_URL: 'ftp://sms.example.in' }, 'ZV_SMS_URL'],
   ])('refuses %j naming the variable', (env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

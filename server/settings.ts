@@ -27,8 +27,16 @@ export interface Settings {
   demoPassword?: string;
   /** ZV_WEB_DIR: the exported web app served beside the API. */
   webDir: string;
-  /** ZV_PUBLIC_URL: origin written into download links; absent means the origin of each request. */
+  /** ZV_PUBLIC_URL: origin written into download links; required in production. */
   publicUrl?: string;
+  /** ZV_SMS_URL / ZV_SMS_TOKEN: the SMS gateway one-time codes are posted to (required in production). */
+  smsUrl?: string;
+  smsToken?: string;
+  /** ZV_CLIENT_SIGNIN_LIMIT / ZV_CLIENT_CODE_LIMIT: per client address and 15 minutes. */
+  clientSignInLimit: number;
+  clientCodeLimit: number;
+  /** ZV_MAX_PENDING_DEPOSITS: deposits one player may have waiting for verification. */
+  maxPendingDeposits: number;
 }
 
 export const DEFAULT_DEMO_PHONE = '9876543210';
@@ -82,6 +90,16 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     throw new SettingsError(`ZV_PUBLIC_URL must be an origin such as https://api.example.in (got "${publicUrl}")`);
   }
 
+  const smsUrl = text(env, 'ZV_SMS_URL');
+  if (smsUrl !== undefined && !/^https?:\/\/\S+$/.test(smsUrl)) {
+    throw new SettingsError(`ZV_SMS_URL must be an http(s) address (got "${smsUrl}")`);
+  }
+  if (mode === 'production') {
+    // Links handed to phones (the installer download) must not follow a request's Host header.
+    if (publicUrl === undefined) throw new SettingsError('ZV_MODE=production needs ZV_PUBLIC_URL, the origin players reach');
+    if (smsUrl === undefined) throw new SettingsError('ZV_MODE=production needs ZV_SMS_URL, the SMS gateway for one-time codes');
+  }
+
   let demoPhone = text(env, 'ZV_DEMO_PHONE');
   let demoPassword = text(env, 'ZV_DEMO_PASSWORD');
   if (mode === 'development') {
@@ -112,6 +130,11 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     demoPassword,
     webDir: path.resolve(cwd, text(env, 'ZV_WEB_DIR') ?? 'dist'),
     publicUrl: publicUrl?.replace(/\/$/, ''),
+    smsUrl,
+    smsToken: text(env, 'ZV_SMS_TOKEN'),
+    clientSignInLimit: wholeNumber(env, 'ZV_CLIENT_SIGNIN_LIMIT', 30, 1, 100_000),
+    clientCodeLimit: wholeNumber(env, 'ZV_CLIENT_CODE_LIMIT', 10, 1, 100_000),
+    maxPendingDeposits: wholeNumber(env, 'ZV_MAX_PENDING_DEPOSITS', 5, 1, 1000),
   };
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { watchSecrets } from './secrets';
 import { ROOT } from './webBuild';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -49,6 +50,7 @@ export async function openPhonePage(browser: Browser, url: string): Promise<Phon
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const errors: string[] = [];
+  watchSecrets(page);
   page.on('pageerror', (err) => errors.push(String(err)));
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());

@@ -50,6 +50,9 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       ZV_DB: ':memory:',
       ZV_MODE: 'development',
       ZV_WEB_DIR: E2E_WEB_DIR,
+      // Every page of a test file talks from one loopback address; the per-client limits have server tests.
+      ZV_CLIENT_SIGNIN_LIMIT: '10000',
+      ZV_CLIENT_CODE_LIMIT: '10000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

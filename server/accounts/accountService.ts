@@ -10,6 +10,10 @@ import { userRecord, type UserRecord, type UserRow } from './userRecord';
 
 export const SESSION_TTL_MS = 30 * 86_400_000;
 
+/** Failed password sign-ins that lock an account for the rest of the window. */
+export const MAX_FAILED_SIGN_INS = 10;
+const FAILURE_WINDOW_MS = 15 * 60_000;
+
 export interface Registration {
   phone: string;
   password: string;
@@ -33,10 +37,6 @@ export function defaultUsername(phone: string): string {
 }
 
 export class AccountService {
-  // Failed password sign-ins per identifier, to slow down guessing; kept in memory on purpose (a
-  // restart forgets them, which only ever helps the rightful owner).
-  private readonly failures = new Map<string, { count: number; since: number }>();
-
   constructor(
     private readonly db: Db,
     private readonly otp: OtpService,
@@ -81,23 +81,33 @@ export class AccountService {
   }
 
   async loginWithPassword(identifier: string, password: string): Promise<SignedIn> {
-    const key = identifier.toLowerCase();
     const now = this.securityClock.now();
-    const failed = this.failures.get(key);
-    if (failed && now - failed.since < 15 * 60_000 && failed.count >= 10) {
+    const phone = normaliseMobile(identifier);
+    // Every spelling of a number ("+91 98123 40002", "09812340002") and every letter case of a name
+    // finds the same row, so the failures below count against the account, not the text typed.
+    const row = sql(this.db, `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`)
+      .get(phone ?? identifier.trim()) as (UserRow & { password_hash: string }) | undefined;
+    const failed = row
+      ? (sql(this.db, 'SELECT count, since FROM sign_in_failures WHERE user_id = ?').get(row.id) as
+          | { count: number; since: number }
+          | undefined)
+      : undefined;
+    const windowOpen = failed !== undefined && now - failed.since < FAILURE_WINDOW_MS;
+    if (windowOpen && failed.count >= MAX_FAILED_SIGN_INS) {
       throw new Refusal(429, 'Too many failed sign-in attempts. Please wait 15 minutes or sign in with OTP.');
     }
-    const phone = normaliseMobile(identifier);
-    const row = sql(this.db, `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`)
-      .get(phone ?? identifier) as (UserRow & { password_hash: string }) | undefined;
     const ok = await verifyPassword(password, row?.password_hash ?? (await dummyPasswordHash()));
-    if (!row || !ok) {
-      if (this.failures.size > 10_000) this.forgetOldFailures(now);
-      const fresh = !failed || now - failed.since >= 15 * 60_000;
-      this.failures.set(key, fresh ? { count: 1, since: now } : { count: failed.count + 1, since: failed.since });
+    if (!row) throw new Refusal(401, 'Invalid mobile number/username or password.');
+    if (!ok) {
+      sql(this.db, 
+        `INSERT INTO sign_in_failures (user_id, count, since) VALUES (?, 1, ?)
+         ON CONFLICT (user_id) DO UPDATE SET
+           count = CASE WHEN ? - since < ? THEN count + 1 ELSE 1 END,
+           since = CASE WHEN ? - since < ? THEN since ELSE excluded.since END`,
+      ).run(row.id, now, now, FAILURE_WINDOW_MS, now, FAILURE_WINDOW_MS);
       throw new Refusal(401, 'Invalid mobile number/username or password.');
     }
-    this.failures.delete(key);
+    sql(this.db, 'DELETE FROM sign_in_failures WHERE user_id = ?').run(row.id);
     return this.startSession(row.id);
   }
 
@@ -143,12 +153,6 @@ export class AccountService {
     const row = sql(this.db, `SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(userId) as UserRow | undefined;
     if (!row) throw new Refusal(401, 'Your session has ended. Please sign in again.');
     return userRecord(row);
-  }
-
-  private forgetOldFailures(now: number): void {
-    for (const [key, entry] of this.failures) if (now - entry.since >= 15 * 60_000) this.failures.delete(key);
-    // Still full: a flood of made-up identifiers; forgetting them costs real players nothing.
-    if (this.failures.size > 10_000) this.failures.clear();
   }
 
   private checkRegistration(details: Registration): string {

@@ -143,4 +143,17 @@ export const MIGRATIONS: readonly Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    version: 2,
+    name: 'failed sign-ins counted per account',
+    sql: `
+      -- one row per account with recent failed password sign-ins, whatever spelling of the number or
+      -- name was typed; a flood of made-up identifiers has no account and never reaches this table
+      CREATE TABLE sign_in_failures (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        count INTEGER NOT NULL,
+        since INTEGER NOT NULL
+      );
+    `,
+  },
 ];

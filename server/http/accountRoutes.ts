@@ -4,7 +4,7 @@ import { displayMobile, isIndianMobile } from '../phone';
 import { Refusal } from '../refusal';
 import type { Services } from '../services';
 import { optionalText, rawText, requiredText, type JsonObject } from '../wire';
-import { readBody, requireUser, sessionToken } from './request';
+import { limitClient, readBody, requireUser, sessionToken } from './request';
 
 function mobile(body: JsonObject, field: string): string {
   const phone = requiredText(body, field, 20);
@@ -24,6 +24,7 @@ export function accountRoutes(services: Services): Hono {
 
   app.post('/api/user/login', async (c) => {
     const body = await readBody(c);
+    limitClient(c, services.signInLimiter, 'sign-in attempts');
     const identifier = requiredText(body, 'identifier', 64);
     const password = rawText(body, 'password', 128);
     const signedIn = await accounts.loginWithPassword(identifier, password);
@@ -32,13 +33,16 @@ export function accountRoutes(services: Services): Hono {
 
   app.post('/api/user/login-otp/send', async (c) => {
     const body = await readBody(c);
-    const sent = await accounts.sendLoginOtp(mobile(body, 'phone'));
+    const phone = mobile(body, 'phone');
+    limitClient(c, services.codeLimiter, 'code requests');
+    const sent = await accounts.sendLoginOtp(phone);
     return c.json({ success: true, ...sent });
   });
 
   app.post('/api/user/login-otp/verify', async (c) => {
     const body = await readBody(c);
     const phone = mobile(body, 'phone');
+    limitClient(c, services.signInLimiter, 'sign-in attempts');
     const signedIn = accounts.verifyLoginOtp(phone, otpCode(body, 'otp', true) as string);
     return c.json({ success: true, message: 'Signed in', ...signedIn });
   });
@@ -46,15 +50,17 @@ export function accountRoutes(services: Services): Hono {
   app.post('/api/user/register', async (c) => {
     const body = await readBody(c);
     const phone = mobile(body, 'phone_number');
-    const result = await accounts.register(
-      {
-        phone,
-        password: rawText(body, 'password', 128),
-        username: optionalText(body, 'username', 30) ?? '',
-        referralCode: optionalText(body, 'referral_code', 32) ?? '',
-      },
-      otpCode(body, 'otp_code', false),
-    );
+    const details = {
+      phone,
+      password: rawText(body, 'password', 128),
+      username: optionalText(body, 'username', 30) ?? '',
+      referralCode: optionalText(body, 'referral_code', 32) ?? '',
+    };
+    const code = otpCode(body, 'otp_code', false);
+    // Without a code this sends one; with a code it is an attempt to sign in.
+    if (code === undefined) limitClient(c, services.codeLimiter, 'code requests');
+    else limitClient(c, services.signInLimiter, 'sign-in attempts');
+    const result = await accounts.register(details, code);
     if ('otpSentTo' in result) {
       return c.json({
         success: true,

@@ -12,13 +12,9 @@ import { downloadRoutes } from './downloadRoutes';
 import { gatewayRoutes } from './gatewayRoutes';
 import { marketRoutes } from './marketRoutes';
 import { API_HEADERS, refusalReply } from './request';
+import { COMMON_HEADERS, PAGE_HEADERS } from './securityHeaders';
 import { walletRoutes } from './walletRoutes';
 
-const PAGE_HEADERS = {
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'X-Frame-Options': 'DENY',
-};
 
 export interface AppOptions {
   /** Where faults are reported (never with request bodies or tokens). */
@@ -29,6 +25,16 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   const logError = options.logError ?? ((message: string) => console.error(message));
   const app = new Hono();
   const site = new StaticSite(services.settings.webDir);
+  const withCommonHeaders = (response: Response): Response => {
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) response.headers.set(name, value);
+    return response;
+  };
+
+  // Replies built through the context (JSON, text, 404s, error replies) take these as they are made.
+  app.use('*', (c, next) => {
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) c.header(name, value);
+    return next();
+  });
 
   // One synchronous step in front of every API route. Headers set here, before the handler, go into its
   // reply as it is built; a step that awaited the handler and then edited the reply would cost about
@@ -60,7 +66,7 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   if (services.settings.mode === 'development' && services.sender instanceof DevOutboxSender) {
     app.route('/', devRoutes(services.sender));
   }
-  app.route('/', downloadRoutes(services.settings));
+  app.route('/', downloadRoutes(services.settings, withCommonHeaders));
 
   app.notFound((c) => {
     const pathname = new URL(c.req.url).pathname;

@@ -6,7 +6,7 @@ import { fileResponse } from '../web';
 export const APK_TYPE = 'application/vnd.android.package-archive';
 
 /** The installer for the in-app updater, at both addresses the app knows. */
-export function downloadRoutes(settings: Settings): Hono {
+export function downloadRoutes(settings: Settings, finish: (response: Response) => Response): Hono {
   const app = new Hono();
   const serve = (request: Request): Response => {
     const response = settings.apkFile
@@ -17,9 +17,12 @@ export function downloadRoutes(settings: Settings): Hono {
           downloadName: `ZelvarinMatka_${settings.latestVersion}.apk`,
         })
       : null;
-    return (
+    return finish(
       response ??
-      Response.json({ success: false, error: 'No installer is available for download', message: 'No installer is available for download' }, { status: 404 })
+        Response.json(
+          { success: false, error: 'No installer is available for download', message: 'No installer is available for download' },
+          { status: 404 },
+        ),
     );
   };
   app.get('/download/apk', (c) => serve(c.req.raw));

@@ -1,8 +1,9 @@
 // Shared pieces of the HTTP layer: the JSON body, the session token, refusal replies.
+import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import type { UserRow } from '../accounts';
+import type { ClientLimiter, UserRow } from '../accounts';
 import { Refusal } from '../refusal';
 import type { Services } from '../services';
 import { isObject, type JsonObject } from '../wire';
@@ -12,7 +13,6 @@ export const BODY_LIMIT_BYTES = 64 * 1024;
 /** Every API reply: never cached, never sniffed, callable from any origin (tokens are not cookies). */
 export const API_HEADERS: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-store',
-  'X-Content-Type-Options': 'nosniff',
   'Access-Control-Allow-Origin': '*',
 };
 
@@ -39,10 +39,19 @@ async function limitedText(request: Request): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+function isJsonType(contentType: string | undefined): boolean {
+  return /^application\/json\s*(;|$)/i.test(contentType?.trim() ?? '');
+}
+
 /** The body as a JSON object; an empty body reads as {} so that each missing field gets named. */
 export async function readBody(c: Context): Promise<JsonObject> {
   const text = await limitedText(c.req.raw);
   if (!text.trim()) return {};
+  // The app always labels its bodies; a form post or a text/plain body is someone else's request
+  // (a cross-site form needs no preflight), so it is refused before it is read as JSON.
+  if (!isJsonType(c.req.header('content-type'))) {
+    throw new Refusal(415, 'The request body must be sent as application/json');
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -81,4 +90,25 @@ export function refusalReply(c: Context, refusal: Refusal): Response {
     { success: false, error: refusal.message, message: refusal.message, ...refusal.extra },
     refusal.status as ContentfulStatusCode,
   );
+}
+
+/** The peer's address as the socket sees it; "local" when the app is called without a socket (embedding). */
+export function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'local';
+  } catch {
+    return 'local';
+  }
+}
+
+/** Counts one attempt of this client against a limiter; refuses with 429 once its window is used up. */
+export function limitClient(c: Context, limiter: ClientLimiter, what: string): void {
+  const client = clientAddress(c);
+  if (!limiter.take(client)) {
+    const wait = limiter.retryAfterSeconds(client);
+    c.header('Retry-After', String(wait));
+    throw new Refusal(429, `Too many ${what} from this device. Please try again in ${Math.ceil(wait / 60)} minutes.`, {
+      retry_after: wait,
+    });
+  }
 }

@@ -43,7 +43,15 @@ export interface TestServerOptions {
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const clock = new ManualClock(options.now ?? TEST_NOW);
   const securityClock = new ManualClock(options.now ?? TEST_NOW);
-  const server = await startServer(testSettings({ demoPhone: undefined, demoPassword: undefined, ...options.settings }), {
+  // Every test talks from one loopback address: the per-client limits get their own tests.
+  const settings = testSettings({
+    demoPhone: undefined,
+    demoPassword: undefined,
+    clientSignInLimit: 10_000,
+    clientCodeLimit: 10_000,
+    ...options.settings,
+  });
+  const server = await startServer(settings, {
     clock,
     securityClock,
     pickPana: options.pickPana,

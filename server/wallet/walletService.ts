@@ -24,6 +24,8 @@ export class WalletService {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    /** Deposits one player may have waiting at once: each one is work for an operator. */
+    private readonly maxPendingDeposits = 5,
   ) {}
 
   history(userId: number, query: HistoryQuery): ReturnType<typeof readHistory> {
@@ -41,13 +43,23 @@ export class WalletService {
 
   requestDeposit(userId: number, rupees: number, utr: string): { message: string; transaction_id: number } {
     try {
-      const id = Number(
-        sql(this.db, 
-            `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
-             VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
-          )
-          .run(userId, toPaise(rupees), utr, this.clock.now()).lastInsertRowid,
-      );
+      const id = this.db.transaction(() => {
+        const pending = sql(this.db, "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'DEPOSIT' AND status = 'PENDING'")
+          .get(userId) as { n: number };
+        if (pending.n >= this.maxPendingDeposits) {
+          throw new Refusal(
+            429,
+            `You already have ${pending.n} deposits waiting for verification. Please wait until they are checked.`,
+          );
+        }
+        return Number(
+          sql(this.db, 
+              `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
+               VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
+            )
+            .run(userId, toPaise(rupees), utr, this.clock.now()).lastInsertRowid,
+        );
+      }).immediate();
       return {
         message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
         transaction_id: id,

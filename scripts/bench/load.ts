@@ -1,0 +1,109 @@
+// Mixed load on the reference server, as many phones at once would give it: the live markets (most of
+// it: every phone polls them), profiles, 300-row histories and ₹1 placements, 64 requests in flight.
+// Figures: requests per second, p50 / p99 latency over every request, errors, and the server's resident
+// memory before and after the run (growth there would be a leak).
+import http from 'node:http';
+import { performance } from 'node:perf_hooks';
+
+import { request, startServerProcess, stop, treeRssBytes, type Target } from './_serverProcess';
+
+const IN_FLIGHT = 64;
+const TOTAL = 50_000;
+// 10 am in India: KALYAN takes open-session bets. 15 % placements of ₹1 stay inside the ₹10,000 balance.
+const ENV = { ZV_NOW: '2026-12-23T10:00:00+05:30', ZV_DEMO_PHONE: '9111111112', ZV_DEMO_PASSWORD: 'bench-pass' };
+const MIX: readonly [string, number][] = [
+  ['markets', 0.45],
+  ['profile', 0.2],
+  ['history', 0.2],
+  ['placement', 0.15],
+];
+
+let keys = 0;
+function send(kind: string, target: Target): Promise<{ status: number; text: string }> {
+  switch (kind) {
+    case 'markets':
+      return request(target, 'GET', '/api/markets/live');
+    case 'profile':
+      return request(target, 'GET', '/api/user/me', undefined, target.token);
+    case 'history':
+      return request(target, 'GET', '/api/wallet/history?limit=300', undefined, target.token);
+    default:
+      return request(
+        target,
+        'POST',
+        '/api/bets/place',
+        {
+          market_id: 7,
+          market_name: 'KALYAN',
+          bet_type: 'Single Digit',
+          game_type: 'Single Digit',
+          panel: 'OPEN',
+          numbers: [String(keys % 10)],
+          amount_per_num: 1,
+          points: 1,
+          total_amount: 1,
+          idempotency_key: `zv_load_${process.pid}_${++keys}`,
+          bids: [{ market_id: 7, market_name: 'KALYAN', bet_type: 'Single Digit', panel: 'OPEN', number: String(keys % 10), amount: 1 }],
+        },
+        target.token,
+      );
+  }
+}
+
+/** The kinds in a fixed, shuffled order, so every run sends the same requests. */
+function schedule(total: number): string[] {
+  const kinds: string[] = [];
+  for (const [kind, share] of MIX) for (let i = 0; i < Math.round(total * share); i++) kinds.push(kind);
+  let seed = 42;
+  for (let i = kinds.length - 1; i > 0; i--) {
+    seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+    const j = seed % (i + 1);
+    [kinds[i], kinds[j]] = [kinds[j], kinds[i]];
+  }
+  return kinds;
+}
+
+const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+
+export default async function loadBench(): Promise<void> {
+  const { child, port } = await startServerProcess(':memory:', ENV);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: IN_FLIGHT });
+  try {
+    const login = await request({ port, agent }, 'POST', '/api/user/login', { identifier: ENV.ZV_DEMO_PHONE, password: ENV.ZV_DEMO_PASSWORD });
+    const target: Target = { port, agent, token: (JSON.parse(login.text) as { session_token: string }).session_token };
+    const rssBefore = treeRssBytes(child.pid ?? 0);
+    const kinds = schedule(TOTAL);
+    const times: number[] = [];
+    const errors = new Map<string, number>();
+    let next = 0;
+    const worker = async (): Promise<void> => {
+      while (next < kinds.length) {
+        const kind = kinds[next++];
+        const start = performance.now();
+        try {
+          const { status } = await send(kind, target);
+          if (status !== 200) errors.set(`${kind} ${status}`, (errors.get(`${kind} ${status}`) ?? 0) + 1);
+        } catch {
+          errors.set(`${kind} connection`, (errors.get(`${kind} connection`) ?? 0) + 1);
+        }
+        times.push(performance.now() - start);
+      }
+    };
+    const start = performance.now();
+    await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
+    const seconds = (performance.now() - start) / 1000;
+    const rssAfter = treeRssBytes(child.pid ?? 0);
+    times.sort((a, b) => a - b);
+    const at = (q: number): string => `${times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(1)} ms`;
+    const errorCount = [...errors.values()].reduce((a, b) => a + b, 0);
+    console.log(
+      `mixed load (${MIX.map(([k, s]) => `${k} ${Math.round(s * 100)}%`).join(', ')}), ${IN_FLIGHT} in flight: ` +
+        `${Math.round(TOTAL / seconds).toLocaleString('en-US')} requests/s, p50 ${at(0.5)}, p99 ${at(0.99)}, ` +
+        `errors ${errorCount}${errorCount ? ` (${[...errors].map(([k, n]) => `${k}: ${n}`).join(', ')})` : ''}`,
+    );
+    console.log(`server memory (RSS): ${mb(rssBefore)} before, ${mb(rssAfter)} after ${TOTAL.toLocaleString('en-US')} requests`);
+  } finally {
+    agent.destroy();
+    await stop(child);
+  }
+}
