@@ -74,3 +74,27 @@ app.phoneTest('a new player registers by code, signs out, and signs in again wit
   await expect(page.getByTestId('alert-message').textContent()).resolves.toBe('Logged in as Asha');
   expect(errors).toEqual([]);
 });
+
+app.phoneTest('the demo player signs in with a one-time code', async ({ page, baseUrl, errors }) => {
+  await page.getByTestId('screen-home').waitFor();
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('drawer-item-login').click();
+  await page.getByTestId('auth-tab-otp').click();
+  await page.getByTestId('auth-otp-phone').fill(DEMO_PLAYER.phone);
+  await page.getByTestId('auth-otp-send').click();
+  await dismissAlert(page, 'OTP Dispatched 📲');
+
+  await page.getByTestId('auth-otp-code').fill('000000');
+  await page.getByTestId('auth-otp-verify').click();
+  await page.getByTestId('alert-dialog').waitFor();
+  expect(await page.getByTestId('alert-title').textContent()).toBe('Verification Failed');
+  await page.getByTestId('alert-dialog').getByRole('button').first().click();
+
+  await page.getByTestId('auth-otp-code').fill(await latestCode(baseUrl, DEMO_PLAYER.phone));
+  await page.getByTestId('auth-otp-verify').click();
+  await page.getByTestId('auth-modal').waitFor({ state: 'hidden' });
+  await dismissAlert(page, 'Verified Successfully! ⚡');
+  await expect(page.getByTestId('wallet-balance').textContent()).resolves.toBe('₹10,000.00');
+  // The browser reports the refused wrong code itself; nothing else went wrong.
+  expect(errors).toEqual(['Failed to load resource: the server responded with a status of 401 (Unauthorized)']);
+});
