@@ -37,6 +37,10 @@ async function main(): Promise<void> {
     await page.getByTestId('header-menu').click();
     await page.getByTestId('drawer').waitFor();
     await shot('drawer');
+
+    await page.getByTestId('drawer-item-login').click();
+    await page.getByTestId('auth-modal').waitFor();
+    await shot('signin');
   } finally {
     await Promise.all([browser.close(), server.stop()]);
   }
