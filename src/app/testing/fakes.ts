@@ -1,7 +1,7 @@
 // Fakes for the root's tests: the platform facilities and the API client, as jest mock factories.
 import { useEffect } from 'react';
 
-import type { MarketRecord, PlacementRequest, PlacementResult, ProfileResult, SessionRecord } from '../../api';
+import type { AuthReply, MarketRecord, PlacementRequest, PlacementResult, ProfileResult, SessionRecord } from '../../api';
 import type { AlertButton } from '../../platform';
 
 type Handler = () => boolean;
@@ -58,6 +58,10 @@ export function apiFake() {
     getLiveMarkets: jest.fn(async (): Promise<MarketRecord[]> => []),
     clearSession: jest.fn(async () => undefined),
     logout: jest.fn(async () => ({ success: true })),
+    loginWithPassword: jest.fn(async (_identifier: string, _password: string): Promise<AuthReply> => ({ success: false })),
+    sendLoginOtp: jest.fn(async (_phone: string): Promise<AuthReply> => ({ success: false })),
+    verifyLoginOtp: jest.fn(async (_phone: string, _otp: string): Promise<AuthReply> => ({ success: false })),
+    register: jest.fn(async (..._args: (string | undefined)[]): Promise<AuthReply> => ({ success: false })),
     placeBet: jest.fn(async (_request: PlacementRequest): Promise<PlacementResult> => ({ success: true, message: 'Placed' })),
   };
 }
