@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { startServer } from '../e2e/support/server';
+import { DEMO_PLAYER, signInAs } from '../e2e/support/signIn';
 import { buildWeb, ROOT } from '../e2e/support/webBuild';
 
 export const SCREENSHOT_NOW = '2026-12-23T14:00:00+05:30';
@@ -41,6 +42,16 @@ async function main(): Promise<void> {
     await page.getByTestId('drawer-item-login').click();
     await page.getByTestId('auth-modal').waitFor();
     await shot('signin');
+
+    // The money screens need a signed-in player: the demo one.
+    await page.getByTestId('auth-close').click();
+    await page.getByTestId('auth-modal').waitFor({ state: 'hidden' });
+    await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+    await page.getByTestId('alert-dialog').getByRole('button').first().click();
+    await page.getByTestId('tab-funds').click();
+    await page.getByTestId('hub-wallet').click();
+    await page.getByTestId('wallet-screen').waitFor();
+    await shot('wallet');
   } finally {
     await Promise.all([browser.close(), server.stop()]);
   }

@@ -1,6 +1,7 @@
 // `npm start`: builds the web app when it is missing or older than its sources, then runs the reference
 // server, which serves that build and the API on one address. Ctrl-C stops both cleanly.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,11 +48,22 @@ if (reason) {
   console.log(`Web build in ${path.relative(ROOT, WEB_DIR)}/ is up to date.`);
 }
 
+// In development the operator's endpoints get a token made for this run only, so the deposit and
+// withdrawal badges can be reached without a token that lives on anywhere. Production sets its own or
+// has no operator endpoints.
+const env = { ...process.env, ZV_WEB_DIR: WEB_DIR };
+const development = (env.ZV_MODE?.trim() || 'development') === 'development';
+if (development && !env.ZV_ADMIN_TOKEN?.trim()) {
+  env.ZV_ADMIN_TOKEN = randomBytes(24).toString('base64url');
+  console.log(`Admin token for this run: ${env.ZV_ADMIN_TOKEN}`);
+  console.log('  send it as "Authorization: Bearer <token>" to the operator endpoints (server/README.md)');
+}
+
 // The server prints its address and the demo sign-in itself.
 const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'server', 'main.ts')], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, ZV_WEB_DIR: WEB_DIR },
+  env,
 });
 
 // Ctrl-C in a terminal reaches the server too; a signal sent to this process alone is passed on (the

@@ -23,6 +23,8 @@ async function main(): Promise<void> {
     const password = settings.mode === 'development' ? settings.demoPassword : '(ZV_DEMO_PASSWORD)';
     console.log(`Demo sign-in: ${settings.demoPhone} / ${password}`);
   }
+  // The token itself is never printed here: in production it is the operator's secret.
+  console.log(settings.adminToken ? `Operator endpoints: ${server.url}/api/admin/pending (ZV_ADMIN_TOKEN)` : 'Operator endpoints: off (no ZV_ADMIN_TOKEN)');
   if (settings.mode === 'development') {
     console.log(`One-time codes: ${server.url}/api/dev/outbox?phone=NNNNNNNNNN`);
   }

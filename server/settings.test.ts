@@ -23,6 +23,7 @@ describe('settings from the environment', () => {
       clientSignInLimit: 30,
       clientCodeLimit: 10,
       maxPendingDeposits: 5,
+      adminToken: undefined,
     });
   });
 
@@ -34,12 +35,15 @@ describe('settings from the environment', () => {
     [{ ...production, ZV_DEMO_PHONE: '9000000000', ZV_DEMO_PASSWORD: 'show1234' }, { demoPhone: '9000000000', demoPassword: 'show1234' }],
     [{ ZV_NOW: '2026-12-23T14:00:00+05:30' }, { fixedNow: Date.parse('2026-12-23T08:30:00Z') }],
     [{ ZV_DB: ':memory:', PORT: '0' }, { dbPath: ':memory:', port: 0 }],
+    [{ ZV_ADMIN_TOKEN: ' 0123456789abcdef ' }, { adminToken: '0123456789abcdef' }],
   ])('reads %j', (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });
 
   it.each([
     [{ PORT: '80a' }, 'PORT'],
+    [{ ZV_ADMIN_TOKEN: 'short' }, 'ZV_ADMIN_TOKEN'],
+    [{ ZV_ADMIN_TOKEN: '0123456789 abcdef' }, 'ZV_ADMIN_TOKEN'],
     [{ ZV_MODE: 'staging' }, 'ZV_MODE'],
     [{ ZV_NOW: 'tomorrow' }, 'ZV_NOW'],
     [{ ZV_NOW: '2026-12-23' }, 'ZV_NOW'],

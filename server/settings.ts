@@ -37,7 +37,12 @@ export interface Settings {
   clientCodeLimit: number;
   /** ZV_MAX_PENDING_DEPOSITS: deposits one player may have waiting for verification. */
   maxPendingDeposits: number;
+  /** ZV_ADMIN_TOKEN: the bearer token of the operator's endpoints; absent means they do not exist. */
+  adminToken?: string;
 }
+
+/** Shorter tokens could be guessed by trying; `npm start` generates a longer one. */
+export const ADMIN_TOKEN_MIN_LENGTH = 16;
 
 export const DEFAULT_DEMO_PHONE = '9876543210';
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -116,6 +121,11 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     throw new SettingsError('ZV_DEMO_PASSWORD must be at least 4 characters');
   }
 
+  const adminToken = text(env, 'ZV_ADMIN_TOKEN');
+  if (adminToken !== undefined && (adminToken.length < ADMIN_TOKEN_MIN_LENGTH || /\s/.test(adminToken))) {
+    throw new SettingsError(`ZV_ADMIN_TOKEN must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters without spaces`);
+  }
+
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: wholeNumber(env, 'PORT', 8787, 0, 65535),
@@ -135,6 +145,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     clientSignInLimit: wholeNumber(env, 'ZV_CLIENT_SIGNIN_LIMIT', 30, 1, 100_000),
     clientCodeLimit: wholeNumber(env, 'ZV_CLIENT_CODE_LIMIT', 10, 1, 100_000),
     maxPendingDeposits: wholeNumber(env, 'ZV_MAX_PENDING_DEPOSITS', 5, 1, 1000),
+    adminToken,
   };
 }
 

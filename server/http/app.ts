@@ -6,6 +6,7 @@ import { Refusal } from '../refusal';
 import type { Services } from '../services';
 import { StaticSite } from '../web';
 import { accountRoutes } from './accountRoutes';
+import { adminRoutes } from './adminRoutes';
 import { betRoutes } from './betRoutes';
 import { devRoutes } from './devRoutes';
 import { downloadRoutes } from './downloadRoutes';
@@ -63,6 +64,8 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   app.route('/', marketRoutes(services));
   app.route('/', betRoutes(services));
   app.route('/', walletRoutes(services));
+  // Without a configured token there is no operator side at all: no default to forget to change.
+  if (services.settings.adminToken) app.route('/', adminRoutes(services, services.settings.adminToken));
   if (services.settings.mode === 'development' && services.sender instanceof DevOutboxSender) {
     app.route('/', devRoutes(services.sender));
   }

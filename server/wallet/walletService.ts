@@ -4,7 +4,7 @@
 import { type Db, isUniqueViolation, sql } from '../db';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { Refusal } from '../refusal';
-import type { Clock } from '../time';
+import { istDisplay, type Clock } from '../time';
 import { readHistory, type HistoryQuery } from './history';
 import { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
 
@@ -19,6 +19,27 @@ export interface BalanceReply {
 
 export type DepositReview = 'APPROVED' | 'REJECTED';
 export type WithdrawalReview = 'APPROVED' | 'PAID' | 'REJECTED' | 'FAILED';
+
+const OPEN_WITHDRAWAL: readonly string[] = ['PENDING', 'APPROVED'];
+
+/** What a verdict did: `changed` is false when the record already carried it. */
+export interface ReviewOutcome {
+  id: number;
+  status: string;
+  changed: boolean;
+}
+
+/** One entry of the operator's queue; `id` is the id the player's history shows. */
+export interface PendingReview {
+  id: number;
+  phone: string;
+  status: string;
+  amount: number;
+  /** The UTR of a deposit; BANK or UPI for a withdrawal. */
+  reference: string | null;
+  details: string | null;
+  date: string;
+}
 
 export class WalletService {
   constructor(
@@ -70,16 +91,23 @@ export class WalletService {
     }
   }
 
-  /** An operator's verdict on a pending deposit; approval credits the wallet. */
-  reviewDeposit(transactionId: number, verdict: DepositReview): void {
-    this.db
-      .transaction(() => {
-        const row = sql(this.db, "SELECT user_id, amount_paise FROM transactions WHERE id = ? AND type = 'DEPOSIT' AND status = 'PENDING'")
-          .get(transactionId) as { user_id: number; amount_paise: number } | undefined;
-        if (!row) throw new Refusal(404, `No pending deposit #${transactionId}`);
+  /**
+   * An operator's verdict on a pending deposit; approval credits the wallet. The same verdict again
+   * changes nothing (an operator's retry must not pay twice); a different verdict on a settled deposit
+   * is refused.
+   */
+  reviewDeposit(transactionId: number, verdict: DepositReview): ReviewOutcome {
+    return this.db
+      .transaction((): ReviewOutcome => {
+        const row = sql(this.db, "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'DEPOSIT'")
+          .get(transactionId) as { user_id: number; amount_paise: number; status: string } | undefined;
+        if (!row) throw new Refusal(404, `No deposit #${transactionId}`);
+        if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
+        if (row.status !== 'PENDING') throw new Refusal(409, `Deposit #${transactionId} is already ${row.status}`);
         const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
         sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?').run(verdict, delta, transactionId);
         if (delta) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(delta, row.user_id);
+        return { id: transactionId, status: verdict, changed: true };
       })
       .immediate();
   }
@@ -126,21 +154,49 @@ export class WalletService {
       .immediate();
   }
 
-  /** An operator's verdict on a pending withdrawal; a rejected or failed payout returns the money. */
-  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview): void {
-    this.db
-      .transaction(() => {
-        const row = sql(this.db, 
-            "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'WITHDRAWAL' AND status IN ('PENDING', 'APPROVED')",
-          )
+  /**
+   * An operator's verdict on an open withdrawal; a rejected or failed payout returns the money. As with
+   * deposits, repeating the verdict changes nothing and contradicting a settled one is refused.
+   */
+  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview): ReviewOutcome {
+    return this.db
+      .transaction((): ReviewOutcome => {
+        const row = sql(this.db, "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'WITHDRAWAL'")
           .get(transactionId) as { user_id: number; amount_paise: number; status: string } | undefined;
-        if (!row) throw new Refusal(404, `No open withdrawal #${transactionId}`);
+        if (!row) throw new Refusal(404, `No withdrawal #${transactionId}`);
+        if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
+        if (!OPEN_WITHDRAWAL.includes(row.status)) throw new Refusal(409, `Withdrawal #${transactionId} is already ${row.status}`);
         const refund = verdict === 'REJECTED' || verdict === 'FAILED';
         sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?')
           .run(verdict, refund ? 0 : -row.amount_paise, transactionId);
         if (refund) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(row.amount_paise, row.user_id);
+        return { id: transactionId, status: verdict, changed: true };
       })
       .immediate();
+  }
+
+  /** Deposits waiting for verification and withdrawals not yet paid, oldest first: the operator's queue. */
+  pendingReviews(): { deposits: PendingReview[]; withdrawals: PendingReview[] } {
+    const rows = sql(this.db, 
+        `SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone
+         FROM transactions t JOIN users u ON u.id = t.user_id
+         WHERE (t.type = 'DEPOSIT' AND t.status = 'PENDING') OR (t.type = 'WITHDRAWAL' AND t.status IN ('PENDING', 'APPROVED'))
+         ORDER BY t.created_at, t.id`,
+      )
+      .all() as { id: number; type: string; status: string; amount_paise: number; reference: string | null; details: string | null; created_at: number; phone: string }[];
+    const review = (r: (typeof rows)[number]): PendingReview => ({
+      id: r.id,
+      phone: r.phone,
+      status: r.status,
+      amount: toRupees(r.amount_paise),
+      reference: r.reference,
+      details: r.details,
+      date: istDisplay(r.created_at),
+    });
+    return {
+      deposits: rows.filter((r) => r.type === 'DEPOSIT').map(review),
+      withdrawals: rows.filter((r) => r.type === 'WITHDRAWAL').map(review),
+    };
   }
 
   savePayoutDetails(userId: number, details: PayoutDetails): PayoutMethodRecord[] {

@@ -61,6 +61,7 @@ export function AppRoot() {
         family={state.family}
         period={state.period}
         game={state.game}
+        balance={state.balance}
         callbacks={callbacks}
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}

@@ -2,6 +2,13 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
+import {
+  AddBankDetailsScreen,
+  FundDepositHistoryScreen,
+  FundWithdrawalHistoryScreen,
+  FundsHubScreen,
+  ReferenceWalletScreen,
+} from '../wallet';
 import { PlaceholderScreen, type PlaceholderLink } from './screens/PlaceholderScreen';
 import { SCREEN_TITLES } from './screens/screenTitles';
 import { lookupMarket, type AppState, type ScreenId } from './state';
@@ -10,7 +17,7 @@ import type { RootCallbacks } from './useRootCallbacks';
 /** The slice of the root's state the body shows. `marketId` is the chart's market; the name stands in when none is selected. */
 export type ScreenBodyProps = Pick<
   AppState,
-  'screen' | 'markets' | 'firstLoadRunning' | 'refreshing' | 'marketName' | 'marketId' | 'family' | 'period' | 'game'
+  'screen' | 'markets' | 'firstLoadRunning' | 'refreshing' | 'marketName' | 'marketId' | 'family' | 'period' | 'game' | 'balance'
 > & { callbacks: RootCallbacks };
 
 // The two hubs' entries, in their order, so every screen behind them can be reached today.
@@ -45,9 +52,21 @@ function Screen({
   family,
   period,
   game,
+  balance,
   callbacks,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
+  // Made once, so the memoised funds screens keep their callbacks across the root's renders.
+  const funds = useMemo(
+    () => ({
+      toWallet: callbacks.goTo('wallet'),
+      toFunds: callbacks.goTo('funds'),
+      toDepositHistory: callbacks.goTo('deposit_history'),
+      toWithdrawalHistory: callbacks.goTo('withdrawal_history'),
+      toBankDetails: callbacks.goTo('bank_details'),
+    }),
+    [callbacks],
+  );
   const testID = `placeholder-${screen}`;
   const links = useMemo(
     () => (screen === 'funds' || screen === 'bids' ? hubLinks(screen, callbacks.goTo) : undefined),
@@ -100,6 +119,44 @@ function Screen({
         />
       );
     case 'funds':
+      return (
+        <FundsHubScreen
+          balance={balance}
+          onBack={callbacks.handleNavBack}
+          onOpenAddFund={funds.toWallet}
+          onOpenWithdrawFund={funds.toWallet}
+          onOpenDepositHistory={funds.toDepositHistory}
+          onOpenWithdrawalHistory={funds.toWithdrawalHistory}
+          onOpenAddBankDetails={funds.toBankDetails}
+        />
+      );
+    case 'wallet':
+      // The amounts are not needed: the profile brings the balance the server now holds.
+      return (
+        <ReferenceWalletScreen
+          balance={balance}
+          onAddFund={callbacks.onRefreshProfile}
+          onWithdrawFund={callbacks.onRefreshProfile}
+        />
+      );
+    case 'deposit_history':
+      return (
+        <FundDepositHistoryScreen
+          onBack={funds.toFunds}
+          onAddFundPress={funds.toWallet}
+          onRefreshBalance={callbacks.onRefreshProfile}
+        />
+      );
+    case 'withdrawal_history':
+      return (
+        <FundWithdrawalHistoryScreen
+          onBack={funds.toFunds}
+          onWithdrawPress={funds.toWallet}
+          onRefreshBalance={callbacks.onRefreshProfile}
+        />
+      );
+    case 'bank_details':
+      return <AddBankDetailsScreen onBack={funds.toFunds} />;
     case 'bids':
       return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} links={links} />;
     default:

@@ -4,7 +4,7 @@ export { THEME } from './theme';
 export type { HapticKind, HapticTrigger } from './haptics';
 export { createHapticTrigger } from './haptics';
 export { triggerHaptic } from './triggerHaptic';
-export { formatRupees, formatRupeesFixed2 } from './money';
+export { formatRupees, formatRupeesFixed2, formatRupeesMin2 } from './money';
 export { readWholeNumber } from './wholeNumber';
 export { Icon, GLYPHS } from './icons';
 export type { IconFamily, IconName, IconProps } from './icons';

@@ -1,4 +1,4 @@
-import { formatRupees, formatRupeesFixed2 } from './money';
+import { formatRupees, formatRupeesFixed2, formatRupeesMin2 } from './money';
 import { readWholeNumber } from './wholeNumber';
 
 describe('rupee texts', () => {
@@ -25,6 +25,16 @@ describe('rupee texts', () => {
     expect(formatRupees(amount)).toBe(plain);
     expect(formatRupeesFixed2(amount)).toBe(fixed2);
   });
+});
+
+it.each([
+  [1000, '₹1,000.00'],
+  [10.5, '₹10.50'],
+  [2.125, '₹2.125'],
+  [2.12549, '₹2.125'],
+  [100000, '₹1,00,000.00'],
+])('formatRupeesMin2(%j) → %s', (amount, text) => {
+  expect(formatRupeesMin2(amount)).toBe(text);
 });
 
 describe('readWholeNumber', () => {

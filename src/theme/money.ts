@@ -20,6 +20,14 @@ export function formatRupees(amount: number | string | null | undefined): string
   return `₹${withoutNegativeZero(UP_TO_THREE.format(finiteAmount(amount)))}`;
 }
 
+let twoToThree: Intl.NumberFormat | undefined;
+
+/** "₹" + en-IN grouping with at least two and at most three fraction digits: ₹1,000.00, ₹10.125. */
+export function formatRupeesMin2(amount: number | string | null | undefined): string {
+  twoToThree ??= new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 3 });
+  return `₹${withoutNegativeZero(twoToThree.format(finiteAmount(amount)))}`;
+}
+
 /** "₹" + en-IN grouping with exactly two fraction digits: ₹0.00, ₹1,00,000.50 (header pill, slip summary). */
 export function formatRupeesFixed2(amount: number | string | null | undefined): string {
   return `₹${withoutNegativeZero(EXACTLY_TWO.format(finiteAmount(amount)))}`;

@@ -1,0 +1,116 @@
+import { balancePaise, ledgerPaise, signUp, startTestServer, type TestServer } from '../testing';
+
+const TOKEN = 'operator-token-0123456789';
+const PHONE = '9400000101';
+
+let server: TestServer;
+let player: string;
+
+beforeAll(async () => {
+  server = await startTestServer({ settings: { adminToken: TOKEN } });
+  player = await signUp(server, PHONE);
+});
+afterAll(() => server.close());
+
+// `null` sends no Authorization header at all.
+const admin = (method: 'GET' | 'POST', path: string, token: string | null = TOKEN) =>
+  server.call(method, `/api/admin${path}`, { token: token ?? undefined });
+
+/** Every ledger row and balance, to show that a refused request wrote nothing. */
+const books = () =>
+  JSON.stringify([
+    server.services.db.prepare('SELECT * FROM transactions ORDER BY id').all(),
+    server.services.db.prepare('SELECT id, balance_paise FROM users ORDER BY id').all(),
+  ]);
+
+async function deposit(amount: number, utr: string): Promise<number> {
+  const reply = await server.call('POST', '/api/user/deposit', { token: player, body: { amount, utr } });
+  return reply.body.transaction_id as number;
+}
+
+async function withdraw(amount: number): Promise<number> {
+  const reply = await server.call('POST', '/api/user/withdraw', {
+    token: player,
+    body: { amount, payout_method: 'BANK', payout_details: 'A | 123456789012 | SBIN0001234', account_number: '123456789012', ifsc_code: 'SBIN0001234', account_name: 'A' },
+  });
+  expect(reply.status).toBe(200);
+  return reply.body.transaction_id as number;
+}
+
+type Tx = { id: number; type: string; status: string };
+const history = async (): Promise<Tx[]> =>
+  (await server.call('GET', '/api/wallet/history', { token: player })).body.transactions as Tx[];
+
+describe('operator endpoints', () => {
+  it('lists pending deposits and withdrawals by the ids of the history, and settles them with the ledger', async () => {
+    const depositId = await deposit(500, 'ADMINUTR01');
+    const pending = await admin('GET', '/pending');
+    expect(pending.status).toBe(200);
+    expect(pending.body.deposits).toEqual([
+      expect.objectContaining({ id: depositId, phone: PHONE, amount: 500, status: 'PENDING', reference: 'ADMINUTR01' }),
+    ]);
+    expect((await history()).map((t) => t.id)).toContain(depositId);
+
+    const approved = await admin('POST', `/deposits/${depositId}/approve`);
+    expect(approved.body).toMatchObject({ success: true, id: depositId, status: 'APPROVED', changed: true });
+    expect(balancePaise(server, PHONE)).toBe(500_00);
+
+    const paidId = await withdraw(200);
+    const rejectedId = await withdraw(100);
+    expect(((await admin('GET', '/pending')).body.withdrawals as Tx[]).map((w) => w.id)).toEqual([paidId, rejectedId]);
+    expect((await admin('POST', `/withdrawals/${paidId}/pay`)).body).toMatchObject({ status: 'PAID', changed: true });
+    expect((await admin('POST', `/withdrawals/${rejectedId}/reject`)).body).toMatchObject({ status: 'REJECTED', changed: true });
+    // The paid 200 stays out of the wallet; the rejected 100 came back.
+    expect(balancePaise(server, PHONE)).toBe(300_00);
+    expect(ledgerPaise(server, PHONE)).toBe(300_00);
+    expect(await admin('GET', '/pending')).toMatchObject({ body: { deposits: [], withdrawals: [] } });
+
+    const rejectedDeposit = await deposit(50, 'ADMINUTR02');
+    expect((await admin('POST', `/deposits/${rejectedDeposit}/reject`)).body).toMatchObject({ status: 'REJECTED' });
+    const statuses = Object.fromEntries((await history()).map((t) => [t.id, t.status]));
+    expect(statuses).toMatchObject({ [depositId]: 'APPROVED', [rejectedDeposit]: 'REJECTED', [paidId]: 'PAID', [rejectedId]: 'REJECTED' });
+  });
+
+  it('refuses without writing anything', async () => {
+    const open = await deposit(70, 'ADMINUTR03');
+    const settled = await deposit(80, 'ADMINUTR04');
+    await admin('POST', `/deposits/${settled}/approve`);
+    const openWithdrawal = await withdraw(10);
+    const before = books();
+
+    const cases: [string, 'GET' | 'POST', string, string | null, number, string, boolean?][] = [
+      ['no token', 'POST', `/deposits/${open}/approve`, null, 401, 'Admin token required'],
+      ['a wrong token', 'POST', `/deposits/${open}/approve`, `${TOKEN}x`, 401, 'Admin token required'],
+      ['a player session', 'GET', '/pending', player, 401, 'Admin token required'],
+      ['an unknown deposit', 'POST', '/deposits/999999/approve', TOKEN, 404, 'No deposit #999999'],
+      ['a withdrawal id as a deposit', 'POST', `/deposits/${openWithdrawal}/approve`, TOKEN, 404, 'No deposit'],
+      ['an id that is no number', 'POST', '/deposits/1%20OR%201=1/approve', TOKEN, 404, 'No such transaction'],
+      ['a second approve', 'POST', `/deposits/${settled}/approve`, TOKEN, 200, '', true],
+      ['a reject after approval', 'POST', `/deposits/${settled}/reject`, TOKEN, 409, 'already APPROVED'],
+      ['an unknown withdrawal', 'POST', '/withdrawals/999999/pay', TOKEN, 404, 'No withdrawal #999999'],
+    ];
+    for (const [name, method, path, token, status, error, unchanged] of cases) {
+      const reply = await admin(method, path, token);
+      expect({ name, status: reply.status }).toEqual({ name, status });
+      if (error) expect(reply.body.error).toContain(error);
+      if (unchanged) expect(reply.body).toMatchObject({ success: true, changed: false, status: 'APPROVED' });
+      expect(books()).toBe(before);
+    }
+
+    await admin('POST', `/withdrawals/${openWithdrawal}/pay`);
+    const paid = books();
+    expect((await admin('POST', `/withdrawals/${openWithdrawal}/pay`)).body).toMatchObject({ changed: false });
+    expect((await admin('POST', `/withdrawals/${openWithdrawal}/reject`)).status).toBe(409);
+    expect(books()).toBe(paid);
+  });
+});
+
+it('has no operator endpoints when no admin token is configured', async () => {
+  const plain = await startTestServer();
+  try {
+    const reply = await plain.call('GET', '/api/admin/pending', { token: TOKEN });
+    expect(reply.status).toBe(404);
+  } finally {
+    await plain.close();
+  }
+});

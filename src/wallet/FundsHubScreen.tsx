@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatRupeesFixed2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { ScreenHeader } from './ScreenHeader';
+
+export interface FundsHubScreenProps {
+  balance: number;
+  onBack: () => void;
+  onOpenAddFund: () => void;
+  onOpenWithdrawFund: () => void;
+  onOpenDepositHistory: () => void;
+  onOpenWithdrawalHistory: () => void;
+  onOpenAddBankDetails: () => void;
+}
+
+type EntryCallback = Exclude<keyof FundsHubScreenProps, 'balance' | 'onBack'>;
+
+const ENTRIES: readonly { id: string; title: string; icon: IconName; callback: EntryCallback }[] = [
+  // The ids name the screen each entry leads to, as the browser tests know them.
+  { id: 'wallet', title: 'Add Fund', icon: 'add-circle', callback: 'onOpenAddFund' },
+  { id: 'withdraw', title: 'Withdraw Fund', icon: 'arrow-up-circle', callback: 'onOpenWithdrawFund' },
+  { id: 'deposit_history', title: 'Fund Deposit History', icon: 'receipt-outline', callback: 'onOpenDepositHistory' },
+  { id: 'withdrawal_history', title: 'Fund Withdrawal History', icon: 'time', callback: 'onOpenWithdrawalHistory' },
+  { id: 'bank_details', title: 'Add Bank Details', icon: 'business', callback: 'onOpenAddBankDetails' },
+];
+
+function Hub(props: FundsHubScreenProps) {
+  return (
+    <View style={styles.screen} testID="funds-hub">
+      <ScreenHeader title="Funds" onBack={props.onBack} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.balanceCard}>
+          <Text style={styles.balanceLabel}>Available Balance</Text>
+          <Text style={styles.balance} testID="funds-balance">
+            {`₹ ${formatRupeesFixed2(props.balance).slice(1)}`}
+          </Text>
+        </View>
+        {ENTRIES.map((entry) => (
+          <Pressable
+            key={entry.id}
+            onPress={() => {
+              triggerHaptic('light');
+              props[entry.callback]();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+            testID={`hub-${entry.id}`}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <View style={styles.entryIcon}>
+              <Icon name={entry.icon} size={22} color={THEME.colors.goldLight} />
+            </View>
+            <Text style={styles.entryTitle}>{entry.title}</Text>
+            <Icon name="chevron-forward" size={18} color={THEME.colors.textMuted} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The funds tab: balance and the five ways into the wallet screens. */
+export const FundsHubScreen = memo(Hub);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  content: { padding: 16, gap: 12 },
+  balanceCard: {
+    padding: 20,
+    borderRadius: THEME.radii.lg,
+    backgroundColor: THEME.colors.bgCard,
+    borderWidth: 1,
+    borderColor: THEME.colors.goldGlow,
+    alignItems: 'center',
+    gap: 6,
+    marginBottom: 4,
+    ...THEME.shadows.card,
+  },
+  balanceLabel: { color: THEME.colors.textMuted, fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
+  balance: { color: THEME.colors.goldLight, fontSize: 30, fontWeight: '900' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgCard,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+  },
+  entryIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: THEME.radii.full,
+    backgroundColor: THEME.colors.cardHighlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryTitle: { flex: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+});

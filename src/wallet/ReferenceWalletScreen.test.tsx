@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { api, type DepositResult, type WithdrawalResult } from '../api';
+import { alerts, haptics } from '../platform';
+import { ReferenceWalletScreen } from './ReferenceWalletScreen';
+import { deferred } from './testing/scripted';
+
+jest.mock('../platform', () => jest.requireActual('./testing/scripted').walletPlatformMock());
+jest.mock('../api', () => ({
+  api: { submitDeposit: jest.fn(), requestWithdrawal: jest.fn(), saveBankDetails: jest.fn() },
+}));
+
+const submitDeposit = api.submitDeposit as jest.Mock<Promise<DepositResult>>;
+const requestWithdrawal = api.requestWithdrawal as jest.Mock<Promise<WithdrawalResult>>;
+const saveBankDetails = api.saveBankDetails as jest.Mock;
+const show = alerts.show as jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  submitDeposit.mockResolvedValue({ success: true, message: 'Queued by server' });
+  requestWithdrawal.mockResolvedValue({ success: true, message: 'Requested by server' });
+  saveBankDetails.mockResolvedValue({ success: false, error: 'Network error saving bank details' });
+});
+
+function renderWallet(balance = 1000) {
+  const props = { balance, onAddFund: jest.fn(), onWithdrawFund: jest.fn() };
+  render(<ReferenceWalletScreen {...props} />);
+  return props;
+}
+
+const open = (dialog: 'deposit' | 'withdrawal' | 'bank') => fireEvent.press(screen.getByTestId(`wallet-open-${dialog}`));
+const press = async (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const amount = () => screen.getByTestId('wallet-amount').props.value as string;
+
+describe('ReferenceWalletScreen', () => {
+  it('shows the balance with two decimals', () => {
+    renderWallet(100000.5);
+    expect(screen.getByTestId('wallet-card-balance')).toHaveTextContent('₹1,00,000.50');
+  });
+
+  it('starts at 500, replaces it with a chip, and shares the amount with the withdrawal dialog', () => {
+    renderWallet(12345.678);
+    open('deposit');
+    expect(amount()).toBe('500');
+    fireEvent.press(screen.getByRole('button', { name: '+₹2000' }));
+    fireEvent.press(screen.getByRole('button', { name: '+₹100' }));
+    expect(amount()).toBe('100');
+    fireEvent.press(screen.getByTestId('deposit-dialog-close'));
+    expect(screen.queryByTestId('deposit-dialog')).toBeNull();
+    open('withdrawal');
+    expect(amount()).toBe('100');
+    expect(screen.getByText('Available: ₹12,345.678')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), '77');
+    fireEvent.press(screen.getByTestId('withdrawal-dialog-close'));
+    open('deposit');
+    expect(amount()).toBe('77');
+  });
+
+  it.each([
+    ['  429381748291 ', '250.75', 250, '429381748291', { success: true, message: 'Queued by server' }, 'Queued by server'],
+    ['   ', '12abc', 12, 'UPI-APP-DIRECT', { success: false, message: 'Network error submitting deposit' }, 'Network error submitting deposit'],
+    ['', '100000', 100000, 'UPI-APP-DIRECT', { success: true, message: '' }, '₹1,00,000 deposit request submitted. Funds will reflect within 2 minutes once verified by admin/OCR.'],
+  ])('deposits with reference %p and amount %p whatever the reply', async (reference, typed, sent, utr, result, message) => {
+    submitDeposit.mockResolvedValueOnce(result);
+    const props = renderWallet();
+    open('deposit');
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), typed);
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), reference);
+    await press('deposit-submit');
+    expect(submitDeposit).toHaveBeenCalledWith(sent, utr);
+    expect(props.onAddFund).toHaveBeenCalledWith(sent);
+    expect(show).toHaveBeenCalledWith('Deposit Queued ⚡', message);
+    expect(screen.queryByTestId('deposit-dialog')).toBeNull();
+    expect(haptics.notify).toHaveBeenCalledWith('success');
+  });
+
+  it.each(['0', '-50', 'abc', ''])('refuses the amount %p for both requests without sending', async (typed) => {
+    renderWallet();
+    open('deposit');
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), typed);
+    await press('deposit-submit');
+    expect(show).toHaveBeenLastCalledWith('Invalid Amount', 'Please enter a valid deposit amount in ₹.');
+    fireEvent.press(screen.getByTestId('deposit-dialog-close'));
+    open('withdrawal');
+    await press('withdrawal-submit');
+    expect(show).toHaveBeenLastCalledWith('Invalid Amount', 'Please enter a valid withdrawal amount in ₹.');
+    expect(screen.getByTestId('withdrawal-dialog')).toBeOnTheScreen();
+    expect(submitDeposit).not.toHaveBeenCalled();
+    expect(requestWithdrawal).not.toHaveBeenCalled();
+  });
+
+  it('sends a withdrawal of the whole balance with the bank fields, refuses one rupee more locally', async () => {
+    const props = renderWallet(1000);
+    open('bank');
+    fireEvent.changeText(screen.getByTestId('bank-holder'), 'Asha Rao');
+    fireEvent.changeText(screen.getByTestId('bank-number'), '123456789012');
+    fireEvent.press(screen.getByTestId('bank-dialog-close'));
+    open('withdrawal');
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), '1001');
+    await press('withdrawal-submit');
+    expect(show).toHaveBeenLastCalledWith('Insufficient Balance', 'Amount exceeds your available wallet balance.');
+    expect(requestWithdrawal).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), '1000');
+    await press('withdrawal-submit');
+    expect(requestWithdrawal).toHaveBeenCalledWith(1000, 'BANK', 'Asha Rao | 123456789012 | ', {
+      upi_id: '',
+      account_number: '123456789012',
+      ifsc_code: '',
+      account_name: 'Asha Rao',
+    });
+    expect(props.onWithdrawFund).toHaveBeenCalledWith(1000);
+    expect(show).toHaveBeenLastCalledWith('Withdrawal Requested ⚡', 'Requested by server');
+    expect(screen.queryByTestId('withdrawal-dialog')).toBeNull();
+  });
+
+  it.each([
+    [{ success: false, error: 'Insufficient balance', message: 'x' }, 'Insufficient balance'],
+    [{ success: false, message: 'Only the message' }, 'Only the message'],
+    [{ success: false }, 'Could not process withdrawal request.'],
+  ])('keeps the withdrawal dialog open when refused: %j', async (result, message) => {
+    requestWithdrawal.mockResolvedValueOnce(result);
+    const props = renderWallet();
+    open('withdrawal');
+    await press('withdrawal-submit');
+    expect(requestWithdrawal).toHaveBeenCalledWith(500, 'BANK', ' |  | ', { upi_id: '', account_number: '', ifsc_code: '', account_name: '' });
+    expect(show).toHaveBeenCalledWith('Withdrawal Rejected', message);
+    expect(haptics.notify).toHaveBeenCalledWith('error');
+    expect(props.onWithdrawFund).not.toHaveBeenCalled();
+    expect(screen.getByTestId('withdrawal-dialog')).toBeOnTheScreen();
+  });
+
+  it('says the default withdrawal text when the server gives none', async () => {
+    requestWithdrawal.mockResolvedValueOnce({ success: true });
+    renderWallet(5000);
+    open('withdrawal');
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), '2500');
+    await press('withdrawal-submit');
+    expect(show).toHaveBeenCalledWith(
+      'Withdrawal Requested ⚡',
+      'Requested withdrawal of ₹2,500. Funds will be deducted from your wallet once approved by admin.',
+    );
+  });
+
+  it('sends one request for two quick taps', async () => {
+    const pending = deferred<WithdrawalResult>();
+    requestWithdrawal.mockReturnValueOnce(pending.promise);
+    renderWallet();
+    open('withdrawal');
+    fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    await act(async () => pending.resolve({ success: true }));
+    expect(requestWithdrawal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['12', '12'],
+    ['123456789012', '9012'],
+  ])('saves the bank account %s whatever the reply, ending in ...%s', async (number, ending) => {
+    renderWallet();
+    open('bank');
+    fireEvent.changeText(screen.getByTestId('bank-holder'), 'Asha Rao');
+    fireEvent.changeText(screen.getByTestId('bank-number'), number);
+    await press('bank-submit');
+    expect(show).toHaveBeenLastCalledWith('Missing Details', 'Please complete all bank details.');
+    expect(saveBankDetails).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('bank-ifsc'), 'sbin0001234');
+    await press('bank-submit');
+    expect(saveBankDetails).toHaveBeenCalledWith({ account_holder: 'Asha Rao', account_number: number, ifsc_code: 'sbin0001234' });
+    expect(show).toHaveBeenLastCalledWith('Bank Account Saved', `Linked account ending in ...${ending} (sbin0001234).`);
+    expect(screen.queryByTestId('bank-dialog')).toBeNull();
+  });
+});

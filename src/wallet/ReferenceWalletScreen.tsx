@@ -1,0 +1,292 @@
+import { memo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api } from '../api';
+import { alerts } from '../platform';
+import { formatRupees, formatRupeesFixed2, formatRupeesMin2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { DialogButton, dialogStyles, WalletDialog } from './WalletDialog';
+import {
+  accountEnding,
+  bankFieldsComplete,
+  bankPayoutText,
+  checkWithdrawal,
+  depositReference,
+  EMPTY_BANK_FIELDS,
+  INITIAL_AMOUNT_TEXT,
+  parseWalletAmount,
+  QUICK_AMOUNTS,
+  type BankFields,
+} from './walletRules';
+
+export interface ReferenceWalletScreenProps {
+  balance: number;
+  onAddFund: (amount: number) => void;
+  onWithdrawFund: (amount: number) => void;
+}
+
+type OpenDialog = 'none' | 'deposit' | 'withdrawal' | 'bank';
+
+const ENTRIES: readonly { dialog: Exclude<OpenDialog, 'none'>; title: string; sub: string; icon: IconName }[] = [
+  { dialog: 'deposit', title: 'Add Cash (UPI / QR)', sub: 'Instant credit via PhonePe, GPay, Paytm', icon: 'add-circle' },
+  { dialog: 'withdrawal', title: 'Withdraw Cash', sub: 'Direct transfer to your Bank or UPI', icon: 'arrow-up-circle' },
+  { dialog: 'bank', title: 'Payout Methods', sub: 'Manage Bank Accounts & UPI IDs', icon: 'business' },
+];
+
+const placeholderColor = THEME.colors.inkLight;
+
+function Wallet({ balance, onAddFund, onWithdrawFund }: ReferenceWalletScreenProps) {
+  const [open, setOpen] = useState<OpenDialog>('none');
+  const [amountText, setAmountText] = useState(INITIAL_AMOUNT_TEXT);
+  const [reference, setReference] = useState('');
+  const [bank, setBank] = useState<BankFields>(EMPTY_BANK_FIELDS);
+  // One request at a time: a second tap while the first is on its way must not send it twice.
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const close = () => setOpen('none');
+
+  const once = async (work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const handleConfirmAdd = () =>
+    once(async () => {
+      const amount = parseWalletAmount(amountText);
+      if (amount === null) {
+        alerts.show('Invalid Amount', 'Please enter a valid deposit amount in ₹.');
+        return;
+      }
+      triggerHaptic('success');
+      const result = await api.submitDeposit(amount, depositReference(reference));
+      onAddFund(amount);
+      close();
+      alerts.show(
+        'Deposit Queued ⚡',
+        result.message ||
+          `${formatRupees(amount)} deposit request submitted. Funds will reflect within 2 minutes once verified by admin/OCR.`,
+      );
+    });
+
+  const handleConfirmWithdraw = () =>
+    once(async () => {
+      const check = checkWithdrawal(amountText, balance);
+      if (!check.ok) {
+        alerts.show(check.title, check.message);
+        return;
+      }
+      const result = await api.requestWithdrawal(check.amount, 'BANK', bankPayoutText(bank), {
+        upi_id: '',
+        account_number: bank.number,
+        ifsc_code: bank.ifsc,
+        account_name: bank.holder,
+      });
+      if (!result.success) {
+        triggerHaptic('error');
+        alerts.show('Withdrawal Rejected', result.error || result.message || 'Could not process withdrawal request.');
+        return;
+      }
+      triggerHaptic('success');
+      onWithdrawFund(check.amount);
+      close();
+      alerts.show(
+        'Withdrawal Requested ⚡',
+        result.message ||
+          `Requested withdrawal of ${formatRupees(check.amount)}. Funds will be deducted from your wallet once approved by admin.`,
+      );
+    });
+
+  const handleSaveBank = () =>
+    once(async () => {
+      if (!bankFieldsComplete(bank)) {
+        alerts.show('Missing Details', 'Please complete all bank details.');
+        return;
+      }
+      triggerHaptic('success');
+      await api.saveBankDetails({ account_holder: bank.holder, account_number: bank.number, ifsc_code: bank.ifsc });
+      close();
+      alerts.show('Bank Account Saved', `Linked account ending in ...${accountEnding(bank.number)} (${bank.ifsc}).`);
+    });
+
+  const amountField = (placeholder: string) => (
+    <TextInput
+      value={amountText}
+      onChangeText={setAmountText}
+      keyboardType="numeric"
+      placeholder={placeholder}
+      placeholderTextColor={placeholderColor}
+      accessibilityLabel={placeholder}
+      testID="wallet-amount"
+      style={dialogStyles.input}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID="wallet-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Wallet Ledger
+        </Text>
+        <View style={styles.balanceCard}>
+          <Text style={styles.balanceLabel}>AVAILABLE CASH BALANCE</Text>
+          <Text style={styles.balance} testID="wallet-card-balance">
+            {formatRupeesFixed2(balance)}
+          </Text>
+          <Text style={styles.balanceNote}>⚡ 24x7 Instant Deposits & Withdrawals</Text>
+        </View>
+        {ENTRIES.map((entry) => (
+          <Pressable
+            key={entry.dialog}
+            onPress={() => {
+              triggerHaptic('light');
+              setOpen(entry.dialog);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`${entry.title}. ${entry.sub}`}
+            testID={`wallet-open-${entry.dialog}`}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <View style={styles.entryIcon}>
+              <Icon name={entry.icon} size={24} color={THEME.colors.goldLight} />
+            </View>
+            <View style={styles.entryText}>
+              <Text style={styles.entryTitle}>{entry.title}</Text>
+              <Text style={styles.entrySub}>{entry.sub}</Text>
+            </View>
+            <Icon name="chevron-forward" size={18} color={THEME.colors.textMuted} />
+          </Pressable>
+        ))}
+      </ScrollView>
+
+      {open === 'deposit' ? (
+        <WalletDialog title="Add Cash (UPI)" testID="deposit-dialog" onClose={close}>
+          <Text style={dialogStyles.label}>Enter amount in ₹ to deposit:</Text>
+          {amountField('₹ Amount')}
+          <View style={styles.chips}>
+            {QUICK_AMOUNTS.map((value) => (
+              <Pressable
+                key={value}
+                onPress={() => {
+                  triggerHaptic('light');
+                  setAmountText(String(value));
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={`+₹${value}`}
+                testID={`deposit-chip-${value}`}
+                style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+              >
+                <Text style={styles.chipText}>{`+₹${value}`}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Text style={dialogStyles.label}>12-Digit UPI Ref / UTR (Optional):</Text>
+          <TextInput
+            value={reference}
+            onChangeText={setReference}
+            autoCapitalize="characters"
+            placeholder="e.g. 429381748291"
+            placeholderTextColor={placeholderColor}
+            accessibilityLabel="12-Digit UPI Ref / UTR (Optional)"
+            testID="deposit-reference"
+            style={dialogStyles.input}
+          />
+          <DialogButton label="Submit Deposit & Verify" onPress={handleConfirmAdd} busy={busy} testID="deposit-submit" />
+        </WalletDialog>
+      ) : null}
+
+      {open === 'withdrawal' ? (
+        <WalletDialog title="Withdraw Cash" testID="withdrawal-dialog" onClose={close}>
+          <Text style={dialogStyles.note}>{`Available: ${formatRupeesMin2(balance)}`}</Text>
+          {amountField('₹ Withdrawal Amount')}
+          <DialogButton label="Confirm Withdrawal" onPress={handleConfirmWithdraw} busy={busy} testID="withdrawal-submit" />
+        </WalletDialog>
+      ) : null}
+
+      {open === 'bank' ? (
+        <WalletDialog title="Link Bank / UPI" testID="bank-dialog" onClose={close}>
+          {(
+            [
+              ['holder', 'Account Holder Name', 'default', 'words'],
+              ['number', 'Bank Account Number', 'numeric', 'none'],
+              ['ifsc', 'IFSC Code', 'default', 'characters'],
+            ] as const
+          ).map(([field, placeholder, keyboard, capitals]) => (
+            <TextInput
+              key={field}
+              value={bank[field]}
+              onChangeText={(text) => setBank((fields) => ({ ...fields, [field]: text }))}
+              keyboardType={keyboard}
+              autoCapitalize={capitals}
+              placeholder={placeholder}
+              placeholderTextColor={placeholderColor}
+              accessibilityLabel={placeholder}
+              testID={`bank-${field}`}
+              style={dialogStyles.input}
+            />
+          ))}
+          <DialogButton label="Save Account" onPress={handleSaveBank} busy={busy} testID="bank-submit" />
+        </WalletDialog>
+      ) : null}
+    </View>
+  );
+}
+
+/** Deposit and withdrawal requests and the payout account, over the balance card. */
+export const ReferenceWalletScreen = memo(Wallet);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  content: { padding: 16, gap: 12 },
+  title: { color: THEME.colors.goldLight, fontSize: 22, fontWeight: '900' },
+  balanceCard: {
+    padding: 20,
+    borderRadius: THEME.radii.lg,
+    backgroundColor: THEME.colors.bgCard,
+    borderWidth: 1,
+    borderColor: THEME.colors.goldGlow,
+    gap: 6,
+    marginBottom: 4,
+    ...THEME.shadows.gold,
+  },
+  balanceLabel: { color: THEME.colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  balance: { color: THEME.colors.textMain, fontSize: 32, fontWeight: '900' },
+  balanceNote: { color: THEME.colors.accentGreen, fontSize: 13, fontWeight: '700' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgCard,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+  },
+  entryIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: THEME.radii.full,
+    backgroundColor: THEME.colors.cardHighlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryText: { flex: 1, gap: 2 },
+  entryTitle: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800' },
+  entrySub: { color: THEME.colors.textMuted, fontSize: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: THEME.radii.full,
+    borderWidth: 1,
+    borderColor: THEME.colors.goldPrimary,
+    backgroundColor: THEME.colors.cardHighlight,
+  },
+  chipText: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,95 @@
+import { accountEnding, bankPayoutText, checkWithdrawal, depositReference, parseWalletAmount } from './walletRules';
+import { bankDetailsFileText, bankDetailsRequest, checkBankForm, EMPTY_BANK_FORM, prefillFromFile, prefillFromPayoutMethods } from './bankDetails';
+
+describe('wallet amounts and texts', () => {
+  it.each([
+    ['500', 500],
+    ['  250.75', 250],
+    ['12abc', 12],
+    ['+7', 7],
+    ['0', null],
+    ['-50', null],
+    ['abc', null],
+    ['', null],
+    ['99999999999999999999', null],
+  ])('amount %p reads as %p', (text, amount) => {
+    expect(parseWalletAmount(text)).toBe(amount);
+  });
+
+  it.each([
+    ['', 'UPI-APP-DIRECT'],
+    ['   ', 'UPI-APP-DIRECT'],
+    ['  429381748291 ', '429381748291'],
+  ])('reference %p is sent as %s', (text, sent) => {
+    expect(depositReference(text)).toBe(sent);
+  });
+
+  it.each([
+    ['1000', 1000, { ok: true, amount: 1000 }],
+    ['1001', 1000, { ok: false, title: 'Insufficient Balance' }],
+    ['0', 1000, { ok: false, title: 'Invalid Amount', message: 'Please enter a valid withdrawal amount in ₹.' }],
+    ['10', 9.99, { ok: false, title: 'Insufficient Balance' }],
+  ])('withdrawal of %p from %p', (text, balance, check) => {
+    expect(checkWithdrawal(text, balance)).toMatchObject(check);
+  });
+
+  it('joins the bank fields as typed and ends an account number with its last four', () => {
+    expect(bankPayoutText({ holder: '', number: '', ifsc: '' })).toBe(' |  | ');
+    expect(bankPayoutText({ holder: 'Asha ', number: '1234', ifsc: 'sbin0001234' })).toBe('Asha  | 1234 | sbin0001234');
+    expect(accountEnding('123456789012')).toBe('9012');
+    expect(accountEnding('12')).toBe('12');
+  });
+});
+
+describe('bank details form', () => {
+  const form = (fields: Partial<typeof EMPTY_BANK_FORM>) => ({ ...EMPTY_BANK_FORM, ...fields });
+
+  it.each([
+    [{}, 'Missing Details'],
+    [{ accountNumber: '1234', confirmAccount: '' }, 'Mismatch'],
+    [{ accountNumber: '1234', confirmAccount: '1234 ' }, 'Mismatch'],
+    [{ upiId: 'a@ok', confirmAccount: '999' }, null],
+    [{ accountNumber: '1234', confirmAccount: '1234' }, null],
+  ])('%j is refused with %p', (fields, title) => {
+    const check = checkBankForm(form(fields));
+    expect(check.ok ? null : check.title).toBe(title);
+  });
+
+  it('sends only the filled fields and writes all six to the file', () => {
+    const upiOnly = form({ upiId: 'asha@okaxis' });
+    expect(bankDetailsRequest(upiOnly)).toEqual({ upi_id: 'asha@okaxis' });
+    expect(JSON.parse(bankDetailsFileText(upiOnly, 1766480000000))).toEqual({
+      holderName: '',
+      accountNumber: '',
+      confirmAccount: '',
+      ifscCode: '',
+      bankName: '',
+      upiId: 'asha@okaxis',
+      updated_at: 1766480000000,
+    });
+  });
+
+  it.each([
+    ['{"upiId":"","holderName":"Asha","accountNumber":"42","other":"x"}', { holderName: 'Asha', accountNumber: '42' }],
+    ['{"upiId":7,"bankName":null}', {}],
+    ['not json', {}],
+    ['[1,2]', {}],
+    ['null', {}],
+  ])('file %s prefills %j', (text, fields) => {
+    expect(prefillFromFile(text)).toEqual(fields);
+  });
+
+  const bank = { payout_type: 'BANK', upi_id: null, account_number: '123456789012', ifsc_code: 'SBIN0001234', bank_name: null, account_holder: 'Asha' };
+  it.each([
+    [{ success: true, payout_methods: [{ payout_type: 'UPI', upi_id: 'asha@okaxis', account_holder: 'Asha' }, bank] }, { upiId: 'asha@okaxis' }],
+    [
+      { success: true, payout_methods: [bank] },
+      { accountNumber: '123456789012', confirmAccount: '123456789012', ifscCode: 'SBIN0001234', bankName: '', holderName: 'Asha' },
+    ],
+    [{ success: true, payout_methods: [{ payout_type: 'UPI', upi_id: '' }] }, {}],
+    [{ success: true, payout_methods: [] }, {}],
+    [{ success: false, payout_methods: [bank], error: 'x' }, {}],
+  ])('payout methods %j prefill %j', (result, fields) => {
+    expect(prefillFromPayoutMethods(result as never)).toEqual(fields);
+  });
+});
