@@ -2,7 +2,7 @@
 // Escape) from every screen landing where the app's back order says, never leaving the app.
 import type { Page } from 'playwright-core';
 
-import { appHarness } from './support/harness';
+import { appHarness, unlockWith } from './support/harness';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
@@ -148,5 +148,7 @@ app.phoneTest('YES in the quit dialog shows the closing screen, which can reopen
   await page.getByTestId('quit-yes').click();
   await page.getByTestId('closed-screen').waitFor();
   await page.getByTestId('closed-reopen').click();
+  // Reopening is a new launch: the MPIN set before asks to be entered.
+  await unlockWith(page);
   await openHome(page);
 });

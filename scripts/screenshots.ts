@@ -2,7 +2,11 @@
 // build on the reference server with its clock fixed, so every run shows the same day.
 import path from 'node:path';
 
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { passMpinSetUp, unlockWith } from '../e2e/support/mpin';
 import { startServer } from '../e2e/support/server';
 import { DEMO_PLAYER, signInAs } from '../e2e/support/signIn';
 import { buildWeb, ROOT } from '../e2e/support/webBuild';
@@ -21,6 +25,7 @@ async function main(): Promise<void> {
       console.log(`docs/screenshots/${name}.png`);
     };
 
+    await passMpinSetUp(page);
     await page.getByTestId('screen-home').waitFor();
     await page.locator('[data-testid^="market-card-"]').first().waitFor();
     await shot('home');
@@ -28,6 +33,16 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
     await page.getByTestId('screen-picker').waitFor();
     await shot('picker');
+
+    await page.getByRole('button', { name: 'SP Motor', exact: true }).click();
+    await page.getByTestId('entry-screen').waitFor();
+    await page.getByTestId('selection-field').fill('12345');
+    await page.getByRole('button', { name: '+ ADD MORE' }).click();
+    await page.getByTestId('draft-table').waitFor();
+    // Scrolled so the slip shows above the summary bar.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    await shot('entry');
 
     await page.getByTestId('tab-home').click();
     await page.getByTestId('hero-starline').click();
@@ -42,16 +57,51 @@ async function main(): Promise<void> {
     await page.getByTestId('drawer-item-login').click();
     await page.getByTestId('auth-modal').waitFor();
     await shot('signin');
-
-    // The money screens need a signed-in player: the demo one.
     await page.getByTestId('auth-close').click();
     await page.getByTestId('auth-modal').waitFor({ state: 'hidden' });
+
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('drawer-item-chart').click();
+    await page.getByTestId('chart-row-0').waitFor();
+    await shot('chart');
+    // The money screens need a signed-in player: the demo one.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('screen-home').waitFor();
     await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
     await page.getByTestId('alert-dialog').getByRole('button').first().click();
     await page.getByTestId('tab-funds').click();
     await page.getByTestId('hub-wallet').click();
     await page.getByTestId('wallet-screen').waitFor();
     await shot('wallet');
+    // A new launch with an MPIN set: the lock, two digits typed.
+    await page.reload();
+    await page.getByTestId('mpin-lock').waitFor();
+    await page.getByTestId('mpin-lock-key-1').click();
+    await page.getByTestId('mpin-lock-key-2').click();
+    await shot('mpin');
+    await page.getByTestId('mpin-lock-key-backspace').click();
+    await page.getByTestId('mpin-lock-key-backspace').click();
+    await unlockWith(page);
+  } finally {
+    await Promise.all([browser.close(), server.stop()]);
+  }
+  await updateShot();
+}
+
+/** The update dialog as a server with a newer version offers it, over the compulsory set-up of a fresh install. */
+async function updateShot(): Promise<void> {
+  const apk = path.join(mkdtempSync(path.join(os.tmpdir(), 'zv-apk-')), 'ZelvarinMatka.apk');
+  writeFileSync(apk, Buffer.alloc(1024));
+  const [server, browser] = await Promise.all([
+    startServer({ ZV_NOW: SCREENSHOT_NOW, ZV_LATEST_VERSION: '1.4.0', ZV_APK_FILE: apk }),
+    launchBrowser(),
+  ]);
+  try {
+    const { page } = await openPhonePage(browser, server.url);
+    await page.getByTestId('update-modal').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(OUT, 'update.png') });
+    console.log('docs/screenshots/update.png');
   } finally {
     await Promise.all([browser.close(), server.stop()]);
   }

@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage, withScreenshotOnFailure } from './browser';
+import { passMpinSetUp } from './mpin';
 import { startServer, type RunningServer } from './server';
+
+export { passMpinSetUp, tapMpin, TEST_MPIN, unlockWith } from './mpin';
 
 export interface PhoneTestContext {
   page: Page;
@@ -9,9 +12,21 @@ export interface PhoneTestContext {
   errors: string[];
 }
 
+export interface PhoneTestOptions {
+  timeoutMs?: number;
+  /**
+   * Every test starts past the compulsory MPIN set-up of a fresh install (TEST_MPIN is set the way a
+   * player sets it). Tests about the lock itself pass false and meet the set-up as a player does.
+   */
+  passMpin?: boolean;
+}
+
 export interface AppHarness {
-  /** A test on a fresh phone-size page of the app; a failure saves a screenshot named after the test. */
-  phoneTest(name: string, body: (ctx: PhoneTestContext) => Promise<void>, timeoutMs?: number): void;
+  /**
+   * A test on a fresh phone-size page of the app, started past the MPIN set-up; a failure saves a
+   * screenshot named after the test. A number as the third argument is the time-out.
+   */
+  phoneTest(name: string, body: (ctx: PhoneTestContext) => Promise<void>, options?: number | PhoneTestOptions): void;
   baseUrl(): string;
 }
 
@@ -38,14 +53,18 @@ export function appHarness(env: Record<string, string> = {}): AppHarness {
 
   return {
     baseUrl,
-    phoneTest(name, body, timeoutMs) {
+    phoneTest(name, body, options) {
+      const { timeoutMs, passMpin = true } = typeof options === 'number' ? { timeoutMs: options } : (options ?? {});
       test(
         name,
         async () => {
           if (!browser) throw new Error('browser not started');
           const { context, page, errors } = await openPhonePage(browser, baseUrl());
           try {
-            await withScreenshotOnFailure(page, name, () => body({ page, baseUrl: baseUrl(), errors }));
+            await withScreenshotOnFailure(page, name, async () => {
+              if (passMpin) await passMpinSetUp(page);
+              await body({ page, baseUrl: baseUrl(), errors });
+            });
           } finally {
             await context.close();
           }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { api, type MarketRecord } from '../api';
-import { alerts, backButton, logger, shareSheet } from '../platform';
+import { alerts, backButton, fileStore, logger, shareSheet, type MemoryFileStore } from '../platform';
+import { mpinService } from '../security';
 import { App } from './App';
 import { DRAWER_ENTRIES } from './chrome';
 import { market } from './state/testFixtures';
@@ -17,10 +18,24 @@ const showAlert = alerts.show as jest.Mock;
 const KALYAN = market({ name: 'KALYAN', id: 11, openTime: '04:00 PM' });
 const MILAN = market({ name: 'MILAN DAY', id: 12, openTime: '03:00 PM' });
 
-/** Renders the app and lets the start-up promises settle. */
+/** The compulsory MPIN set-up of a fresh start, passed the way a player does: the MPIN, then again. */
+async function passMpinSetUp(mpin = '1234') {
+  await screen.findByTestId('change-mpin');
+  for (let round = 0; round < 2; round += 1) {
+    for (const digit of mpin) fireEvent.press(screen.getByTestId(`change-mpin-key-${digit}`));
+    await act(async () => {
+      jest.advanceTimersByTime(150);
+    });
+  }
+  expect(screen.queryByTestId('change-mpin')).toBeNull();
+  showAlert.mockClear();
+}
+
+/** Renders the app, lets the start-up promises settle and passes the MPIN set-up. */
 async function start() {
   const view = render(<App />);
   await act(async () => undefined);
+  await passMpinSetUp();
   return view;
 }
 
@@ -32,9 +47,12 @@ async function poll() {
 
 const cardNames = () => screen.queryAllByText(/^(KALYAN|MILAN DAY|MAIN BAZAR)$/).map((node) => node.props.children);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // Every test starts as a fresh install.
+  (fileStore as MemoryFileStore).files.clear();
+  await mpinService.clearMpin();
   fakeApi.getLiveMarkets.mockResolvedValue([]);
   fakeApi.loadStoredSession.mockResolvedValue(undefined);
   fakeApi.getSessionToken.mockReturnValue(undefined);
@@ -149,11 +167,13 @@ describe('chrome', () => {
     await start();
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('drawer-item-chart'));
+    await act(async () => undefined);
     expect(screen.getByTestId('screen-chart')).toBeTruthy();
-    expect(screen.getByText('KALYAN CHART')).toBeTruthy();
+    expect(screen.getByText('KALYAN PANEL CHART')).toBeTruthy();
+    expect(fakeApi.getMarketChart).toHaveBeenCalledWith(11);
     expect(screen.queryByTestId('bottom-nav')).toBeNull();
     expect(screen.queryByTestId('notice-strip')).toBeNull();
-    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByTestId('chart-back'));
     expect(screen.getByTestId('screen-home')).toBeTruthy();
   });
 
@@ -291,5 +311,69 @@ describe('back button and quit', () => {
     await act(async () => fireEvent.press(screen.getByTestId('closed-reopen')));
     expect(screen.getByTestId('screen-home')).toBeTruthy();
     expect(back.handlerCount()).toBe(1);
+  });
+});
+
+describe('history, information and support', () => {
+  it('a hub entry opens the bid history, which back leaves for the hub and the My Bids tab', async () => {
+    fakeApi.getWalletHistory.mockResolvedValue({
+      success: true,
+      bets: [{ id: 4, market: 'KALYAN', bet_type: 'Jodi Digit', numbers: '57', amount: 20, status: 'WON' }],
+      transactions: [],
+    });
+    await start();
+    fireEvent.press(screen.getByTestId('tab-bids'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Milan Jackpot Result History' })));
+    expect(screen.getByTestId('screen-jackpot_wins')).toBeTruthy();
+    expect(screen.getByTestId('bet-badge-4')).toHaveTextContent('WON');
+
+    act(() => void back.press());
+    expect(screen.getByTestId('screen-bids')).toBeTruthy();
+    expect(screen.getByTestId('tab-bids')).toBeSelected();
+  });
+
+  it('the passbook shows the balance the root holds', async () => {
+    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 1250.5 }, saved_at: 1 });
+    await start();
+    await act(async () => fireEvent.press(screen.getByTestId('tab-passbook')));
+    expect(screen.getByTestId('passbook-balance')).toHaveTextContent('₹ 1,250.50');
+    expect(fakeApi.getWalletHistory).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['how_to_play', 'how-to-play'],
+    ['rates', 'game-rates'],
+    ['notice', 'notice-board'],
+    ['idea', 'users-idea'],
+  ])('the drawer entry %s opens its dialog, and back hides it', async (entry, dialog) => {
+    await start();
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId(`drawer-item-${entry}`));
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    act(() => void back.press());
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+  });
+
+  it('the header bell opens the notice board', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('header-bell'));
+    expect(screen.getByTestId('notice-board')).toBeTruthy();
+  });
+});
+
+describe("the user's idea at the root", () => {
+  it('keeps the typed text while closed', async () => {
+    await start();
+    const open = () => {
+      fireEvent.press(screen.getByTestId('header-menu'));
+      fireEvent.press(screen.getByTestId('drawer-item-idea'));
+    };
+    open();
+    fireEvent.changeText(screen.getByLabelText('Your idea'), 'Weekly jodi leaderboard');
+    act(() => void back.press());
+    expect(screen.queryByTestId('users-idea')).toBeNull();
+    open();
+    expect(screen.getByLabelText('Your idea').props.value).toBe('Weekly jodi leaderboard');
   });
 });

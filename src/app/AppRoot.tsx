@@ -2,10 +2,12 @@ import { useEffect, useLayoutEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import { alerts, backButton, logger } from '../platform';
 import { ReviewDialog } from '../entry/review';
-import { AuthModal } from '../security';
+import { GameRatesModal, HowToPlayModal, NoticeBoardModal, UsersIdeaModal } from '../info';
+import { activityFeed, alerts, backButton, logger } from '../platform';
+import { AuthModal, ChangeMPINModal, MPINLockModal, mpinService } from '../security';
 import { THEME } from '../theme';
+import { CURRENT_BUILD_NUMBER, SettingsModal, UpdateModal, updateService } from '../update';
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
@@ -15,9 +17,11 @@ import { appReducer, initialAppState, type DialogName } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
 import { useToastTimer } from './useToastTimer';
 import { useShownOnce } from './useShownOnce';
+import { MountOnFirstShow } from './MountOnFirstShow';
+import { SecurityController } from './SecurityController';
 
-/** Shown in the drawer's footer. */
-export const APP_VERSION_CODE = 17;
+/** Shown in the drawer's footer: the build number. */
+export const APP_VERSION_CODE = CURRENT_BUILD_NUMBER;
 
 const PLACEHOLDER_DIALOGS = Object.entries(DIALOG_TITLES) as [DialogName, string][];
 
@@ -25,20 +29,35 @@ const PLACEHOLDER_DIALOGS = Object.entries(DIALOG_TITLES) as [DialogName, string
 export function AppRoot() {
   const [state, dispatch] = useReducer(appReducer, initialAppState);
   const controller = useMemo(() => new RootController({ api, logger, alerts, dispatch }), []);
-  const callbacks = useRootCallbacks(dispatch, controller);
+  const security = useMemo(
+    () =>
+      new SecurityController({
+        mpin: mpinService,
+        updates: updateService,
+        api,
+        activity: activityFeed,
+        logger,
+        alerts,
+        dispatch,
+      }),
+    [],
+  );
+  const callbacks = useRootCallbacks(dispatch, controller, security);
 
   useEffect(() => controller.start(), [controller]);
+  useEffect(() => security.start(), [security]);
   useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
 
   useToastTimer(state.toast, dispatch);
   const authMounted = useShownOnce(state.dialogs.auth);
+  const ideaMounted = useShownOnce(state.dialogs.usersIdea);
 
   const { dialogs, screen } = state;
   const chromeShown = screen !== 'chart';
 
   return (
-    <View style={styles.root} testID="app-root">
+    <View style={styles.root} testID="app-root" onStartShouldSetResponderCapture={callbacks.onRootTouchCapture}>
       {chromeShown ? (
         <>
           <ReferenceHeader
@@ -63,6 +82,7 @@ export function AppRoot() {
         game={state.game}
         balance={state.balance}
         callbacks={callbacks}
+        betSuccessTimestamp={state.betSuccessTimestamp}
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
@@ -77,7 +97,7 @@ export function AppRoot() {
         onOpenUsersIdea={callbacks.onOpenUsersIdea}
         onOpenSettings={callbacks.onOpenSettings}
         onLogout={callbacks.onLogout}
-        appVersionCode={APP_VERSION_CODE}
+        appVersionCode={CURRENT_BUILD_NUMBER}
         signedIn={state.signedIn}
         onOpenLogin={callbacks.onOpenLogin}
       />
@@ -105,6 +125,32 @@ export function AppRoot() {
       {authMounted ? (
         <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
       ) : null}
+      <HowToPlayModal visible={dialogs.howToPlay} onClose={callbacks.closeDialog.howToPlay} />
+      <GameRatesModal visible={dialogs.gameRates} onClose={callbacks.closeDialog.gameRates} />
+      <NoticeBoardModal visible={dialogs.noticeBoard} onClose={callbacks.closeDialog.noticeBoard} />
+      {ideaMounted ? <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} /> : null}
+      <MountOnFirstShow shown={dialogs.settings}>
+        <SettingsModal
+          visible={dialogs.settings}
+          onClose={callbacks.closeDialog.settings}
+          onOpenChangeMpin={callbacks.onOpenChangeMpin}
+          onUpdateAvailable={callbacks.onUpdateAvailable}
+        />
+      </MountOnFirstShow>
+      <ChangeMPINModal
+        visible={dialogs.changeMpin}
+        isCompulsory={state.isCompulsory}
+        onClose={callbacks.onCloseChangeMpin}
+        onSuccess={callbacks.onMpinSet}
+      />
+      <MPINLockModal
+        visible={dialogs.mpinLock}
+        onUnlocked={callbacks.onUnlocked}
+        onResetMpinLogout={callbacks.onResetMpinLogout}
+      />
+      <MountOnFirstShow shown={dialogs.update}>
+        <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />
+      </MountOnFirstShow>
       <SuccessToast
         visible={state.toast.visible}
         title={state.toast.title}

@@ -1,6 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChartScreen } from '../charts';
+import { GameEntryScreen } from '../entry';
+import { MyBidsHubScreen, PassbookScreen, ReferenceHistoryScreen } from '../history';
+import { ChatSupportScreen } from '../info';
 import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
 import {
   AddBankDetailsScreen,
@@ -9,39 +13,26 @@ import {
   FundsHubScreen,
   ReferenceWalletScreen,
 } from '../wallet';
-import { PlaceholderScreen, type PlaceholderLink } from './screens/PlaceholderScreen';
+import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import { SCREEN_TITLES } from './screens/screenTitles';
-import { lookupMarket, type AppState, type ScreenId } from './state';
+import { lookupMarket, type AppState } from './state';
 import type { RootCallbacks } from './useRootCallbacks';
 
 /** The slice of the root's state the body shows. `marketId` is the chart's market; the name stands in when none is selected. */
 export type ScreenBodyProps = Pick<
   AppState,
-  'screen' | 'markets' | 'firstLoadRunning' | 'refreshing' | 'marketName' | 'marketId' | 'family' | 'period' | 'game' | 'balance'
+  | 'screen'
+  | 'markets'
+  | 'firstLoadRunning'
+  | 'refreshing'
+  | 'marketName'
+  | 'marketId'
+  | 'family'
+  | 'period'
+  | 'game'
+  | 'balance'
+  | 'betSuccessTimestamp'
 > & { callbacks: RootCallbacks };
-
-// The two hubs' entries, in their order, so every screen behind them can be reached today.
-const HUB_ENTRIES: Readonly<Record<'funds' | 'bids', readonly (readonly [string, ScreenId, string])[]>> = {
-  funds: [
-    ['wallet', 'wallet', 'Add Fund'],
-    ['withdraw', 'wallet', 'Withdraw Fund'],
-    ['deposit_history', 'deposit_history', 'Fund Deposit History'],
-    ['withdrawal_history', 'withdrawal_history', 'Fund Withdrawal History'],
-    ['bank_details', 'bank_details', 'Add Bank Details'],
-  ],
-  bids: [
-    ['bid_history', 'bid_history', 'Game Bid History'],
-    ['starline_bids', 'starline_bids', 'Milan Starline Bid History'],
-    ['jackpot_bids', 'jackpot_bids', 'Milan Jackpot Bid History'],
-    ['win_history', 'win_history', 'Game Result History'],
-    ['starline_wins', 'starline_wins', 'Milan Starline Result History'],
-    ['jackpot_wins', 'jackpot_wins', 'Milan Jackpot Result History'],
-  ],
-};
-
-function hubLinks(hub: 'funds' | 'bids', goTo: (screen: ScreenId) => () => void): PlaceholderLink[] {
-  return HUB_ENTRIES[hub].map(([id, screen, label]) => ({ id, label, onPress: goTo(screen) }));
-}
 
 function Screen({
   screen,
@@ -54,6 +45,8 @@ function Screen({
   game,
   balance,
   callbacks,
+  marketId,
+  betSuccessTimestamp,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   // Made once, so the memoised funds screens keep their callbacks across the root's renders.
@@ -68,10 +61,6 @@ function Screen({
     [callbacks],
   );
   const testID = `placeholder-${screen}`;
-  const links = useMemo(
-    () => (screen === 'funds' || screen === 'bids' ? hubLinks(screen, callbacks.goTo) : undefined),
-    [screen, callbacks.goTo],
-  );
 
   switch (screen) {
     case 'home':
@@ -103,21 +92,29 @@ function Screen({
     case 'jackpot':
       return <RoundsScreen type="jackpot" onSelectRound={callbacks.onSelectJackpotRound} />;
     case 'entry':
+      if (game) {
+        return (
+          <GameEntryScreen
+            marketName={marketName}
+            market={market}
+            game={game}
+            family={family}
+            period={period}
+            onReview={callbacks.handleOpenReview}
+            onBack={callbacks.handleNavBack}
+            betSuccessTimestamp={betSuccessTimestamp}
+          />
+        );
+      }
       return (
         <PlaceholderScreen
           testID={testID}
-          title={game ? game.name : SCREEN_TITLES.entry}
+          title={SCREEN_TITLES.entry}
           detail={marketName.toUpperCase()}
         />
       );
     case 'chart':
-      return (
-        <PlaceholderScreen
-          testID={testID}
-          title={`${marketName.toUpperCase()} CHART`}
-          onBack={callbacks.handleNavBack}
-        />
-      );
+      return <ChartScreen marketId={marketId ?? marketName} marketName={marketName} onBack={callbacks.handleNavBack} />;
     case 'funds':
       return (
         <FundsHubScreen
@@ -158,7 +155,29 @@ function Screen({
     case 'bank_details':
       return <AddBankDetailsScreen onBack={funds.toFunds} />;
     case 'bids':
-      return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} links={links} />;
+      return (
+        <MyBidsHubScreen
+          onBack={callbacks.handleNavBack}
+          onOpenBidHistory={callbacks.onOpenBidHistory}
+          onOpenWinHistory={callbacks.onOpenWinHistory}
+          onOpenStarlineBidHistory={callbacks.onOpenStarlineBidHistory}
+          onOpenStarlineWinHistory={callbacks.onOpenStarlineWinHistory}
+          onOpenJackpotBidHistory={callbacks.onOpenJackpotBidHistory}
+          onOpenJackpotWinHistory={callbacks.onOpenJackpotWinHistory}
+        />
+      );
+    case 'bid_history':
+    case 'win_history':
+    case 'starline_bids':
+    case 'starline_wins':
+    case 'jackpot_bids':
+    case 'jackpot_wins':
+      // Keyed by the identifier so that each showing starts afresh on "All" and all dates.
+      return <ReferenceHistoryScreen key={screen} isBidsMode />;
+    case 'passbook':
+      return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} />;
+    case 'chat':
+      return <ChatSupportScreen />;
     default:
       return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} />;
   }

@@ -1,8 +1,9 @@
 import { useMemo, type Dispatch } from 'react';
 
-import type { UserRecord } from '../api';
+import type { UpdateInfo, UserRecord } from '../api';
 import type { GameType } from '../rules';
 import type { RootController } from './RootController';
+import type { SecurityController } from './SecurityController';
 import {
   backPressed,
   chartOpened,
@@ -33,7 +34,7 @@ import {
  * (decisions that need the state are taken by the reducer), so none of them changes identity and memoised
  * screens and cards are not re-rendered by a new function.
  */
-export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: RootController) {
+export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: RootController, security: SecurityController) {
   return useMemo(() => {
     const show = (dialog: DialogName) => () => dispatch(dialogShown(dialog));
     const hide = (dialog: DialogName) => () => dispatch(dialogHidden(dialog));
@@ -59,7 +60,7 @@ export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: Root
       handleSelectBottomTab: (tab: TabId) => dispatch(tabSelected(tab)),
       onCloseDrawer: hide('drawer'),
       onOpenCharts: () => dispatch(drawerChartsOpened()),
-      onOpenChangeMpin: show('changeMpin'),
+      onOpenChangeMpin: () => security.openChangeMpin(),
       onOpenHowToPlay: show('howToPlay'),
       onOpenGameRates: show('gameRates'),
       onOpenNoticeBoard: show('noticeBoard'),
@@ -67,7 +68,11 @@ export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: Root
       onOpenSettings: show('settings'),
       onLogout: () => void controller.logout(),
       onCancelQuit: hide('quit'),
-      onAuthSuccess: (displayName: string, user?: UserRecord | null) => controller.authSucceeded(displayName, user),
+      /** The sign-in dialog's success: the root's own steps, then the MPIN set-up when none is set. */
+      onAuthSuccess: (displayName: string, user?: UserRecord | null) => {
+        controller.authSucceeded(displayName, user);
+        security.afterSignIn();
+      },
       onOpenLogin: show('auth'),
       handleConfirmWager: () => void controller.handleConfirmWager(),
       onCancelReview: hide('review'),
@@ -81,8 +86,27 @@ export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: Root
         dispatch(backPressed());
         return true;
       },
+      // history hub
+      onOpenBidHistory: goTo('bid_history'),
+      onOpenWinHistory: goTo('win_history'),
+      onOpenStarlineBidHistory: goTo('starline_bids'),
+      onOpenStarlineWinHistory: goTo('starline_wins'),
+      onOpenJackpotBidHistory: goTo('jackpot_bids'),
+      onOpenJackpotWinHistory: goTo('jackpot_wins'),
+      // lock, change-MPIN, update and settings dialogs
+      /** Every touch that starts anywhere in the root's view; never takes the touch. */
+      onRootTouchCapture: () => {
+        security.recordActivity();
+        return false;
+      },
+      onUnlocked: () => security.unlocked(),
+      onResetMpinLogout: () => void security.resetMpinLogout(),
+      onCloseChangeMpin: () => security.changeMpinClosed(),
+      onMpinSet: () => security.mpinSet(),
+      onDismissUpdate: () => security.updateDismissed(),
+      onUpdateAvailable: (info: UpdateInfo) => security.updateFound(info),
     };
-  }, [dispatch, controller]);
+  }, [dispatch, controller, security]);
 }
 
 export type RootCallbacks = ReturnType<typeof useRootCallbacks>;

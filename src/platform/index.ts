@@ -12,6 +12,8 @@ export * from './share/types';
 export * from './installer/types';
 export * from './alerts/types';
 export * from './logger/types';
+export * from './keyboard/types';
+export * from './activity/types';
 
 export { secureStore } from './secureStore';
 export { fileStore } from './fileStore';
@@ -27,3 +29,5 @@ export { alerts, AlertHost } from './alerts';
 export { logger } from './logger';
 export { createMemorySecureStore, createMemoryFileStore } from './memory';
 export type { MemoryDownloadScript, MemoryFileStore, MemoryFileStoreOptions, MemorySecureStore } from './memory';
+export { hardwareKeys } from './keyboard';
+export { activityFeed } from './activity';

@@ -107,7 +107,7 @@ describe('AddBankDetailsScreen save', () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 
-  it('sends the filled fields, writes the whole file and leaves, even when the server refuses', async () => {
+  it('sends the filled fields, writes the whole file, and stays with a clear refusal when the server refuses', async () => {
     saveBankDetails.mockResolvedValueOnce({ success: false, error: 'Network error saving bank details' });
     const onBack = renderScreen();
     await act(async () => undefined);
@@ -124,8 +124,10 @@ describe('AddBankDetailsScreen save', () => {
       upiId: 'asha@okaxis',
       updated_at: expect.any(Number),
     });
-    expect(show).toHaveBeenCalledWith('Details Saved ✅', 'Your bank and UPI details have been safely registered for instant payouts.');
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith('Details Not Saved', 'Network error saving bank details');
+    expect(show).not.toHaveBeenCalledWith('Details Saved ✅', expect.anything());
+    expect(onBack).not.toHaveBeenCalled();
+    expect(value('upiId')).toBe('asha@okaxis');
   });
 
   it.each([

@@ -73,12 +73,18 @@ function BankDetailsScreen({ onBack }: AddBankDetailsScreenProps) {
     running.current = true;
     setSaving(true);
     try {
-      await api.saveBankDetails(bankDetailsRequest(form));
+      const sent = await api.saveBankDetails(bankDetailsRequest(form));
       try {
         await fileStore.writeText(fileStore.path(BANK_DETAILS_FILE), bankDetailsFileText(form, Date.now()));
       } catch (err) {
         triggerHaptic('error');
         alerts.show('Save Failed', failureText(err));
+        return;
+      }
+      if (!sent.success) {
+        // Kept on the phone for the next visit, but payouts use what the server holds: not saved.
+        triggerHaptic('error');
+        alerts.show('Details Not Saved', sent.error || sent.message || 'Could not save bank details.');
         return;
       }
       triggerHaptic('success');

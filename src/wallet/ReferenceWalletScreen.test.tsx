@@ -19,7 +19,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   submitDeposit.mockResolvedValue({ success: true, message: 'Queued by server' });
   requestWithdrawal.mockResolvedValue({ success: true, message: 'Requested by server' });
-  saveBankDetails.mockResolvedValue({ success: false, error: 'Network error saving bank details' });
+  saveBankDetails.mockResolvedValue({ success: true, message: 'Payout details saved' });
 });
 
 function renderWallet(balance = 1000) {
@@ -58,9 +58,8 @@ describe('ReferenceWalletScreen', () => {
 
   it.each([
     ['  429381748291 ', '250.75', 250, '429381748291', { success: true, message: 'Queued by server' }, 'Queued by server'],
-    ['   ', '12abc', 12, 'UPI-APP-DIRECT', { success: false, message: 'Network error submitting deposit' }, 'Network error submitting deposit'],
     ['', '100000', 100000, 'UPI-APP-DIRECT', { success: true, message: '' }, '₹1,00,000 deposit request submitted. Funds will reflect within 2 minutes once verified by admin/OCR.'],
-  ])('deposits with reference %p and amount %p whatever the reply', async (reference, typed, sent, utr, result, message) => {
+  ])('deposits with reference %p and amount %p', async (reference, typed, sent, utr, result, message) => {
     submitDeposit.mockResolvedValueOnce(result);
     const props = renderWallet();
     open('deposit');
@@ -72,6 +71,25 @@ describe('ReferenceWalletScreen', () => {
     expect(show).toHaveBeenCalledWith('Deposit Queued ⚡', message);
     expect(screen.queryByTestId('deposit-dialog')).toBeNull();
     expect(haptics.notify).toHaveBeenCalledWith('success');
+  });
+
+  it.each([
+    [{ success: false, message: 'Network error submitting deposit' }, 'Network error submitting deposit'],
+    [{ success: false, message: '' }, 'Could not submit the deposit request. Please try again.'],
+  ])('says a refused or lost deposit was not submitted and keeps the dialog (%j)', async (result, message) => {
+    submitDeposit.mockResolvedValueOnce(result);
+    const props = renderWallet();
+    open('deposit');
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), '12abc');
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR99');
+    await press('deposit-submit');
+    expect(submitDeposit).toHaveBeenCalledWith(12, 'UTR99');
+    expect(props.onAddFund).toHaveBeenCalledWith(12);
+    expect(show).toHaveBeenCalledWith('Deposit Not Submitted', message);
+    expect(show).not.toHaveBeenCalledWith('Deposit Queued ⚡', expect.anything());
+    expect(screen.getByTestId('deposit-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('deposit-reference').props.value).toBe('UTR99');
+    expect(haptics.notify).toHaveBeenLastCalledWith('error');
   });
 
   it.each(['0', '-50', 'abc', ''])('refuses the amount %p for both requests without sending', async (typed) => {
@@ -156,7 +174,7 @@ describe('ReferenceWalletScreen', () => {
   it.each([
     ['12', '12'],
     ['123456789012', '9012'],
-  ])('saves the bank account %s whatever the reply, ending in ...%s', async (number, ending) => {
+  ])('saves the bank account %s, ending in ...%s', async (number, ending) => {
     renderWallet();
     open('bank');
     fireEvent.changeText(screen.getByTestId('bank-holder'), 'Asha Rao');
@@ -170,5 +188,17 @@ describe('ReferenceWalletScreen', () => {
     expect(saveBankDetails).toHaveBeenCalledWith({ account_holder: 'Asha Rao', account_number: number, ifsc_code: 'sbin0001234' });
     expect(show).toHaveBeenLastCalledWith('Bank Account Saved', `Linked account ending in ...${ending} (sbin0001234).`);
     expect(screen.queryByTestId('bank-dialog')).toBeNull();
+  });
+
+  it('says a refused bank account was not saved and keeps the dialog with its fields', async () => {
+    saveBankDetails.mockResolvedValueOnce({ success: false, error: 'A bank account needs a valid 11-character IFSC code' });
+    renderWallet();
+    open('bank');
+    fireEvent.changeText(screen.getByTestId('bank-holder'), 'Asha Rao');
+    fireEvent.changeText(screen.getByTestId('bank-number'), '123456789012');
+    fireEvent.changeText(screen.getByTestId('bank-ifsc'), 'sbin');
+    await press('bank-submit');
+    expect(show).toHaveBeenLastCalledWith('Bank Account Not Saved', 'A bank account needs a valid 11-character IFSC code');
+    expect(screen.getByTestId('bank-ifsc').props.value).toBe('sbin');
   });
 });

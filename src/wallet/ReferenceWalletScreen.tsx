@@ -65,7 +65,14 @@ function Wallet({ balance, onAddFund, onWithdrawFund }: ReferenceWalletScreenPro
       }
       triggerHaptic('success');
       const result = await api.submitDeposit(amount, depositReference(reference));
+      // The balance is the server's either way: a request that timed out may still have arrived.
       onAddFund(amount);
+      if (!result.success) {
+        // A refused or lost request is not a queued deposit: say so and keep the dialog and its fields.
+        triggerHaptic('error');
+        alerts.show('Deposit Not Submitted', result.message || 'Could not submit the deposit request. Please try again.');
+        return;
+      }
       close();
       alerts.show(
         'Deposit Queued ⚡',
@@ -109,7 +116,12 @@ function Wallet({ balance, onAddFund, onWithdrawFund }: ReferenceWalletScreenPro
         return;
       }
       triggerHaptic('success');
-      await api.saveBankDetails({ account_holder: bank.holder, account_number: bank.number, ifsc_code: bank.ifsc });
+      const result = await api.saveBankDetails({ account_holder: bank.holder, account_number: bank.number, ifsc_code: bank.ifsc });
+      if (!result.success) {
+        triggerHaptic('error');
+        alerts.show('Bank Account Not Saved', result.error || result.message || 'Could not save bank details.');
+        return;
+      }
       close();
       alerts.show('Bank Account Saved', `Linked account ending in ...${accountEnding(bank.number)} (${bank.ifsc}).`);
     });

@@ -24,12 +24,6 @@ export const SCREEN_TITLES: Readonly<Record<ScreenId, string>> = Object.freeze({
   chat: 'Support',
 });
 
-/** Titles of the dialogs that are opened from the chrome. */
+/** Titles of the dialogs opened from the chrome that are still stood in for. */
 export const DIALOG_TITLES: Readonly<Partial<Record<DialogName, string>>> = Object.freeze({
-  changeMpin: 'Change MPIN',
-  howToPlay: 'How To Play',
-  gameRates: 'Game Rates',
-  noticeBoard: 'Notice Board',
-  usersIdea: "User's Idea",
-  settings: 'Settings',
 });

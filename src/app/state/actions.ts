@@ -29,6 +29,11 @@ export type AppAction =
   | { type: 'toastHidden'; showing?: number }
   | { type: 'updateReported'; info: UpdateInfo }
   | { type: 'compulsorySet'; isCompulsory: boolean }
+  | { type: 'mpinLockChanged'; locked: boolean }
+  | { type: 'changeMpinOpened'; isCompulsory: boolean }
+  | { type: 'changeMpinClosed' }
+  | { type: 'mpinEstablished' }
+  | { type: 'updateDismissed'; mpinSet: boolean }
   | { type: 'wagerPlaced'; newBalance: number | undefined; total: number; at: number };
 
 /** A live-markets load has ended; `markets` is the sorted reply, or undefined when it gave nothing usable. */
@@ -83,6 +88,16 @@ export const toastHidden = (showing?: number): AppAction => ({ type: 'toastHidde
 /** An update info record with `has_update` true: keep it and show the update dialog. */
 export const updateReported = (info: UpdateInfo): AppAction => ({ type: 'updateReported', info });
 export const compulsorySet = (isCompulsory: boolean): AppAction => ({ type: 'compulsorySet', isCompulsory });
+/** The MPIN service's lock state: true shows the lock, false hides it. */
+export const mpinLockChanged = (locked: boolean): AppAction => ({ type: 'mpinLockChanged', locked });
+/** Opens the set / change MPIN dialog, compulsory or not. */
+export const changeMpinOpened = (isCompulsory: boolean): AppAction => ({ type: 'changeMpinOpened', isCompulsory });
+/** The change dialog's close: it leaves compulsory mode. */
+export const changeMpinClosed = (): AppAction => ({ type: 'changeMpinClosed' });
+/** A new MPIN was set: the change dialog and the lock go away. */
+export const mpinEstablished = (): AppAction => ({ type: 'mpinEstablished' });
+/** The update dialog was put off: the lock when an MPIN is set, else the compulsory set-up. */
+export const updateDismissed = (mpinSet: boolean): AppAction => ({ type: 'updateDismissed', mpinSet });
 /**
  * A placement went through. Without a new balance from the server the total comes off the balance as it
  * stands when the reply arrives (never below 0), so parallel placements each take their own share.

@@ -16,9 +16,14 @@ import {
   toastShown,
   walletOpened,
   chartOpened,
+  changeMpinClosed,
+  changeMpinOpened,
+  mpinEstablished,
+  mpinLockChanged,
+  updateDismissed,
 } from './actions';
 import { appReducer } from './appReducer';
-import { initialAppState, type AppState } from './appState';
+import { initialAppState, type AppState, type DialogName } from './appState';
 import { market, shownDialogs, stateWith } from './testFixtures';
 
 const run = (state: AppState, ...actions: AppAction[]) => actions.reduce(appReducer, state);
@@ -144,5 +149,22 @@ describe('toast', () => {
     const second = appReducer(tapped, toastShown('Two'));
     expect(appReducer(second, toastHidden(first.toast.showing)).toast.visible).toBe(true);
     expect(appReducer(second, toastHidden(second.toast.showing)).toast.visible).toBe(false);
+  });
+});
+
+describe('lock, set-up and update dialogs', () => {
+  // Each row: what is open (and whether the set-up is compulsory), the action, what is open afterwards.
+  it.each<[string, DialogName[], boolean, AppAction, DialogName[], boolean]>([
+    ['the lock notice shows the lock over whatever is open', ['changeMpin'], false, mpinLockChanged(true), ['changeMpin', 'mpinLock'], false],
+    ['an unlock notice hides it', ['mpinLock'], false, mpinLockChanged(false), [], false],
+    ['the compulsory set-up opens', ['update'], false, changeMpinOpened(true), ['update', 'changeMpin'], true],
+    ['closing the change dialog leaves compulsory mode', ['changeMpin'], true, changeMpinClosed(), [], false],
+    ['a new MPIN hides the change dialog and the lock', ['changeMpin', 'mpinLock', 'drawer'], true, mpinEstablished(), ['drawer'], false],
+    ['putting off the update with an MPIN shows the lock', ['update'], false, updateDismissed(true), ['mpinLock'], false],
+    ['putting off the update without one opens the compulsory set-up', ['update'], false, updateDismissed(false), ['changeMpin'], true],
+  ])('%s', (_name, open, isCompulsory, action, leftOpen, compulsoryAfter) => {
+    const after = appReducer(stateWith({ isCompulsory }, open), action);
+    expect(shownDialogs(after).sort()).toEqual([...leftOpen].sort());
+    expect(after.isCompulsory).toBe(compulsoryAfter);
   });
 });

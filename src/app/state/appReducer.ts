@@ -21,6 +21,10 @@ function selectForPlay(state: AppState, marketName: string, family: Family): App
   return { ...state, marketName, family, ...found, screen: 'picker' };
 }
 
+function withCompulsory(state: AppState, isCompulsory: boolean): AppState {
+  return state.isCompulsory === isCompulsory ? state : { ...state, isCompulsory };
+}
+
 function finite(amount: number): number {
   return Number.isFinite(amount) ? amount : 0;
 }
@@ -101,6 +105,20 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return withDialog({ ...state, updateInfo: action.info }, 'update', true);
     case 'compulsorySet':
       return state.isCompulsory === action.isCompulsory ? state : { ...state, isCompulsory: action.isCompulsory };
+    case 'mpinLockChanged':
+      return withDialog(state, 'mpinLock', action.locked);
+    case 'changeMpinOpened':
+      return withDialog(withCompulsory(state, action.isCompulsory), 'changeMpin', true);
+    case 'changeMpinClosed':
+      return withDialog(withCompulsory(state, false), 'changeMpin', false);
+    case 'mpinEstablished':
+      return withDialog(withDialog(withCompulsory(state, false), 'changeMpin', false), 'mpinLock', false);
+    case 'updateDismissed': {
+      const hidden = withDialog(state, 'update', false);
+      return action.mpinSet
+        ? withDialog(hidden, 'mpinLock', true)
+        : withDialog(withCompulsory(hidden, true), 'changeMpin', true);
+    }
     case 'wagerPlaced': {
       // The entry screen clears its slip on the new stamp; a player who signed out meanwhile keeps 0.
       const balance = !state.signedIn

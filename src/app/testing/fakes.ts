@@ -1,10 +1,53 @@
 // Fakes for the root's tests: the platform facilities and the API client, as jest mock factories.
 import { useEffect } from 'react';
 
-import type { AuthReply, MarketRecord, PlacementRequest, PlacementResult, ProfileResult, SessionRecord } from '../../api';
-import type { AlertButton } from '../../platform';
+import type {
+  AuthReply,
+  ChartReply,
+  HistoryReply,
+  MarketRecord,
+  PlacementRequest,
+  PlacementResult,
+  ProfileResult,
+  SessionRecord,
+  UpdateInfo,
+} from '../../api';
+import type { AlertButton, LifecycleState } from '../../platform';
 
 type Handler = () => boolean;
+
+/** The app's life-cycle: always active unless a test moves it. */
+function lifecycleFake() {
+  const listeners: ((state: LifecycleState) => void)[] = [];
+  let state: LifecycleState = 'active';
+  return {
+    current: () => state,
+    subscribe: (listener: (s: LifecycleState) => void) => {
+      listeners.push(listener);
+      return () => void listeners.splice(listeners.indexOf(listener), 1);
+    },
+    /** Test hook: the app moves to another state. */
+    move: (next: LifecycleState) => {
+      state = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+}
+
+/** The version check's answer when the server knows nothing newer. */
+export function upToDate(version = '1.3.4'): UpdateInfo {
+  return {
+    has_update: false,
+    latest_version: version,
+    current_version: version,
+    min_supported_version: '1.0.0',
+    is_force_update: false,
+    title: 'You are up to date',
+    message: 'You have the latest version of Zelvarin Matka installed.',
+    download_url: 'https://zv.example/static/ZelvarinMatka.apk',
+    release_notes: [],
+  };
+}
 
 export function platformFake() {
   const handlers: Handler[] = [];
@@ -22,8 +65,8 @@ export function platformFake() {
     AlertHost: () => null,
     shareSheet: { share: jest.fn(async () => 'shared' as const) },
     linkOpener: { openUrl: jest.fn(async () => true) },
-    // Enough of the stores for the real API module to be loaded beside its fake instance.
-    fileStore: { documentDirectory: '/docs/', path: (name: string) => `/docs/${name}` },
+    // The real MPIN service runs on it (tests may seed or clear its files); the API module is faked.
+    fileStore: jest.requireActual('../../platform/memory').createMemoryFileStore({ documentDirectory: '/docs/' }),
     secureStore: { getItem: jest.fn(async () => null), setItem: jest.fn(), deleteItem: jest.fn() },
     backButton: {
       subscribe: jest.fn(subscribe),
@@ -36,6 +79,11 @@ export function platformFake() {
       press: (): boolean | undefined => handlers[handlers.length - 1]?.(),
       handlerCount: () => handlers.length,
     },
+    cryptoProvider: jest.requireActual('../../platform/crypto/index.web').cryptoProvider,
+    lifecycle: lifecycleFake(),
+    hardwareKeys: { subscribe: () => () => undefined },
+    activityFeed: { subscribe: () => () => undefined },
+    installer: { install: jest.fn(async () => undefined) },
     // Dialogs that answer back themselves subscribe while shown, newest first.
     useBackWhile: (active: boolean, onBack: () => void) => {
       useEffect(() => {
@@ -58,6 +106,10 @@ export function apiFake() {
     getLiveMarkets: jest.fn(async (): Promise<MarketRecord[]> => []),
     clearSession: jest.fn(async () => undefined),
     logout: jest.fn(async () => ({ success: true })),
+    getWalletHistory: jest.fn(async (_date?: string): Promise<HistoryReply> => ({ success: true, bets: [], transactions: [] })),
+    checkAppVersion: jest.fn(async (version?: string): Promise<UpdateInfo> => upToDate(version)),
+    compareVersions: jest.requireActual('../../api/versions').compareVersions,
+    getMarketChart: jest.fn(async (): Promise<ChartReply> => ({ success: true, weeks: [] })),
     loginWithPassword: jest.fn(async (_identifier: string, _password: string): Promise<AuthReply> => ({ success: false })),
     sendLoginOtp: jest.fn(async (_phone: string): Promise<AuthReply> => ({ success: false })),
     verifyLoginOtp: jest.fn(async (_phone: string, _otp: string): Promise<AuthReply> => ({ success: false })),

@@ -1,0 +1,137 @@
+import type { ApiClient, UpdateInfo } from '../api';
+import type { ActivityFeed, Alerts, Logger } from '../platform';
+import type { MpinService } from '../security';
+import type { UpdateService } from '../update';
+import {
+  changeMpinClosed,
+  changeMpinOpened,
+  mpinEstablished,
+  mpinLockChanged,
+  signedOut,
+  updateDismissed,
+  updateReported,
+  type AppAction,
+} from './state';
+
+export interface SecurityControllerDeps {
+  mpin: Pick<MpinService, 'init' | 'isMpinSet' | 'subscribe' | 'checkInactivity' | 'recordActivity' | 'clearMpin'>;
+  updates: Pick<UpdateService, 'checkForUpdate' | 'subscribe'>;
+  api: Pick<ApiClient, 'clearSession' | 'logout'>;
+  /** Touches and keys the root's own view does not hear (a browser draws dialogs outside it). */
+  activity: ActivityFeed;
+  logger: Logger;
+  alerts: Alerts;
+  dispatch: (action: AppAction) => void;
+  inactivityCheckMs?: number;
+}
+
+export const INACTIVITY_CHECK_MS = 5000;
+
+/**
+ * The root's side of the MPIN lock and the updater: the start-up sequence, the two service
+ * subscriptions, the inactivity timer, activity, and what the lock, change-MPIN, update and settings
+ * dialogs report back.
+ */
+export class SecurityController {
+  private running = false;
+
+  constructor(private readonly deps: SecurityControllerDeps) {}
+
+  /** Starts the sequence, the subscriptions and the timer; returns the stop that ends them. */
+  start(): () => void {
+    const { mpin, updates, activity } = this.deps;
+    this.running = true;
+    void this.checkSecurityAndUpdates();
+    const offUpdates = updates.subscribe((info) => {
+      if (info.has_update) this.dispatch(updateReported(info));
+    });
+    const offLock = mpin.subscribe((locked) => this.dispatch(mpinLockChanged(locked)));
+    const timer = setInterval(() => mpin.checkInactivity(), this.deps.inactivityCheckMs ?? INACTIVITY_CHECK_MS);
+    const offActivity = activity.subscribe(() => mpin.recordActivity());
+    return () => {
+      this.running = false;
+      clearInterval(timer);
+      offUpdates();
+      offLock();
+      offActivity();
+    };
+  }
+
+  private dispatch(action: AppAction): void {
+    if (this.running) this.deps.dispatch(action);
+  }
+
+  async checkSecurityAndUpdates(): Promise<void> {
+    const { mpin, updates, logger } = this.deps;
+    let mpinSet = false;
+    try {
+      mpinSet = await mpin.init();
+    } catch (error) {
+      logger.warn('MPIN init error:', error);
+    }
+    try {
+      const info = await updates.checkForUpdate();
+      if (info.has_update) {
+        this.dispatch(updateReported(info));
+        // A forced update is the only way forward; a lock already shown stays beneath it.
+        if (info.is_force_update) return;
+      }
+    } catch (error) {
+      logger.warn('Update check error:', error);
+    }
+    this.dispatch(mpinSet ? mpinLockChanged(true) : changeMpinOpened(true));
+  }
+
+  recordActivity(): void {
+    this.deps.mpin.recordActivity();
+  }
+
+  /** The drawer's and the settings' Change MPIN: compulsory when no MPIN is set. */
+  openChangeMpin(): void {
+    this.dispatch(changeMpinOpened(!this.deps.mpin.isMpinSet()));
+  }
+
+  unlocked(): void {
+    this.dispatch(mpinLockChanged(false));
+    this.deps.mpin.recordActivity();
+  }
+
+  changeMpinClosed(): void {
+    this.dispatch(changeMpinClosed());
+  }
+
+  mpinSet(): void {
+    this.dispatch(mpinEstablished());
+    this.deps.mpin.recordActivity();
+  }
+
+  updateDismissed(): void {
+    this.dispatch(updateDismissed(this.deps.mpin.isMpinSet()));
+  }
+
+  updateFound(info: UpdateInfo): void {
+    this.dispatch(updateReported(info));
+  }
+
+  /** After a sign-in or registration: the compulsory set-up when no MPIN is set. */
+  afterSignIn(): void {
+    if (!this.deps.mpin.isMpinSet()) this.dispatch(changeMpinOpened(true));
+  }
+
+  /** "Sign Out & Reset" on the lock, after the lock has cleared the MPIN itself. */
+  async resetMpinLogout(): Promise<void> {
+    const { api, mpin, alerts } = this.deps;
+    // The server forgets the session too; the token is taken before it is cleared here.
+    void api.logout().catch(() => false);
+    try {
+      await api.clearSession();
+    } catch {
+      // Forgotten in memory either way; a storage failure must not keep the player signed in.
+    }
+    await mpin.clearMpin();
+    this.dispatch(signedOut());
+    this.dispatch(mpinLockChanged(false));
+    alerts.show('MPIN Cleared', 'Please configure your mandatory 4-digit MPIN.');
+    this.dispatch(changeMpinOpened(true));
+  }
+}

@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, THEME } from '../theme';
+import { chartTitle, modeButtonLabel, type ChartMode } from './cells';
+
+export interface ChartHeaderProps {
+  marketName: string;
+  mode: ChartMode;
+  onBack: () => void;
+  onSwitchMode: () => void;
+}
+
+/** The chart carries its own header: the root shows none over it. */
+function Header({ marketName, mode, onBack, onSwitchMode }: ChartHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const switchLabel = modeButtonLabel(mode);
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 8 }]} testID="chart-header">
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="chart-back"
+        hitSlop={6}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Icon name="arrow-back" size={22} color={THEME.colors.textMain} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" testID="chart-title">
+          {chartTitle(marketName, mode)}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          Official Verified Record Board
+        </Text>
+      </View>
+      <Pressable
+        onPress={onSwitchMode}
+        accessibilityRole="button"
+        accessibilityLabel={`Show ${switchLabel} chart`}
+        testID="chart-mode"
+        hitSlop={4}
+        style={({ pressed }) => [styles.mode, pressed && styles.pressed]}
+      >
+        <Text style={styles.modeText}>{switchLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const ChartHeader = memo(Header);
+
+/** Shown only where a tapped number has somewhere to go. */
+function Hint() {
+  return (
+    <View style={styles.hint} testID="chart-hint">
+      <Icon name="flash" size={14} color={THEME.colors.goldLight} />
+      <Text style={styles.hintText}>Tap any Jodi or Patti to quickly fill your active bet slip!</Text>
+    </View>
+  );
+}
+
+export const ChartHint = memo(Hint);
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    backgroundColor: THEME.colors.bgSurface,
+    borderBottomWidth: 1,
+    borderBottomColor: THEME.colors.bgCardBorder,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgElevated,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, minWidth: 0 },
+  title: { color: THEME.colors.goldLight, fontSize: 16, fontWeight: '800', letterSpacing: 0.3 },
+  subtitle: { color: THEME.colors.textMuted, fontSize: 11, marginTop: 2 },
+  mode: {
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: THEME.radii.full,
+    borderWidth: 1,
+    borderColor: THEME.colors.goldPrimary,
+    backgroundColor: THEME.colors.cardHighlight,
+  },
+  modeText: { color: THEME.colors.goldLight, fontSize: 12, fontWeight: '900', letterSpacing: 0.8 },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: THEME.colors.purpleNotice,
+    borderBottomWidth: 1,
+    borderBottomColor: THEME.colors.bgCardBorder,
+  },
+  hintText: { flex: 1, color: THEME.colors.goldLight, fontSize: 12, fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,201 @@
+// The parts of the entry frame above the form: header, chart launcher, date and timings, session card,
+// cut-off shield.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, THEME, triggerHaptic } from '../theme';
+import { entryStyles } from './entryStyles';
+
+const c = THEME.colors;
+
+export const EntryHeader = memo(function EntryHeader({
+  gameName,
+  multiplier,
+  marketName,
+}: {
+  gameName: string;
+  multiplier: number;
+  marketName: string;
+}) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header" testID="entry-title">
+          {gameName.toUpperCase()}
+        </Text>
+        {gameName === 'Triple Pana' ? (
+          <View style={styles.rangeBadge}>
+            <Text style={styles.rangeText}>000-999</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.subtitle}>{`Payout 1:${multiplier} • ${marketName}`}</Text>
+    </View>
+  );
+});
+
+export const ChartLauncher = memo(function ChartLauncher({ marketName, onOpen }: { marketName: string; onOpen: () => void }) {
+  const label = `Historical Matrix · ${marketName} Chart`;
+  return (
+    <Pressable
+      onPress={() => {
+        triggerHaptic('light');
+        onOpen();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} 📊 CHART`}
+      testID="chart-launcher"
+      style={({ pressed }) => [styles.launcher, pressed && entryStyles.pressed]}
+    >
+      <Icon name="bar-chart" size={18} color={c.goldLight} />
+      <Text style={styles.launcherText} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={styles.chartBadge}>
+        <Text style={styles.chartBadgeText}>📊 CHART</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export const InfoRow = memo(function InfoRow({ dateText, openTime, closeTime }: { dateText: string; openTime: string; closeTime: string }) {
+  return (
+    <View style={[entryStyles.card, styles.infoRow]}>
+      <View style={entryStyles.grow}>
+        <Text style={entryStyles.label}>{"TODAY'S DATE"}</Text>
+        <Text style={styles.infoValue} testID="entry-date">
+          {dateText}
+        </Text>
+      </View>
+      <View style={entryStyles.grow}>
+        <Text style={entryStyles.label}>SESSION TIMINGS</Text>
+        <Text style={styles.timing} testID="entry-timings">
+          <Text style={styles.timingLabel}>Open: </Text>
+          <Text style={styles.openTime}>{openTime}</Text>
+          <Text style={styles.timingLabel}>{'\nClose: '}</Text>
+          <Text style={styles.closeTime}>{closeTime}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export const AutoLockBadge = memo(function AutoLockBadge() {
+  return (
+    <View style={entryStyles.autoLock} testID="auto-lock-badge">
+      <Text style={entryStyles.autoLockText}>🛡️ Open concluded • Auto-locked to CLOSE panel</Text>
+    </View>
+  );
+});
+
+export const SessionCard = memo(function SessionCard({
+  options,
+  current,
+  fullDayPill,
+  showAutoLock,
+  onChange,
+}: {
+  options: readonly string[];
+  current: string;
+  /** The pill of a full-day game instead of the buttons. */
+  fullDayPill: string | null;
+  showAutoLock: boolean;
+  onChange: (option: string) => void;
+}) {
+  return (
+    <View style={entryStyles.card} testID="session-card">
+      <Text style={entryStyles.label}>SESSION / PANEL</Text>
+      {fullDayPill ? (
+        <View style={styles.fullDay}>
+          <Text style={styles.fullDayText}>{fullDayPill}</Text>
+        </View>
+      ) : (
+        <View style={entryStyles.row}>
+          {options.map((option) => {
+            const on = option === current;
+            return (
+              <Pressable
+                key={option}
+                onPress={() => onChange(option)}
+                accessibilityRole="button"
+                accessibilityLabel={option}
+                accessibilityState={{ selected: on }}
+                testID={`session-${option}`}
+                style={({ pressed }) => [entryStyles.tab, on && entryStyles.tabOn, pressed && entryStyles.pressed]}
+              >
+                <Text style={[entryStyles.tabText, on && entryStyles.tabTextOn]}>{option}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      {showAutoLock ? <AutoLockBadge /> : null}
+    </View>
+  );
+});
+
+export const CutoffShield = memo(function CutoffShield({ marketName, onBack }: { marketName: string; onBack: () => void }) {
+  return (
+    <View style={styles.shield} testID="cutoff-shield">
+      <Text style={styles.shieldTitle}>🛡️ Cutoff Shield Active: Open Ended</Text>
+      <Text style={styles.shieldText}>
+        {`The Open draw has concluded for ${marketName}. Jodi & Sangam games require both draws and closed at the Open cutoff.`}
+      </Text>
+      <Pressable
+        onPress={() => {
+          triggerHaptic('light');
+          onBack();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="← Switch to Close Panel Games"
+        testID="cutoff-back"
+        style={({ pressed }) => [styles.shieldButton, pressed && entryStyles.pressed]}
+      >
+        <Text style={styles.shieldButtonText}>← Switch to Close Panel Games</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { marginBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { color: c.textMain, fontSize: 22, fontWeight: '900', letterSpacing: 0.5 },
+  rangeBadge: { backgroundColor: c.goldGlow, borderRadius: THEME.radii.xs, paddingHorizontal: 6, paddingVertical: 2 },
+  rangeText: { color: c.goldLight, fontSize: 11, fontWeight: '800' },
+  subtitle: { color: c.textMuted, fontSize: 13, marginTop: 2 },
+  launcher: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: c.bgElevated,
+    borderRadius: THEME.radii.md,
+    borderWidth: 1,
+    borderColor: c.bgCardBorder,
+    padding: 12,
+    marginBottom: 12,
+  },
+  launcherText: { flex: 1, color: c.textMain, fontWeight: '700', fontSize: 14 },
+  chartBadge: { backgroundColor: c.goldPrimary, borderRadius: THEME.radii.full, paddingHorizontal: 8, paddingVertical: 3 },
+  chartBadgeText: { color: c.textDark, fontSize: 11, fontWeight: '900' },
+  infoRow: { flexDirection: 'row', gap: 12 },
+  infoValue: { color: c.textMain, fontWeight: '800', fontSize: 15 },
+  timing: { fontSize: 13, lineHeight: 20 },
+  timingLabel: { color: c.textMuted, fontWeight: '700' },
+  openTime: { color: c.accentSky, fontWeight: '800' },
+  closeTime: { color: c.goldLight, fontWeight: '800' },
+  fullDay: { alignSelf: 'flex-start', backgroundColor: c.goldGlow, borderRadius: THEME.radii.full, paddingHorizontal: 12, paddingVertical: 6 },
+  fullDayText: { color: c.goldLight, fontWeight: '900' },
+  shield: {
+    borderWidth: 2,
+    borderColor: c.goldPrimary,
+    backgroundColor: c.purpleNotice,
+    borderRadius: THEME.radii.md,
+    padding: 12,
+    marginBottom: 12,
+  },
+  shieldTitle: { color: c.goldLight, fontWeight: '900', fontSize: 15, marginBottom: 4 },
+  shieldText: { color: c.textSecondary, fontSize: 13, lineHeight: 18 },
+  shieldButton: { marginTop: 10, alignSelf: 'flex-start', backgroundColor: c.goldPrimary, borderRadius: THEME.radii.sm, paddingHorizontal: 12, paddingVertical: 8 },
+  shieldButtonText: { color: c.textDark, fontWeight: '900' },
+});

@@ -1,0 +1,96 @@
+// "Jodi Digits Bulk": free-text jodis and ten-jodi families, each added as "Jodi Digits" lines.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alerts } from '../../platform';
+import { THEME, triggerHaptic } from '../../theme';
+import { AmountChips } from '../AmountChips';
+import type { EntryFormProps } from '../formProps';
+import { jodiBulkBatch, jodiFamilyBatch, type BatchResult } from './batches';
+import { AddButton, Card, NumberField, SectionTitle } from './BulkUi';
+import { JODI_FAMILY_LABELS } from './jodiBulk';
+
+function Form({ pointsText, setPointsText, selectionText, setSelectionText, addLines }: EntryFormProps) {
+  const apply = (result: BatchResult): boolean => {
+    if (!result.ok) {
+      triggerHaptic('error');
+      alerts.show(result.title, result.message);
+      return false;
+    }
+    triggerHaptic('success');
+    addLines(result.batch);
+    return true;
+  };
+
+  const onAdd = () => {
+    if (apply(jodiBulkBatch(pointsText, selectionText))) setSelectionText('');
+  };
+
+  return (
+    <View style={styles.form} testID="jodi-bulk">
+      <Card>
+        <SectionTitle title="1. Enter Points Per Jodi" />
+        <NumberField
+          value={pointsText}
+          onChangeText={setPointsText}
+          placeholder="Enter Points (₹)"
+          accessibilityLabel="Enter Points (₹)"
+          testID="jodi-bulk-points"
+        />
+        <AmountChips value={pointsText} onPick={setPointsText} highlight testID="jodi-bulk-chip" />
+        <SectionTitle title="2. Enter Multiple Jodis (00-99)" />
+        <NumberField
+          value={selectionText}
+          onChangeText={setSelectionText}
+          placeholder="e.g. 12 34 56 78 or 12, 34, 56"
+          accessibilityLabel="Enter Multiple Jodis (00-99)"
+          multiline
+          textAlignVertical="top"
+          // The number pad has no blank or comma; this numeric keypad keeps the separators a player types.
+          keyboardType="numeric"
+          testID="jodi-bulk-text"
+          style={styles.tall}
+        />
+        <AddButton label="+ ADD JODIS" onPress={onAdd} testID="jodi-bulk-add" />
+      </Card>
+      <Card>
+        <SectionTitle title="Quick Add Jodi Families (10 Jodis Each)" />
+        <View style={styles.families}>
+          {JODI_FAMILY_LABELS.map((label) => (
+            <Pressable
+              key={label}
+              onPress={() => apply(jodiFamilyBatch(pointsText, label))}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              testID={`jodi-family-${label}`}
+              style={({ pressed }) => [styles.family, pressed && styles.pressed]}
+            >
+              <Text style={styles.familyText}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+/** The jodi bulk form. */
+export const JodiBulkForm = memo(Form);
+
+const styles = StyleSheet.create({
+  form: { gap: 12 },
+  tall: { minHeight: 88 },
+  families: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  family: {
+    width: '31%',
+    flexGrow: 1,
+    paddingVertical: 11,
+    alignItems: 'center',
+    borderRadius: THEME.radii.md,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+    backgroundColor: THEME.colors.bgElevated,
+  },
+  pressed: { opacity: 0.8 },
+  familyText: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
+});

@@ -1,0 +1,108 @@
+// "Single / Double / Triple Pana Bulk": one tap puts every pana of a digit's ank on the slip.
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { alerts } from '../../platform';
+import { triggerHaptic } from '../../theme';
+import { AmountChips } from '../AmountChips';
+import type { EntryFormProps } from '../formProps';
+import { Card, ClearAllButton, NumberField, SectionTitle } from './BulkUi';
+import { DigitKey, padStyles } from './DigitKey';
+import { panaBulkKind, panaBulkTap, panaKeyPoints } from './panaBulk';
+import type { DigitAmounts } from './singleDigitBulk';
+import { GRID_DIGITS } from './singleDigitGrid';
+import { SlipLineList } from './SlipLineList';
+import { useFormReset } from './useFormReset';
+
+const NO_AMOUNTS: DigitAmounts = Object.freeze({});
+const KEY_ROWS = [GRID_DIGITS.slice(0, 5), GRID_DIGITS.slice(5)];
+
+function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addLines, setLines, removeLine, clearLines, reset }: EntryFormProps) {
+  const kind = panaBulkKind(game.name);
+  const [last, setLast] = useState<DigitAmounts>(NO_AMOUNTS);
+  const latest = useRef({ last, draftLines, pointsText });
+  useLayoutEffect(() => {
+    latest.current = { last, draftLines, pointsText };
+  }, [last, draftLines, pointsText]);
+
+  useFormReset(reset, () => setLast(NO_AMOUNTS));
+
+  const onTap = useCallback(
+    (digit: string) => {
+      if (!kind) return;
+      const now = latest.current;
+      const result = panaBulkTap(now.draftLines, now.last, kind, digit, now.pointsText);
+      if (!result.ok) {
+        triggerHaptic('error');
+        alerts.show(result.title, result.message);
+        return;
+      }
+      triggerHaptic(result.haptic);
+      latest.current.last = result.last;
+      setLast(result.last);
+      if (result.haptic === 'warning') setLines(result.lines);
+      else addLines(result.batch);
+    },
+    [kind, addLines, setLines],
+  );
+
+  const onClear = () => {
+    triggerHaptic('warning');
+    clearLines();
+    setLast(NO_AMOUNTS);
+  };
+  const onChip = (amount: string) => {
+    triggerHaptic('light');
+    setPointsText(amount);
+  };
+
+  if (!kind) return null;
+  const clear = draftLines.length > 0 ? <ClearAllButton onPress={onClear} testID="pana-bulk-clear" /> : null;
+  return (
+    <View style={styles.form} testID="pana-bulk">
+      <Card>
+        <SectionTitle title="1. Enter Points" />
+        <NumberField
+          value={pointsText}
+          onChangeText={setPointsText}
+          placeholder="Enter Points (₹)"
+          accessibilityLabel="Enter Points (₹)"
+          testID="pana-bulk-points"
+        />
+        <AmountChips value={pointsText} onPick={onChip} highlight testID="pana-bulk-chip" />
+      </Card>
+      <Card>
+        <SectionTitle title={kind.heading} right={clear} />
+        {KEY_ROWS.map((row) => (
+          <View key={row[0]} style={padStyles.row}>
+            {row.map((digit) => (
+              <DigitKey
+                key={digit}
+                digit={digit}
+                points={panaKeyPoints(draftLines, kind, digit)}
+                onTap={onTap}
+                testID={`pana-key-${digit}`}
+              />
+            ))}
+          </View>
+        ))}
+      </Card>
+      {draftLines.length > 0 ? (
+        <Card testID="pana-bulk-queue">
+          <SectionTitle
+            title={`Added Bids Queue (${draftLines.length})`}
+            right={<ClearAllButton onPress={onClear} testID="pana-bulk-queue-clear" />}
+          />
+          <SlipLineList lines={draftLines} sessionChoice={sessionChoice} removeLine={removeLine} />
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+/** The pana bulk pad of the three pana bulk games. */
+export const PanaBulkForm = memo(Form);
+
+const styles = StyleSheet.create({
+  form: { gap: 12 },
+});

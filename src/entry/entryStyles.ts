@@ -1,0 +1,85 @@
+// The look shared by the entry frame and its forms: cards, labels, fields, the add button.
+import { StyleSheet } from 'react-native';
+
+import { THEME } from '../theme';
+
+const c = THEME.colors;
+
+export const entryStyles = StyleSheet.create({
+  card: {
+    backgroundColor: c.bgCard,
+    borderRadius: THEME.radii.md,
+    borderWidth: 1,
+    borderColor: c.bgCardBorder,
+    padding: 12,
+    marginBottom: 12,
+  },
+  label: { color: c.textMuted, fontSize: 11, fontWeight: '800', letterSpacing: 0.8, marginBottom: 6 },
+  field: {
+    backgroundColor: c.bgSurface,
+    borderRadius: THEME.radii.sm,
+    borderWidth: 1,
+    borderColor: c.bgCardBorder,
+    color: c.textMain,
+    fontSize: 16,
+    fontWeight: '700',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  row: { flexDirection: 'row', gap: 10 },
+  grow: { flex: 1 },
+  addButton: {
+    backgroundColor: c.goldPrimary,
+    borderRadius: THEME.radii.sm,
+    paddingVertical: 13,
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  addText: { color: c.textDark, fontSize: 15, fontWeight: '900', letterSpacing: 0.6 },
+  pressed: { opacity: 0.75 },
+  tab: {
+    flex: 1,
+    paddingVertical: 10,
+    borderRadius: THEME.radii.sm,
+    borderWidth: 1,
+    borderColor: c.bgCardBorder,
+    backgroundColor: c.bgElevated,
+    alignItems: 'center',
+  },
+  tabOn: { backgroundColor: c.goldPrimary, borderColor: c.goldLight },
+  tabDim: { opacity: 0.4 },
+  tabText: { color: c.textSecondary, fontWeight: '800', fontSize: 13 },
+  tabTextOn: { color: c.textDark },
+  listTitle: { color: c.textMain, fontSize: 14, fontWeight: '800' },
+  listHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  clearAll: { color: c.accentRed, fontWeight: '800', fontSize: 13 },
+  empty: { color: c.textMuted, fontSize: 13, textAlign: 'center', paddingVertical: 8 },
+  badge: {
+    minWidth: 44,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: THEME.radii.sm,
+    backgroundColor: c.bgElevated,
+    alignItems: 'center',
+  },
+  badgeText: { color: c.goldLight, fontWeight: '900', fontSize: 15 },
+  itemRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: c.bgCardBorder,
+  },
+  itemText: { color: c.textSecondary, fontSize: 13 },
+  itemPoints: { color: c.textMain, fontWeight: '800', fontSize: 14, marginLeft: 'auto' },
+  autoLock: {
+    marginTop: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: THEME.radii.sm,
+    backgroundColor: c.greenBg,
+    alignSelf: 'flex-start',
+  },
+  autoLockText: { color: c.green, fontWeight: '800', fontSize: 12 },
+});

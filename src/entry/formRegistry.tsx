@@ -1,0 +1,31 @@
+// The form component of each kind. The bulk and generated forms live in ./bulk and are plugged in here.
+import type { ComponentType } from 'react';
+
+import { ChoicePanaForm, JodiBulkForm, OddEvenForm, PanaBulkForm, SingleDigitBulkForm, SingleDigitGridForm } from './bulk';
+import type { FormKind } from './formChoice';
+import type { EntryFormProps } from './formProps';
+import { GeneralForm } from './forms/GeneralForm';
+import { SangamForm } from './forms/SangamForm';
+import { SimplePanaForm } from './forms/SimplePanaForm';
+import { SpDpTpForm } from './forms/SpDpTpForm';
+import { TwoDigitPanelForm } from './forms/TwoDigitPanelForm';
+
+export interface FormEntry {
+  readonly Form: ComponentType<EntryFormProps>;
+  /** Gets the real slip in `draftLines` (lists it, or reads it to decide). */
+  readonly readsSlip: boolean;
+}
+
+export const FORM_REGISTRY: Readonly<Record<FormKind, FormEntry>> = {
+  singleDigitGrid: { Form: SingleDigitGridForm, readsSlip: false },
+  singleDigitBulk: { Form: SingleDigitBulkForm, readsSlip: false },
+  panaBulk: { Form: PanaBulkForm, readsSlip: true },
+  jodiBulk: { Form: JodiBulkForm, readsSlip: false },
+  oddEven: { Form: OddEvenForm, readsSlip: false },
+  choicePana: { Form: ChoicePanaForm, readsSlip: false },
+  simplePana: { Form: SimplePanaForm, readsSlip: true },
+  spDpTp: { Form: SpDpTpForm, readsSlip: true },
+  twoDigitPanel: { Form: TwoDigitPanelForm, readsSlip: true },
+  sangam: { Form: SangamForm, readsSlip: false },
+  general: { Form: GeneralForm, readsSlip: false },
+};

@@ -1,0 +1,195 @@
+// Two Digit Panel: two digits per line, each line under its own OPEN or CLOSE panel.
+import { memo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { alerts } from '../../platform';
+import { Icon, THEME, triggerHaptic } from '../../theme';
+import { AmountChips } from '../AmountChips';
+import { announce } from '../announce';
+import { useFormReset } from '../bulk/useFormReset';
+import { entryStyles } from '../entryStyles';
+import type { EntryFormProps } from '../formProps';
+import { RemoveButton } from '../RemoveButton';
+import { twoDigitAdd, twoDigitsOf } from '../standardAdd';
+
+const c = THEME.colors;
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+
+function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, draftLines, addLines, removeLine, reset }: EntryFormProps) {
+  const [twoDigitText, setTwoDigitText] = useState('');
+  const [twoDigitPointsText, setTwoDigitPointsText] = useState('');
+  const selectionRef = useRef<TextInput>(null);
+  const pointsRef = useRef<TextInput>(null);
+
+  useFormReset(reset, (reason) => {
+    if (reason !== 'placement') return;
+    setTwoDigitText('');
+    setTwoDigitPointsText('');
+  });
+
+  const pickSession = (session: 'OPEN' | 'CLOSE') => {
+    if (session === 'OPEN' && !canBetOpen) {
+      triggerHaptic('error');
+      alerts.show('🛡️ Cutoff Shield Active', 'Open draw has concluded for this market. Wagers are automatically locked to CLOSE panel.');
+      return;
+    }
+    triggerHaptic('light');
+    setTwoDigitSession(session);
+  };
+  const typeDigits = (text: string) => {
+    const digits = twoDigitsOf(text);
+    setTwoDigitText(digits);
+    if (digits.length === 2 && twoDigitText.length !== 2) {
+      triggerHaptic('light');
+      pointsRef.current?.focus();
+    }
+  };
+  const add = () => {
+    const result = twoDigitAdd(twoDigitText, twoDigitPointsText, twoDigitSession, canBetOpen);
+    if (!result.ok) {
+      if (result.focus) (result.focus === 'points' ? pointsRef : selectionRef).current?.focus();
+      if ('switchToClose' in result) setTwoDigitSession('CLOSE');
+    }
+    if (!announce(result)) return;
+    addLines(result.lines);
+    setTwoDigitText('');
+    setTwoDigitPointsText('');
+    selectionRef.current?.focus();
+  };
+
+  const length = twoDigitText.length;
+  return (
+    <View>
+      <View style={entryStyles.card} testID="two-digit-form">
+        <View style={styles.heading}>
+          <Text style={entryStyles.listTitle}>{marketName.toUpperCase()}</Text>
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>TWO DIGIT PANEL</Text>
+          </View>
+        </View>
+        <Text style={[entryStyles.itemText, { marginBottom: 10 }]}>Enter exactly 2 digits (CP / SR Jodi)</Text>
+        <View style={entryStyles.row}>
+          {(['OPEN', 'CLOSE'] as const).map((session) => {
+            const on = session === twoDigitSession;
+            return (
+              <Pressable
+                key={session}
+                onPress={() => pickSession(session)}
+                accessibilityRole="button"
+                accessibilityLabel={session}
+                accessibilityState={{ selected: on }}
+                testID={`two-digit-${session}`}
+                style={[entryStyles.tab, on && entryStyles.tabOn, session === 'OPEN' && !canBetOpen && entryStyles.tabDim]}
+              >
+                <Text style={[entryStyles.tabText, on && entryStyles.tabTextOn]}>{session}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <View style={[entryStyles.listHead, { marginTop: 12, marginBottom: 0 }]}>
+          <Text style={entryStyles.label}>ENTER SELECTION (2 DIGITS)</Text>
+          <Text style={[entryStyles.label, length === 2 && { color: c.green }]} testID="two-digit-counter">{`${length} / 2`}</Text>
+        </View>
+        <View>
+          <TextInput
+            ref={selectionRef}
+            value={twoDigitText}
+            onChangeText={typeDigits}
+            keyboardType="number-pad"
+            placeholder="e.g. 22"
+            placeholderTextColor={c.textMuted}
+            accessibilityLabel="ENTER SELECTION (2 DIGITS)"
+            testID="selection-field"
+            style={[entryStyles.field, length === 2 && { borderColor: c.green }, length === 1 && { borderColor: c.red }]}
+          />
+          {length === 2 ? (
+            <View style={styles.check}>
+              <Icon name="checkmark" size={18} color={c.green} />
+            </View>
+          ) : null}
+        </View>
+        {length === 1 ? <Text style={styles.error}>Please enter exactly 2 digits (e.g. 05, 22, 99).</Text> : null}
+
+        <Text style={[entryStyles.label, { marginTop: 12 }]}>ENTER POINTS</Text>
+        <View style={styles.prefixRow}>
+          <Text style={styles.prefix}>₹</Text>
+          <TextInput
+            ref={pointsRef}
+            value={twoDigitPointsText}
+            onChangeText={(text) => setTwoDigitPointsText(digitsOnly(text))}
+            keyboardType="number-pad"
+            placeholder="Min ₹5 - Max ₹10,000"
+            placeholderTextColor={c.textMuted}
+            accessibilityLabel="ENTER POINTS"
+            testID="points-field"
+            returnKeyType="done"
+            onSubmitEditing={add}
+            style={[entryStyles.field, entryStyles.grow]}
+          />
+        </View>
+        <AmountChips value={twoDigitPointsText} onPick={setTwoDigitPointsText} haptic highlight thousandsAsK />
+        <Pressable
+          onPress={add}
+          accessibilityRole="button"
+          accessibilityLabel="ADD BID"
+          testID="add-bid"
+          style={({ pressed }) => [entryStyles.addButton, pressed && entryStyles.pressed]}
+        >
+          <Text style={entryStyles.addText}>ADD BID</Text>
+        </Pressable>
+      </View>
+
+      <View style={entryStyles.card} testID="two-digit-list">
+        <View style={entryStyles.listHead}>
+          <Text style={entryStyles.listTitle}>CURRENT BIDS LIST</Text>
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{`${draftLines.length} BIDS`}</Text>
+          </View>
+        </View>
+        <View style={entryStyles.itemRow}>
+          {['Digits', 'Session', 'Points', 'Action'].map((head) => (
+            <Text key={head} style={[entryStyles.label, entryStyles.grow, { marginBottom: 0 }]}>
+              {head}
+            </Text>
+          ))}
+        </View>
+        {draftLines.length === 0 ? (
+          <Text style={entryStyles.empty}>No bids added yet. Enter 2 digits & points above.</Text>
+        ) : (
+          draftLines.map((line, index) => {
+            const session = line.session || twoDigitSession;
+            return (
+              <View key={`${line.selection}|${line.session}|${index}`} style={entryStyles.itemRow} testID={`queue-line-${index}`}>
+                <Text style={[entryStyles.badgeText, entryStyles.grow]}>{line.selection}</Text>
+                <View style={entryStyles.grow}>
+                  <View style={[styles.session, { backgroundColor: session === 'OPEN' ? c.accentBlue : '#7c3aed' }]}>
+                    <Text style={styles.sessionText}>{session}</Text>
+                  </View>
+                </View>
+                <Text style={[entryStyles.itemText, entryStyles.grow]}>{`₹${line.points}`}</Text>
+                <View style={[entryStyles.grow, { alignItems: 'flex-end' }]}>
+                  <RemoveButton selection={line.selection} onPress={() => removeLine(index)} testID={`queue-remove-${index}`} />
+                </View>
+              </View>
+            );
+          })
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const TwoDigitPanelForm = memo(Form);
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 2 },
+  pill: { backgroundColor: c.goldGlow, borderRadius: THEME.radii.full, paddingHorizontal: 8, paddingVertical: 3 },
+  pillText: { color: c.goldLight, fontWeight: '900', fontSize: 11 },
+  check: { position: 'absolute', right: 10, top: 10 },
+  error: { color: c.red, fontSize: 12, marginTop: 4 },
+  prefixRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  prefix: { color: c.goldLight, fontWeight: '900', fontSize: 18 },
+  session: { alignSelf: 'flex-start', borderRadius: THEME.radii.full, paddingHorizontal: 8, paddingVertical: 2 },
+  sessionText: { color: c.white, fontWeight: '800', fontSize: 11 },
+});

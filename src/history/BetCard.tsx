@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BetHistoryRecord } from '../api';
+import { Icon, THEME } from '../theme';
+import { betCardStatus, statusBadge } from './betStatus';
+import { BADGE_COLORS, CARD, MONO_FAMILY } from './look';
+
+export interface BetCardProps {
+  bet: BetHistoryRecord;
+}
+
+const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function Card({ bet }: BetCardProps) {
+  const badge = statusBadge(betCardStatus(bet));
+  const tone = BADGE_COLORS[badge.tone];
+  const id = shown(bet.id);
+  return (
+    <View style={styles.card} testID={`bet-card-${id}`}>
+      <View style={styles.top}>
+        <Text style={styles.market} numberOfLines={1}>
+          {shown(bet.market)}
+        </Text>
+        <Text style={styles.phase}>[{shown(bet.phase) || 'OPEN'}]</Text>
+        <View style={[styles.badge, { backgroundColor: tone.background, borderColor: tone.color }]}>
+          <Text style={[styles.badgeText, { color: tone.color }]} testID={`bet-badge-${id}`}>
+            {badge.text}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.band}>
+        <View style={styles.column}>
+          <Text style={styles.label}>GAME TYPE</Text>
+          <Text style={styles.value} numberOfLines={2}>
+            {shown(bet.bet_type)}
+          </Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.label}>SELECTION</Text>
+          <Text style={[styles.value, styles.selection]} numberOfLines={2}>
+            {shown(bet.numbers)}
+          </Text>
+        </View>
+        <View style={[styles.column, styles.amountColumn]}>
+          <Text style={styles.label}>AMOUNT</Text>
+          <Text style={[styles.value, styles.amount]}>₹{shown(bet.amount)}</Text>
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <Icon name="time-outline" size={14} color={THEME.colors.textMuted} />
+        <Text style={styles.date} numberOfLines={1}>
+          {shown(bet.date) || 'Just now'}
+        </Text>
+        <Text style={styles.id}>#{id}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One bet of the bid history. */
+export const BetCard = memo(Card);
+
+const styles = StyleSheet.create({
+  card: { ...CARD, padding: 14, gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  market: { flexShrink: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '800' },
+  phase: { flex: 1, color: THEME.colors.textMuted, fontSize: 12, fontWeight: '700' },
+  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: THEME.radii.full, borderWidth: 1 },
+  badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
+  band: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgSurface,
+  },
+  column: { flex: 1, gap: 4 },
+  amountColumn: { alignItems: 'flex-end' },
+  label: { color: THEME.colors.textMuted, fontSize: 10, fontWeight: '700', letterSpacing: 0.8 },
+  value: { color: THEME.colors.textMain, fontSize: 14, fontWeight: '700' },
+  selection: { color: THEME.colors.goldLight, fontFamily: MONO_FAMILY, letterSpacing: 1 },
+  amount: { fontVariant: ['tabular-nums'] },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  date: { flex: 1, color: THEME.colors.textMuted, fontSize: 12 },
+  id: { color: THEME.colors.textMuted, fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,87 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { CARD } from './look';
+import { ScreenTitleBar } from './ScreenTitleBar';
+
+export interface MyBidsHubScreenProps {
+  onBack: () => void;
+  onOpenBidHistory: () => void;
+  onOpenWinHistory: () => void;
+  onOpenStarlineBidHistory: () => void;
+  onOpenStarlineWinHistory: () => void;
+  onOpenJackpotBidHistory: () => void;
+  onOpenJackpotWinHistory: () => void;
+}
+
+type EntryCallback = Exclude<keyof MyBidsHubScreenProps, 'onBack'>;
+
+interface HubEntry {
+  id: string;
+  title: string;
+  callback: EntryCallback;
+  icon: IconName;
+}
+
+/** The entries, top to bottom. */
+export const HISTORY_HUB_ENTRIES: readonly HubEntry[] = [
+  { id: 'bid_history', title: 'Game Bid History', callback: 'onOpenBidHistory', icon: 'list' },
+  { id: 'starline_bids', title: 'Milan Starline Bid History', callback: 'onOpenStarlineBidHistory', icon: 'star' },
+  { id: 'jackpot_bids', title: 'Milan Jackpot Bid History', callback: 'onOpenJackpotBidHistory', icon: 'diamond' },
+  { id: 'win_history', title: 'Game Result History', callback: 'onOpenWinHistory', icon: 'trophy' },
+  { id: 'starline_wins', title: 'Milan Starline Result History', callback: 'onOpenStarlineWinHistory', icon: 'star' },
+  { id: 'jackpot_wins', title: 'Milan Jackpot Result History', callback: 'onOpenJackpotWinHistory', icon: 'diamond' },
+];
+
+/** The six ways into the player's bid and result history. */
+export function MyBidsHubScreen(props: MyBidsHubScreenProps) {
+  return (
+    <View style={styles.screen} testID="history-hub">
+      <ScreenTitleBar title="History Hub" onBack={props.onBack} testID="history-hub-title" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {HISTORY_HUB_ENTRIES.map((entry) => (
+          <Pressable
+            key={entry.id}
+            onPress={() => {
+              triggerHaptic('light');
+              props[entry.callback]();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+            testID={`hub-${entry.id}`}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <View style={styles.iconBox}>
+              <Icon name={entry.icon} size={20} color={THEME.colors.goldLight} />
+            </View>
+            <Text style={styles.entryText}>{entry.title}</Text>
+            <Icon name="chevron-forward" size={18} color={THEME.colors.textMuted} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  list: { padding: 14, gap: 10 },
+  entry: {
+    ...CARD,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+  },
+  iconBox: {
+    width: 38,
+    height: 38,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.cardHighlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryText: { flex: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,231 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { api, type HistoryReply } from '../api';
+import { logger } from '../platform';
+import { formatRupeesFixed2, THEME, triggerHaptic } from '../theme';
+import { PASSBOOK_PAGE_SIZE, clampPage, passbookEntries, passbookPage, passbookPageCount, type PassbookEntry } from './passbook';
+import { DATE_COLUMN, PassbookRow } from './PassbookRow';
+import { ScreenTitleBar } from './ScreenTitleBar';
+import { useLatestLoad } from './useLatestLoad';
+
+export interface PassbookScreenProps {
+  /** The wallet balance the root holds, in rupees. */
+  balance: number;
+  onBack: () => void;
+}
+
+const keyOf = (entry: PassbookEntry): string => entry.key;
+const renderRow: ListRenderItem<PassbookEntry> = ({ item, index }) => <PassbookRow entry={item} index={index} />;
+
+/** "₹ 1,00,000.50": the rupee sign set apart from the grouped amount. */
+const ledgerBalanceText = (balance: number): string => formatRupeesFixed2(balance).replace('₹', '₹ ');
+
+interface PageButtonProps {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function PageButton({ label, disabled, onPress, testID }: PageButtonProps) {
+  return (
+    <Pressable
+      onPress={() => {
+        triggerHaptic('light');
+        onPress();
+      }}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={({ pressed }) => [styles.pageButton, disabled && styles.dimmed, pressed && styles.pressed]}
+    >
+      <Text style={styles.pageButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The player's statement: bets and wallet movements together, twelve rows a page. */
+export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
+  const [entries, setEntries] = useState<readonly PassbookEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [page, setPage] = useState(1);
+
+  const run = useLatestLoad<HistoryReply>((outcome) => {
+    try {
+      if (!outcome.ok) throw outcome.error;
+      // A refresh that could not reach the server keeps the statement on view instead of showing an
+      // empty one: "no records" would be untrue.
+      if (outcome.value.success) {
+        const next = passbookEntries(outcome.value.bets ?? [], outcome.value.transactions ?? []);
+        setEntries(next);
+        setPage((current) => clampPage(current, next.length));
+      }
+    } catch (error) {
+      logger.warn('Error loading passbook', error);
+    }
+    setLoading(false);
+    setRefreshing(false);
+  });
+
+  const loadPassbook = useCallback(() => run(() => api.getWalletHistory()), [run]);
+
+  useEffect(() => {
+    void loadPassbook();
+  }, [loadPassbook]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void loadPassbook();
+  };
+
+  const pages = passbookPageCount(entries.length);
+  const rows = useMemo(() => passbookPage(entries, page), [entries, page]);
+  const list = useRef<FlatList<PassbookEntry>>(null);
+  // A new page starts at its first row, not where the last one was left.
+  const turnTo = (next: number) => {
+    setPage(next);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  return (
+    <View style={styles.screen} testID="passbook">
+      <ScreenTitleBar title="Passbook" onBack={onBack} testID="passbook-title" />
+      <View style={styles.balanceBar}>
+        <Text style={styles.balanceLabel}>Current Ledger Balance:</Text>
+        <Text style={styles.balance} testID="passbook-balance">
+          {ledgerBalanceText(balance)}
+        </Text>
+      </View>
+
+      {loading ? (
+        <View style={styles.loading} testID="passbook-loading">
+          <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />
+          <Text style={styles.muted}>Fetching statement records...</Text>
+        </View>
+      ) : (
+        <View style={styles.table}>
+          <View style={styles.tableHead}>
+            <Text style={[styles.headCell, styles.dateHead]}>Date</Text>
+            <Text style={[styles.headCell, styles.particularsHead]}>Particulars</Text>
+          </View>
+          <FlatList
+            ref={list}
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            // A page is short: draw it whole so a page turn never shows blank rows.
+            initialNumToRender={PASSBOOK_PAGE_SIZE}
+            testID="passbook-list"
+            ListEmptyComponent={
+              <Text style={[styles.muted, styles.empty]} testID="passbook-empty">
+                No transaction records found
+              </Text>
+            }
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                tintColor={THEME.colors.goldPrimary}
+                colors={[THEME.colors.goldPrimary]}
+                progressBackgroundColor={THEME.colors.bgCard}
+              />
+            }
+          />
+        </View>
+      )}
+
+      <View style={styles.pageBar}>
+        <PageButton
+          label="‹ Prev"
+          disabled={page <= 1}
+          onPress={() => turnTo(Math.max(1, page - 1))}
+          testID="passbook-prev"
+        />
+        <Text style={styles.indicator} testID="passbook-page">
+          {page} / {pages}
+        </Text>
+        <PageButton
+          label="Next ›"
+          disabled={page >= pages}
+          onPress={() => turnTo(Math.min(pages, page + 1))}
+          testID="passbook-next"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  balanceBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginHorizontal: 14,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.cardHighlight,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+  },
+  balanceLabel: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '700' },
+  balance: { color: THEME.colors.goldLight, fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  muted: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
+  table: {
+    flex: 1,
+    marginHorizontal: 14,
+    marginTop: 12,
+    borderRadius: THEME.radii.md,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+    overflow: 'hidden',
+  },
+  tableHead: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: THEME.colors.bgSurface,
+    borderBottomWidth: 1,
+    borderBottomColor: THEME.colors.bgCardBorder,
+  },
+  headCell: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
+  dateHead: { width: DATE_COLUMN },
+  particularsHead: { flex: 1 },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
+  empty: { padding: 24 },
+  pageBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  pageButton: {
+    minWidth: 92,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgElevated,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+  },
+  pageButtonText: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
+  dimmed: { opacity: 0.35 },
+  pressed: { opacity: 0.7 },
+  indicator: { color: THEME.colors.textMain, fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { api, type BetHistoryRecord, type HistoryReply } from '../api';
+import { Icon, THEME, triggerHaptic } from '../theme';
+import { BetCard } from './BetCard';
+import { betPassesTab, EMPTY_HISTORY_TITLE, emptyHistoryText, STATUS_TABS, type StatusTab } from './betStatus';
+import { dateChips } from './historyDates';
+import { CARD } from './look';
+import { useLatestLoad } from './useLatestLoad';
+
+export interface ReferenceHistoryScreenProps {
+  /** Set by the root in every use: the player's bids. */
+  isBidsMode: boolean;
+}
+
+const keyOf = (bet: BetHistoryRecord, index: number): string =>
+  bet.id === undefined || bet.id === null ? `#${index}` : String(bet.id);
+
+const renderBet: ListRenderItem<BetHistoryRecord> = ({ item }) => <BetCard bet={item} />;
+
+/** The player's bids from the server, filtered by day on the server and by status on the phone. */
+export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
+  const [tab, setTab] = useState<StatusTab>('All');
+  const [date, setDate] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [bets, setBets] = useState<readonly BetHistoryRecord[]>([]);
+
+  // A failed load keeps the bets held and says nothing: the list simply stays as it was.
+  const run = useLatestLoad<HistoryReply>((outcome) => {
+    if (outcome.ok && outcome.value.success) setBets(outcome.value.bets ?? []);
+    setLoading(false);
+    setRefreshing(false);
+  });
+
+  const load = useCallback((day: string | undefined) => run(() => api.getWalletHistory(day)), [run]);
+
+  // The first showing and every change of the date filter load, with the spinner (set by whatever changed
+  // the filter, or from the start).
+  useEffect(() => {
+    void load(date);
+  }, [date, load]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void load(date);
+  };
+
+  const shownBets = useMemo(() => bets.filter((bet) => betPassesTab(bet, tab)), [bets, tab]);
+
+  return (
+    <View style={styles.screen} testID="bid-history">
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          Betting History
+        </Text>
+        <Pressable
+          onPress={refresh}
+          accessibilityRole="button"
+          accessibilityLabel="Reload"
+          testID="bid-history-reload"
+          hitSlop={6}
+          style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
+        >
+          <Icon name="refresh" size={20} color={THEME.colors.goldLight} />
+        </Pressable>
+      </View>
+
+      <View style={styles.chips}>
+        {dateChips().map((chip) => {
+          const active = chip.date === date;
+          return (
+            <Pressable
+              key={chip.id}
+              onPress={() => {
+                triggerHaptic('light');
+                if (chip.date === date) return;
+                setLoading(true);
+                setDate(chip.date);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={chip.label}
+              accessibilityState={{ selected: active }}
+              testID={`date-chip-${chip.id}`}
+              style={({ pressed }) => [styles.chip, active && styles.chipActive, pressed && styles.pressed]}
+            >
+              <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {STATUS_TABS.map((label) => {
+          const active = label === tab;
+          return (
+            <Pressable
+              key={label}
+              onPress={() => {
+                triggerHaptic('light');
+                setTab(label);
+              }}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: active }}
+              testID={`status-tab-${label.toLowerCase()}`}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {loading ? (
+        <View style={styles.loading} testID="bid-history-loading">
+          <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />
+          <Text style={styles.loadingText}>Fetching live ledger records...</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={shownBets}
+          keyExtractor={keyOf}
+          renderItem={renderBet}
+          initialNumToRender={8}
+          testID="bid-history-list"
+          ListEmptyComponent={
+            <View style={styles.empty} testID="bid-history-empty">
+              <Icon name="receipt-outline" size={44} color={THEME.colors.textMuted} />
+              <Text style={styles.emptyTitle}>{EMPTY_HISTORY_TITLE}</Text>
+              <Text style={styles.emptyText}>{emptyHistoryText(tab, date)}</Text>
+            </View>
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={THEME.colors.goldPrimary}
+              colors={[THEME.colors.goldPrimary]}
+              progressBackgroundColor={THEME.colors.bgCard}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14, gap: 10 },
+  title: { flex: 1, color: THEME.colors.goldLight, fontSize: 19, fontWeight: '800', letterSpacing: 0.5 },
+  reload: {
+    width: 40,
+    height: 40,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgElevated,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 12 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: THEME.radii.full,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+    backgroundColor: THEME.colors.bgCard,
+  },
+  chipActive: { backgroundColor: THEME.colors.goldPrimary, borderColor: THEME.colors.goldPrimary },
+  chipText: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '700' },
+  chipTextActive: { color: THEME.colors.textDark },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 14,
+    marginTop: 12,
+    padding: 4,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgSurface,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: THEME.radii.sm },
+  tabActive: { backgroundColor: THEME.colors.bgElevated },
+  tabText: { color: THEME.colors.textMuted, fontSize: 13, fontWeight: '700' },
+  tabTextActive: { color: THEME.colors.goldLight },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  loadingText: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
+  list: { flex: 1 },
+  // Room under the last card for the bottom bar's raised Home button.
+  listContent: { padding: 14, paddingBottom: 48, gap: 12, flexGrow: 1 },
+  empty: { ...CARD, alignItems: 'center', padding: 24, gap: 10 },
+  emptyTitle: { color: THEME.colors.textMain, fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  emptyText: { color: THEME.colors.textMuted, fontSize: 13, lineHeight: 19, textAlign: 'center' },
+});

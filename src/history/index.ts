@@ -1,0 +1,24 @@
+// Bid and account history: the history hub, the bid history with its date and status filters, and the
+// passbook.
+export type { DateChip, DateChipId } from './historyDates';
+export { dateChips, istDateText } from './historyDates';
+export type { BadgeTone, StatusBadge, StatusTab } from './betStatus';
+export { betCardStatus, betPassesTab, emptyHistoryText, statusBadge, EMPTY_HISTORY_TITLE, STATUS_TABS } from './betStatus';
+export type { PassbookEntry } from './passbook';
+export {
+  PASSBOOK_PAGE_SIZE,
+  clampPage,
+  passbookAmountText,
+  passbookEntries,
+  passbookPage,
+  passbookPageCount,
+} from './passbook';
+
+export type { BetCardProps } from './BetCard';
+export { BetCard } from './BetCard';
+export type { MyBidsHubScreenProps } from './MyBidsHubScreen';
+export { HISTORY_HUB_ENTRIES, MyBidsHubScreen } from './MyBidsHubScreen';
+export type { ReferenceHistoryScreenProps } from './ReferenceHistoryScreen';
+export { ReferenceHistoryScreen } from './ReferenceHistoryScreen';
+export type { PassbookScreenProps } from './PassbookScreen';
+export { PassbookScreen } from './PassbookScreen';

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Modal } from 'react-native';
+
+import { alerts, haptics } from '../platform';
+import { GAME_RATES, NOTICES } from './content';
+import { GameRatesModal } from './GameRatesModal';
+import { HowToPlayModal, type InfoDialogProps } from './HowToPlayModal';
+import { NoticeBoardModal } from './NoticeBoardModal';
+import { UsersIdeaModal } from './UsersIdeaModal';
+
+jest.mock('../platform', () => ({
+  ...jest.requireActual('../platform'),
+  haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
+  alerts: { show: jest.fn() },
+}));
+
+const showAlert = alerts.show as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+const DIALOGS: [string, ComponentType<InfoDialogProps>, string, string][] = [
+  ['HowToPlayModal', HowToPlayModal, 'how-to-play', 'How To Play'],
+  ['GameRatesModal', GameRatesModal, 'game-rates', 'Official Game Rates'],
+  ['NoticeBoardModal', NoticeBoardModal, 'notice-board', 'Notice Board'],
+  ['UsersIdeaModal', UsersIdeaModal, 'users-idea', "User's Idea"],
+];
+
+describe.each(DIALOGS)('%s', (_name, Dialog, testID, title) => {
+  it('draws nothing while hidden, then its titled sheet', () => {
+    const view = render(<Dialog visible={false} onClose={jest.fn()} />);
+    expect(view.toJSON()).toBeNull();
+    view.rerender(<Dialog visible onClose={jest.fn()} />);
+    expect(within(screen.getByTestId(testID)).getByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
+  it('closes from its button with a light haptic, and on the system close request', () => {
+    const onClose = jest.fn();
+    render(<Dialog visible onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(haptics.impact).toHaveBeenCalledWith('light');
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('fixed content', () => {
+  it('the game rates list every game in order with its ratio, rate and tag', () => {
+    render(<GameRatesModal visible onClose={jest.fn()} />);
+    expect(screen.getByText('⭐ HIGHEST PAYOUT RATES IN THE INDUSTRY')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^game-rate-/).map((card) => card.props.testID)).toEqual(
+      GAME_RATES.map((rate) => `game-rate-${rate.name}`),
+    );
+    const full = within(screen.getByTestId('game-rate-Full Sangam'));
+    for (const text of ['Full Sangam', 'Ratio: 1 : 10000', '10 Ka 1,00,000', 'Mega Jackpot']) {
+      expect(full.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Instant auto-crediting to wallet immediately upon result declaration.')).toBeOnTheScreen();
+  });
+
+  it('how to play has its banner, the seven rules in order and the tip', () => {
+    render(<HowToPlayModal visible onClose={jest.fn()} />);
+    expect(screen.getByText('⚡ OFFICIAL MATKA PLAYBOOK & RULES')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^\d\. /).map((node) => node.props.children)).toEqual([
+      '1. Single Digit (1:10)',
+      '2. Jodi Digit (1:100)',
+      '3. Single Pana (1:160)',
+      '4. Double Pana (1:320)',
+      '5. Triple Pana (1:1000)',
+      '6. Half Sangam (1:1000)',
+      '7. Full Sangam (1:10000)',
+    ]);
+    expect(screen.getByText('💡 Pro Tip:')).toBeOnTheScreen();
+  });
+
+  it('the notice board shows each notice with its badge and date label', () => {
+    render(<NoticeBoardModal visible onClose={jest.fn()} />);
+    for (const notice of NOTICES) {
+      for (const text of [notice.badge, notice.dateLabel, notice.title]) expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText(/minimum withdrawal is ₹500/)).toBeOnTheScreen();
+  });
+});
+
+describe("the user's idea", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Your idea'), text);
+  const submit = () => fireEvent.press(screen.getByTestId('users-idea-submit'));
+
+  it('refuses a suggestion of spaces and stays open', () => {
+    const onClose = jest.fn();
+    render(<UsersIdeaModal visible onClose={onClose} />);
+    type('   ');
+    submit();
+    expect(showAlert).toHaveBeenCalledWith('Empty Idea', 'Please enter your suggestion or feedback before submitting.');
+    expect(haptics.notify).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('users-idea')).toBeOnTheScreen();
+  });
+
+  it('thanks after 600 ms, ignores taps meanwhile, then closes with the text dropped', () => {
+    const onClose = jest.fn();
+    const view = render(<UsersIdeaModal visible onClose={onClose} />);
+    type('A Kalyan night jackpot');
+    submit();
+    expect(haptics.notify).toHaveBeenCalledWith('success');
+    expect(screen.getByRole('button', { name: 'SUBMITTING...' })).toBeOnTheScreen();
+    submit();
+    act(() => jest.advanceTimersByTime(599));
+    expect(showAlert).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Idea Submitted! 💡',
+      'Thank you for your valuable feedback! Our developer & management team will review your suggestion.',
+    );
+    expect(haptics.notify).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    view.rerender(<UsersIdeaModal visible={false} onClose={onClose} />);
+    view.rerender(<UsersIdeaModal visible onClose={onClose} />);
+    expect(screen.getByLabelText('Your idea').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'SUBMIT IDEA' })).toBeOnTheScreen();
+  });
+
+  it('keeps the typed text when closed without submitting', () => {
+    const view = render(<UsersIdeaModal visible onClose={jest.fn()} />);
+    type('More Starline rounds');
+    view.rerender(<UsersIdeaModal visible={false} onClose={jest.fn()} />);
+    expect(screen.queryByLabelText('Your idea')).toBeNull();
+    view.rerender(<UsersIdeaModal visible onClose={jest.fn()} />);
+    expect(screen.getByLabelText('Your idea').props.value).toBe('More Starline rounds');
+  });
+});

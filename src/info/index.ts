@@ -1,0 +1,12 @@
+// Information and support: the how-to-play, game rates, notice board and user's idea dialogs, and the
+// support screen.
+export type { GameRate, Notice, PlayRule } from './content';
+export { GAME_RATES, HOW_TO_PLAY_RULES, NOTICES } from './content';
+export { makeTicketNumber } from './ticket';
+export { botHandle, openSupportBot } from './supportBot';
+export type { InfoDialogProps } from './HowToPlayModal';
+export { HowToPlayModal } from './HowToPlayModal';
+export { GameRatesModal } from './GameRatesModal';
+export { NoticeBoardModal } from './NoticeBoardModal';
+export { IDEA_SUBMIT_MS, UsersIdeaModal } from './UsersIdeaModal';
+export { ChatSupportScreen } from './ChatSupportScreen';

@@ -1,0 +1,113 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alerts } from '../platform';
+import { Icon, THEME, triggerHaptic } from '../theme';
+import { MpinDots, MpinKeypad } from './MpinKeypad';
+import type { MpinService } from './MpinService';
+import { mpinService } from './mpinServiceInstance';
+import { useMpinEntry } from './useMpinEntry';
+
+export const LOCK_CHECK_PAUSE_MS = 100;
+
+export interface MPINLockModalProps {
+  visible: boolean;
+  onUnlocked: () => void;
+  onResetMpinLogout?: () => void;
+  /** The app's MPIN service unless a test gives its own. */
+  service?: Pick<MpinService, 'verifyMpin' | 'clearMpin'>;
+}
+
+const ignoreCloseRequest = () => undefined;
+
+/** The lock: full screen and opaque, with no way past it but the MPIN or signing out. */
+export function MPINLockModal(props: MPINLockModalProps) {
+  // Each showing mounts a fresh lock: the entry and the error start empty.
+  return props.visible ? <LockScreen {...props} /> : null;
+}
+
+function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MPINLockModalProps) {
+  const { entry, error, press } = useMpinEntry(LOCK_CHECK_PAUSE_MS, (digits, control) => {
+    if (service.verifyMpin(digits)) {
+      triggerHaptic('success');
+      control.reset();
+      onUnlocked();
+    } else {
+      triggerHaptic('error');
+      control.fail('Incorrect MPIN. Please try again.');
+    }
+  });
+
+  const forgot = () => {
+    alerts.show(
+      'Forgot MPIN?',
+      'To reset your 4-digit MPIN, you can sign out of your account and set a new MPIN upon logging back in.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Sign Out & Reset',
+          style: 'destructive',
+          onPress: () => {
+            void service.clearMpin().then(() => onResetMpinLogout?.());
+          },
+        },
+      ],
+    );
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={ignoreCloseRequest} statusBarTranslucent>
+      <View style={styles.screen} testID="mpin-lock" accessibilityViewIsModal>
+        <View style={styles.badge}>
+          <Icon name="lock-closed" size={34} color={THEME.colors.textDark} />
+        </View>
+        <Text style={styles.brand}>ZELVARIN MATKA</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Enter 4-Digit MPIN
+        </Text>
+        <Text style={styles.subtitle}>Enter your 4-digit security passcode to unlock your account</Text>
+        <MpinDots filled={entry.length} error={error !== ''} testID="mpin-lock-dots" />
+        <Text style={[styles.line, error !== '' && styles.errorLine]} testID="mpin-lock-message">
+          {error ? `⚠️ ${error}` : 'App locks automatically after 5 minutes of inactivity'}
+        </Text>
+        <MpinKeypad onKey={press} acceptsKeys testID="mpin-lock-key" />
+        <Pressable
+          onPress={forgot}
+          accessibilityRole="button"
+          accessibilityLabel="Forgot MPIN?"
+          testID="mpin-lock-forgot"
+          style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
+        >
+          <Text style={styles.forgotText}>Forgot MPIN?</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: THEME.colors.bgPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+  },
+  badge: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: THEME.colors.goldPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...THEME.shadows.gold,
+  },
+  brand: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800', letterSpacing: 3, marginTop: 16 },
+  title: { color: THEME.colors.textMain, fontSize: 22, fontWeight: '800', marginTop: 8, textAlign: 'center' },
+  subtitle: { color: THEME.colors.textMuted, fontSize: 14, marginTop: 6, textAlign: 'center', maxWidth: 300 },
+  line: { color: THEME.colors.textMuted, fontSize: 12, marginBottom: 22, textAlign: 'center', minHeight: 18 },
+  errorLine: { color: THEME.colors.accentRed, fontWeight: '700' },
+  forgot: { marginTop: 22, paddingVertical: 10, paddingHorizontal: 16 },
+  forgotText: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,51 @@
+// The MPIN file: what it holds now, and the older form with the MPIN in the clear that is still read.
+
+export const MPIN_FILE_NAME = 'zv_mpin_security.json';
+
+/** The file as written: only the salted hash, never the MPIN. */
+export interface MpinFileRecord {
+  mpinHash: string;
+  mpinSalt: string;
+  isSet: true;
+  lastActiveTime: number;
+}
+
+export type ReadMpinFile =
+  | { kind: 'hashed'; mpinHash: string; mpinSalt: string; lastActiveTime?: number }
+  | { kind: 'plain'; mpin: string; lastActiveTime?: number }
+  | { kind: 'none' };
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+function activeTime(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : undefined;
+}
+
+/**
+ * What a parsed file holds. A hash and a salt win over an older `mpin`; an older `mpin` counts only when
+ * it is exactly four characters long.
+ */
+export function readMpinFile(parsed: unknown): ReadMpinFile {
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { kind: 'none' };
+  const record = parsed as Record<string, unknown>;
+  const lastActiveTime = activeTime(record.lastActiveTime);
+  if (nonEmptyText(record.mpinHash) && nonEmptyText(record.mpinSalt)) {
+    return { kind: 'hashed', mpinHash: record.mpinHash, mpinSalt: record.mpinSalt, lastActiveTime };
+  }
+  if (typeof record.mpin === 'string' && record.mpin.length === 4) {
+    return { kind: 'plain', mpin: record.mpin, lastActiveTime };
+  }
+  return { kind: 'none' };
+}
+
+/**
+ * Why the file could not be read or written, without its content: a JSON parser's message quotes the text it choked
+ * on, and an older file holds the MPIN in the clear.
+ */
+export function describeFailure(error: unknown): string {
+  if (error instanceof SyntaxError) return 'the MPIN file is not valid JSON';
+  if (error instanceof Error && error.message) return error.message;
+  return 'the MPIN file could not be read';
+}

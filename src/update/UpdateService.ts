@@ -1,0 +1,84 @@
+import type { ApiClient, UpdateInfo } from '../api';
+import type { Lifecycle, LifecycleState, Logger } from '../platform';
+import { CURRENT_APP_VERSION } from './versions';
+
+export interface UpdateServiceDeps {
+  api: Pick<ApiClient, 'checkAppVersion' | 'compareVersions'>;
+  lifecycle: Lifecycle;
+  logger: Logger;
+  currentVersion?: string;
+}
+
+/**
+ * Knows the app's version, asks the server for a newer one (one request at a time), remembers the last
+ * answer and tells subscribers when a newer version is found. It also asks by itself each time the app
+ * comes back to the front.
+ */
+export class UpdateService {
+  private readonly currentVersion: string;
+  private cachedUpdateInfo?: UpdateInfo;
+  private isChecking = false;
+  private readonly listeners: ((info: UpdateInfo) => void)[] = [];
+  private previousState: LifecycleState;
+
+  constructor(private readonly deps: UpdateServiceDeps) {
+    this.currentVersion = deps.currentVersion ?? CURRENT_APP_VERSION;
+    this.previousState = deps.lifecycle.current();
+    deps.lifecycle.subscribe((state) => this.onLifecycle(state));
+  }
+
+  getCurrentVersion(): string {
+    return this.currentVersion;
+  }
+
+  /** What a check asked for while another runs gets when nothing is cached yet. */
+  private placeholder(): UpdateInfo {
+    const version = this.currentVersion;
+    return {
+      has_update: false,
+      latest_version: version,
+      current_version: version,
+      min_supported_version: version,
+      is_force_update: false,
+      title: 'Checking...',
+      message: '',
+      download_url: '',
+      release_notes: [],
+    };
+  }
+
+  async checkForUpdate(): Promise<UpdateInfo> {
+    if (this.isChecking) return this.cachedUpdateInfo ?? this.placeholder();
+    this.isChecking = true;
+    try {
+      const reply = await this.deps.api.checkAppVersion(this.currentVersion);
+      this.cachedUpdateInfo = reply;
+      if (reply.has_update && this.deps.api.compareVersions(reply.latest_version, this.currentVersion) === 1) {
+        for (const listener of [...this.listeners]) listener(reply);
+        return reply;
+      }
+      reply.has_update = false;
+      return reply;
+    } finally {
+      this.isChecking = false;
+    }
+  }
+
+  /** Not called at once: only for each check that finds a newer version. */
+  subscribe(listener: (info: UpdateInfo) => void): () => void {
+    this.listeners.push(listener);
+    return () => {
+      for (let i = this.listeners.length - 1; i >= 0; i -= 1) {
+        if (this.listeners[i] === listener) this.listeners.splice(i, 1);
+      }
+    };
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    const wasAway = this.previousState === 'inactive' || this.previousState === 'background';
+    if (wasAway && state === 'active') {
+      void this.checkForUpdate().catch((error: unknown) => this.deps.logger.warn('Update check error:', error));
+    }
+    this.previousState = state;
+  }
+}
