@@ -1,6 +1,6 @@
 import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
-import { WagerPlacement } from '../entry/review';
+import { WagerPlacement } from '../entry';
 import { sortMarkets } from '../markets';
 import type { Alerts, Logger } from '../platform';
 import { triggerHaptic } from '../theme';
