@@ -11,8 +11,6 @@ import { CURRENT_BUILD_NUMBER, SettingsModal, UpdateModal, updateService } from 
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
-import { PlaceholderDialog } from './screens/PlaceholderDialog';
-import { DIALOG_TITLES } from './screens/screenTitles';
 import { appReducer, initialAppState, type DialogName } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
 import { useToastTimer } from './useToastTimer';
@@ -22,8 +20,6 @@ import { SecurityController } from './SecurityController';
 
 /** Shown in the drawer's footer: the build number. */
 export const APP_VERSION_CODE = CURRENT_BUILD_NUMBER;
-
-const PLACEHOLDER_DIALOGS = Object.entries(DIALOG_TITLES) as [DialogName, string][];
 
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
@@ -101,15 +97,6 @@ export function AppRoot() {
         signedIn={state.signedIn}
         onOpenLogin={callbacks.onOpenLogin}
       />
-      {PLACEHOLDER_DIALOGS.map(([dialog, title]) => (
-        <PlaceholderDialog
-          key={dialog}
-          visible={dialogs[dialog]}
-          title={title}
-          onClose={callbacks.closeDialog[dialog]}
-          testID={`dialog-${dialog}`}
-        />
-      ))}
       <QuitModal visible={dialogs.quit} onCancel={callbacks.onCancelQuit} />
       {dialogs.review ? (
         <ReviewDialog

@@ -9,5 +9,3 @@ export { MARKET_POLL_MS, RootController } from './RootController';
 export type { RootApi, RootControllerDeps } from './RootController';
 export * from './state';
 export * from './chrome';
-export { PlaceholderScreen } from './screens/PlaceholderScreen';
-export type { PlaceholderScreenProps } from './screens/PlaceholderScreen';
