@@ -11,7 +11,7 @@ import { CURRENT_BUILD_NUMBER, SettingsModal, UpdateModal, updateService } from 
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
-import { appReducer, initialAppState, type DialogName } from './state';
+import { appReducer, initialAppState } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
 import { useToastTimer } from './useToastTimer';
 import { useShownOnce } from './useShownOnce';
