@@ -4,6 +4,7 @@ import { api, type MarketRecord } from '../api';
 import { alerts, backButton, logger, shareSheet } from '../platform';
 import { App } from './App';
 import { DRAWER_ENTRIES } from './chrome';
+import { startEarly } from './earlyStart';
 import { market } from './state/testFixtures';
 import type { ApiFake, PlatformFake } from './testing/fakes';
 
@@ -95,6 +96,40 @@ describe('start-up', () => {
     await start();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹0.00');
     expect(fakeApi.getUserProfile).not.toHaveBeenCalled();
+  });
+
+  it('started before the first render: the same requests in the same order, once, and replies already in are drawn at once', async () => {
+    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 40 }, saved_at: 1 });
+    fakeApi.getSessionToken.mockReturnValue('t');
+    let answerProfile: (result: { success: true; user: { wallet_balance_raw: number } }) => void = () => undefined;
+    fakeApi.getUserProfile.mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    fakeApi.getLiveMarkets.mockResolvedValue([KALYAN, MILAN]);
+
+    startEarly();
+    const order = [fakeApi.checkHealth, fakeApi.loadStoredSession, fakeApi.getLiveMarkets].map(
+      (fn) => fn.mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    // The session and market replies arrive before React draws anything.
+    await act(async () => undefined);
+    const view = render(<App />);
+    expect(cardNames()).toEqual(['MILAN DAY', 'KALYAN']);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹40.00');
+    expect(fakeApi.checkHealth).toHaveBeenCalledTimes(1);
+    expect(fakeApi.getLiveMarkets).toHaveBeenCalledTimes(1);
+
+    // A reply that comes after the first render reaches the mounted root.
+    await act(async () => answerProfile({ success: true, user: { wallet_balance_raw: 90 } }));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹90.00');
+    await poll();
+    expect(fakeApi.getLiveMarkets).toHaveBeenCalledTimes(2);
+
+    // Reopening starts afresh, as a new launch would.
+    view.unmount();
+    jest.advanceTimersByTime(60000);
+    expect(fakeApi.getLiveMarkets).toHaveBeenCalledTimes(2);
+    await start();
+    expect(fakeApi.checkHealth).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
 import { alerts, backButton, logger } from '../platform';
 import { THEME } from '../theme';
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
+import { takeEarlyController } from './earlyStart';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
 import { PlaceholderDialog } from './screens/PlaceholderDialog';
@@ -20,11 +21,15 @@ const PLACEHOLDER_DIALOGS = Object.entries(DIALOG_TITLES) as [DialogName, string
 
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
-  const [state, dispatch] = useReducer(appReducer, initialAppState);
-  const controller = useMemo(() => new RootController({ api, logger, alerts, dispatch }), []);
+  const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts }));
+  // Whatever the early start already got back is part of the first render, in the order it came.
+  const [state, dispatch] = useReducer(appReducer, controller, (c) => c.takeWaiting().reduce(appReducer, initialAppState));
   const callbacks = useRootCallbacks(dispatch, controller);
 
-  useEffect(() => controller.start(), [controller]);
+  useEffect(() => {
+    controller.attach(dispatch);
+    return controller.start();
+  }, [controller]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
 
   useToastTimer(state.toast, dispatch);
