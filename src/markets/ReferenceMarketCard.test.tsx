@@ -140,8 +140,9 @@ describe('ReferenceMarketCard timing dialog', () => {
     }
   });
 
-  it('closes with OK and with the back button', () => {
+  it('closes with OK and with the back button, and is not mounted while closed', () => {
     renderCard(market());
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('timing-7'));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('timing-dialog-7')).toBeNull();
@@ -150,5 +151,6 @@ describe('ReferenceMarketCard timing dialog', () => {
     expect(screen.getByTestId('timing-dialog-7')).toBeOnTheScreen();
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('timing-dialog-7')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 });
