@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { api, type MarketRecord } from '../api';
 import { alerts, backButton, logger, shareSheet } from '../platform';
@@ -256,6 +257,22 @@ describe('chrome', () => {
     expect(title).toBe('Zelvarin Matka Official App');
     expect(message).toMatch(/^Download Zelvarin Matka — India’s fastest live Matka platform .* Download APK: https?:\/\/\S+\/download\/apk$/);
     expect(logger.warn).toHaveBeenCalledWith('Share error:', expect.any(Error));
+  });
+});
+
+describe('dialogs', () => {
+  it('none is mounted until shown; the drawer, once opened, stays with its switch as left', async () => {
+    await start();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent(screen.getByTestId('drawer-theme-switch'), 'valueChange', false);
+    act(() => void back.press());
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.getByTestId('drawer-theme-switch').props.on).toBe(false);
   });
 });
 

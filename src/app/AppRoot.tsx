@@ -12,6 +12,7 @@ import { PlaceholderDialog } from './screens/PlaceholderDialog';
 import { DIALOG_TITLES } from './screens/screenTitles';
 import { appReducer, initialAppState, type DialogName } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
+import { useShownOnce } from './useShownOnce';
 import { useToastTimer } from './useToastTimer';
 
 /** Shown in the drawer's footer. */
@@ -35,6 +36,8 @@ export function AppRoot() {
   useToastTimer(state.toast, dispatch);
 
   const { dialogs, screen } = state;
+  // Dialogs are mounted only while shown; the drawer keeps its switch, so it stays once it has opened.
+  const drawerMounted = useShownOnce(dialogs.drawer);
   const chromeShown = screen !== 'chart';
 
   return (
@@ -65,29 +68,33 @@ export function AppRoot() {
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
-      <SideDrawer
-        visible={dialogs.drawer}
-        onClose={callbacks.onCloseDrawer}
-        onOpenCharts={callbacks.onOpenCharts}
-        onOpenChangeMpin={callbacks.onOpenChangeMpin}
-        onOpenHowToPlay={callbacks.onOpenHowToPlay}
-        onOpenGameRates={callbacks.onOpenGameRates}
-        onOpenNoticeBoard={callbacks.onOpenNoticeBoard}
-        onOpenUsersIdea={callbacks.onOpenUsersIdea}
-        onOpenSettings={callbacks.onOpenSettings}
-        onLogout={callbacks.onLogout}
-        appVersionCode={APP_VERSION_CODE}
-      />
-      {PLACEHOLDER_DIALOGS.map(([dialog, title]) => (
-        <PlaceholderDialog
-          key={dialog}
-          visible={dialogs[dialog]}
-          title={title}
-          onClose={callbacks.closeDialog[dialog]}
-          testID={`dialog-${dialog}`}
+      {drawerMounted ? (
+        <SideDrawer
+          visible={dialogs.drawer}
+          onClose={callbacks.onCloseDrawer}
+          onOpenCharts={callbacks.onOpenCharts}
+          onOpenChangeMpin={callbacks.onOpenChangeMpin}
+          onOpenHowToPlay={callbacks.onOpenHowToPlay}
+          onOpenGameRates={callbacks.onOpenGameRates}
+          onOpenNoticeBoard={callbacks.onOpenNoticeBoard}
+          onOpenUsersIdea={callbacks.onOpenUsersIdea}
+          onOpenSettings={callbacks.onOpenSettings}
+          onLogout={callbacks.onLogout}
+          appVersionCode={APP_VERSION_CODE}
         />
-      ))}
-      <QuitModal visible={dialogs.quit} onCancel={callbacks.onCancelQuit} />
+      ) : null}
+      {PLACEHOLDER_DIALOGS.map(([dialog, title]) =>
+        dialogs[dialog] ? (
+          <PlaceholderDialog
+            key={dialog}
+            visible
+            title={title}
+            onClose={callbacks.closeDialog[dialog]}
+            testID={`dialog-${dialog}`}
+          />
+        ) : null,
+      )}
+      {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
       <SuccessToast
         visible={state.toast.visible}
         title={state.toast.title}
