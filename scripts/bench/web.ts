@@ -27,22 +27,23 @@ interface Load {
   downloadBytes: number;
 }
 
-// Runs in the page before its own scripts: stamps the frame in which the first text of the app and the
-// first market card are in the document.
+// Runs in the page before its own scripts. First text is the browser's first contentful paint (both apps
+// draw text first); the first market card is the paint time the browser reports for the card's name,
+// marked for element timing as soon as it is in the document, before it can be painted.
 const PROBE = `(() => {
   const marks = (window.__benchMarks = {});
-  const stamp = (name) => {
-    if (marks[name] !== undefined) return;
-    marks[name] = -1;
-    requestAnimationFrame((t) => { marks[name] = t; });
-  };
-  const look = () => {
-    const root = document.getElementById('root');
-    if (!root) return;
-    if (marks.text === undefined && (root.innerText || '').trim() !== '') stamp('text');
-    if (marks.card === undefined && root.querySelector('[data-testid^="market-card-"]')) stamp('card');
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.text = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'first-card' && marks.card === undefined) marks.card = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  let marked = false;
+  new MutationObserver(() => {
+    if (marked) return;
+    const name = document.querySelector('[data-testid^="market-name-"]');
+    if (name) { name.setAttribute('elementtiming', 'first-card'); marked = true; }
+  }).observe(document, { childList: true, subtree: true });
 })();`;
 
 function filesUnder(dir: string): string[] {
@@ -79,12 +80,10 @@ async function load(browser: Browser, url: string, waitForCard: boolean): Promis
     await page.addInitScript(PROBE);
     await page.goto(url);
     const mark = waitForCard ? 'card' : 'text';
-    await page.waitForFunction((m) => ((window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[m] ?? -1) > 0, mark, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(`(window.__benchMarks.${mark} ?? -1) > 0`, null, { timeout: 60_000 });
     // Whatever the page fetches right after its first screen (fonts, a late chunk) counts as its download.
     await page.waitForLoadState('networkidle');
-    const marks = await page.evaluate(() => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks);
+    const marks = (await page.evaluate('window.__benchMarks')) as Record<string, number>;
     return { firstText: marks.text, firstCard: waitForCard ? marks.card : undefined, downloadBytes };
   } finally {
     await context.close();

@@ -23,10 +23,13 @@ function withoutNegativeZero(text: string): string {
 
 /** "₹" + en-IN grouping; whole amounts without fraction digits, others with at most three: ₹1,00,000, ₹10.5. */
 export function formatRupees(amount: number | string | null | undefined): string {
-  return `₹${withoutNegativeZero(upToThree(finiteAmount(amount)))}`;
+  const n = finiteAmount(amount);
+  return n === 0 ? '₹0' : `₹${withoutNegativeZero(upToThree(n))}`;
 }
 
 /** "₹" + en-IN grouping with exactly two fraction digits: ₹0.00, ₹1,00,000.50 (header pill, slip summary). */
 export function formatRupeesFixed2(amount: number | string | null | undefined): string {
-  return `₹${withoutNegativeZero(exactlyTwo(finiteAmount(amount)))}`;
+  const n = finiteAmount(amount);
+  // The first screen of a player not yet signed in shows ₹0.00: it should not pay for a formatter.
+  return n === 0 ? '₹0.00' : `₹${withoutNegativeZero(exactlyTwo(n))}`;
 }

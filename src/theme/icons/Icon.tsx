@@ -20,8 +20,8 @@ const ICON_SETS: Record<IconFamily, ReturnType<typeof createIconSet<IconName, st
   'material-community': createIconSet(GLYPH_CODES, 'zv-material-community', require('./generated/material-community.ttf')),
 };
 
-// The fonts are asked for as soon as the code runs, not when the first icon mounts after the first commit.
-for (const set of Object.values(ICON_SETS)) void set.loadFont().catch(() => undefined);
+// Each font is loaded when the first icon of its family mounts. Starting the loads while the bundle
+// evaluates was measured: it brings the icons in sooner but holds the first paint back by about as much.
 
 /** The one way the app draws an icon. Icons keep their size whatever the system font scale. */
 function IconGlyph({ name, size, color, style, testID }: IconProps) {
