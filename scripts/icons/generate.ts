@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { GLYPHS, type IconFamily, type IconName } from '../../src/theme/icons/glyphs';
+import { OWN_GLYPHS } from './ownGlyphs';
 
 const ROOT = path.resolve(__dirname, '../..');
 const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -24,6 +25,12 @@ export function fullGlyphMap(family: IconFamily): Record<string, number> {
 }
 
 export const fontFile = (family: IconFamily): string => `${family}.ttf`;
+
+/** The code point a registry glyph has in the generated font of its family, if it has one. */
+export function expectedCode(name: string, family: IconFamily): number | undefined {
+  const own = OWN_GLYPHS[name];
+  return own ? (own.family === family ? own.code : undefined) : fullGlyphMap(family)[name];
+}
 
 export function sha256(file: string): string {
   return createHash('sha256').update(readFileSync(file)).digest('hex');
@@ -56,14 +63,26 @@ function main(): void {
   const hashes: Partial<Record<IconFamily, string>> = {};
   for (const [family, names] of [...byFamily].sort(([a], [b]) => a.localeCompare(b))) {
     const full = fullGlyphMap(family);
+    const kept: number[] = [];
+    const derived: { code: number; from: number; holes: [number, number][][] }[] = [];
     for (const name of names) {
-      if (full[name] === undefined) throw new Error(`"${name}" is not a glyph of ${family}`);
-      codes[name] = full[name];
+      const code = expectedCode(name, family);
+      if (code === undefined) throw new Error(`"${name}" is not a glyph of ${family}`);
+      codes[name] = code;
+      const own = OWN_GLYPHS[name];
+      if (own) derived.push({ code, from: full[own.from], holes: own.holes });
+      else kept.push(code);
     }
     const out = path.join(GENERATED_DIR, fontFile(family));
     execFileSync(
       py,
-      [path.join(__dirname, 'subsetFont.py'), path.join(VENDOR, FAMILY_SOURCES[family].font), out, ...names.map((n) => full[n].toString(16))],
+      [
+        path.join(__dirname, 'subsetFont.py'),
+        path.join(VENDOR, FAMILY_SOURCES[family].font),
+        out,
+        JSON.stringify(kept),
+        JSON.stringify(derived),
+      ],
       { stdio: ['ignore', 'ignore', 'inherit'] },
     );
     hashes[family] = sha256(out);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { FAMILY_SOURCES, fontFile, fullGlyphMap, GENERATED_DIR, sha256 } from '../../../scripts/icons/generate';
+import { expectedCode, FAMILY_SOURCES, fontFile, GENERATED_DIR, sha256 } from '../../../scripts/icons/generate';
 import { FONT_SHA256, GLYPH_CODES } from './generated/glyphMap';
 import { GLYPHS, type IconFamily } from './glyphs';
 
@@ -10,7 +10,7 @@ const REGENERATE = 'run `npm run icons` and commit src/theme/icons/generated/';
 
 describe(`generated icon fonts (when this fails: ${REGENERATE})`, () => {
   it.each(Object.entries(GLYPHS) as [string, IconFamily][])('%s has its %s code point', (name, family) => {
-    expect({ name, code: (GLYPH_CODES as Record<string, number>)[name] }).toEqual({ name, code: fullGlyphMap(family)[name] });
+    expect({ name, code: (GLYPH_CODES as Record<string, number>)[name] }).toEqual({ name, code: expectedCode(name, family) ?? 'no such glyph' });
   });
 
   it('holds no glyph the registry dropped', () => {

@@ -14,6 +14,8 @@ export const GLYPHS = {
   'document-text': 'ionicons',
   'exit-outline': 'ionicons',
   gavel: 'material-community',
+  // Drawn by scripts/icons (no outline gavel exists in any family).
+  'gavel-outline': 'material-community',
   headset: 'ionicons',
   'headset-outline': 'ionicons',
   home: 'ionicons',

@@ -14,6 +14,7 @@ export const GLYPH_CODES = {
   "document-text": 0xf2b3,
   "exit-outline": 0xf2de,
   "gavel": 0xf029b,
+  "gavel-outline": 0xe000,
   "headset": 0xf367,
   "headset-outline": 0xf368,
   "home": 0xf382,
@@ -42,5 +43,5 @@ export const GLYPH_CODES = {
 /** SHA-256 of each generated font, so a font left behind by a merge is noticed. */
 export const FONT_SHA256 = {
   ionicons: "b277a112b31dde505e6244e030e1b0006f15eaf7231c92c146e00db51cad486f",
-  "material-community": "d32145e95aa71bf2184a0564be818bdebe3259a562ed96e5df17619f701c726e"
+  "material-community": "b760c7b1ba30b896fc2b22ae4f23984b2c734e113a7e75b199a6c27f3826b6e0"
 } as const;
