@@ -94,7 +94,12 @@ function main(): void {
     path.join(GENERATED_DIR, 'glyphMap.ts'),
     `${header}/** Code point of each registry glyph in its family's cut-down font. */\nexport const GLYPH_CODES = {\n${sortedNames
       .map((n) => `  ${JSON.stringify(n)}: 0x${codes[n].toString(16)},`)
-      .join('\n')}\n} as const;\n\n/** SHA-256 of each generated font, so a font left behind by a merge is noticed. */\nexport const FONT_SHA256 = ${JSON.stringify(hashes, null, 2).replace(/"(\w+)":/g, '$1:')} as const;\n`,
+      .join('\n')}\n} as const;\n`,
+  );
+  // Apart from the glyph map, so the app's bundle does not carry them.
+  writeFileSync(
+    path.join(GENERATED_DIR, 'fontHashes.ts'),
+    `${header}/** SHA-256 of each generated font, so a font left behind by a merge is noticed. */\nexport const FONT_SHA256 = ${JSON.stringify(hashes, null, 2).replace(/"(\w+)":/g, '$1:')} as const;\n`,
   );
   console.log(`${sortedNames.length} glyphs in ${byFamily.size} font(s): ${path.relative(ROOT, GENERATED_DIR)}/`);
 }

@@ -1,7 +1,8 @@
 import path from 'node:path';
 
 import { expectedCode, FAMILY_SOURCES, fontFile, GENERATED_DIR, sha256 } from '../../../scripts/icons/generate';
-import { FONT_SHA256, GLYPH_CODES } from './generated/glyphMap';
+import { FONT_SHA256 } from './generated/fontHashes';
+import { GLYPH_CODES } from './generated/glyphMap';
 import { GLYPHS, type IconFamily } from './glyphs';
 
 // The generated fonts must follow the registry: a branch that adds a glyph without `npm run icons`
