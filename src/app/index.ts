@@ -6,6 +6,7 @@ export { TOAST_MS, useToastTimer } from './useToastTimer';
 export { ClosedScreen } from './ClosedScreen';
 export type { ClosedScreenProps } from './ClosedScreen';
 export { MARKET_POLL_MS, RootController } from './RootController';
+export { startEarly } from './earlyStart';
 export type { RootApi, RootControllerDeps } from './RootController';
 export * from './state';
 export * from './chrome';
