@@ -80,7 +80,12 @@ async function load(browser: Browser, url: string, waitForCard: boolean): Promis
     await page.addInitScript(PROBE);
     await page.goto(url);
     const mark = waitForCard ? 'card' : 'text';
-    await page.waitForFunction(`(window.__benchMarks.${mark} ?? -1) > 0`, null, { timeout: 60_000 });
+    // A function, not a text: the page's script policy refuses code made from strings.
+    await page.waitForFunction(
+      (m) => ((window as unknown as { __benchMarks: Record<string, number | undefined> }).__benchMarks[m] ?? -1) > 0,
+      mark,
+      { timeout: 60_000 },
+    );
     // Whatever the page fetches right after its first screen (fonts, a late chunk) counts as its download.
     await page.waitForLoadState('networkidle');
     const marks = (await page.evaluate('window.__benchMarks')) as Record<string, number>;
