@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
+import { eventually } from './support/eventually';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
@@ -19,7 +20,7 @@ app.phoneTest('the demo player signs in with the password and the header shows t
 
   await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
   await dismissAlert(page, 'Welcome Back! 🏆');
-  await expect(page.getByTestId('wallet-balance').textContent()).resolves.toBe('₹10,000.00');
+  await expect(eventually(() => page.getByTestId('wallet-balance').textContent(), '₹10,000.00')).resolves.toBe('₹10,000.00');
 
   // Signed in, the menu no longer offers the way in.
   await page.getByTestId('header-menu').click();
@@ -56,7 +57,7 @@ app.phoneTest('a new player registers by code, signs out, and signs in again wit
   await page.getByTestId('auth-reg-verify').click();
   await page.getByTestId('auth-modal').waitFor({ state: 'hidden' });
   await dismissAlert(page, 'Account Verified! 🎁');
-  await expect(page.getByTestId('wallet-balance').textContent()).resolves.toBe('₹0.00');
+  await expect(eventually(() => page.getByTestId('wallet-balance').textContent(), '₹0.00')).resolves.toBe('₹0.00');
 
   await page.getByTestId('header-menu').click();
   await page.getByTestId('drawer-item-logout').click();
@@ -71,7 +72,7 @@ app.phoneTest('a new player registers by code, signs out, and signs in again wit
 
   await signInAs(page, phone, password);
   await page.getByTestId('alert-dialog').waitFor();
-  await expect(page.getByTestId('alert-message').textContent()).resolves.toBe('Logged in as Asha');
+  await expect(eventually(() => page.getByTestId('alert-message').textContent(), 'Logged in as Asha')).resolves.toBe('Logged in as Asha');
   expect(errors).toEqual([]);
 });
 
@@ -94,7 +95,7 @@ app.phoneTest('the demo player signs in with a one-time code', async ({ page, ba
   await page.getByTestId('auth-otp-verify').click();
   await page.getByTestId('auth-modal').waitFor({ state: 'hidden' });
   await dismissAlert(page, 'Verified Successfully! ⚡');
-  await expect(page.getByTestId('wallet-balance').textContent()).resolves.toBe('₹10,000.00');
+  await expect(eventually(() => page.getByTestId('wallet-balance').textContent(), '₹10,000.00')).resolves.toBe('₹10,000.00');
   // The browser reports the refused wrong code itself; nothing else went wrong.
   expect(errors).toEqual(['Failed to load resource: the server responded with a status of 401 (Unauthorized)']);
 });

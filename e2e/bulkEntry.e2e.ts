@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR } from './support/browser';
 import { appHarness } from './support/harness';
+import { eventually } from './support/eventually';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
@@ -16,8 +17,8 @@ async function openGame(page: Page, game: string): Promise<void> {
 }
 
 async function expectSummary(page: Page, count: string, total: string): Promise<void> {
-  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe(count);
-  await expect(page.getByTestId('summary-total').innerText()).resolves.toBe(total);
+  await expect(eventually(() => page.getByTestId('summary-count').innerText(), count)).resolves.toBe(count);
+  await expect(eventually(() => page.getByTestId('summary-total').innerText(), total)).resolves.toBe(total);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS_DIR}/bulk-${name}.png` });
@@ -29,10 +30,10 @@ app.phoneTest('single digit grid: typed amounts count before they are added, the
   await expectSummary(page, '2', '₹30.00');
   await shot(page, 'grid');
   await page.getByTestId('grid-add').click();
-  await expect(page.getByTestId('grid-input-3').inputValue()).resolves.toBe('');
+  await expect(eventually(() => page.getByTestId('grid-input-3').inputValue(), '')).resolves.toBe('');
   await expectSummary(page, '2', '₹30.00');
   await page.getByTestId('grid-chip-50').click();
-  await expect(page.getByTestId('grid-input-1').inputValue()).resolves.toBe('50');
+  await expect(eventually(() => page.getByTestId('grid-input-1').inputValue(), '50')).resolves.toBe('50');
   await expectSummary(page, '3', '₹80.00');
   expect(errors).toEqual([]);
 });
@@ -41,7 +42,7 @@ app.phoneTest('single digit bulk pad accumulates, and drops a digit when the amo
   await openGame(page, 'Single Digit Bulk');
   await page.getByTestId('bulk-key-5').click();
   await page.getByTestId('bulk-key-5').click();
-  await expect(page.getByTestId('bulk-key-5-badge').innerText()).resolves.toBe('₹20');
+  await expect(eventually(() => page.getByTestId('bulk-key-5-badge').innerText(), '₹20')).resolves.toBe('₹20');
   await expectSummary(page, '1', '₹20.00');
   await page.getByTestId('bulk-points').fill('50');
   await page.getByTestId('bulk-key-5').click();
@@ -69,7 +70,7 @@ app.phoneTest('jodi bulk: free text and a family', async ({ page }) => {
   await page.getByTestId('jodi-bulk-text').fill('12 34,56 7');
   await page.getByTestId('jodi-bulk-add').click();
   await expectSummary(page, '3', '₹30.00');
-  await expect(page.getByTestId('jodi-bulk-text').inputValue()).resolves.toBe('');
+  await expect(eventually(() => page.getByTestId('jodi-bulk-text').inputValue(), '')).resolves.toBe('');
   await page.getByTestId('jodi-family-Doubles').click();
   await expectSummary(page, '13', '₹130.00');
   await shot(page, 'jodi');
@@ -92,7 +93,7 @@ app.phoneTest('odd-even and an unfiltered choice pana of 220 lines, added and re
   await shot(page, 'choice-form');
   await page.getByTestId('choice-add').click();
   await expectSummary(page, '220', '₹2,200.00');
-  await expect(page.getByTestId('draft-title').innerText()).resolves.toBe('Draft Bids (220)');
+  await expect(eventually(() => page.getByTestId('draft-title').innerText(), 'Draft Bids (220)')).resolves.toBe('Draft Bids (220)');
   await page.getByRole('button', { name: 'Remove 127' }).click();
   await expectSummary(page, '219', '₹2,190.00');
   await page.getByTestId('choice-add').click();

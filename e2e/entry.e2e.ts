@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { appHarness } from './support/harness';
+import { eventually } from './support/eventually';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
@@ -20,8 +21,8 @@ async function backToPicker(page: Page): Promise<void> {
 }
 
 async function expectSummary(page: Page, count: number, total: string): Promise<void> {
-  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe(String(count));
-  await expect(page.getByTestId('summary-total').innerText()).resolves.toBe(total);
+  await expect(eventually(() => page.getByTestId('summary-count').innerText(), String(count))).resolves.toBe(String(count));
+  await expect(eventually(() => page.getByTestId('summary-total').innerText(), total)).resolves.toBe(total);
 }
 
 /** Reads the alert dialog's title and closes it with its button. */
@@ -43,9 +44,9 @@ async function addPana(page: Page, pana: string, points: string): Promise<void> 
 
 app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the summary follows', async ({ page, errors }) => {
   await openGame(page, 'MILAN DAY', 'Single Pana');
-  await expect(page.getByTestId('entry-title').innerText()).resolves.toBe('SINGLE PANA');
+  await expect(eventually(() => page.getByTestId('entry-title').innerText(), 'SINGLE PANA')).resolves.toBe('SINGLE PANA');
   await expect(page.getByTestId('entry-timings').innerText()).resolves.toMatch(/Open:\s*02:45 PM\s+Close:\s*04:45 PM/);
-  await expect(page.getByTestId('entry-date').innerText()).resolves.toBe('23/12/2026');
+  await expect(eventually(() => page.getByTestId('entry-date').innerText(), '23/12/2026')).resolves.toBe('23/12/2026');
   await expectSummary(page, 0, '₹0.00');
   await expect(page.getByTestId('place-bet').isDisabled()).resolves.toBe(true);
 
@@ -75,7 +76,7 @@ app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the s
   await page.getByTestId('points-field').fill('10');
   await page.getByRole('button', { name: '+ ADD MORE' }).click();
   await expectSummary(page, 4, '₹40.00');
-  await expect(page.getByTestId('draft-title').innerText()).resolves.toBe('Draft Bids (4)');
+  await expect(eventually(() => page.getByTestId('draft-title').innerText(), 'Draft Bids (4)')).resolves.toBe('Draft Bids (4)');
   const motorLines = await page.locator('[data-testid^="draft-row-"]').allInnerTexts();
   expect(motorLines.map((row) => row.split(/\s+/)[0])).toEqual(['123', '124', '134', '234']);
 
@@ -94,7 +95,7 @@ app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the s
   // Place Bet hands the slip to the root's review without a refusal; cancelled, the slip stays as it was.
   await page.getByTestId('place-bet').click();
   await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
-  await expect(page.getByTestId('review-count').innerText()).resolves.toBe('2 Number(s) Selected');
+  await expect(eventually(() => page.getByTestId('review-count').innerText(), '2 Number(s) Selected')).resolves.toBe('2 Number(s) Selected');
   await page.getByTestId('review-cancel').click();
   await page.getByTestId('review-dialog').waitFor({ state: 'detached' });
   await expectSummary(page, 2, '₹20.00');
@@ -111,7 +112,7 @@ app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the s
 
 app.phoneTest('a jodi game whose market passes its open draw shows the cut-off shield and a locked button', async ({ page }) => {
   await openGame(page, 'MILAN DAY', 'Jodi Digits');
-  await expect(page.getByTestId('place-bet').innerText()).resolves.toBe('Place Bet');
+  await expect(eventually(() => page.getByTestId('place-bet').innerText(), 'Place Bet')).resolves.toBe('Place Bet');
   await page.getByTestId('selection-field').fill('45');
   await expect(page.getByTestId('place-bet').isEnabled()).resolves.toBe(true);
 
@@ -124,7 +125,7 @@ app.phoneTest('a jodi game whose market passes its open draw shows the cut-off s
   });
   await page.getByTestId('cutoff-shield').waitFor({ timeout: 20_000 });
   await expect(page.getByTestId('cutoff-shield').innerText()).resolves.toContain('🛡️ Cutoff Shield Active: Open Ended');
-  await expect(page.getByTestId('place-bet').innerText()).resolves.toBe('Open Ended (Locked)');
+  await expect(eventually(() => page.getByTestId('place-bet').innerText(), 'Open Ended (Locked)')).resolves.toBe('Open Ended (Locked)');
   await expect(page.getByTestId('place-bet').isDisabled()).resolves.toBe(true);
 
   await page.getByRole('button', { name: '← Switch to Close Panel Games' }).click();

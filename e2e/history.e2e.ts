@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
 import { ROOT } from './support/webBuild';
+import { eventually } from './support/eventually';
 
 // 14:00 IST: MILAN DAY and KALYAN still take open bets.
 const NOW = '2026-12-23T14:00:00+05:30';
@@ -119,16 +120,16 @@ app.phoneTest("the user's idea is refused when blank, thanked, and then gone", a
   await open();
   await page.getByTestId('users-idea-input').fill('   ');
   await page.getByTestId('users-idea-submit').click();
-  await expect(page.getByTestId('alert-title').innerText()).resolves.toBe('Empty Idea');
+  await expect(eventually(() => page.getByTestId('alert-title').innerText(), 'Empty Idea')).resolves.toBe('Empty Idea');
   await page.getByTestId('alert-button-OK').click();
 
   await page.getByTestId('users-idea-input').fill('A midnight Starline round');
   await page.getByTestId('users-idea-submit').click();
-  await expect(page.getByTestId('alert-title').innerText()).resolves.toBe('Idea Submitted! 💡');
+  await expect(eventually(() => page.getByTestId('alert-title').innerText(), 'Idea Submitted! 💡')).resolves.toBe('Idea Submitted! 💡');
   await page.getByTestId('users-idea').waitFor({ state: 'detached' });
   await page.getByTestId('alert-button-OK').click();
   await open();
-  await expect(page.getByTestId('users-idea-input').inputValue()).resolves.toBe('');
+  await expect(eventually(() => page.getByTestId('users-idea-input').inputValue(), '')).resolves.toBe('');
 });
 
 app.phoneTest('the support tab makes a new six-digit ticket on each tap', async ({ page }) => {
@@ -138,7 +139,7 @@ app.phoneTest('the support tab makes a new six-digit ticket on each tap', async 
   const tickets: string[] = [];
   for (let i = 0; i < 2; i += 1) {
     await page.getByRole('button', { name: 'Start a conversation' }).click();
-    await expect(page.getByTestId('alert-title').innerText()).resolves.toBe('Support Ticket Generated');
+    await expect(eventually(() => page.getByTestId('alert-title').innerText(), 'Support Ticket Generated')).resolves.toBe('Support Ticket Generated');
     const message = await page.getByTestId('alert-message').innerText();
     expect(message).toMatch(/^Ticket #TKT-[1-9]\d{5} created\. A support executive will contact/);
     tickets.push(message.slice(8, 18));
@@ -152,8 +153,8 @@ app.phoneTest('the passbook lists bets and movements with their signs, twelve ro
   await signedIn(page);
   await page.getByTestId('tab-passbook').click();
   await rowsDrawn(page, 'passbook-row-', 12);
-  await expect(page.getByTestId('passbook-balance').innerText()).resolves.toBe('₹ 9,870.00');
-  await expect(page.getByTestId('passbook-page').innerText()).resolves.toBe('1 / 2');
+  await expect(eventually(() => page.getByTestId('passbook-balance').innerText(), '₹ 9,870.00')).resolves.toBe('₹ 9,870.00');
+  await expect(eventually(() => page.getByTestId('passbook-page').innerText(), '1 / 2')).resolves.toBe('1 / 2');
 
   const firstPage = await texts(page, 'passbook-amount-');
   expect(firstPage).toHaveLength(12);
@@ -164,14 +165,14 @@ app.phoneTest('the passbook lists bets and movements with their signs, twelve ro
 
   await page.getByTestId('passbook-next').click();
   await rowsDrawn(page, 'passbook-row-', 2);
-  await expect(page.getByTestId('passbook-page').innerText()).resolves.toBe('2 / 2');
+  await expect(eventually(() => page.getByTestId('passbook-page').innerText(), '2 / 2')).resolves.toBe('2 / 2');
   await expect(texts(page, 'passbook-amount-')).resolves.toEqual(['+ ₹500', '+ ₹10000']);
   const rows = await page.getByTestId('passbook-list').innerText();
   expect(rows).toContain('DEPOSIT [PENDING]');
   expect(rows).toContain('DEPOSIT [APPROVED]');
   await expect(page.getByTestId('passbook-next').getAttribute('aria-disabled')).resolves.toBe('true');
   await page.getByTestId('passbook-prev').click();
-  await expect(page.getByTestId('passbook-page').innerText()).resolves.toBe('1 / 2');
+  await expect(eventually(() => page.getByTestId('passbook-page').innerText(), '1 / 2')).resolves.toBe('1 / 2');
 });
 
 app.phoneTest('the bid history filters by status on the phone and by day on the server', async ({ page }) => {

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { appHarness } from './support/harness';
+import { eventually } from './support/eventually';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
@@ -48,7 +49,7 @@ app.phoneTest('home lists the live markets in draw order with results and status
   for (const [name, result, status] of expectations) {
     const card = await cardOf(page, name);
     await expect(card.locator('[data-testid^="market-result-"]').innerText()).resolves.toMatch(result);
-    await expect(card.locator('[data-testid^="market-status-"]').innerText()).resolves.toBe(status);
+    await expect(eventually(() => card.locator('[data-testid^="market-status-"]').innerText(), status)).resolves.toBe(status);
   }
   expect(errors).toEqual([]);
 });
@@ -78,14 +79,14 @@ app.phoneTest('play on an open market offers all 23 games, past its open draw th
   await openHome(page);
   await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
   await page.getByTestId('screen-picker').waitFor();
-  await expect(page.getByTestId('picker-title').innerText()).resolves.toBe('MILAN DAY');
-  await expect(page.getByTestId('picker-note').innerText()).resolves.toBe('Open & Close Sessions Available');
+  await expect(eventually(() => page.getByTestId('picker-title').innerText(), 'MILAN DAY')).resolves.toBe('MILAN DAY');
+  await expect(eventually(() => page.getByTestId('picker-note').innerText(), 'Open & Close Sessions Available')).resolves.toBe('Open & Close Sessions Available');
   await expect(page.locator('[data-testid^="game-tile-"]').count()).resolves.toBe(23);
 
   await page.getByTestId('tab-home').click();
   await page.getByRole('button', { name: 'Play MADHUR DAY' }).click();
   await page.getByTestId('screen-picker').waitFor();
-  await expect(page.getByTestId('picker-note').innerText()).resolves.toBe('Close Session Active · Open Draw Ended');
+  await expect(eventually(() => page.getByTestId('picker-note').innerText(), 'Close Session Active · Open Draw Ended')).resolves.toBe('Close Session Active · Open Draw Ended');
   await expect(page.locator('[data-testid^="game-tile-"]').count()).resolves.toBe(15);
   await expect(page.getByTestId('game-tile-jodi_digit').count()).resolves.toBe(0);
 
@@ -102,8 +103,8 @@ app.phoneTest('STARLINE, then Play Game on 04:30 PM offers the four Starline gam
   await expect(page.getByText('MILAN STARLINE', { exact: true }).count()).resolves.toBe(1);
   await page.getByTestId('round-play-STARLINE 04:30 PM').click();
   await page.getByTestId('screen-picker').waitFor();
-  await expect(page.getByTestId('picker-title').innerText()).resolves.toBe('STARLINE 04:30 PM');
-  await expect(page.getByTestId('picker-note').innerText()).resolves.toBe('Select Betting Variation');
+  await expect(eventually(() => page.getByTestId('picker-title').innerText(), 'STARLINE 04:30 PM')).resolves.toBe('STARLINE 04:30 PM');
+  await expect(eventually(() => page.getByTestId('picker-note').innerText(), 'Select Betting Variation')).resolves.toBe('Select Betting Variation');
   await expect(page.locator('[data-testid^="game-tile-"]').count()).resolves.toBe(4);
   for (const id of ['single_digit', 'single_pana', 'double_pana', 'triple_pana']) {
     await expect(page.getByTestId(`game-tile-${id}`).count()).resolves.toBe(1);

@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { appHarness, passMpinSetUp, unlockWith } from './support/harness';
+import { eventually } from './support/eventually';
 
 const APK = path.join(mkdtempSync(path.join(os.tmpdir(), 'zv-e2e-apk-')), 'ZelvarinMatka.apk');
 // Random bytes, so nothing on the way can compress them and the throttled download takes seconds.
@@ -41,7 +42,7 @@ describe('a newer version', () => {
       await page.reload();
       await page.getByTestId('mpin-lock').waitFor();
       await badge(page).getByText('NEW VERSION READY').waitFor();
-      await expect(page.getByTestId('update-latest-version').textContent()).resolves.toBe('v1.4.0');
+      await expect(eventually(() => page.getByTestId('update-latest-version').textContent(), 'v1.4.0')).resolves.toBe('v1.4.0');
 
       await throttle(page, 1048576);
       const handOff = page.waitForEvent('download');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
+import { eventually } from './support/eventually';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
@@ -72,14 +73,14 @@ app.phoneTest('Single Digit and Jodi Digits slips are reviewed and placed once e
   );
   await page.getByText('⚡ Wager Confirmed!').waitFor();
   await expect(page.getByText('Placed 2 bid(s) • ₹150 in MILAN DAY').count()).resolves.toBe(1);
-  await expect(page.getByTestId('wallet-balance').innerText()).resolves.toBe('₹9,850.00');
-  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe('0');
+  await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), '₹9,850.00')).resolves.toBe('₹9,850.00');
+  await expect(eventually(() => page.getByTestId('summary-count').innerText(), '0')).resolves.toBe('0');
 
   await openGame(page, 'Jodi Digits');
   await addLine(page, '45', '200', '+ ADD MORE');
   await expect(reviewAndConfirm(page)).resolves.toMatch(/Jodi Digits • ⭐ Full Day \(Jodi\)\s+1 Number\(s\) Selected\s+Total Wager: ₹200/);
-  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe('0');
-  await expect(page.getByTestId('wallet-balance').innerText()).resolves.toBe('₹9,650.00');
+  await expect(eventually(() => page.getByTestId('summary-count').innerText(), '0')).resolves.toBe('0');
+  await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), '₹9,650.00')).resolves.toBe('₹9,650.00');
   expect(placements).toHaveLength(2);
   const bets = await serverBets(baseUrl);
   expect(bets.map((bet) => [bet.bet_type, bet.numbers, Number(bet.amount)]).sort()).toEqual([
@@ -95,7 +96,7 @@ app.phoneTest('Single Digit and Jodi Digits slips are reviewed and placed once e
     title: 'Insufficient Balance',
     message: 'Your wallet balance is ₹9,650, but total bid is ₹9,700. Please add funds to place this bid.',
   });
-  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe('1');
+  await expect(eventually(() => page.getByTestId('summary-count').innerText(), '1')).resolves.toBe('1');
   expect(placements).toHaveLength(2);
   expect(errors).toEqual([]);
 });
@@ -115,8 +116,8 @@ app.phoneTest('a refusal by the server, or a placement without a reply, shows wh
   await page.getByTestId('place-bet').click();
   await page.getByTestId('review-confirm').click();
   await expect(alertSeen(page)).resolves.toEqual({ title: 'Unable to Place Bet', message: 'Betting is closed for MILAN DAY.' });
-  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe('1');
-  await expect(page.getByTestId('wallet-balance').innerText()).resolves.toBe(before);
+  await expect(eventually(() => page.getByTestId('summary-count').innerText(), '1')).resolves.toBe('1');
+  await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), before)).resolves.toBe(before);
 
   // The connection drops before any reply: the same, and the balance is asked of the server again.
   await page.unroute('**/api/bets/place');
@@ -126,8 +127,8 @@ app.phoneTest('a refusal by the server, or a placement without a reply, shows wh
   await page.getByTestId('review-confirm').click();
   await expect(alertSeen(page).then((seen) => seen.title)).resolves.toBe('Unable to Place Bet');
   await profileAsked;
-  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe('1');
-  await expect(page.getByTestId('wallet-balance').innerText()).resolves.toBe(before);
+  await expect(eventually(() => page.getByTestId('summary-count').innerText(), '1')).resolves.toBe('1');
+  await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), before)).resolves.toBe(before);
   // The browser reports the refused and the dropped request itself; nothing else went wrong.
   expect(errors).toEqual([
     'Failed to load resource: the server responded with a status of 400 (Bad Request)',

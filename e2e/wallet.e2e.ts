@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
+import { eventually } from './support/eventually';
 
 const ADMIN_TOKEN = 'e2e-operator-token-0123456789';
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN });
@@ -65,7 +66,7 @@ app.phoneTest(
     expect(deposit).toBeDefined();
     const id = deposit?.id;
     await openFromHub(page, 'deposit_history', 'deposit_history');
-    await expect(page.getByTestId(`deposit-badge-${id}`).textContent()).resolves.toBe('Pending');
+    await expect(eventually(() => page.getByTestId(`deposit-badge-${id}`).textContent(), 'Pending')).resolves.toBe('Pending');
     expect(await page.getByTestId(`deposit-row-${id}`).textContent()).toContain(`Ref: TXN-${id}`);
 
     // Approved by the operator; a refresh shows the badge and the new balance.
@@ -96,7 +97,7 @@ app.phoneTest(
 
     const [withdrawal] = (await admin('/pending')).withdrawals as { id: number }[];
     await openFromHub(page, 'withdrawal_history', 'withdrawal_history');
-    await expect(page.getByTestId(`withdrawal-badge-${withdrawal.id}`).textContent()).resolves.toBe('Pending');
+    await expect(eventually(() => page.getByTestId(`withdrawal-badge-${withdrawal.id}`).textContent(), 'Pending')).resolves.toBe('Pending');
     expect(await page.getByTestId(`withdrawal-row-${withdrawal.id}`).textContent()).toContain('₹1,200');
 
     // Bank details: filled from the account saved above, saved with a UPI ID, filled in again on return.
