@@ -32,6 +32,7 @@ export type ScreenBodyProps = Pick<
   | 'game'
   | 'balance'
   | 'betSuccessTimestamp'
+  | 'marketsLoadFailed'
 > & { callbacks: RootCallbacks };
 
 function Screen({
@@ -47,6 +48,7 @@ function Screen({
   callbacks,
   marketId,
   betSuccessTimestamp,
+  marketsLoadFailed,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   // Made once, so the memoised funds screens keep their callbacks across the root's renders.
@@ -74,6 +76,7 @@ function Screen({
           onOpenChart={callbacks.onOpenChart}
           onOpenStarline={callbacks.onOpenStarline}
           onOpenJackpot={callbacks.onOpenJackpot}
+          loadFailed={marketsLoadFailed}
         />
       );
     case 'picker':
