@@ -46,9 +46,12 @@ async function restart(page: Page): Promise<void> {
   await page.getByTestId('screen-home').waitFor();
 }
 
-/** Runs `step` once per fault, naming the fault in any failure. */
-async function eachFault(step: (fault: Fault) => Promise<void>): Promise<void> {
-  for (const fault of FAULTS) {
+/**
+ * Runs `step` once per fault, naming the fault in any failure. Forms that succeed once the held request
+ * is answered meet "no answer" last, so that answer is their recovery.
+ */
+async function eachFault(step: (fault: Fault) => Promise<void>, order: readonly Fault[] = FAULTS): Promise<void> {
+  for (const fault of order) {
     try {
       await step(fault);
     } catch (error) {
@@ -158,3 +161,149 @@ app.phoneTest(
   },
   ROW_MS,
 );
+
+// ---------------------------------------------------------------------------------------------------
+// Sign-in and registration: the alert of each form with the failure's text; what was typed stays; a
+// request with no answer keeps the button busy until the answer comes, and that answer signs the player in.
+
+const NO_ANSWER_LAST: readonly Fault[] = [...FAULTS.filter((f) => f !== 'no answer'), 'no answer'];
+
+async function openAuth(page: Page, tab: 'password' | 'otp' | 'register'): Promise<void> {
+  await marketsShown(page);
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('drawer-item-login').click();
+  await page.getByTestId('auth-modal').waitFor();
+  await page.getByTestId(`auth-tab-${tab}`).click();
+}
+
+interface FormRow {
+  name: string;
+  path: string;
+  /** Brings the dialog to the form that sends the request, filled in. */
+  prepare(page: Page, baseUrl: string): Promise<void>;
+  submit: string;
+  refusal: string;
+  /** Fields that must keep what was typed after a failure: test id and value. */
+  kept: [string, string][];
+  /** The alert a good answer brings. */
+  success: string;
+}
+
+const NEW_PLAYER = { phone: '9812300017', name: 'faultfinder', password: 'fault-pass-9' };
+recordSecret('password', NEW_PLAYER.password);
+
+async function latestCode(baseUrl: string, phone: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/api/dev/outbox?phone=${phone}`);
+  const { messages } = (await res.json()) as { messages: { text: string }[] };
+  // Newest first.
+  const code = /\b\d{6}\b/.exec(messages[0]?.text ?? '')?.[0];
+  if (!code) throw new Error(`no code in the outbox for ${phone}`);
+  recordSecret('code', code);
+  return code;
+}
+
+/** A player made on the server directly, so a code can be sent to a number no other test has used. */
+const CODE_PLAYER = { phone: '9812300029', name: 'codechecker', password: 'code-pass-7' };
+recordSecret('password', CODE_PLAYER.password);
+
+async function registerOnServer(baseUrl: string, player: typeof CODE_PLAYER): Promise<void> {
+  const post = (body: object) =>
+    fetch(`${baseUrl}/api/user/register`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const details = { phone_number: player.phone, password: player.password, username: player.name };
+  expect((await post(details)).status).toBe(200);
+  const done = await post({ ...details, otp_code: await latestCode(baseUrl, player.phone) });
+  expect(done.status).toBe(200);
+}
+
+const FORM_ROWS: FormRow[] = [
+  {
+    name: 'password sign-in',
+    path: '/api/user/login',
+    async prepare(page) {
+      await openAuth(page, 'password');
+      await page.getByTestId('auth-login-phone').fill(DEMO_PLAYER.phone);
+      await page.getByTestId('auth-login-password').fill(DEMO_PLAYER.password);
+    },
+    submit: 'auth-login-submit',
+    refusal: 'Login Failed',
+    kept: [
+      ['auth-login-phone', DEMO_PLAYER.phone],
+      ['auth-login-password', DEMO_PLAYER.password],
+    ],
+    success: 'Welcome Back! 🏆',
+  },
+  {
+    name: 'sending a sign-in code',
+    path: '/api/user/login-otp/send',
+    async prepare(page) {
+      await openAuth(page, 'otp');
+      await page.getByTestId('auth-otp-phone').fill(DEMO_PLAYER.phone);
+    },
+    submit: 'auth-otp-send',
+    refusal: 'Unable to Send OTP',
+    kept: [['auth-otp-phone', DEMO_PLAYER.phone]],
+    success: 'OTP Dispatched 📲',
+  },
+  {
+    name: 'checking a sign-in code',
+    path: '/api/user/login-otp/verify',
+    async prepare(page, baseUrl) {
+      await registerOnServer(baseUrl, CODE_PLAYER);
+      await openAuth(page, 'otp');
+      await page.getByTestId('auth-otp-phone').fill(CODE_PLAYER.phone);
+      await page.getByTestId('auth-otp-send').click();
+      await dismissAlert(page, 'OTP Dispatched 📲');
+      await page.getByTestId('auth-otp-code').fill(await latestCode(baseUrl, CODE_PLAYER.phone));
+    },
+    submit: 'auth-otp-verify',
+    refusal: 'Verification Failed',
+    kept: [],
+    success: 'Verified Successfully! ⚡',
+  },
+  {
+    name: 'registration',
+    path: '/api/user/register',
+    async prepare(page) {
+      await openAuth(page, 'register');
+      await page.getByTestId('auth-reg-username').fill(NEW_PLAYER.name);
+      await page.getByTestId('auth-reg-phone').fill(NEW_PLAYER.phone);
+      await page.getByTestId('auth-reg-password').fill(NEW_PLAYER.password);
+    },
+    submit: 'auth-reg-send',
+    refusal: 'Registration Failed',
+    kept: [
+      ['auth-reg-username', NEW_PLAYER.name],
+      ['auth-reg-phone', NEW_PLAYER.phone],
+    ],
+    success: 'Verification OTP Sent 📲',
+  },
+];
+
+for (const row of FORM_ROWS) {
+  app.phoneTest(
+    `${row.name}: each fault gives "${row.refusal}" with its text and keeps the form; the late answer goes through`,
+    async ({ page, baseUrl }) => {
+      await row.prepare(page, baseUrl);
+      const typedCode = row.kept.length === 0 ? await page.getByTestId('auth-otp-code').inputValue() : '';
+      await eachFault(async (fault) => {
+        const injected = await injectFault(page, row.path, fault, 'POST');
+        await page.getByTestId(row.submit).click();
+        await injected.met;
+        if (fault === 'no answer') {
+          await staysBusy(page, row.submit);
+          await injected.release();
+          const answer = await alert(page).textContent();
+          if (!answer?.includes(row.success)) throw new Error(`late answer: ${answer}`);
+          await dismissAlert(page, row.success);
+          return;
+        }
+        expect(await dismissAlert(page, row.refusal)).toBe(await faultText(page, fault));
+        await page.getByTestId('auth-modal').waitFor();
+        for (const [id, value] of row.kept) expect(await page.getByTestId(id).inputValue()).toBe(value);
+        if (typedCode) expect(await page.getByTestId('auth-otp-code').inputValue()).toBe(typedCode);
+        await injected.release();
+      }, NO_ANSWER_LAST);
+    },
+    ROW_MS,
+  );
+}
