@@ -9,7 +9,8 @@ import { appHarness, unlockWith } from './support/harness';
 import { recordSecret } from './support/secrets';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
 
-const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
+const ADMIN_TOKEN = 'e2e-faults-operator-token-0123456789';
+const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN });
 
 /** Long enough for a row that restarts the app once per fault. */
 const ROW_MS = 60000;
@@ -61,9 +62,22 @@ async function eachFault(step: (fault: Fault) => Promise<void>, order: readonly 
   }
 }
 
-/** A busy button shows its spinner and the form stays as typed while the request hangs. */
-async function staysBusy(page: Page, buttonTestId: string): Promise<void> {
-  await page.getByTestId(`${buttonTestId}-spinner`).waitFor();
+/**
+ * While the request hangs its button is busy (a spinner, or marked busy), a second press sends nothing
+ * more, and no alert comes.
+ */
+async function staysBusy(page: Page, buttonTestId: string, injected: InjectedFault): Promise<void> {
+  const button = page.getByTestId(buttonTestId);
+  await page.waitForFunction(
+    (id: string) => {
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      return el !== null && (el.getAttribute('aria-busy') === 'true' || el.querySelector('[data-testid="' + id + '-spinner"]') !== null);
+    },
+    buttonTestId,
+  );
+  await button.click({ force: true });
+  await page.waitForTimeout(300);
+  expect(injected.count()).toBe(1);
   expect(await alert(page).count()).toBe(0);
 }
 
@@ -182,11 +196,17 @@ interface FormRow {
   /** Brings the dialog to the form that sends the request, filled in. */
   prepare(page: Page, baseUrl: string): Promise<void>;
   submit: string;
+  /** The dialog the form stands in, which a failure leaves open. */
+  dialog: string;
   refusal: string;
+  /** The message of the refusal; by default the fault's own text. */
+  message?(page: Page, fault: Fault): Promise<string>;
   /** Fields that must keep what was typed after a failure: test id and value. */
   kept: [string, string][];
   /** The alert a good answer brings. */
   success: string;
+  /** After the good answer: what the server holds. */
+  settled?(baseUrl: string): Promise<void>;
 }
 
 const NEW_PLAYER = { phone: '9812300017', name: 'faultfinder', password: 'fault-pass-9' };
@@ -225,6 +245,7 @@ const FORM_ROWS: FormRow[] = [
       await page.getByTestId('auth-login-password').fill(DEMO_PLAYER.password);
     },
     submit: 'auth-login-submit',
+    dialog: 'auth-modal',
     refusal: 'Login Failed',
     kept: [
       ['auth-login-phone', DEMO_PLAYER.phone],
@@ -240,6 +261,7 @@ const FORM_ROWS: FormRow[] = [
       await page.getByTestId('auth-otp-phone').fill(DEMO_PLAYER.phone);
     },
     submit: 'auth-otp-send',
+    dialog: 'auth-modal',
     refusal: 'Unable to Send OTP',
     kept: [['auth-otp-phone', DEMO_PLAYER.phone]],
     success: 'OTP Dispatched 📲',
@@ -256,6 +278,7 @@ const FORM_ROWS: FormRow[] = [
       await page.getByTestId('auth-otp-code').fill(await latestCode(baseUrl, CODE_PLAYER.phone));
     },
     submit: 'auth-otp-verify',
+    dialog: 'auth-modal',
     refusal: 'Verification Failed',
     kept: [],
     success: 'Verified Successfully! ⚡',
@@ -270,6 +293,7 @@ const FORM_ROWS: FormRow[] = [
       await page.getByTestId('auth-reg-password').fill(NEW_PLAYER.password);
     },
     submit: 'auth-reg-send',
+    dialog: 'auth-modal',
     refusal: 'Registration Failed',
     kept: [
       ['auth-reg-username', NEW_PLAYER.name],
@@ -278,6 +302,101 @@ const FORM_ROWS: FormRow[] = [
     success: 'Verification OTP Sent 📲',
   },
 ];
+
+// ---------------------------------------------------------------------------------------------------
+// Money forms: the same, and a request held without an answer is sent once however often the player
+// presses; the server then holds exactly one.
+
+async function admin(baseUrl: string, path: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${baseUrl}/api/admin${path}`, { headers: { Authorization: `Bearer ${ADMIN_TOKEN}` } });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function openWalletDialog(page: Page, dialog: 'deposit' | 'withdrawal' | 'bank'): Promise<void> {
+  await page.getByTestId('tab-funds').click();
+  await page.getByTestId('hub-wallet').click();
+  await page.getByTestId('screen-wallet').waitFor();
+  await page.getByTestId(`wallet-open-${dialog}`).click();
+  await page.getByTestId(`${dialog}-dialog`).waitFor();
+}
+
+const BANK = { holder: 'Asha Rao', number: '123456789012', ifsc: 'SBIN0001234' };
+
+async function fillBank(page: Page): Promise<void> {
+  await page.getByTestId('bank-holder').fill(BANK.holder);
+  await page.getByTestId('bank-number').fill(BANK.number);
+  await page.getByTestId('bank-ifsc').fill(BANK.ifsc);
+}
+
+const DEPOSIT_REFERENCE = '429381748291';
+
+FORM_ROWS.push(
+  {
+    name: 'deposit',
+    path: '/api/user/deposit',
+    async prepare(page) {
+      await signedIn(page);
+      await openWalletDialog(page, 'deposit');
+      await page.getByTestId('deposit-chip-500').click();
+      await page.getByTestId('deposit-reference').fill(DEPOSIT_REFERENCE);
+    },
+    submit: 'deposit-submit',
+    dialog: 'deposit-dialog',
+    refusal: 'Deposit Not Submitted',
+    // A deposit's failure names no cause but the server's own.
+    message: async (_page, fault) => (fault === '500' ? 'Internal server error' : 'Network error submitting deposit'),
+    kept: [
+      ['wallet-amount', '500'],
+      ['deposit-reference', DEPOSIT_REFERENCE],
+    ],
+    success: 'Deposit Queued ⚡',
+    async settled(baseUrl) {
+      const { deposits } = (await admin(baseUrl, '/pending')) as { deposits: { reference: string }[] };
+      expect(deposits.filter((d) => d.reference === DEPOSIT_REFERENCE)).toHaveLength(1);
+    },
+  },
+  {
+    name: 'linking a bank account',
+    path: '/api/user/payout-methods',
+    async prepare(page) {
+      await signedIn(page);
+      await openWalletDialog(page, 'bank');
+      await fillBank(page);
+    },
+    submit: 'bank-submit',
+    dialog: 'bank-dialog',
+    refusal: 'Bank Account Not Saved',
+    kept: [
+      ['bank-holder', BANK.holder],
+      ['bank-number', BANK.number],
+      ['bank-ifsc', BANK.ifsc],
+    ],
+    success: 'Bank Account Saved',
+  },
+  {
+    name: 'withdrawal',
+    path: '/api/user/withdraw',
+    async prepare(page) {
+      await signedIn(page);
+      await openWalletDialog(page, 'bank');
+      await fillBank(page);
+      await page.getByTestId('bank-submit').click();
+      await dismissAlert(page, 'Bank Account Saved');
+      await page.getByTestId('wallet-open-withdrawal').click();
+      await page.getByTestId('wallet-amount').fill('1200');
+    },
+    submit: 'withdrawal-submit',
+    dialog: 'withdrawal-dialog',
+    refusal: 'Withdrawal Rejected',
+    kept: [['wallet-amount', '1200']],
+    success: 'Withdrawal Requested ⚡',
+    async settled(baseUrl) {
+      const { withdrawals } = (await admin(baseUrl, '/pending')) as { withdrawals: { amount: number }[] };
+      expect(withdrawals).toHaveLength(1);
+    },
+  },
+);
 
 for (const row of FORM_ROWS) {
   app.phoneTest(
@@ -290,15 +409,17 @@ for (const row of FORM_ROWS) {
         await page.getByTestId(row.submit).click();
         await injected.met;
         if (fault === 'no answer') {
-          await staysBusy(page, row.submit);
+          await staysBusy(page, row.submit, injected);
           await injected.release();
           const answer = await alert(page).textContent();
           if (!answer?.includes(row.success)) throw new Error(`late answer: ${answer}`);
           await dismissAlert(page, row.success);
+          await row.settled?.(baseUrl);
           return;
         }
-        expect(await dismissAlert(page, row.refusal)).toBe(await faultText(page, fault));
-        await page.getByTestId('auth-modal').waitFor();
+        const message = row.message ? await row.message(page, fault) : await faultText(page, fault);
+        expect(await dismissAlert(page, row.refusal)).toBe(message);
+        await page.getByTestId(row.dialog).waitFor();
         for (const [id, value] of row.kept) expect(await page.getByTestId(id).inputValue()).toBe(value);
         if (typedCode) expect(await page.getByTestId('auth-otp-code').inputValue()).toBe(typedCode);
         await injected.release();
