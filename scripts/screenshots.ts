@@ -54,9 +54,17 @@ async function main(): Promise<void> {
     await page.getByTestId('drawer').waitFor();
     await shot('drawer');
 
+    await page.getByTestId('drawer-item-login').click();
+    await page.getByTestId('auth-modal').waitFor();
+    await shot('signin');
+    await page.getByTestId('auth-close').click();
+    await page.getByTestId('auth-modal').waitFor({ state: 'hidden' });
+
+    await page.getByTestId('header-menu').click();
     await page.getByTestId('drawer-item-chart').click();
     await page.getByTestId('chart-row-0').waitFor();
     await shot('chart');
+
     // The money screens need a signed-in player: the demo one.
     await page.keyboard.press('Escape');
     await page.getByTestId('screen-home').waitFor();

@@ -239,6 +239,32 @@ describe('chrome', () => {
     expect(screen.getByTestId('screen-home')).toBeTruthy();
   });
 
+  it('"Login / Register" opens the sign-in dialog, made on first use and kept; signing in sets the balance and closes it', async () => {
+    await start();
+    expect(screen.queryByTestId('auth-modal')).toBeNull();
+    const openSignIn = () => {
+      fireEvent.press(screen.getByTestId('header-menu'));
+      fireEvent.press(screen.getByTestId('drawer-item-login'));
+    };
+    openSignIn();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('auth-login-phone'), '9876543210');
+    act(() => void back.press());
+    expect(screen.queryByTestId('auth-modal')).toBeNull();
+
+    openSignIn();
+    expect(screen.getByTestId('auth-login-phone').props.value).toBe('9876543210');
+    fakeApi.loginWithPassword.mockResolvedValueOnce({ success: true, user: { username: 'Ravi', balance: 2500 } });
+    fireEvent.changeText(screen.getByTestId('auth-login-password'), 'pw');
+    await act(async () => fireEvent.press(screen.getByTestId('auth-login-submit')));
+    expect(screen.queryByTestId('auth-modal')).toBeNull();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹2,500.00');
+    expect(showAlert).toHaveBeenLastCalledWith('Welcome Back! 🏆', 'Logged in as Ravi');
+
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.queryByTestId('drawer-item-login')).toBeNull();
+  });
+
   it('Share sends the app’s text with the download address, and a failing sheet is only logged', async () => {
     await start();
     (shareSheet.share as jest.Mock).mockRejectedValueOnce(new Error('no sheet'));

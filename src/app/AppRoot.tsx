@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
+import { ReviewDialog } from '../entry';
 import { GameRatesModal, HowToPlayModal, NoticeBoardModal, UsersIdeaModal } from '../info';
 import { activityFeed, alerts, backButton, logger } from '../platform';
 import { AuthModal, ChangeMPINModal, MPINLockModal, mpinService } from '../security';
@@ -45,6 +46,7 @@ export function AppRoot() {
 
   useEffect(() => controller.start(), [controller]);
   useEffect(() => security.start(), [security]);
+  useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
 
   useToastTimer(state.toast, dispatch);
@@ -110,6 +112,17 @@ export function AppRoot() {
         />
       ))}
       <QuitModal visible={dialogs.quit} onCancel={callbacks.onCancelQuit} />
+      {dialogs.review ? (
+        <ReviewDialog
+          visible
+          marketName={state.marketName}
+          gameName={state.game ? state.game.name : ''}
+          session={state.session}
+          lines={state.lines}
+          onConfirm={callbacks.handleConfirmWager}
+          onCancel={callbacks.onCancelReview}
+        />
+      ) : null}
       {authMounted ? (
         <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
       ) : null}

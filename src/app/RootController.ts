@@ -1,9 +1,16 @@
 import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
+import { WagerPlacement } from '../entry/review';
 import { sortMarkets } from '../markets';
 import type { Alerts, Logger } from '../platform';
+import { triggerHaptic } from '../theme';
 import {
   authSucceeded,
+  dialogHidden,
+  dialogShown,
+  toastShown,
+  wagerPlaced,
+  type AppState,
   marketsLoadEnded,
   profileLoaded,
   refreshStarted,
@@ -15,7 +22,14 @@ import {
 /** The part of the API client the root itself talks to. */
 export type RootApi = Pick<
   ApiClient,
-  'checkHealth' | 'loadStoredSession' | 'getSessionToken' | 'getUserProfile' | 'getLiveMarkets' | 'clearSession' | 'logout'
+  | 'checkHealth'
+  | 'loadStoredSession'
+  | 'getSessionToken'
+  | 'getUserProfile'
+  | 'getLiveMarkets'
+  | 'clearSession'
+  | 'logout'
+  | 'placeBet'
 >;
 
 export interface RootControllerDeps {
@@ -25,6 +39,8 @@ export interface RootControllerDeps {
   dispatch: (action: AppAction) => void;
   /** Live-markets poll period. */
   pollIntervalMs?: number;
+  /** Places confirmed reviews; one over `api` and `alerts` unless given. */
+  wagers?: WagerPlacement;
 }
 
 export const MARKET_POLL_MS = 15000;
@@ -36,8 +52,22 @@ export const MARKET_POLL_MS = 15000;
  */
 export class RootController {
   private running = false;
+  /** The root's state as last rendered; confirmations are judged on it. */
+  private state: AppState | undefined;
+  /** Set once the review on screen has been confirmed, so a second press of the same review sends nothing. */
+  private reviewConfirmed = false;
+  private readonly wagers: WagerPlacement;
 
-  constructor(private readonly deps: RootControllerDeps) {}
+  constructor(private readonly deps: RootControllerDeps) {
+    this.wagers =
+      deps.wagers ?? new WagerPlacement({ api: deps.api, alerts: deps.alerts, haptic: triggerHaptic, now: () => Date.now() });
+  }
+
+  /** The root hands over each state it renders. */
+  sync(state: AppState): void {
+    if (state.dialogs.review && !this.state?.dialogs.review) this.reviewConfirmed = false;
+    this.state = state;
+  }
 
   /**
    * Health, stored session, first market load and the poll timer, issued one after another without
@@ -113,5 +143,30 @@ export class RootController {
   /** Sign-in or registration succeeded; the dialog has closed itself. No profile refresh here. */
   authSucceeded(_displayName: string, user?: UserRecord | null): void {
     this.dispatch(authSucceeded(user ? balanceFromSignIn(user) : undefined));
+  }
+
+  /**
+   * The review's confirm: sign-in and balance checks against the state of this moment, then one placement.
+   * The review is hidden by every outcome; a press on a review already confirmed does nothing.
+   */
+  async handleConfirmWager(): Promise<void> {
+    const state = this.state;
+    if (!state || !state.dialogs.review || this.reviewConfirmed) return;
+    this.reviewConfirmed = true;
+    await this.wagers.confirm(
+      {
+        signedIn: state.signedIn,
+        balance: state.balance,
+        markets: state.markets,
+        slip: { marketName: state.marketName, gameName: state.game?.name, session: state.session, lines: state.lines },
+      },
+      {
+        hideReview: () => this.dispatch(dialogHidden('review')),
+        openSignIn: () => this.dispatch(dialogShown('auth')),
+        placed: (newBalance, total, at) => this.dispatch(wagerPlaced(newBalance, total, at)),
+        showToast: (title, subtitle) => this.dispatch(toastShown(title, subtitle)),
+        refreshProfile: () => void this.refreshProfile(),
+      },
+    );
   }
 }

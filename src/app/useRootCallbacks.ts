@@ -74,6 +74,8 @@ export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: Root
         security.afterSignIn();
       },
       onOpenLogin: show('auth'),
+      handleConfirmWager: () => void controller.handleConfirmWager(),
+      onCancelReview: hide('review'),
       /** One closer per dialog. */
       closeDialog: Object.fromEntries(DIALOG_NAMES.map((dialog) => [dialog, hide(dialog)])) as Record<
         DialogName,

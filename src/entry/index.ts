@@ -15,3 +15,4 @@ export type { EntryFlags } from './sessions';
 export { buildSubmission, chartPickTarget, hasPendingEntry, placeBetDisabled, placeBetLabel, tripleShareText } from './submission';
 export type { SubmittedLine } from './submission';
 export { parseJodiBulkString } from './bulk/jodiBulk';
+export * from './review';

@@ -92,7 +92,9 @@ export function PrimaryButton({
 }) {
   return (
     <Pressable
-      onPress={busy ? undefined : onPress}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
@@ -122,7 +124,10 @@ export function TextLink({
 }) {
   return (
     <Pressable
-      onPress={idle ? undefined : onPress}
+      onPress={() => {
+        if (!idle) onPress();
+      }}
+      disabled={idle}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!idle }}

@@ -33,7 +33,8 @@ export type AppAction =
   | { type: 'changeMpinOpened'; isCompulsory: boolean }
   | { type: 'changeMpinClosed' }
   | { type: 'mpinEstablished' }
-  | { type: 'updateDismissed'; mpinSet: boolean };
+  | { type: 'updateDismissed'; mpinSet: boolean }
+  | { type: 'wagerPlaced'; newBalance: number | undefined; total: number; at: number };
 
 /** A live-markets load has ended; `markets` is the sorted reply, or undefined when it gave nothing usable. */
 export const marketsLoadEnded = (markets: readonly MarketRecord[] | undefined): AppAction => ({
@@ -97,3 +98,13 @@ export const changeMpinClosed = (): AppAction => ({ type: 'changeMpinClosed' });
 export const mpinEstablished = (): AppAction => ({ type: 'mpinEstablished' });
 /** The update dialog was put off: the lock when an MPIN is set, else the compulsory set-up. */
 export const updateDismissed = (mpinSet: boolean): AppAction => ({ type: 'updateDismissed', mpinSet });
+/**
+ * A placement went through. Without a new balance from the server the total comes off the balance as it
+ * stands when the reply arrives (never below 0), so parallel placements each take their own share.
+ */
+export const wagerPlaced = (newBalance: number | undefined, total: number, at: number): AppAction => ({
+  type: 'wagerPlaced',
+  newBalance,
+  total,
+  at,
+});

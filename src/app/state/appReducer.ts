@@ -127,6 +127,15 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         ? withDialog(hidden, 'mpinLock', true)
         : withDialog(withCompulsory(hidden, true), 'changeMpin', true);
     }
+    case 'wagerPlaced': {
+      // The entry screen clears its slip on the new stamp; a player who signed out meanwhile keeps 0.
+      const balance = !state.signedIn
+        ? state.balance
+        : action.newBalance !== undefined
+          ? finite(action.newBalance)
+          : Math.max(0, finite(state.balance - action.total));
+      return { ...state, balance, betSuccessTimestamp: action.at };
+    }
     default:
       return state;
   }

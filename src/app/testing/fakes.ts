@@ -1,7 +1,17 @@
 // Fakes for the root's tests: the platform facilities and the API client, as jest mock factories.
 import { useEffect } from 'react';
 
-import type { ChartReply, HistoryReply, MarketRecord, ProfileResult, SessionRecord, UpdateInfo } from '../../api';
+import type {
+  AuthReply,
+  ChartReply,
+  HistoryReply,
+  MarketRecord,
+  PlacementRequest,
+  PlacementResult,
+  ProfileResult,
+  SessionRecord,
+  UpdateInfo,
+} from '../../api';
 import type { AlertButton, LifecycleState } from '../../platform';
 
 type Handler = () => boolean;
@@ -100,6 +110,11 @@ export function apiFake() {
     checkAppVersion: jest.fn(async (version?: string): Promise<UpdateInfo> => upToDate(version)),
     compareVersions: jest.requireActual('../../api/versions').compareVersions,
     getMarketChart: jest.fn(async (): Promise<ChartReply> => ({ success: true, weeks: [] })),
+    loginWithPassword: jest.fn(async (_identifier: string, _password: string): Promise<AuthReply> => ({ success: false })),
+    sendLoginOtp: jest.fn(async (_phone: string): Promise<AuthReply> => ({ success: false })),
+    verifyLoginOtp: jest.fn(async (_phone: string, _otp: string): Promise<AuthReply> => ({ success: false })),
+    register: jest.fn(async (..._args: (string | undefined)[]): Promise<AuthReply> => ({ success: false })),
+    placeBet: jest.fn(async (_request: PlacementRequest): Promise<PlacementResult> => ({ success: true, message: 'Placed' })),
   };
 }
 

@@ -1,0 +1,136 @@
+import type { PlacementRequest, PlacementResult, ProfileResult } from '../api';
+import { CANONICAL_21_TYPES } from '../rules';
+import { RootController } from './RootController';
+import { appReducer, reviewOpened, type AppAction, type AppState, type BidLine } from './state';
+import { market, shownDialogs, stateWith } from './state/testFixtures';
+import { apiFake } from './testing/fakes';
+
+const JODI = CANONICAL_21_TYPES.find((game) => game.name === 'Jodi Digits')!;
+const LINES: BidLine[] = [
+  { selection: '12', points: 100, gameType: 'Jodi Digits' },
+  { selection: '34', points: 50, gameType: 'Jodi Digits' },
+];
+
+/**
+ * The root without React: the reducer holds the state, and `render` hands it to the controller as the
+ * root does after each render, so a test can press twice before the screen has caught up.
+ */
+function root(start: Partial<AppState>) {
+  let state = stateWith({ markets: [market({ name: 'KALYAN', id: 11 })], game: JODI, ...start });
+  const api = apiFake();
+  const replies: ((result: PlacementResult) => void)[] = [];
+  const sent: PlacementRequest[] = [];
+  const hiddenWhenSent: boolean[] = [];
+  api.placeBet.mockImplementation((request: PlacementRequest) => {
+    sent.push(request);
+    hiddenWhenSent.push(!state.dialogs.review);
+    return new Promise<PlacementResult>((resolve) => replies.push(resolve));
+  });
+  const alerts = { show: jest.fn() };
+  const dispatch = (action: AppAction) => {
+    state = appReducer(state, action);
+  };
+  const controller = new RootController({ api, alerts, logger: { warn: jest.fn() }, dispatch });
+  const stop = controller.start();
+  const render = () => controller.sync(state);
+  const review = (lines: readonly BidLine[] = LINES) => {
+    dispatch(reviewOpened(lines, 'JODI'));
+    render();
+  };
+  render();
+  return { api, alerts, controller, stop, render, review, replies, sent, hiddenWhenSent, get state() { return state; } };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+let stops: (() => void)[] = [];
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+});
+afterEach(() => {
+  stops.forEach((stop) => stop());
+  stops = [];
+  jest.restoreAllMocks();
+});
+
+function started(start: Partial<AppState>) {
+  const r = root(start);
+  stops.push(r.stop);
+  return r;
+}
+
+it('places the review once, hidden before sending, then takes the new balance, stamps and toasts', async () => {
+  const r = started({ signedIn: true, balance: 150, marketName: 'Kalyan' });
+  r.review();
+  void r.controller.handleConfirmWager();
+  void r.controller.handleConfirmWager();
+  expect(r.sent).toHaveLength(1);
+  expect(r.hiddenWhenSent).toEqual([true]);
+  expect(r.sent[0]).toMatchObject({ marketId: 11, gameType: 'Jodi Digits', session: 'JODI', totalAmount: 150 });
+
+  r.replies[0]({ success: true, message: 'ok', new_balance: 0 });
+  await flush();
+  expect(r.state.balance).toBe(0);
+  expect(r.state.betSuccessTimestamp).toBe(1_700_000_000_000);
+  expect(r.state.toast).toMatchObject({ visible: true, title: '⚡ Wager Confirmed!', subtitle: 'Placed 2 bid(s) • ₹150 in Kalyan' });
+  expect(r.alerts.show).not.toHaveBeenCalled();
+});
+
+it('parallel placements: each judged on the balance of its confirmation, deducted in the order replies arrive', async () => {
+  const r = started({ signedIn: true, balance: 200 });
+  r.review();
+  void r.controller.handleConfirmWager();
+  r.render();
+  r.review([{ selection: '77', points: 120, gameType: 'Jodi Digits' }]);
+  void r.controller.handleConfirmWager();
+  r.render();
+  expect(r.sent.map((request) => request.totalAmount)).toEqual([150, 120]);
+
+  r.replies[1]({ success: true, message: 'ok' });
+  await flush();
+  expect(r.state.balance).toBe(80);
+  r.replies[0]({ success: true, message: 'ok' });
+  await flush();
+  expect(r.state.balance).toBe(0);
+
+  // A third review is judged on what is left.
+  r.render();
+  r.review([{ selection: '1', points: 10, gameType: 'Jodi Digits' }]);
+  await r.controller.handleConfirmWager();
+  expect(r.sent).toHaveLength(2);
+  expect(r.alerts.show.mock.calls[0][0]).toBe('Insufficient Balance');
+});
+
+it('signed out: "Login / Register" opens the sign-in dialog and nothing is sent', async () => {
+  const r = started({ signedIn: false, balance: 0 });
+  r.review();
+  await r.controller.handleConfirmWager();
+  expect(shownDialogs(r.state)).toEqual([]);
+  const buttons = r.alerts.show.mock.calls[0][2];
+  buttons.find((b: { text: string }) => b.text === 'Login / Register').onPress();
+  expect(shownDialogs(r.state)).toEqual(['auth']);
+  expect(r.api.placeBet).not.toHaveBeenCalled();
+});
+
+it('a placement that ends without a reply keeps the slip and shows the server’s balance', async () => {
+  const r = started({ signedIn: true, balance: 500 });
+  r.api.getSessionToken.mockReturnValue('tok');
+  r.api.getUserProfile.mockResolvedValue({ success: true, user: { wallet_balance_raw: 350 } } as ProfileResult);
+  r.review();
+  void r.controller.handleConfirmWager();
+  r.replies[0]({ success: false, error: 'The operation was aborted due to timeout' });
+  await flush();
+  expect(r.alerts.show).toHaveBeenCalledWith('Unable to Place Bet', 'The operation was aborted due to timeout');
+  expect(r.state.betSuccessTimestamp).toBe(0);
+  expect(r.state.balance).toBe(350);
+});
+
+it('a success that lands after sign-out does not bring a balance back', async () => {
+  const r = started({ signedIn: true, balance: 500 });
+  r.review();
+  void r.controller.handleConfirmWager();
+  await r.controller.logout();
+  r.replies[0]({ success: true, message: 'ok', new_balance: 350 });
+  await flush();
+  expect(r.state.balance).toBe(0);
+});
