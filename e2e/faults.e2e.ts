@@ -33,11 +33,16 @@ async function marketsShown(page: Page): Promise<void> {
   await page.locator('[data-testid^="market-card-"]').first().waitFor();
 }
 
-async function signedIn(page: Page): Promise<void> {
+const rupees = (amount: number) => `₹${amount.toLocaleString('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** Signs the demo player in; gives back the balance the header shows (rows before may have spent some). */
+async function signedIn(page: Page): Promise<number> {
   await marketsShown(page);
   await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
   await dismissAlert(page, 'Welcome Back! 🏆');
-  await page.getByTestId('wallet-balance').getByText('₹10,000.00').waitFor();
+  const shown = page.getByTestId('wallet-balance');
+  await shown.getByText(/^₹[1-9]/).waitFor();
+  return Number((await shown.innerText()).replace(/[₹,]/g, ''));
 }
 
 /** A fresh start of the app with the MPIN already set: the lock, then home. */
@@ -160,18 +165,18 @@ app.phoneTest(
 app.phoneTest(
   'profile: a failed refresh at start keeps the stored balance; the next one shows the server’s',
   async ({ page }) => {
-    await signedIn(page);
+    const stored = rupees(await signedIn(page));
     await eachFault(async (fault) => {
       const injected = await injectFault(page, '/api/user/me', fault);
       await restart(page);
       await injected.met;
-      await page.getByTestId('wallet-balance').getByText('₹10,000.00').waitFor();
+      await page.getByTestId('wallet-balance').getByText(stored).waitFor();
       await marketsShown(page);
       expect(await alert(page).count()).toBe(0);
       await injected.release();
     });
     await restart(page);
-    await page.getByTestId('wallet-balance').getByText('₹10,000.00').waitFor();
+    await page.getByTestId('wallet-balance').getByText(stored).waitFor();
   },
   ROW_MS,
 );
@@ -405,7 +410,7 @@ for (const row of FORM_ROWS) {
       await row.prepare(page, baseUrl);
       const typedCode = row.kept.length === 0 ? await page.getByTestId('auth-otp-code').inputValue() : '';
       await eachFault(async (fault) => {
-        const injected = await injectFault(page, row.path, fault, 'POST');
+        const injected = await injectFault(page, row.path, fault, { method: 'POST' });
         await page.getByTestId(row.submit).click();
         await injected.met;
         if (fault === 'no answer') {
@@ -428,3 +433,80 @@ for (const row of FORM_ROWS) {
     ROW_MS,
   );
 }
+
+// ---------------------------------------------------------------------------------------------------
+// Placement: the slip stays through every failure, a confirm pressed twice sends one placement, and a
+// placement whose answer never comes is not sent again; the balance shown is then the server's.
+
+async function serverBets(baseUrl: string): Promise<{ numbers: string; amount: number | string }[]> {
+  const login = await fetch(`${baseUrl}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: DEMO_PLAYER.phone, password: DEMO_PLAYER.password }),
+  });
+  const { session_token: token } = (await login.json()) as { session_token: string };
+  recordSecret('token', token);
+  const history = await fetch(`${baseUrl}/api/wallet/history?limit=300`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await history.json()) as { bets: { numbers: string; amount: number | string }[] }).bets;
+}
+
+/** Place Bet, then Confirm pressed twice as an impatient player does. */
+async function confirmTwice(page: Page): Promise<void> {
+  await page.getByTestId('place-bet').click();
+  const confirm = page.getByTestId('review-confirm');
+  await confirm.waitFor();
+  await confirm.dblclick().catch(() => undefined);
+  await page.getByTestId('review-dialog').waitFor({ state: 'detached' });
+}
+
+const slipCount = (page: Page) => page.getByTestId('summary-count').innerText();
+const balance = (page: Page) => page.getByTestId('wallet-balance');
+
+app.phoneTest(
+  'placement: each fault says "Unable to Place Bet" with its text and keeps the slip; one placement per confirmation',
+  async ({ page, baseUrl }) => {
+    const start = await signedIn(page);
+    await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
+    await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
+    await page.getByTestId('entry-screen').waitFor();
+    await page.getByTestId('grid-input-3').fill('100');
+    await page.getByTestId('grid-add').click();
+    expect(await slipCount(page)).toBe('1');
+
+    await eachFault(async (fault) => {
+      const injected = await injectFault(page, '/api/bets/place', fault, { serverTakesIt: true });
+      await confirmTwice(page);
+      await injected.met;
+      // The time-out is the client's own (6 s): waited out in real time, once.
+      const message = await dismissAlert(page, 'Unable to Place Bet');
+      expect(message).toBe(await faultText(page, fault));
+      expect(injected.count()).toBe(1);
+      expect(await slipCount(page)).toBe('1');
+      if (fault === 'no answer') {
+        // The server took the bet though its answer was lost: the balance shown follows the server.
+        await balance(page).getByText(rupees(start - 100)).waitFor();
+        expect(await serverBets(baseUrl)).toHaveLength(1);
+      } else {
+        expect(await balance(page).innerText()).toBe(rupees(start));
+        expect(await serverBets(baseUrl)).toHaveLength(0);
+      }
+      await injected.release();
+    }, NO_ANSWER_LAST);
+
+    // The server answers again: the slip goes through once and is cleared.
+    const sent: string[] = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === '/api/bets/place') sent.push(req.method());
+    });
+    await confirmTwice(page);
+    await page.getByText('⚡ Wager Confirmed!').waitFor();
+    await balance(page).getByText(rupees(start - 200)).waitFor();
+    expect(await slipCount(page)).toBe('0');
+    expect(sent).toEqual(['POST']);
+    expect((await serverBets(baseUrl)).map((bet) => [bet.numbers, Number(bet.amount)])).toEqual([
+      ['3', 100],
+      ['3', 100],
+    ]);
+  },
+  ROW_MS,
+);

@@ -24,7 +24,17 @@ export interface InjectedFault {
  * Makes every request to `path` (and, when given, only with `method`) meet `fault` until released.
  * Other requests, and other methods on the same path, go to the server as usual.
  */
-export async function injectFault(page: Page, path: string, fault: Fault, method?: 'GET' | 'POST'): Promise<InjectedFault> {
+export interface FaultOptions {
+  method?: 'GET' | 'POST';
+  /**
+   * "No answer" after the server has done the work: the request reaches it, the answer is lost. The
+   * worst case for a request that moves money.
+   */
+  serverTakesIt?: boolean;
+}
+
+export async function injectFault(page: Page, path: string, fault: Fault, options: FaultOptions = {}): Promise<InjectedFault> {
+  const { method, serverTakesIt = false } = options;
   const held: Route[] = [];
   let count = 0;
   let waiters: { at: number; resolve: () => void }[] = [];
@@ -39,6 +49,7 @@ export async function injectFault(page: Page, path: string, fault: Fault, method
     due.forEach((w) => w.resolve());
     switch (fault) {
       case 'no answer':
+        if (serverTakesIt) await route.fetch();
         held.push(route);
         return undefined;
       case '500':
@@ -56,8 +67,11 @@ export async function injectFault(page: Page, path: string, fault: Fault, method
     next: () => after(count),
     async release() {
       await page.unroute(matches, handler);
-      // A request the app has given up on is gone; that is no error here.
-      await Promise.all(held.splice(0).map((route) => route.continue().catch(() => undefined)));
+      // A request the app has given up on is gone; that is no error here. One the server has already
+      // taken is not sent again.
+      await Promise.all(
+        held.splice(0).map((route) => (serverTakesIt ? route.abort('connectionreset') : route.continue()).catch(() => undefined)),
+      );
     },
   };
 }
