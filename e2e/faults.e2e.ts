@@ -182,6 +182,107 @@ app.phoneTest(
 );
 
 // ---------------------------------------------------------------------------------------------------
+// Screens that load when shown: the chart, the passbook (wallet history), the bank details (payout
+// methods). A failed load is an empty state without a message, never a blank page; a hanging one shows
+// the screen's loading line and leaves the rest of the app usable; coming back loads again.
+
+app.phoneTest(
+  'chart: a failed load leaves the board with its header row and no message; opening it again fills it',
+  async ({ page }) => {
+    await marketsShown(page);
+    await eachFault(async (fault) => {
+      const injected = await injectFault(page, '/api/markets/5/chart', fault);
+      await page.getByRole('button', { name: 'Chart MILAN DAY' }).click();
+      await injected.met;
+      // The chart's own time-out (6 s) is waited out in real time: this row alone does so.
+      if (fault === 'no answer') await page.getByTestId('chart-loading').getByText('Loading MILAN DAY records...').waitFor();
+      await page.getByTestId('chart-header-row').waitFor({ timeout: 10000 });
+      expect(await page.getByTestId('chart-row-0').count()).toBe(0);
+      expect(await page.getByTestId('chart-loading').count()).toBe(0);
+      expect(await alert(page).count()).toBe(0);
+      await injected.release();
+      await page.getByTestId('chart-back').click();
+      await page.getByRole('button', { name: 'Chart MILAN DAY' }).click();
+      await page.getByTestId('chart-row-0').waitFor();
+      await page.getByTestId('chart-back').click();
+      await marketsShown(page);
+    });
+  },
+  ROW_MS,
+);
+
+app.phoneTest(
+  'passbook: a failed load shows "No transaction records found" on page 1 / 1; the late answer or a return fills it',
+  async ({ page }) => {
+    await signedIn(page);
+    const list = page.getByTestId('passbook-list');
+    await eachFault(async (fault) => {
+      const injected = await injectFault(page, '/api/wallet/history', fault);
+      await page.getByTestId('tab-passbook').click();
+      await injected.met;
+      if (fault === 'no answer') {
+        await page.getByTestId('passbook-loading').getByText('Fetching statement records...').waitFor();
+        // The rest of the app does not wait for it.
+        await page.getByTestId('tab-funds').click();
+        await page.getByTestId('screen-funds').waitFor();
+        const again = injected.next();
+        await page.getByTestId('tab-passbook').click();
+        await again;
+        await page.getByTestId('passbook-loading').waitFor();
+        await injected.release();
+        await list.locator('[data-testid^="passbook-row-"]').first().waitFor();
+        await page.getByTestId('tab-home').click();
+        return;
+      }
+      await page.getByTestId('passbook-empty').getByText('No transaction records found').waitFor();
+      expect(await page.getByTestId('passbook-page').innerText()).toBe('1 / 1');
+      expect(await alert(page).count()).toBe(0);
+      await injected.release();
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('tab-passbook').click();
+      await page.getByTestId('passbook-page').getByText('1 / 1').waitFor();
+      await expect(page.getByTestId('passbook-empty').count()).resolves.toBe(0);
+      await page.getByTestId('tab-home').click();
+    });
+  },
+  ROW_MS,
+);
+
+app.phoneTest(
+  'bank details: a failed payout-method load leaves an empty form that takes typing; a return fills it from the server',
+  async ({ page }) => {
+    await signedIn(page);
+    await openWalletDialog(page, 'bank');
+    await fillBank(page);
+    await page.getByTestId('bank-submit').click();
+    await dismissAlert(page, 'Bank Account Saved');
+    const accountNumber = page.getByTestId('bank-details-accountNumber');
+    await eachFault(async (fault) => {
+      const injected = await injectFault(page, '/api/user/payout-methods', fault, { method: 'GET' });
+      await page.getByTestId('tab-funds').click();
+      await page.getByTestId('hub-bank_details').click();
+      await page.getByTestId('bank-details-screen').waitFor();
+      await injected.met;
+      await page.getByTestId('bank-details-upiId').fill('asha@okaxis');
+      expect(await page.getByTestId('bank-details-upiId').inputValue()).toBe('asha@okaxis');
+      expect(await accountNumber.inputValue()).toBe('');
+      expect(await alert(page).count()).toBe(0);
+      await injected.release();
+      if (fault !== 'no answer') {
+        await page.getByTestId('tab-funds').click();
+        await page.getByTestId('hub-bank_details').click();
+      }
+      await page.waitForFunction(
+        (want: string) => (document.querySelector('[data-testid="bank-details-accountNumber"]') as HTMLInputElement | null)?.value === want,
+        BANK.number,
+      );
+      await page.getByTestId('tab-home').click();
+    });
+  },
+  ROW_MS,
+);
+
+// ---------------------------------------------------------------------------------------------------
 // Sign-in and registration: the alert of each form with the failure's text; what was typed stays; a
 // request with no answer keeps the button busy until the answer comes, and that answer signs the player in.
 

@@ -6,6 +6,8 @@ export const FAULTS: readonly Fault[] = ['no answer', '500', 'html page', 'cut']
 
 /** What a captive portal or a proxy's error page sends back: a page, not JSON, with a 200. */
 export const HTML_PAGE = '<!doctype html><html><head><title>Gateway</title></head><body><h1>Service unavailable</h1></body></html>';
+const WAIT_MS = 10000;
+
 /** The reference server's own reply to a failure inside it. */
 const SERVER_ERROR = { success: false, error: 'Internal server error', message: 'Internal server error' };
 
@@ -38,8 +40,14 @@ export async function injectFault(page: Page, path: string, fault: Fault, option
   const held: Route[] = [];
   let count = 0;
   let waiters: { at: number; resolve: () => void }[] = [];
-  const after = (at: number) => new Promise<void>((resolve) => waiters.push({ at, resolve }));
+  // A request that never comes fails the test with its name, not by the test's own time-out.
+  const after = (at: number) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no request ${at + 1} to ${path} within ${WAIT_MS} ms`)), WAIT_MS);
+      waiters.push({ at, resolve: () => (clearTimeout(timer), resolve()) });
+    });
   const met = after(0);
+  met.catch(() => undefined);
   const matches = (url: URL) => url.pathname === path;
   const handler = async (route: Route) => {
     if (method && route.request().method() !== method) return route.fallback();
