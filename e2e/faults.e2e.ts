@@ -84,7 +84,7 @@ app.phoneTest(
 );
 
 app.phoneTest(
-  'version check: a failed check offers no update and the lock follows',
+  'version check: a failed check offers no update and the lock follows; asked from the settings it says it failed',
   async ({ page }) => {
     await eachFault(async (fault) => {
       const injected = await injectFault(page, '/api/gateway/app-version', fault);
@@ -92,7 +92,26 @@ app.phoneTest(
       await injected.met;
       expect(await page.getByTestId('update-badge').count()).toBe(0);
       await marketsShown(page);
+
+      // Asked from the settings, the player hears the server could not be asked, not that all is current.
+      // Unanswered, the start-up check first runs out its 3.5 s (one check at a time); the lock the
+      // player has already opened does not come back when it does.
+      if (fault === 'no answer') {
+        await page.waitForTimeout(3600);
+        expect(await page.getByTestId('mpin-lock').count()).toBe(0);
+      }
+      await page.getByTestId('header-menu').click();
+      await page.getByTestId('drawer-item-settings').click();
+      const asked = injected.next();
+      await page.getByTestId('settings-update').click();
+      await asked;
+      expect(await dismissAlert(page, 'Update Check')).toBe(
+        'Unable to reach the update server. Please check your internet connection.',
+      );
       await injected.release();
+      await page.getByTestId('settings-update').click();
+      expect(await dismissAlert(page, 'App Up To Date ⚡')).toMatch(/^You are running the latest version/);
+      await page.keyboard.press('Escape');
     });
   },
   ROW_MS,
