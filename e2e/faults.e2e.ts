@@ -136,29 +136,6 @@ app.phoneTest(
   ROW_MS,
 );
 
-app.phoneTest(
-  'logout: the phone signs out whatever the server’s logout meets, and stays signed out after a restart',
-  async ({ page }) => {
-    await eachFault(async (fault) => {
-      await signedIn(page);
-      const injected = await injectFault(page, '/api/user/logout', fault);
-      await page.getByTestId('header-menu').click();
-      await page.getByTestId('drawer-item-logout').click();
-      await page.getByTestId('alert-button-Logout').click();
-      await injected.met;
-      await dismissAlert(page, 'Logged Out');
-      expect(await page.getByTestId('wallet-balance').innerText()).toBe('₹0.00');
-      await restart(page);
-      await injected.release();
-      await page.getByTestId('header-menu').click();
-      await page.getByTestId('drawer-item-login').waitFor();
-      await page.keyboard.press('Escape');
-      await page.getByTestId('drawer').waitFor({ state: 'detached' });
-    });
-  },
-  ROW_MS,
-);
-
 // ---------------------------------------------------------------------------------------------------
 // Screens that load when shown: the chart, the passbook (wallet history), the bank details (payout
 // methods). A failed load is an empty state without a message, never a blank page; a hanging one shows

@@ -15,6 +15,7 @@ import {
   marketsShown,
   NO_ANSWER_LAST,
   openWalletDialog,
+  restart,
   ROW_MS,
   rupees,
   signedIn,
@@ -261,6 +262,30 @@ for (const row of FORM_ROWS) {
     ROW_MS,
   );
 }
+
+// Logout: the phone signs out whatever becomes of telling the server.
+app.phoneTest(
+  'logout: the phone signs out whatever the server’s logout meets, and stays signed out after a restart',
+  async ({ page }) => {
+    await eachFault(async (fault) => {
+      await signedIn(page);
+      const injected = await injectFault(page, '/api/user/logout', fault);
+      await page.getByTestId('header-menu').click();
+      await page.getByTestId('drawer-item-logout').click();
+      await page.getByTestId('alert-button-Logout').click();
+      await injected.met;
+      await dismissAlert(page, 'Logged Out');
+      expect(await page.getByTestId('wallet-balance').innerText()).toBe('₹0.00');
+      await restart(page);
+      await injected.release();
+      await page.getByTestId('header-menu').click();
+      await page.getByTestId('drawer-item-login').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    });
+  },
+  ROW_MS,
+);
 
 // ---------------------------------------------------------------------------------------------------
 // Placement: the slip stays through every failure, a confirm pressed twice sends one placement, and a
