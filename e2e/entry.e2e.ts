@@ -91,9 +91,12 @@ app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the s
   await page.getByTestId('remove-line-34').click();
   await expectSummary(page, 2, '₹20.00');
 
-  // Place Bet hands the slip to the root's review without a refusal; the slip stays as it was.
+  // Place Bet hands the slip to the root's review without a refusal; cancelled, the slip stays as it was.
   await page.getByTestId('place-bet').click();
   await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+  await expect(page.getByTestId('review-count').innerText()).resolves.toBe('2 Number(s) Selected');
+  await page.getByTestId('review-cancel').click();
+  await page.getByTestId('review-dialog').waitFor({ state: 'detached' });
   await expectSummary(page, 2, '₹20.00');
 
   // The browser's back closes the chart overlay, not the screen.

@@ -74,6 +74,19 @@ async function main(): Promise<void> {
     await page.getByTestId('hub-wallet').click();
     await page.getByTestId('wallet-screen').waitFor();
     await shot('wallet');
+
+    await page.getByTestId('tab-home').click();
+    await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
+    await page.getByRole('button', { name: 'Single Pana', exact: true }).click();
+    for (const [pana, points] of [['128', '100'], ['137', '50'], ['146', '250']]) {
+      await page.getByTestId('selection-field').fill(pana);
+      await page.getByTestId('points-field').fill(points);
+      await page.getByRole('button', { name: 'ADD BID' }).click();
+    }
+    await page.getByTestId('place-bet').click();
+    await page.getByTestId('review-dialog').waitFor();
+    await shot('review');
+    await page.getByTestId('review-cancel').click();
     // A new launch with an MPIN set: the lock, two digits typed.
     await page.reload();
     await page.getByTestId('mpin-lock').waitFor();

@@ -43,6 +43,20 @@ describe('the gateway', () => {
     expect((await server.call('GET', '/api/markets/live')).headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  it.each([
+    ['/api/markets/live', 'gzip, deflate', 'gzip'],
+    ['/api/markets/live', 'identity', null],
+    // Too small to gain anything.
+    ['/api/gateway/health', 'gzip', null],
+  ])('GET %s taking %s is sent with encoding %s, same body', async (path, accept, encoding) => {
+    const res = await fetch(`${server.url}${path}`, { headers: { 'Accept-Encoding': accept } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const body = await res.json(); // fetch undoes the gzip
+    expect(body).toEqual((await server.call('GET', path)).body);
+    if (path === '/api/markets/live') expect(body.markets.length).toBeGreaterThan(3);
+  });
+
   it('refuses a streamed body over the size cap, and the next request still works', async () => {
     const chunk = new Uint8Array(16 * 1024).fill(32);
     let sent = 0;

@@ -1,4 +1,6 @@
 // Shared pieces of the HTTP layer: the JSON body, the session token, refusal replies.
+import { gzipSync } from 'node:zlib';
+
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
@@ -111,4 +113,25 @@ export function limitClient(c: Context, limiter: ClientLimiter, what: string): v
       retry_after: wait,
     });
   }
+}
+
+/** Below this a reply is sent plain: gzip's own header and the work would outweigh the saving. */
+export const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * A JSON reply, gzip-compressed when the client accepts it and the body is large enough to gain
+ * (market lists, charts, histories). Compressed in one synchronous step so the route stays synchronous.
+ */
+export function jsonReply(c: Context, value: unknown, status: ContentfulStatusCode = 200): Response {
+  const text = JSON.stringify(value);
+  c.header('Vary', 'Accept-Encoding');
+  if (text.length < COMPRESS_FROM_BYTES || !/\bgzip\b/i.test(c.req.header('accept-encoding') ?? '')) {
+    return c.body(text, status, { 'Content-Type': 'application/json' });
+  }
+  const body = gzipSync(text, { level: 6 });
+  return c.body(new Uint8Array(body), status, {
+    'Content-Type': 'application/json',
+    'Content-Encoding': 'gzip',
+    'Content-Length': String(body.length),
+  });
 }

@@ -5,7 +5,7 @@ import type { Services } from '../services';
 import { isDayKey } from '../time';
 import { DIRECT_UTR, HISTORY_DEFAULT_LIMIT, HISTORY_MAX_LIMIT, type PayoutDetails } from '../wallet';
 import { optionalText, wholeRupees, type JsonObject } from '../wire';
-import { readBody, requireUser } from './request';
+import { jsonReply, readBody, requireUser } from './request';
 
 function payoutDetails(body: JsonObject): PayoutDetails {
   return {
@@ -29,7 +29,7 @@ export function walletRoutes(services: Services): Hono {
     const date = c.req.query('date')?.trim();
     if (date && date.toUpperCase() !== 'ALL' && !isDayKey(date)) throw new Refusal(400, 'date must be a date such as 2026-12-23');
     const day = date && date.toUpperCase() !== 'ALL' ? date : undefined;
-    return c.json({ success: true, ...wallet.history(user.id, { limit, day }) });
+    return jsonReply(c, { success: true, ...wallet.history(user.id, { limit, day }) });
   });
 
   app.post('/api/user/deposit', async (c) => {

@@ -1,5 +1,6 @@
 // The exported web app, served beside the API on the same address. Paths that name no file get
-// index.html, so the app's own navigation survives a reload; hashed bundles are cached for a year.
+// index.html, so the app's own navigation survives a reload; files named after their content are cached
+// for a year.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -28,6 +29,10 @@ const TYPES: Record<string, string> = {
 };
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest', '.ttf', '.otf']);
+
+// The export names bundles and assets (fonts, images) after a hash of their content, so a file under
+// such a name never changes: a new build brings new names.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
 export class StaticSite {
   readonly root: string;
@@ -66,7 +71,7 @@ export class StaticSite {
     const ext = path.extname(file).toLowerCase();
     return fileResponse(request, file, {
       contentType: TYPES[ext] ?? 'application/octet-stream',
-      cacheControl: pathname.startsWith('/_expo/')
+      cacheControl: pathname.startsWith('/_expo/') || CONTENT_NAMED.test(pathname)
         ? 'public, max-age=31536000, immutable'
         : pathname.startsWith('/assets/')
           ? 'public, max-age=86400'

@@ -32,6 +32,9 @@ describe('the web build and the installer', () => {
     mkdirSync(path.join(dir, 'dist/_expo/static/js'), { recursive: true });
     writeFileSync(path.join(dir, 'dist/index.html'), '<!doctype html><title>Zelvarin</title>');
     writeFileSync(path.join(dir, 'dist/_expo/static/js/app-1a2b.js'), bundle);
+    mkdirSync(path.join(dir, 'dist/assets/fonts'), { recursive: true });
+    writeFileSync(path.join(dir, 'dist/assets/fonts/icons.0123456789abcdef0123456789abcdef.ttf'), 'font');
+    writeFileSync(path.join(dir, 'dist/assets/fonts/icons.ttf'), 'font');
     writeFileSync(path.join(dir, 'secret.txt'), 'not for the web');
     writeFileSync(path.join(dir, 'app.apk'), apk);
     server = await startTestServer({
@@ -49,6 +52,8 @@ describe('the web build and the installer', () => {
     ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/passbook/today', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/_expo/static/js/app-1a2b.js', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/icons.0123456789abcdef0123456789abcdef.ttf', 200, 'font/ttf', 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/icons.ttf', 200, 'font/ttf', 'public, max-age=86400'],
     ['/_expo/static/js/missing.js', 404, null, null],
     ['/%2e%2e/secret.txt', 404, null, null],
     ['/..%2fsecret.txt', 404, null, null],

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { api, type MarketRecord } from '../api';
-import { alerts, backButton, fileStore, logger, shareSheet, type MemoryFileStore } from '../platform';
+import { alerts, backButton, fileStore, logger, shareSheet } from '../platform';
+import type { MemoryFileStore } from '../platform/memory';
 import { mpinService } from '../security';
 import { App } from './App';
 import { DRAWER_ENTRIES } from './chrome';
+import { startEarly } from './earlyStart';
 import { market } from './state/testFixtures';
 import type { ApiFake, PlatformFake } from './testing/fakes';
 
@@ -113,6 +116,40 @@ describe('start-up', () => {
     await start();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹0.00');
     expect(fakeApi.getUserProfile).not.toHaveBeenCalled();
+  });
+
+  it('started before the first render: the same requests in the same order, once, and replies already in are drawn at once', async () => {
+    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 40 }, saved_at: 1 });
+    fakeApi.getSessionToken.mockReturnValue('t');
+    let answerProfile: (result: { success: true; user: { wallet_balance_raw: number } }) => void = () => undefined;
+    fakeApi.getUserProfile.mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    fakeApi.getLiveMarkets.mockResolvedValue([KALYAN, MILAN]);
+
+    startEarly();
+    const order = [fakeApi.checkHealth, fakeApi.loadStoredSession, fakeApi.getLiveMarkets].map(
+      (fn) => fn.mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    // The session and market replies arrive before React draws anything.
+    await act(async () => undefined);
+    const view = render(<App />);
+    expect(cardNames()).toEqual(['MILAN DAY', 'KALYAN']);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹40.00');
+    expect(fakeApi.checkHealth).toHaveBeenCalledTimes(1);
+    expect(fakeApi.getLiveMarkets).toHaveBeenCalledTimes(1);
+
+    // A reply that comes after the first render reaches the mounted root.
+    await act(async () => answerProfile({ success: true, user: { wallet_balance_raw: 90 } }));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹90.00');
+    await poll();
+    expect(fakeApi.getLiveMarkets).toHaveBeenCalledTimes(2);
+
+    // Reopening starts afresh, as a new launch would.
+    view.unmount();
+    jest.advanceTimersByTime(60000);
+    expect(fakeApi.getLiveMarkets).toHaveBeenCalledTimes(2);
+    await start();
+    expect(fakeApi.checkHealth).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -274,6 +311,22 @@ describe('chrome', () => {
     expect(title).toBe('Zelvarin Matka Official App');
     expect(message).toMatch(/^Download Zelvarin Matka — India’s fastest live Matka platform .* Download APK: https?:\/\/\S+\/download\/apk$/);
     expect(logger.warn).toHaveBeenCalledWith('Share error:', expect.any(Error));
+  });
+});
+
+describe('dialogs', () => {
+  it('none is mounted until shown; the drawer, once opened, stays with its switch as left', async () => {
+    await start();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent(screen.getByTestId('drawer-theme-switch'), 'valueChange', false);
+    act(() => void back.press());
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.getByTestId('drawer-theme-switch').props.on).toBe(false);
   });
 });
 

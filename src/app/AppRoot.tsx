@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
@@ -9,26 +9,24 @@ import { AuthModal, ChangeMPINModal, MPINLockModal, mpinService } from '../secur
 import { THEME } from '../theme';
 import { CURRENT_BUILD_NUMBER, SettingsModal, UpdateModal, updateService } from '../update';
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
+import { takeEarlyController } from './earlyStart';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
-import { PlaceholderDialog } from './screens/PlaceholderDialog';
-import { DIALOG_TITLES } from './screens/screenTitles';
-import { appReducer, initialAppState, type DialogName } from './state';
+import { appReducer, initialAppState } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
-import { useToastTimer } from './useToastTimer';
 import { useShownOnce } from './useShownOnce';
+import { useToastTimer } from './useToastTimer';
 import { MountOnFirstShow } from './MountOnFirstShow';
 import { SecurityController } from './SecurityController';
 
 /** Shown in the drawer's footer: the build number. */
 export const APP_VERSION_CODE = CURRENT_BUILD_NUMBER;
 
-const PLACEHOLDER_DIALOGS = Object.entries(DIALOG_TITLES) as [DialogName, string][];
-
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
-  const [state, dispatch] = useReducer(appReducer, initialAppState);
-  const controller = useMemo(() => new RootController({ api, logger, alerts, dispatch }), []);
+  const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts }));
+  // Whatever the early start already got back is part of the first render, in the order it came.
+  const [state, dispatch] = useReducer(appReducer, controller, (c) => c.takeWaiting().reduce(appReducer, initialAppState));
   const security = useMemo(
     () =>
       new SecurityController({
@@ -44,7 +42,10 @@ export function AppRoot() {
   );
   const callbacks = useRootCallbacks(dispatch, controller, security);
 
-  useEffect(() => controller.start(), [controller]);
+  useEffect(() => {
+    controller.attach(dispatch);
+    return controller.start();
+  }, [controller]);
   useEffect(() => security.start(), [security]);
   useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
@@ -54,6 +55,8 @@ export function AppRoot() {
   const ideaMounted = useShownOnce(state.dialogs.usersIdea);
 
   const { dialogs, screen } = state;
+  // Dialogs are mounted only while shown; the drawer keeps its switch, so it stays once it has opened.
+  const drawerMounted = useShownOnce(dialogs.drawer);
   const chromeShown = screen !== 'chart';
 
   return (
@@ -87,31 +90,24 @@ export function AppRoot() {
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
-      <SideDrawer
-        visible={dialogs.drawer}
-        onClose={callbacks.onCloseDrawer}
-        onOpenCharts={callbacks.onOpenCharts}
-        onOpenChangeMpin={callbacks.onOpenChangeMpin}
-        onOpenHowToPlay={callbacks.onOpenHowToPlay}
-        onOpenGameRates={callbacks.onOpenGameRates}
-        onOpenNoticeBoard={callbacks.onOpenNoticeBoard}
-        onOpenUsersIdea={callbacks.onOpenUsersIdea}
-        onOpenSettings={callbacks.onOpenSettings}
-        onLogout={callbacks.onLogout}
-        appVersionCode={CURRENT_BUILD_NUMBER}
-        signedIn={state.signedIn}
-        onOpenLogin={callbacks.onOpenLogin}
-      />
-      {PLACEHOLDER_DIALOGS.map(([dialog, title]) => (
-        <PlaceholderDialog
-          key={dialog}
-          visible={dialogs[dialog]}
-          title={title}
-          onClose={callbacks.closeDialog[dialog]}
-          testID={`dialog-${dialog}`}
+      {drawerMounted ? (
+        <SideDrawer
+          visible={dialogs.drawer}
+          onClose={callbacks.onCloseDrawer}
+          onOpenCharts={callbacks.onOpenCharts}
+          onOpenChangeMpin={callbacks.onOpenChangeMpin}
+          onOpenHowToPlay={callbacks.onOpenHowToPlay}
+          onOpenGameRates={callbacks.onOpenGameRates}
+          onOpenNoticeBoard={callbacks.onOpenNoticeBoard}
+          onOpenUsersIdea={callbacks.onOpenUsersIdea}
+          onOpenSettings={callbacks.onOpenSettings}
+          onLogout={callbacks.onLogout}
+          appVersionCode={CURRENT_BUILD_NUMBER}
+          signedIn={state.signedIn}
+          onOpenLogin={callbacks.onOpenLogin}
         />
-      ))}
-      <QuitModal visible={dialogs.quit} onCancel={callbacks.onCancelQuit} />
+      ) : null}
+      {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
       {dialogs.review ? (
         <ReviewDialog
           visible
@@ -126,9 +122,9 @@ export function AppRoot() {
       {authMounted ? (
         <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
       ) : null}
-      <HowToPlayModal visible={dialogs.howToPlay} onClose={callbacks.closeDialog.howToPlay} />
-      <GameRatesModal visible={dialogs.gameRates} onClose={callbacks.closeDialog.gameRates} />
-      <NoticeBoardModal visible={dialogs.noticeBoard} onClose={callbacks.closeDialog.noticeBoard} />
+      {dialogs.howToPlay ? <HowToPlayModal visible onClose={callbacks.closeDialog.howToPlay} /> : null}
+      {dialogs.gameRates ? <GameRatesModal visible onClose={callbacks.closeDialog.gameRates} /> : null}
+      {dialogs.noticeBoard ? <NoticeBoardModal visible onClose={callbacks.closeDialog.noticeBoard} /> : null}
       {ideaMounted ? <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} /> : null}
       <MountOnFirstShow shown={dialogs.settings}>
         <SettingsModal

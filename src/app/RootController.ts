@@ -1,6 +1,6 @@
 import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
-import { WagerPlacement } from '../entry/review';
+import { WagerPlacement } from '../entry';
 import { sortMarkets } from '../markets';
 import type { Alerts, Logger } from '../platform';
 import { triggerHaptic } from '../theme';
@@ -36,7 +36,8 @@ export interface RootControllerDeps {
   api: RootApi;
   logger: Logger;
   alerts: Alerts;
-  dispatch: (action: AppAction) => void;
+  /** Where results go; until one is attached they wait in arrival order (a start before the first render). */
+  dispatch?: (action: AppAction) => void;
   /** Live-markets poll period. */
   pollIntervalMs?: number;
   /** Places confirmed reviews; one over `api` and `alerts` unless given. */
@@ -52,6 +53,9 @@ export const MARKET_POLL_MS = 15000;
  */
 export class RootController {
   private running = false;
+  private stop?: () => void;
+  private target?: (action: AppAction) => void;
+  private readonly waiting: AppAction[] = [];
   /** The root's state as last rendered; confirmations are judged on it. */
   private state: AppState | undefined;
   /** Set once the review on screen has been confirmed, so a second press of the same review sends nothing. */
@@ -59,6 +63,7 @@ export class RootController {
   private readonly wagers: WagerPlacement;
 
   constructor(private readonly deps: RootControllerDeps) {
+    this.target = deps.dispatch;
     this.wagers =
       deps.wagers ?? new WagerPlacement({ api: deps.api, alerts: deps.alerts, haptic: triggerHaptic, now: () => Date.now() });
   }
@@ -71,22 +76,39 @@ export class RootController {
 
   /**
    * Health, stored session, first market load and the poll timer, issued one after another without
-   * waiting for any of them. Returns the stop that clears the timer.
+   * waiting for any of them. Returns the stop that clears the timer; a second call only hands back the
+   * same stop, so a start made before the first render is not repeated when the root mounts.
    */
   start(): () => void {
+    if (this.stop) return this.stop;
     this.running = true;
     void this.deps.api.checkHealth().catch(() => undefined);
     void this.restoreSession();
     void this.loadMarkets();
     const timer = setInterval(() => void this.loadMarkets(), this.deps.pollIntervalMs ?? MARKET_POLL_MS);
-    return () => {
+    this.stop = () => {
       this.running = false;
+      this.stop = undefined;
       clearInterval(timer);
     };
+    return this.stop;
+  }
+
+  /** The results that came before any dispatch was attached, in arrival order, handed over once. */
+  takeWaiting(): AppAction[] {
+    return this.waiting.splice(0);
+  }
+
+  /** From now on results go to `dispatch`; those that came in meanwhile go first, in order. */
+  attach(dispatch: (action: AppAction) => void): void {
+    this.target = dispatch;
+    for (const action of this.takeWaiting()) dispatch(action);
   }
 
   private dispatch(action: AppAction): void {
-    if (this.running) this.deps.dispatch(action);
+    if (!this.running) return;
+    if (this.target) this.target(action);
+    else this.waiting.push(action);
   }
 
   private async restoreSession(): Promise<void> {

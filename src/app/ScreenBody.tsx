@@ -13,8 +13,6 @@ import {
   FundsHubScreen,
   ReferenceWalletScreen,
 } from '../wallet';
-import { PlaceholderScreen } from './screens/PlaceholderScreen';
-import { SCREEN_TITLES } from './screens/screenTitles';
 import { lookupMarket, type AppState } from './state';
 import type { RootCallbacks } from './useRootCallbacks';
 
@@ -62,7 +60,17 @@ function Screen({
     }),
     [callbacks],
   );
-  const testID = `placeholder-${screen}`;
+
+  const picker = (
+    <GamePickerScreen
+      marketName={marketName}
+      market={market}
+      family={family}
+      period={period}
+      onSelectGame={callbacks.handleSelectGame}
+      onBack={callbacks.handleNavBack}
+    />
+  );
 
   switch (screen) {
     case 'home':
@@ -79,43 +87,27 @@ function Screen({
           loadFailed={marketsLoadFailed}
         />
       );
-    case 'picker':
+    case 'entry':
+      // Without a chosen game there is nothing to enter: the market's games are offered instead.
+      if (!game) return picker;
       return (
-        <GamePickerScreen
+        <GameEntryScreen
           marketName={marketName}
           market={market}
+          game={game}
           family={family}
           period={period}
-          onSelectGame={callbacks.handleSelectGame}
+          onReview={callbacks.handleOpenReview}
           onBack={callbacks.handleNavBack}
+          betSuccessTimestamp={betSuccessTimestamp}
         />
       );
+    case 'picker':
+      return picker;
     case 'starline':
       return <RoundsScreen type="starline" onSelectRound={callbacks.onSelectStarlineRound} />;
     case 'jackpot':
       return <RoundsScreen type="jackpot" onSelectRound={callbacks.onSelectJackpotRound} />;
-    case 'entry':
-      if (game) {
-        return (
-          <GameEntryScreen
-            marketName={marketName}
-            market={market}
-            game={game}
-            family={family}
-            period={period}
-            onReview={callbacks.handleOpenReview}
-            onBack={callbacks.handleNavBack}
-            betSuccessTimestamp={betSuccessTimestamp}
-          />
-        );
-      }
-      return (
-        <PlaceholderScreen
-          testID={testID}
-          title={SCREEN_TITLES.entry}
-          detail={marketName.toUpperCase()}
-        />
-      );
     case 'chart':
       return <ChartScreen marketId={marketId ?? marketName} marketName={marketName} onBack={callbacks.handleNavBack} />;
     case 'funds':
@@ -181,8 +173,6 @@ function Screen({
       return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} />;
     case 'chat':
       return <ChatSupportScreen />;
-    default:
-      return <PlaceholderScreen testID={testID} title={SCREEN_TITLES[screen]} />;
   }
 }
 

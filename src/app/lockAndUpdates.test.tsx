@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, type UpdateInfo } from '../api';
-import { alerts, backButton, fileStore, logger, type AlertButton, type MemoryFileStore } from '../platform';
+import { alerts, backButton, fileStore, logger, type AlertButton } from '../platform';
+import type { MemoryFileStore } from '../platform/memory';
 import { INACTIVITY_LIMIT_MS, mpinService } from '../security';
 import { App } from './App';
 import { upToDate, type ApiFake, type PlatformFake } from './testing/fakes';

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { api } from '../api';
 import { App } from './App';
@@ -8,17 +9,46 @@ import type { ApiFake } from './testing/fakes';
 jest.mock('../platform', () => jest.requireActual('./testing/fakes').platformFake());
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.requireActual('./testing/fakes').apiFake() }));
 
-// Counts the renders of each market card by name, keeping the card's own memo comparison.
+// The real root, list and cards draw; the probes only watch. A card's render reads its status once, so
+// the status reads name the cards that rendered; a Profiler around the real home list counts its
+// commits; the root's body is counted each time the root hands it props (a root that bails out on an
+// unchanged state does not).
 const mockCardRenders: string[] = [];
-jest.mock('../markets/ReferenceMarketCard', () => {
+const mockListCommits: string[] = [];
+const mockRootRenders: string[] = [];
+jest.mock('../markets/status', () => {
+  const actual = jest.requireActual('../markets/status');
+  return {
+    ...actual,
+    marketStatus: (m: { name: string }) => {
+      mockCardRenders.push(m.name);
+      return actual.marketStatus(m);
+    },
+  };
+});
+jest.mock('./ScreenBody', () => {
   const React = jest.requireActual('react');
-  const actual = jest.requireActual('../markets/ReferenceMarketCard');
-  const Inner = actual.ReferenceMarketCard.type;
-  function CountedCard(props: { market: { name: string } }) {
-    mockCardRenders.push(props.market.name);
-    return React.createElement(Inner, props);
-  }
-  return { ...actual, ReferenceMarketCard: React.memo(CountedCard, actual.ReferenceMarketCard.compare) };
+  const actual = jest.requireActual('./ScreenBody');
+  return {
+    ...actual,
+    ScreenBody: (props: ComponentProps<typeof actual.ScreenBody>) => {
+      mockRootRenders.push(props.screen);
+      return React.createElement(actual.ScreenBody, props);
+    },
+  };
+});
+jest.mock('../markets/HomeScreen', () => {
+  const React = jest.requireActual('react');
+  const actual = jest.requireActual('../markets/HomeScreen');
+  return {
+    ...actual,
+    HomeScreen: (props: ComponentProps<typeof actual.HomeScreen>) =>
+      React.createElement(
+        React.Profiler,
+        { id: 'home-list', onRender: (_id: string, phase: string) => mockListCommits.push(phase) },
+        React.createElement(actual.HomeScreen, props),
+      ),
+  };
 });
 
 const fakeApi = api as unknown as ApiFake;
@@ -35,24 +65,38 @@ async function poll() {
   });
 }
 
+function forget() {
+  mockCardRenders.length = 0;
+  mockListCommits.length = 0;
+  mockRootRenders.length = 0;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
-  mockCardRenders.length = 0;
+  forget();
 });
 afterEach(() => jest.useRealTimers());
 
-it('polls with equal data re-render no card; a changed market re-renders only its own card', async () => {
+it('a poll with equal data redraws nothing; a changed market redraws the list once and only its own card', async () => {
   fakeApi.getLiveMarkets.mockImplementation(async () => reply());
   render(<App />);
+  // The first load, then whatever the list schedules after its first draw (cell batches, layout).
   await act(async () => undefined);
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
   expect([...mockCardRenders].sort()).toEqual(['KALYAN', 'MAIN BAZAR', 'MILAN DAY']);
 
-  mockCardRenders.length = 0;
+  forget();
   await poll();
   await poll();
-  expect(mockCardRenders).toEqual([]);
+  expect({ root: mockRootRenders, list: mockListCommits, cards: mockCardRenders }).toEqual({ root: [], list: [], cards: [] });
 
   fakeApi.getLiveMarkets.mockImplementation(async () => reply({ 'MILAN DAY': { result: '123-68-990' } }));
   await poll();
-  expect(mockCardRenders).toEqual(['MILAN DAY']);
+  expect({ root: mockRootRenders, list: mockListCommits, cards: mockCardRenders }).toEqual({
+    root: ['home'],
+    list: ['update'],
+    cards: ['MILAN DAY'],
+  });
 });

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 
-/**
- * True from the first time `visible` is true, for good: for dialogs that keep their fields while hidden,
- * which need not exist before a player first opens them.
- */
+/** False until `visible` has been true once, then true for good: a dialog that must keep its state while hidden mounts on first show. */
 export function useShownOnce(visible: boolean): boolean {
   const [shown, setShown] = useState(visible);
+  // React's way to derive state from a prop during render: the next render starts with it set.
   if (visible && !shown) setShown(true);
   return shown || visible;
 }

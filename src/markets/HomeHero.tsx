@@ -38,7 +38,9 @@ function DrawButton({ title, subtitle, icon, testID, onPress }: DrawButtonProps)
       <View style={styles.drawTexts}>
         {/* A title broken mid-word reads wrong: at large font sizes it shrinks to fit instead. */}
         <Text style={styles.drawTitle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
-          {title}
+          {/* A browser reads the two lines as one run of text with nothing between them; the trailing
+              space (never drawn at a line's end) keeps "STARLINE Hourly" two words for the button's name. */}
+          {`${title} `}
         </Text>
         <Text style={styles.drawSubtitle}>{subtitle}</Text>
       </View>

@@ -37,8 +37,8 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('ReferenceMarketCard status line and play button', () => {
   it.each<[string, Partial<MarketRecord>, string, string, boolean]>([
-    ['holiday wins over an open session', { is_holiday: true, can_bet_open: true }, 'Market Holiday Today', '#ef4444', false],
-    ['closed for the day', { isClosedForDay: true, can_bet_close: true }, 'Market Closed for today', '#ef4444', false],
+    ['holiday wins over an open session', { is_holiday: true, can_bet_open: true }, 'Market Holiday Today', '#ef4646', false],
+    ['closed for the day', { isClosedForDay: true, can_bet_close: true }, 'Market Closed for today', '#ef4646', false],
     ['open session running', { can_bet_open: true, can_bet_close: true }, 'Running for Open', '#10b981', true],
     ['close session running', { can_bet_close: true }, 'Running for Close', '#10b981', true],
     ['neither session flag, not closed', {}, 'Running', '#10b981', true],
@@ -140,8 +140,9 @@ describe('ReferenceMarketCard timing dialog', () => {
     }
   });
 
-  it('closes with OK and with the back button', () => {
+  it('closes with OK and with the back button, and is not mounted while closed', () => {
     renderCard(market());
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('timing-7'));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('timing-dialog-7')).toBeNull();
@@ -150,5 +151,6 @@ describe('ReferenceMarketCard timing dialog', () => {
     expect(screen.getByTestId('timing-dialog-7')).toBeOnTheScreen();
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('timing-dialog-7')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 });

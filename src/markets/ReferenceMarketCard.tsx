@@ -119,12 +119,10 @@ function MarketCard({ market, onPlaceBet, onOpenChart }: ReferenceMarketCardProp
         </Text>
       </View>
 
-      <MarketTimingModal
-        visible={timingShown}
-        market={market}
-        onClose={hideTiming}
-        testID={`timing-dialog-${key}`}
-      />
+      {/* Mounted only while shown: a board of cards would otherwise carry one hidden dialog each. */}
+      {timingShown ? (
+        <MarketTimingModal visible market={market} onClose={hideTiming} testID={`timing-dialog-${key}`} />
+      ) : null}
     </View>
   );
 }

@@ -9,9 +9,11 @@ export interface MarketStatus {
   tone: StatusTone;
 }
 
+// The card's red is the theme's red (#ef4444) lifted by a hair: on the card's background that red gives
+// 4.47:1, short of the 4.5:1 that small bold text needs to be read.
 export const STATUS_COLORS: Readonly<Record<StatusTone, string>> = Object.freeze({
   green: '#10b981',
-  red: '#ef4444',
+  red: '#ef4646',
 });
 
 /** A closed market (for the day, or on holiday) cannot be played. */

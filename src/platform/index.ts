@@ -27,7 +27,7 @@ export { shareSheet } from './share';
 export { installer } from './installer';
 export { alerts, AlertHost } from './alerts';
 export { logger } from './logger';
-export { createMemorySecureStore, createMemoryFileStore } from './memory';
-export type { MemoryDownloadScript, MemoryFileStore, MemoryFileStoreOptions, MemorySecureStore } from './memory';
 export { hardwareKeys } from './keyboard';
 export { activityFeed } from './activity';
+// The in-memory stores of ./memory are for tests only: they import that file by its path, so the app's
+// bundle never carries them.

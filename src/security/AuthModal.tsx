@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { api, type UserRecord } from '../api';
 import { alerts } from '../platform';
@@ -123,7 +123,8 @@ function Dialog({ visible, onClose, onAuthSuccess, flows = appFlows }: AuthModal
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={s.backdrop}>
+      {/* A dialog window is not resized for the keyboard on Android, so the card makes room itself. */}
+      <KeyboardAvoidingView style={s.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <View style={s.card} testID="auth-modal" accessibilityViewIsModal>
           <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
             <View style={s.header}>
@@ -219,7 +220,7 @@ function Dialog({ visible, onClose, onAuthSuccess, flows = appFlows }: AuthModal
             </View>
           </ScrollView>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { alerts, createMemoryFileStore, hardwareKeys, type AlertButton, type Lifecycle } from '../platform';
+import { alerts, hardwareKeys, type AlertButton, type Lifecycle } from '../platform';
+import { createMemoryFileStore } from '../platform/memory';
 import { cryptoProvider } from '../platform/crypto/index.web';
 import { ChangeMPINModal } from './ChangeMPINModal';
 import { MPINLockModal } from './MPINLockModal';

@@ -61,3 +61,22 @@ describe('readWholeNumber', () => {
     expect(readWholeNumber(text)).toBe(want);
   });
 });
+
+describe('formatters', () => {
+  it('are built on first use, once each, not while the module loads', () => {
+    const built = jest.spyOn(Intl, 'NumberFormat');
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./money')>('./money');
+        expect(built).not.toHaveBeenCalled();
+        fresh.formatRupees(1);
+        fresh.formatRupees(2);
+        fresh.formatRupeesFixed2(3);
+        fresh.formatRupeesFixed2(4);
+        expect(built).toHaveBeenCalledTimes(2);
+      });
+    } finally {
+      built.mockRestore();
+    }
+  });
+});

@@ -1,8 +1,14 @@
-// Rupee texts with Indian digit grouping (1,00,000). Formatters are built once: Intl construction is far
-// slower than formatting, and these run for every row of every list.
+// Rupee texts with Indian digit grouping (1,00,000). Formatters are built once, on first use: Intl
+// construction is far slower than formatting (about 15 ms in a browser), these run for every row of every
+// list, and building them while the bundle loads would delay the first screen.
 
-const UP_TO_THREE = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 0, maximumFractionDigits: 3 });
-const EXACTLY_TWO = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+function lazyFormat(options: Intl.NumberFormatOptions): (n: number) => string {
+  let format: Intl.NumberFormat | undefined;
+  return (n) => (format ??= new Intl.NumberFormat('en-IN', options)).format(n);
+}
+
+const upToThree = lazyFormat({ minimumFractionDigits: 0, maximumFractionDigits: 3 });
+const exactlyTwo = lazyFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** A finite number from what the server or a caller handed over; anything else counts as 0. */
 function finiteAmount(amount: number | string | null | undefined): number {
@@ -17,7 +23,8 @@ function withoutNegativeZero(text: string): string {
 
 /** "₹" + en-IN grouping; whole amounts without fraction digits, others with at most three: ₹1,00,000, ₹10.5. */
 export function formatRupees(amount: number | string | null | undefined): string {
-  return `₹${withoutNegativeZero(UP_TO_THREE.format(finiteAmount(amount)))}`;
+  const n = finiteAmount(amount);
+  return n === 0 ? '₹0' : `₹${withoutNegativeZero(upToThree(n))}`;
 }
 
 let twoToThree: Intl.NumberFormat | undefined;
@@ -30,5 +37,7 @@ export function formatRupeesMin2(amount: number | string | null | undefined): st
 
 /** "₹" + en-IN grouping with exactly two fraction digits: ₹0.00, ₹1,00,000.50 (header pill, slip summary). */
 export function formatRupeesFixed2(amount: number | string | null | undefined): string {
-  return `₹${withoutNegativeZero(EXACTLY_TWO.format(finiteAmount(amount)))}`;
+  const n = finiteAmount(amount);
+  // The first screen of a player not yet signed in shows ₹0.00: it should not pay for a formatter.
+  return n === 0 ? '₹0.00' : `₹${withoutNegativeZero(exactlyTwo(n))}`;
 }

@@ -10,8 +10,8 @@ import {
   logger,
   type DownloadOutcome,
   type DownloadProgress,
-  type MemoryFileStore,
 } from '../platform';
+import type { MemoryFileStore } from '../platform/memory';
 import { DEFAULT_APK_DOWNLOAD_URL, UpdateModal } from './UpdateModal';
 
 jest.mock('../platform', () => {
@@ -23,7 +23,7 @@ jest.mock('../platform', () => {
     alerts: { show: jest.fn() },
     logger: { warn: jest.fn() },
     haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
-    fileStore: actual.createMemoryFileStore(),
+    fileStore: jest.requireActual('../platform/memory').createMemoryFileStore(),
     installer: { install: jest.fn(async () => undefined) },
     linkOpener: { openUrl: jest.fn(async () => true) },
     useBackWhile: (active: boolean, onBack: () => void) => {

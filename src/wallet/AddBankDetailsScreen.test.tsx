@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, type PayoutMethodsResult } from '../api';
-import { alerts, fileStore, haptics, type MemoryFileStore } from '../platform';
+import { alerts, fileStore, haptics } from '../platform';
+import type { MemoryFileStore } from '../platform/memory';
 import { AddBankDetailsScreen } from './AddBankDetailsScreen';
 import { deferred } from './testing/scripted';
 

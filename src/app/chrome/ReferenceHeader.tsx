@@ -53,7 +53,8 @@ function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotificatio
         onPress={openWallet}
         hitSlop={HIT_SLOP}
         accessibilityRole="button"
-        accessibilityLabel={`Wallet balance ${balanceText}`}
+        // The name holds the pill's visible words, in their order, as speech input expects.
+        accessibilityLabel={`Wallet ${balanceText}`}
         accessibilityHint="Opens the funds hub"
         testID="wallet-pill"
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}

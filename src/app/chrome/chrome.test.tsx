@@ -119,6 +119,20 @@ describe('SideDrawer', () => {
     expect(Object.values(props).filter((fn) => fn.mock.calls.length > 0)).toEqual([]);
   });
 
+  it.each([
+    [false, ['login', 'chart']],
+    [true, ['chart', 'mpin']],
+  ])('signed in %p: the list starts %p; Login / Register closes the drawer, then opens sign-in', (signedIn, first) => {
+    const props = { ...callbacks(), onOpenLogin: jest.fn() };
+    render(<SideDrawer visible {...props} signedIn={signedIn} />);
+    const ids = screen.getAllByTestId(/^drawer-item-/).map((node) => node.props.testID.replace('drawer-item-', ''));
+    expect(ids.slice(0, 2)).toEqual(first);
+    if (signedIn) return;
+    fireEvent.press(screen.getByTestId('drawer-item-login'));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    expect(props.onOpenLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap on the dimmed part closes it', () => {
     const props = callbacks();
     render(<SideDrawer visible {...props} />);

@@ -12,7 +12,7 @@ export interface TabEntry {
 
 /** The bottom bar, left to right; Home sits raised in the middle. */
 export const BOTTOM_TABS: readonly TabEntry[] = Object.freeze([
-  { id: 'bids', label: 'My Bids', activeIcon: 'gavel', idleIcon: 'gavel', haptic: 'light' },
+  { id: 'bids', label: 'My Bids', activeIcon: 'gavel', idleIcon: 'gavel-outline', haptic: 'light' },
   {
     id: 'passbook',
     label: 'Passbook',

@@ -29,6 +29,8 @@ export const GLYPHS = {
   'eye-off': 'ionicons',
   flash: 'ionicons',
   gavel: 'material-community',
+  // Drawn by scripts/icons (no outline gavel exists in any family).
+  'gavel-outline': 'material-community',
   'globe-outline': 'ionicons',
   headset: 'ionicons',
   'headset-outline': 'ionicons',

@@ -21,6 +21,6 @@ export function walletPlatformMock() {
     haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
     alerts: { show: jest.fn() },
     logger: { warn: jest.fn() },
-    fileStore: actual.createMemoryFileStore(),
+    fileStore: jest.requireActual('../../platform/memory').createMemoryFileStore(),
   };
 }

@@ -1,0 +1,136 @@
+// The road of a wager on a fixed Wednesday afternoon (2 PM in India), MILAN DAY open for both sessions:
+// the demo player fills slips, reviews them, confirms, and the server holds exactly those bets once.
+import type { Page } from 'playwright-core';
+
+import { appHarness } from './support/harness';
+import { DEMO_PLAYER, signInAs } from './support/signIn';
+
+const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
+
+async function alertSeen(page: Page): Promise<{ title: string; message: string }> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  const title = await page.getByTestId('alert-title').innerText();
+  const message = await page.getByTestId('alert-message').innerText();
+  await dialog.getByRole('button').first().click();
+  await dialog.waitFor({ state: 'detached' });
+  return { title, message };
+}
+
+/** Types a selection and points into the form and adds them with the form's own button. */
+async function addLine(page: Page, selection: string, points: string, button = 'ADD BID'): Promise<void> {
+  await page.getByTestId('selection-field').fill(selection);
+  await page.getByTestId('points-field').fill(points);
+  await page.getByRole('button', { name: button }).click();
+}
+
+/** The demo player's bets as the server lists them, through a session of its own. */
+async function serverBets(baseUrl: string): Promise<{ numbers: string; amount: number | string; bet_type: string }[]> {
+  const login = await fetch(`${baseUrl}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: DEMO_PLAYER.phone, password: DEMO_PLAYER.password }),
+  });
+  const { session_token: token } = (await login.json()) as { session_token: string };
+  const history = await fetch(`${baseUrl}/api/wallet/history?limit=300`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await history.json()) as { bets: { numbers: string; amount: number | string; bet_type: string }[] }).bets;
+}
+
+async function openGame(page: Page, game: string): Promise<void> {
+  await page.getByTestId('tab-home').click();
+  await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
+  await page.getByRole('button', { name: game, exact: true }).click();
+  await page.getByTestId('entry-screen').waitFor();
+}
+
+/** Place Bet, the review's texts, and its confirm; resolves with what the review said. */
+async function reviewAndConfirm(page: Page): Promise<string> {
+  await page.getByTestId('place-bet').click();
+  const review = page.getByTestId('review-dialog');
+  await review.waitFor();
+  const text = await review.innerText();
+  await page.getByTestId('review-confirm').click();
+  await review.waitFor({ state: 'detached' });
+  return text;
+}
+
+app.phoneTest('Single Digit and Jodi Digits slips are reviewed and placed once each; a larger one is refused before sending', async ({ page, baseUrl, errors }) => {
+  await page.getByTestId('screen-home').waitFor();
+  await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+  await alertSeen(page);
+  const placements: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('/api/bets/place')) placements.push(req.postData() ?? '');
+  });
+
+  await openGame(page, 'Single Digit');
+  await page.getByTestId('grid-input-3').fill('100');
+  await page.getByTestId('grid-input-7').fill('50');
+  await page.getByTestId('grid-add').click();
+  await expect(reviewAndConfirm(page)).resolves.toMatch(
+    /Confirm Bet Slip ⚡\s+MILAN DAY\s+Single Digit • Open Session\s+2 Number\(s\) Selected\s+Total Wager: ₹150/,
+  );
+  await page.getByText('⚡ Wager Confirmed!').waitFor();
+  await expect(page.getByText('Placed 2 bid(s) • ₹150 in MILAN DAY').count()).resolves.toBe(1);
+  await expect(page.getByTestId('wallet-balance').innerText()).resolves.toBe('₹9,850.00');
+  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe('0');
+
+  await openGame(page, 'Jodi Digits');
+  await addLine(page, '45', '200', '+ ADD MORE');
+  await expect(reviewAndConfirm(page)).resolves.toMatch(/Jodi Digits • ⭐ Full Day \(Jodi\)\s+1 Number\(s\) Selected\s+Total Wager: ₹200/);
+  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe('0');
+  await expect(page.getByTestId('wallet-balance').innerText()).resolves.toBe('₹9,650.00');
+  expect(placements).toHaveLength(2);
+  const bets = await serverBets(baseUrl);
+  expect(bets.map((bet) => [bet.bet_type, bet.numbers, Number(bet.amount)]).sort()).toEqual([
+    ['Jodi Digits', '45', 200],
+    ['Single Digit', '3', 100],
+    ['Single Digit', '7', 50],
+  ]);
+
+  await addLine(page, '12', '9700', '+ ADD MORE');
+  await page.getByTestId('place-bet').click();
+  await page.getByTestId('review-confirm').click();
+  await expect(alertSeen(page)).resolves.toEqual({
+    title: 'Insufficient Balance',
+    message: 'Your wallet balance is ₹9,650, but total bid is ₹9,700. Please add funds to place this bid.',
+  });
+  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe('1');
+  expect(placements).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+app.phoneTest('a refusal by the server, or a placement without a reply, shows why and keeps the slip', async ({ page, errors }) => {
+  await page.getByTestId('screen-home').waitFor();
+  await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+  await alertSeen(page);
+  await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
+  await page.getByRole('button', { name: 'Single Pana', exact: true }).click();
+  await addLine(page, '128', '100');
+  const before = await page.getByTestId('wallet-balance').innerText();
+  // The market closes between the review and the confirmation.
+  await page.route('**/api/bets/place', (route) =>
+    route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ success: false, error: 'Betting is closed for MILAN DAY.' }) }),
+  );
+  await page.getByTestId('place-bet').click();
+  await page.getByTestId('review-confirm').click();
+  await expect(alertSeen(page)).resolves.toEqual({ title: 'Unable to Place Bet', message: 'Betting is closed for MILAN DAY.' });
+  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe('1');
+  await expect(page.getByTestId('wallet-balance').innerText()).resolves.toBe(before);
+
+  // The connection drops before any reply: the same, and the balance is asked of the server again.
+  await page.unroute('**/api/bets/place');
+  await page.route('**/api/bets/place', (route) => route.abort('connectionreset'));
+  const profileAsked = page.waitForRequest((req) => req.url().endsWith('/api/user/me'));
+  await page.getByTestId('place-bet').click();
+  await page.getByTestId('review-confirm').click();
+  await expect(alertSeen(page).then((seen) => seen.title)).resolves.toBe('Unable to Place Bet');
+  await profileAsked;
+  await expect(page.getByTestId('summary-count').innerText()).resolves.toBe('1');
+  await expect(page.getByTestId('wallet-balance').innerText()).resolves.toBe(before);
+  // The browser reports the refused and the dropped request itself; nothing else went wrong.
+  expect(errors).toEqual([
+    'Failed to load resource: the server responded with a status of 400 (Bad Request)',
+    'Failed to load resource: net::ERR_CONNECTION_RESET',
+  ]);
+});

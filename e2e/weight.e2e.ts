@@ -1,0 +1,40 @@
+// What the first screen costs a browser: the live-markets request leaves before the first paint, only
+// the cut-down icon fonts are fetched, the markets come compressed and content-named files are kept
+// for a year.
+import { appHarness } from './support/harness';
+
+const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
+
+interface Entry {
+  name: string;
+  startTime: number;
+  encodedBodySize: number;
+}
+
+app.phoneTest('the first screen asks for the markets before its first paint and fetches only small fonts', async ({ page, errors }) => {
+  await page.locator('[data-testid^="market-name-"]').first().waitFor();
+  // Icons in view: the fonts have been asked for by now.
+  await page.waitForLoadState('networkidle');
+  const { resources, firstPaint } = (await page.evaluate(`({
+    resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime, encodedBodySize: e.encodedBodySize })),
+    firstPaint: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime,
+  })`)) as { resources: Entry[]; firstPaint: number };
+
+  const markets = resources.find((e) => e.name.includes('/api/markets/live'));
+  expect(markets).toBeDefined();
+  expect(markets!.startTime).toBeLessThan(firstPaint);
+
+  const fonts = resources.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname));
+  expect(fonts.map((f) => new URL(f.name).pathname.split('/').pop()!.replace(/\.[0-9a-f]{32}/, '')).sort()).toEqual([
+    'ionicons.ttf',
+    'material-community.ttf',
+  ]);
+  for (const font of fonts) expect(font.encodedBodySize).toBeLessThan(16 * 1024);
+  expect(errors).toEqual([]);
+
+  const headers = (await page.evaluate(`Promise.all([
+    fetch('/api/markets/live').then((r) => r.headers.get('content-encoding')),
+    fetch(${JSON.stringify(fonts[0].name)}).then((r) => r.headers.get('cache-control')),
+  ])`)) as [string | null, string | null];
+  expect(headers).toEqual(['gzip', 'public, max-age=31536000, immutable']);
+});

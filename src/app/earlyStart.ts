@@ -1,0 +1,23 @@
+import { api } from '../api';
+import { alerts, logger } from '../platform';
+import { RootController } from './RootController';
+
+let early: RootController | undefined;
+
+/**
+ * Starts the root's server conversation (health, stored session, markets, poll) as soon as the code has
+ * run, before React draws anything: the markets reply is then often in by the first render instead of
+ * leaving only after it. The first root to mount takes this controller over.
+ */
+export function startEarly(): void {
+  if (early) return;
+  early = new RootController({ api, logger, alerts });
+  early.start();
+}
+
+/** The controller started early, once; later roots (a reopened app) start their own. */
+export function takeEarlyController(): RootController | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
+}
