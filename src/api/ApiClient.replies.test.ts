@@ -244,6 +244,17 @@ describe('checkAppVersion', () => {
     await expect(client.checkAppVersion('1.3.4')).resolves.toStrictEqual(expected);
   });
 
+  it.each<[string, Script, boolean]>([
+    ['a 5xx', json(500, { latest_version: '9.9.9' }), true],
+    ['a body that is not JSON', raw(200, '<html>'), true],
+    ['an answer without a newer version', json(200, { success: true }), false],
+    ['an answer with one', json(200, { latest_version: '1.3.10' }), false],
+  ])('%s: the record says whether it stands in for an answer', async (_case, script, unanswered) => {
+    server.reply(script);
+    const { client } = makeClient(server.origin);
+    expect(client.isUnansweredCheck(await client.checkAppVersion('1.3.4'))).toBe(unanswered);
+  });
+
   it('offers downloads from the default host after the API moved', async () => {
     server.reply(json(200, { latest_version: '1.9' }));
     const { client } = makeClient(server.origin);

@@ -26,7 +26,7 @@ import type {
   WithdrawalResult,
 } from './types';
 import { fieldOf, isGiven, isRecord, messageOf } from './values';
-import { compareVersions, FALLBACK_CURRENT_VERSION, updateInfoFromReply, upToDateInfo } from './versions';
+import { compareVersions, FALLBACK_CURRENT_VERSION, isUnansweredCheck, unansweredCheck, updateInfoFromReply, upToDateInfo } from './versions';
 import {
   bankDetailsFromReply,
   depositFromReply,
@@ -151,6 +151,11 @@ export class ApiClient {
 
   compareVersions(a: unknown, b: unknown): 1 | -1 | 0 {
     return compareVersions(a, b);
+  }
+
+  /** The version check's record stands in for an answer the server did not give. */
+  isUnansweredCheck(info: UpdateInfo): boolean {
+    return isUnansweredCheck(info);
   }
 
   // ---- session store ----
@@ -283,7 +288,7 @@ export class ApiClient {
       timeoutMs: this.timeouts.version,
     });
     if (reply.ok && isSuccessStatus(reply.status)) return updateInfoFromReply(reply.json, version, this.defaultHost);
-    return upToDateInfo(version, this.defaultHost);
+    return unansweredCheck(upToDateInfo(version, this.defaultHost));
   }
 
   // ---- wagers and wallet ----

@@ -62,6 +62,21 @@ export function updateInfoFromReply(reply: unknown, currentVersion: string, defa
   };
 }
 
+// The up-to-date record also stands in for an answer that never came. Callers that only decide whether
+// to offer an update may treat both alike; one that tells the player "you have the latest version" must
+// not, so the stand-ins are remembered here without changing the record itself.
+const UNANSWERED = new WeakSet<UpdateInfo>();
+
+/** The record is the stand-in for a check the server did not answer with a success status. */
+export function isUnansweredCheck(info: UpdateInfo): boolean {
+  return UNANSWERED.has(info);
+}
+
+export function unansweredCheck(info: UpdateInfo): UpdateInfo {
+  UNANSWERED.add(info);
+  return info;
+}
+
 /** Update info when the server could not be asked or did not answer with a success status. */
 export function upToDateInfo(currentVersion: string, defaultHost: string): UpdateInfo {
   return {

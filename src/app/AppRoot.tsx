@@ -86,6 +86,7 @@ export function AppRoot() {
         balance={state.balance}
         callbacks={callbacks}
         betSuccessTimestamp={state.betSuccessTimestamp}
+        marketsLoadFailed={state.marketsLoadFailed}
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 

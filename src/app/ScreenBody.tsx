@@ -30,6 +30,7 @@ export type ScreenBodyProps = Pick<
   | 'game'
   | 'balance'
   | 'betSuccessTimestamp'
+  | 'marketsLoadFailed'
 > & { callbacks: RootCallbacks };
 
 function Screen({
@@ -45,6 +46,7 @@ function Screen({
   callbacks,
   marketId,
   betSuccessTimestamp,
+  marketsLoadFailed,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   // Made once, so the memoised funds screens keep their callbacks across the root's renders.
@@ -82,6 +84,7 @@ function Screen({
           onOpenChart={callbacks.onOpenChart}
           onOpenStarline={callbacks.onOpenStarline}
           onOpenJackpot={callbacks.onOpenJackpot}
+          loadFailed={marketsLoadFailed}
         />
       );
     case 'entry':

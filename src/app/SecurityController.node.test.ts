@@ -11,6 +11,7 @@ function setup(mpinSet: boolean) {
     checkInactivity: jest.fn(() => false),
     recordActivity: jest.fn(),
     clearMpin: jest.fn(async () => undefined),
+    getIsLocked: jest.fn(() => mpinSet),
   };
   const updates = {
     checkForUpdate: jest.fn(async () => ({ has_update: false }) as UpdateInfo),
@@ -51,6 +52,21 @@ describe('the security sequence', () => {
     controller.afterSignIn();
     stop();
     expect(actions).toEqual(expected);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['still locked when the update check ends: the lock stands', true, true],
+    ['unlocked while the update check ran: not locked again', false, false],
+  ])('%s', async (_case, lockedAtEnd, lockShown) => {
+    const { controller, actions, mpin, updates } = setup(true);
+    updates.checkForUpdate.mockImplementation(async () => {
+      mpin.getIsLocked.mockReturnValue(lockedAtEnd);
+      return { has_update: false } as UpdateInfo;
+    });
+    const stop = controller.start();
+    await controller.checkSecurityAndUpdates();
+    stop();
+    expect(actions.some((a) => a.type === 'mpinLockChanged' && a.locked)).toBe(lockShown);
   });
 
   it('reports nothing once stopped', async () => {

@@ -14,7 +14,7 @@ import {
 } from './state';
 
 export interface SecurityControllerDeps {
-  mpin: Pick<MpinService, 'init' | 'isMpinSet' | 'subscribe' | 'checkInactivity' | 'recordActivity' | 'clearMpin'>;
+  mpin: Pick<MpinService, 'init' | 'isMpinSet' | 'subscribe' | 'checkInactivity' | 'recordActivity' | 'clearMpin' | 'getIsLocked'>;
   updates: Pick<UpdateService, 'checkForUpdate' | 'subscribe'>;
   api: Pick<ApiClient, 'clearSession' | 'logout'>;
   /** Touches and keys the root's own view does not hear (a browser draws dialogs outside it). */
@@ -79,7 +79,9 @@ export class SecurityController {
     } catch (error) {
       logger.warn('Update check error:', error);
     }
-    this.dispatch(mpinSet ? mpinLockChanged(true) : changeMpinOpened(true));
+    if (!mpinSet) this.dispatch(changeMpinOpened(true));
+    // The lock has stood since init; a player who unlocked it while a slow check ran is not asked again.
+    else if (mpin.getIsLocked()) this.dispatch(mpinLockChanged(true));
   }
 
   recordActivity(): void {

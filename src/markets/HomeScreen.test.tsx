@@ -96,6 +96,27 @@ describe('HomeScreen', () => {
     expect(props.onPlaceBet).toHaveBeenCalledWith('Kalyan');
   });
 
+  it.each<[string, Partial<HomeScreenProps>, boolean]>([
+    ['a failed load with no markets', { loadFailed: true }, true],
+    ['a failed load while the first load still runs', { loadFailed: true, firstLoadRunning: true }, false],
+    ['a failed poll over shown markets', { loadFailed: true, markets: twoMarkets }, false],
+    ['no failure', {}, false],
+  ])('load-failed line: %s', (_case, props, shown) => {
+    renderHome(props);
+    expect(screen.queryByText('Could not load markets.') !== null).toBe(shown);
+  });
+
+  it('Retry loads again, and does not react while that load runs', () => {
+    const props = renderHome({ loadFailed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
+    expect(haptics.impact).toHaveBeenCalledWith('light');
+
+    screen.rerender(<HomeScreen {...props} refreshing />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('refreshes on a pull', () => {
     const props = renderHome({ markets: twoMarkets });
     const { refreshControl } = screen.getByTestId('home-list').props;

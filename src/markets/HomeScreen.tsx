@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { MarketRecord } from '../api';
-import { THEME } from '../theme';
+import { Icon, THEME, triggerHaptic } from '../theme';
 import { HomeHero } from './HomeHero';
 import { marketKey } from './marketKey';
 import { ReferenceMarketCard, type ReferenceMarketCardProps } from './ReferenceMarketCard';
@@ -17,6 +17,8 @@ export interface HomeScreenProps {
   onOpenChart: ReferenceMarketCardProps['onOpenChart'];
   onOpenStarline: () => void;
   onOpenJackpot: () => void;
+  /** The last load ended with nothing to show: say so with a retry instead of an empty page. */
+  loadFailed?: boolean;
 }
 
 const keyOf = (market: MarketRecord, index: number): string => marketKey(market) || `#${index}`;
@@ -33,8 +35,10 @@ export function HomeScreen({
   onOpenChart,
   onOpenStarline,
   onOpenJackpot,
+  loadFailed = false,
 }: HomeScreenProps) {
   const loading = firstLoadRunning && markets.length === 0;
+  const failed = loadFailed && !loading && markets.length === 0;
 
   const header = useMemo(
     () => (
@@ -46,9 +50,10 @@ export function HomeScreen({
             <Text style={styles.loadingText}>Loading Live Official Markets...</Text>
           </View>
         ) : null}
+        {failed ? <LoadFailedLine retrying={refreshing} onRetry={onRefresh} /> : null}
       </View>
     ),
-    [onOpenStarline, onOpenJackpot, loading],
+    [onOpenStarline, onOpenJackpot, loading, failed, refreshing, onRefresh],
   );
 
   const renderItem = useCallback<ListRenderItem<MarketRecord>>(
@@ -81,9 +86,60 @@ export function HomeScreen({
   );
 }
 
+function LoadFailedLine({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
+  const retry = () => {
+    triggerHaptic('light');
+    onRetry();
+  };
+  return (
+    <View style={styles.failed} testID="markets-load-failed">
+      <Icon name="cloud-offline-outline" size={18} color={THEME.colors.textMuted} />
+      <Text style={styles.failedText}>Could not load markets.</Text>
+      <Pressable
+        onPress={retry}
+        disabled={retrying}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        accessibilityState={{ disabled: retrying, busy: retrying }}
+        testID="markets-retry"
+        style={({ pressed }) => [styles.retry, (pressed || retrying) && styles.retryDim]}
+      >
+        {retrying ? <ActivityIndicator size="small" color={THEME.colors.textDark} /> : null}
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
   content: { paddingBottom: 24 },
   loading: { alignItems: 'center', paddingVertical: 28, gap: 10 },
   loadingText: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 20,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.bgCard,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+  },
+  failedText: { flexShrink: 1, color: THEME.colors.textSecondary, fontSize: 14 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 7,
+    paddingHorizontal: 16,
+    borderRadius: THEME.radii.full,
+    backgroundColor: THEME.colors.goldPrimary,
+  },
+  retryDim: { opacity: 0.7 },
+  retryText: { color: THEME.colors.textDark, fontSize: 14, fontWeight: '700' },
 });

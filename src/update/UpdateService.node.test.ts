@@ -1,5 +1,5 @@
 import type { UpdateInfo } from '../api';
-import { compareVersions } from '../api/versions';
+import { compareVersions, isUnansweredCheck, unansweredCheck } from '../api/versions';
 import type { Lifecycle, LifecycleState } from '../platform';
 import { UpdateService } from './UpdateService';
 
@@ -31,6 +31,7 @@ function setup() {
   const api = {
     checkAppVersion: jest.fn(() => new Promise<UpdateInfo>((resolve) => answers.push(resolve))),
     compareVersions,
+    isUnansweredCheck,
   };
   const logger = { warn: jest.fn() };
   const service = new UpdateService({ api, lifecycle, logger });
@@ -91,6 +92,15 @@ describe('checkForUpdate', () => {
     await expect(service.checkForUpdate()).rejects.toThrow('boom');
     void service.checkForUpdate();
     expect(api.checkAppVersion).toHaveBeenCalledTimes(2);
+  });
+
+  it('a check the server did not answer reaches the caller as a failure, not as "up to date"', async () => {
+    const { service, api } = setup();
+    api.checkAppVersion.mockResolvedValueOnce(unansweredCheck(info()));
+    await expect(service.checkForUpdate()).rejects.toThrow('The update server could not be reached');
+    const answered = info({ has_update: false });
+    api.checkAppVersion.mockResolvedValueOnce(answered);
+    await expect(service.checkForUpdate()).resolves.toBe(answered);
   });
 
   it('a subscriber is called once per finding check, and no more after unsubscribing', async () => {

@@ -3,7 +3,7 @@ import type { Lifecycle, LifecycleState, Logger } from '../platform';
 import { CURRENT_APP_VERSION } from './versions';
 
 export interface UpdateServiceDeps {
-  api: Pick<ApiClient, 'checkAppVersion' | 'compareVersions'>;
+  api: Pick<ApiClient, 'checkAppVersion' | 'compareVersions' | 'isUnansweredCheck'>;
   lifecycle: Lifecycle;
   logger: Logger;
   currentVersion?: string;
@@ -52,6 +52,8 @@ export class UpdateService {
     this.isChecking = true;
     try {
       const reply = await this.deps.api.checkAppVersion(this.currentVersion);
+      // No answer is not news that the app is current: the caller hears it failed.
+      if (this.deps.api.isUnansweredCheck(reply)) throw new Error('The update server could not be reached');
       this.cachedUpdateInfo = reply;
       if (reply.has_update && this.deps.api.compareVersions(reply.latest_version, this.currentVersion) === 1) {
         for (const listener of [...this.listeners]) listener(reply);

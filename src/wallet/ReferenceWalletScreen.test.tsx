@@ -160,15 +160,17 @@ describe('ReferenceWalletScreen', () => {
     );
   });
 
-  it('sends one request for two quick taps', async () => {
+  it('sends one request for two quick taps, with a spinner on the button until the answer', async () => {
     const pending = deferred<WithdrawalResult>();
     requestWithdrawal.mockReturnValueOnce(pending.promise);
     renderWallet();
     open('withdrawal');
     fireEvent.press(screen.getByTestId('withdrawal-submit'));
     fireEvent.press(screen.getByTestId('withdrawal-submit'));
+    expect(screen.getByTestId('withdrawal-submit-spinner')).toBeOnTheScreen();
     await act(async () => pending.resolve({ success: true }));
     expect(requestWithdrawal).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('withdrawal-submit-spinner')).toBeNull();
   });
 
   it.each([

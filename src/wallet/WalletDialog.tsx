@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackWhile } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
@@ -60,9 +60,12 @@ export function DialogButton({ label, onPress, busy = false, testID }: DialogBut
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [styles.action, (pressed || busy) && styles.pressed]}
     >
+      {/* A slow network must not look like a dead button: the player sees the request is on its way. */}
+      {busy ? <ActivityIndicator color={THEME.colors.textDark} testID={`${testID}-spinner`} /> : null}
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
@@ -109,7 +112,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: THEME.radii.md,
     backgroundColor: THEME.colors.goldPrimary,
+    flexDirection: 'row',
+    justifyContent: 'center',
     alignItems: 'center',
+    gap: 8,
   },
   actionText: { color: THEME.colors.textDark, fontSize: 15, fontWeight: '900' },
   pressed: { opacity: 0.7 },

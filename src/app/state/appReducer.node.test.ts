@@ -53,6 +53,15 @@ describe('market loads', () => {
     expect(after.markets).toEqual([milan]);
     expect(after.refreshing).toBe(false);
   });
+
+  it('a load that leaves the list empty is marked failed until one brings markets', () => {
+    const failed = run(initialAppState, marketsLoadEnded(undefined));
+    expect(failed.marketsLoadFailed).toBe(true);
+    expect(run(failed, marketsLoadEnded([]))).toBe(failed);
+    expect(run(failed, marketsLoadEnded([kalyan])).marketsLoadFailed).toBe(false);
+    // A failed poll over a shown list is not a failure the player needs to hear about.
+    expect(run(withMarkets, marketsLoadEnded(undefined)).marketsLoadFailed).toBe(false);
+  });
 });
 
 describe('choosing what to play', () => {

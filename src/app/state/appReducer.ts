@@ -35,8 +35,16 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       const markets =
         action.markets && action.markets.length > 0 ? reconcileMarkets(state.markets, action.markets) : state.markets;
       // Returning the same object lets a poll that changed nothing skip the render altogether.
-      if (markets === state.markets && !state.firstLoadRunning && !state.refreshing) return state;
-      return { ...state, markets, firstLoadRunning: false, refreshing: false };
+      // Only an empty list counts as failed: a poll that fails over a shown list keeps it quietly.
+      const marketsLoadFailed = markets.length === 0;
+      if (
+        markets === state.markets &&
+        !state.firstLoadRunning &&
+        !state.refreshing &&
+        marketsLoadFailed === state.marketsLoadFailed
+      )
+        return state;
+      return { ...state, markets, firstLoadRunning: false, refreshing: false, marketsLoadFailed };
     }
     case 'refreshStarted':
       return state.refreshing ? state : { ...state, refreshing: true };

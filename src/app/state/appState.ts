@@ -91,6 +91,8 @@ export interface AppState {
   isCompulsory: boolean;
   toast: ToastState;
   dialogs: DialogFlags;
+  /** The last market load ended with nothing to show and the list is still empty. */
+  marketsLoadFailed: boolean;
 }
 
 export const DIALOG_NAMES: readonly DialogName[] = Object.freeze([
@@ -145,4 +147,5 @@ export const initialAppState: AppState = Object.freeze({
   isCompulsory: false,
   toast: Object.freeze({ visible: false, title: '', subtitle: '', showing: 0 }),
   dialogs: NO_DIALOGS,
+  marketsLoadFailed: false,
 });

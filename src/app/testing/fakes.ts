@@ -109,6 +109,7 @@ export function apiFake() {
     getWalletHistory: jest.fn(async (_date?: string): Promise<HistoryReply> => ({ success: true, bets: [], transactions: [] })),
     checkAppVersion: jest.fn(async (version?: string): Promise<UpdateInfo> => upToDate(version)),
     compareVersions: jest.requireActual('../../api/versions').compareVersions,
+    isUnansweredCheck: jest.requireActual('../../api/versions').isUnansweredCheck,
     getMarketChart: jest.fn(async (): Promise<ChartReply> => ({ success: true, weeks: [] })),
     loginWithPassword: jest.fn(async (_identifier: string, _password: string): Promise<AuthReply> => ({ success: false })),
     sendLoginOtp: jest.fn(async (_phone: string): Promise<AuthReply> => ({ success: false })),

@@ -21,6 +21,7 @@ export const GLYPHS = {
   'chevron-forward': 'ionicons',
   close: 'ionicons',
   'cloud-download': 'ionicons',
+  'cloud-offline-outline': 'ionicons',
   diamond: 'ionicons',
   'document-text': 'ionicons',
   'exit-outline': 'ionicons',

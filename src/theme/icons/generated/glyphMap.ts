@@ -21,6 +21,7 @@ export const GLYPH_CODES = {
   "chevron-forward": 0xf23b,
   "close": 0xf24a,
   "cloud-download": 0xf257,
+  "cloud-offline-outline": 0xf25b,
   "diamond": 0xf2a1,
   "document-text": 0xf2b3,
   "exit-outline": 0xf2de,
