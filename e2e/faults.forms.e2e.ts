@@ -49,6 +49,8 @@ interface FormRow {
   /** The dialog the form stands in, which a failure leaves open. */
   dialog: string;
   refusal: string;
+  /** The client's own text for a reply it cannot read. */
+  fallback: string;
   /** The message of the refusal; by default the fault's own text. */
   message?(page: Page, fault: Fault): Promise<string>;
   /** Fields that must keep what was typed after a failure: test id and value. */
@@ -97,6 +99,7 @@ const FORM_ROWS: FormRow[] = [
     submit: 'auth-login-submit',
     dialog: 'auth-modal',
     refusal: 'Login Failed',
+    fallback: 'Network error logging in',
     kept: [
       ['auth-login-phone', DEMO_PLAYER.phone],
       ['auth-login-password', DEMO_PLAYER.password],
@@ -113,6 +116,7 @@ const FORM_ROWS: FormRow[] = [
     submit: 'auth-otp-send',
     dialog: 'auth-modal',
     refusal: 'Unable to Send OTP',
+    fallback: 'Network error sending OTP',
     kept: [['auth-otp-phone', DEMO_PLAYER.phone]],
     success: 'OTP Dispatched 📲',
   },
@@ -130,6 +134,7 @@ const FORM_ROWS: FormRow[] = [
     submit: 'auth-otp-verify',
     dialog: 'auth-modal',
     refusal: 'Verification Failed',
+    fallback: 'Network error verifying OTP',
     kept: [],
     success: 'Verified Successfully! ⚡',
   },
@@ -145,6 +150,7 @@ const FORM_ROWS: FormRow[] = [
     submit: 'auth-reg-send',
     dialog: 'auth-modal',
     refusal: 'Registration Failed',
+    fallback: 'Network error registering',
     kept: [
       ['auth-reg-username', NEW_PLAYER.name],
       ['auth-reg-phone', NEW_PLAYER.phone],
@@ -178,6 +184,7 @@ FORM_ROWS.push(
     submit: 'deposit-submit',
     dialog: 'deposit-dialog',
     refusal: 'Deposit Not Submitted',
+    fallback: 'Network error submitting deposit',
     // A deposit's failure names no cause but the server's own.
     message: async (_page, fault) => (fault === '500' ? 'Internal server error' : 'Network error submitting deposit'),
     kept: [
@@ -201,6 +208,7 @@ FORM_ROWS.push(
     submit: 'bank-submit',
     dialog: 'bank-dialog',
     refusal: 'Bank Account Not Saved',
+    fallback: 'Network error saving bank details',
     kept: [
       ['bank-holder', BANK.holder],
       ['bank-number', BANK.number],
@@ -223,6 +231,7 @@ FORM_ROWS.push(
     submit: 'withdrawal-submit',
     dialog: 'withdrawal-dialog',
     refusal: 'Withdrawal Rejected',
+    fallback: 'Network error requesting withdrawal',
     kept: [['wallet-amount', '1200']],
     success: 'Withdrawal Requested ⚡',
     async settled(baseUrl) {
@@ -251,7 +260,7 @@ for (const row of FORM_ROWS) {
           await row.settled?.(baseUrl);
           return;
         }
-        const message = row.message ? await row.message(page, fault) : await faultText(page, fault);
+        const message = row.message ? await row.message(page, fault) : faultText(fault, row.fallback);
         expect(await dismissAlert(page, row.refusal)).toBe(message);
         await page.getByTestId(row.dialog).waitFor();
         for (const [id, value] of row.kept) expect(await page.getByTestId(id).inputValue()).toBe(value);
@@ -332,7 +341,7 @@ app.phoneTest(
       await injected.met;
       // The time-out is the client's own (6 s): waited out in real time, once.
       const message = await dismissAlert(page, 'Unable to Place Bet');
-      expect(message).toBe(await faultText(page, fault));
+      expect(message).toBe(faultText(fault, 'Network error connecting to wagering ledger.'));
       expect(injected.count()).toBe(1);
       expect(await slipCount(page)).toBe('1');
       if (fault === 'no answer') {

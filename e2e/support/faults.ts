@@ -86,9 +86,9 @@ export async function injectFault(page: Page, path: string, fault: Fault, option
 
 /**
  * The text the app is expected to pass on for a fault: the server's own for a 500, the browser's for a
- * cut connection or a page that is not JSON, the client's time-out text for no answer.
+ * cut connection, the call's fixed text for a page that is not JSON, the client's time-out text for no answer.
  */
-export async function faultText(page: Page, fault: Fault): Promise<string> {
+export function faultText(fault: Fault, fallback: string): string {
   switch (fault) {
     case 'no answer':
       return 'Network request timed out';
@@ -97,13 +97,7 @@ export async function faultText(page: Page, fault: Fault): Promise<string> {
     case 'cut':
       return 'Failed to fetch';
     case 'html page':
-      return page.evaluate((body) => {
-        try {
-          JSON.parse(body);
-          return '';
-        } catch (error) {
-          return (error as Error).message;
-        }
-      }, HTML_PAGE);
+      // A reply that is not JSON gets the call's own fixed text, never the parser's words.
+      return fallback;
   }
 }

@@ -100,15 +100,8 @@ describe('a dropped connection gives the HTTP client its say', () => {
   });
 });
 
-describe('a body that is not JSON is a failure with the parser text', () => {
-  let message = '';
-  try {
-    JSON.parse('<html>Bad gateway</html>');
-  } catch (error) {
-    message = (error as Error).message;
-  }
-
-  it.each(failureTable(message).filter(([name]) => name !== 'checkHealth'))('%s', async (_name, call, expected) => {
+describe("a body that is not JSON is a failure with the call's own text", () => {
+  it.each(failureTable('').filter(([name]) => name !== 'checkHealth'))('%s', async (_name, call, expected) => {
     server.reply(raw(502, '<html>Bad gateway</html>', 'text/html'));
     const { client } = makeClient(server.origin);
     client.setSessionToken('tok-1');

@@ -95,7 +95,13 @@ export async function requestJson(fetchFn: FetchLike, url: string, options: Requ
       return { ok: true, status: response.status, json: undefined };
     }
     const text = await deadline.race(response.text());
-    return { ok: true, status: response.status, json: JSON.parse(text) as unknown };
+    try {
+      return { ok: true, status: response.status, json: JSON.parse(text) as unknown };
+    } catch {
+      // A proxy's error page or a cut-off body: the parser's words ("Unexpected token '<'") mean
+      // nothing to a player, so the call's own fixed text is shown instead.
+      return { ok: false, message: '' };
+    }
   } catch (error) {
     return { ok: false, message: deadline.passed ? TIMEOUT_MESSAGE : messageOf(error) };
   } finally {
