@@ -23,7 +23,6 @@ export type AppAction =
   | { type: 'sessionRestored'; balance: number | undefined }
   | { type: 'authSucceeded'; balance: number | undefined }
   | { type: 'profileLoaded'; balance: number }
-  | { type: 'betPlaced'; balance: number; at: number }
   | { type: 'signedOut' }
   | { type: 'toastShown'; title: string; subtitle: string }
   | { type: 'toastHidden'; showing?: number }
@@ -78,8 +77,6 @@ export const sessionRestored = (balance: number | undefined): AppAction => ({ ty
 /** Sign-in or registration succeeded; `balance` when a user record came with it. */
 export const authSucceeded = (balance: number | undefined): AppAction => ({ type: 'authSucceeded', balance });
 export const profileLoaded = (balance: number): AppAction => ({ type: 'profileLoaded', balance });
-/** A placement went through: the new balance and the time stamp the entry screen clears its slip on. */
-export const betPlaced = (balance: number, at: number): AppAction => ({ type: 'betPlaced', balance, at });
 export const signedOut = (): AppAction => ({ type: 'signedOut' });
 /** Shows the success toast; a toast already shown takes the new texts and keeps its hide time. */
 export const toastShown = (title: string, subtitle = ''): AppAction => ({ type: 'toastShown', title, subtitle });

@@ -90,8 +90,6 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       // A refresh that was in flight when the player signed out must not bring the old balance back.
       if (!state.signedIn || state.balance === action.balance) return state;
       return { ...state, balance: finite(action.balance) };
-    case 'betPlaced':
-      return { ...state, balance: finite(action.balance), betSuccessTimestamp: action.at };
     case 'signedOut':
       return { ...state, signedIn: false, balance: 0 };
     case 'toastShown':
