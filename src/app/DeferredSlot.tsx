@@ -2,6 +2,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../theme';
+import { PartLoadError } from './partLoader';
 
 export const PART_FAILED_TEXT = 'This part of the app could not be loaded. Check your connection.';
 
@@ -23,18 +24,24 @@ function Loading({ overlay }: { overlay?: boolean }) {
  * Where a part that arrives later is shown: a spinner while its code is on the way, and a retry when the
  * download failed, instead of the whole app falling over on a dropped connection.
  */
-export class DeferredSlot extends Component<SlotProps, { failed: boolean }> {
-  state = { failed: false };
+export class DeferredSlot extends Component<SlotProps, { failed?: unknown }> {
+  state: { failed?: unknown } = {};
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: unknown } {
+    return { failed: error };
   }
 
-  private retry = () => this.setState({ failed: false });
+  private retry = () => {
+    if (this.state.failed instanceof PartLoadError) this.state.failed.retry();
+    this.setState({ failed: undefined });
+  };
 
   render() {
     const { overlay, children } = this.props;
-    if (this.state.failed) {
+    const { failed } = this.state;
+    // Only a failed download is this slot's to handle; any other fault goes on up as before.
+    if (failed !== undefined && !(failed instanceof PartLoadError)) throw failed;
+    if (failed) {
       return (
         <View style={overlay ? styles.overlay : styles.body} testID="part-failed">
           <Text style={styles.text}>{PART_FAILED_TEXT}</Text>

@@ -1,48 +1,13 @@
-import { use, type ComponentType } from 'react';
+import { createPartLoader } from './partLoader';
 
-type Parts = typeof import('./deferred');
-type PartName = { [K in keyof Parts]: Parts[K] extends ComponentType<never> ? K : never }[keyof Parts];
+// The screens and dialogs the home screen does not show come as a chunk of their own: the first screen
+// loads only its own code, and the rest is fetched once the browser is idle after it (prefetchDeferred),
+// so a tap on a card or the MPIN dialog does not wait on the network.
+const chunk = createPartLoader(() => import('./deferred'));
+const part = chunk.part;
 
-let loaded: Parts | undefined;
-let pending: Promise<Parts> | undefined;
-
-/** The chunk with every screen and dialog the home screen does not show; a failed download may be tried again. */
-export function loadDeferred(): Promise<Parts> {
-  pending ??= import('./deferred').then(
-    (parts) => (loaded = parts),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
-
-function part<K extends PartName>(name: K): Parts[K] {
-  function Part(props: Record<string, unknown>) {
-    // Suspends the nearest DeferredSlot until the chunk is in; afterwards the part draws at once.
-    const parts = loaded ?? use(loadDeferred());
-    const Shown = parts[name] as unknown as ComponentType<Record<string, unknown>>;
-    return <Shown {...props} />;
-  }
-  Part.displayName = `Deferred(${name})`;
-  return Part as unknown as Parts[K];
-}
-
-/**
- * Fetches the chunk once the browser is idle after the first screen, so a tap on a card or the MPIN
- * dialog does not wait on the network. Returns a cancel for an unmounting root.
- */
-export function prefetchDeferred(): () => void {
-  if (loaded || pending) return () => {};
-  const start = () => void loadDeferred().catch(() => {});
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(start, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(start, 200);
-  return () => clearTimeout(id);
-}
+/** Fetches the chunk when the browser is idle; returns a cancel for an unmounting root. */
+export const prefetchDeferred = chunk.prefetch;
 
 export const ChartScreen = part('ChartScreen');
 export const GameEntryScreen = part('GameEntryScreen');
