@@ -2,7 +2,6 @@
 // imports here (the bundler's lazy evaluation already keeps them from running before they are drawn);
 // the browser build loads them as a chunk of their own (deferredParts.web.tsx).
 export * from './deferred';
-export { ChangeMPINModal, MPINLockModal } from '../security/mpin';
 
 /** Nothing to fetch ahead on a phone. */
 export function prefetchDeferred(): () => void {

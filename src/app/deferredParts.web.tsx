@@ -9,10 +9,6 @@ const part = chunk.part;
 /** Fetches the chunk when the browser is idle; returns a cancel for an unmounting root. */
 export const prefetchDeferred = chunk.prefetch;
 
-// The lock or the compulsory set-up shows right after start: measured, it came about half a second
-// sooner from the first chunk, for some 3 KB of it.
-export { ChangeMPINModal, MPINLockModal } from '../security/mpin';
-
 export const ChartScreen = part('ChartScreen');
 export const GameEntryScreen = part('GameEntryScreen');
 export const ReviewDialog = part('ReviewDialog');
@@ -27,6 +23,8 @@ export const HowToPlayModal = part('HowToPlayModal');
 export const NoticeBoardModal = part('NoticeBoardModal');
 export const UsersIdeaModal = part('UsersIdeaModal');
 export const AuthModal = part('AuthModal');
+export const ChangeMPINModal = part('ChangeMPINModal');
+export const MPINLockModal = part('MPINLockModal');
 export const SettingsModal = part('SettingsModal');
 export const UpdateModal = part('UpdateModal');
 export const AddBankDetailsScreen = part('AddBankDetailsScreen');
