@@ -1,7 +1,7 @@
 // What the first screen costs a browser: the live-markets request leaves before the first paint, only
 // the cut-down icon fonts are fetched, the markets come compressed and content-named files are kept
 // for a year.
-import { appHarness } from './support/harness';
+import { appHarness, passMpinSetUp } from './support/harness';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
@@ -38,3 +38,39 @@ app.phoneTest('the first screen asks for the markets before its first paint and 
   ])`)) as [string | null, string | null];
   expect(headers).toEqual(['gzip', 'public, max-age=31536000, immutable']);
 });
+
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]{32}\.js$/;
+
+app.phoneTest(
+  'screens behind the home screen come as a chunk of their own, kept for a year; a dropped download offers a retry',
+  async ({ page }) => {
+    let online = false;
+    let downloads = 0;
+    await page.route(LATER_CHUNK, (route) => (online ? (downloads++, route.continue()) : route.abort()));
+    await page.reload();
+    await page.locator('[data-testid^="market-name-"]').first().waitFor();
+
+    // The compulsory MPIN set-up is in that chunk: its dropped download is offered again, and then it works.
+    await page.getByText('This part of the app could not be loaded. Check your connection.').waitFor();
+    online = true;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await passMpinSetUp(page);
+    expect(downloads).toBe(1);
+
+    const [html, cacheControl] = (await page.evaluate(`(async () => {
+      const html = await fetch('/').then((r) => r.text());
+      const chunk = performance.getEntriesByType('resource').map((e) => e.name).find((n) => /deferred-/.test(n));
+      return [html, await fetch(chunk).then((r) => r.headers.get('cache-control'))];
+    })()`)) as [string, string | null];
+    expect(html.match(/<script /g)).toHaveLength(1);
+    expect(cacheControl).toBe('public, max-age=31536000, immutable');
+    const downloadsBeforeTap = downloads;
+
+    // Once in, a tap on a market's play button opens the picker at once, from the same chunk.
+    await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
+    await page.getByTestId('screen-picker').waitFor();
+    await expect(page.getByTestId('part-loading').count()).resolves.toBe(0);
+    expect(downloads).toBe(downloadsBeforeTap);
+  },
+  { passMpin: false },
+);

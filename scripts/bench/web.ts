@@ -1,7 +1,8 @@
-// The web build beside a blank Expo app of the same versions (scripts/bench/blank/), in one run: JS gzip,
-// first text, first market card and what the home page downloads, each a median of interleaved loads in
-// Chromium at phone size with the CPU slowed 4x and the cache off; then Lighthouse mobile scores of both
-// (fetched through npx on first use; ZV_BENCH_LIGHTHOUSE=0 skips it). The bench reports, it never fails.
+// The web build beside a blank Expo app of the same versions (scripts/bench/blank/), in one run: JS gzip
+// (the scripts fetched before the first screen, and all chunks), first text, first market card and what the
+// home page downloads, each a median of interleaved loads in Chromium at phone size with the CPU slowed 4x
+// and the cache off; then Lighthouse mobile scores of both (fetched through npx on first use;
+// ZV_BENCH_LIGHTHOUSE=0 skips it). The bench reports, it never fails.
 import { execFile, execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -25,6 +26,8 @@ interface Load {
   firstText: number;
   firstCard?: number;
   downloadBytes: number;
+  /** Paths of the scripts the page asked for before its first market card (or first text) was painted. */
+  scriptsFirst: string[];
 }
 
 // Runs in the page before its own scripts. First text is the browser's first contentful paint (both apps
@@ -53,10 +56,16 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function jsGzipBytes(dist: string): number {
+function jsGzipBytes(dist: string, only?: ReadonlySet<string>): number {
   return filesUnder(dist)
     .filter((f) => f.endsWith('.js'))
+    .filter((f) => !only || only.has(`/${path.relative(dist, f).split(path.sep).join('/')}`))
     .reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+}
+
+/** Every script any load fetched before its first screen: what the first screen costs. */
+function scriptsFirst(loads: Load[]): Set<string> {
+  return new Set(loads.flatMap((l) => l.scriptsFirst));
 }
 
 function exportBlank(outDir: string): void {
@@ -89,7 +98,16 @@ async function load(browser: Browser, url: string, waitForCard: boolean): Promis
     // Whatever the page fetches right after its first screen (fonts, a late chunk) counts as its download.
     await page.waitForLoadState('networkidle');
     const marks = (await page.evaluate('window.__benchMarks')) as Record<string, number>;
-    return { firstText: marks.text, firstCard: waitForCard ? marks.card : undefined, downloadBytes };
+    const firstScreen = waitForCard ? marks.card : marks.text;
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      firstScreen,
+    );
+    return { firstText: marks.text, firstCard: waitForCard ? marks.card : undefined, downloadBytes, scriptsFirst: scripts };
   } finally {
     await context.close();
   }
@@ -168,8 +186,10 @@ export default async function webBench(): Promise<void> {
     await browser.close();
     browser = undefined;
 
-    const blankJs = jsGzipBytes(blankDist);
-    const appJs = jsGzipBytes(appDist);
+    const blankJs = jsGzipBytes(blankDist, scriptsFirst(blankLoads));
+    const appJs = jsGzipBytes(appDist, scriptsFirst(appLoads));
+    const blankJsAll = jsGzipBytes(blankDist);
+    const appJsAll = jsGzipBytes(appDist);
     const blankText = median(blankLoads.map((l) => l.firstText));
     const appText = median(appLoads.map((l) => l.firstText));
     const appCard = median(appLoads.map((l) => l.firstCard ?? NaN));
@@ -182,7 +202,8 @@ export default async function webBench(): Promise<void> {
     );
     console.log(row(['Figure', 'Blank app', 'This app', 'Ratio']));
     console.log(row(['---', '---', '---', '---']));
-    console.log(row(['web JavaScript, gzip', kb(blankJs), kb(appJs), ratio(appJs, blankJs)]));
+    console.log(row(['web JavaScript before the first screen, gzip', kb(blankJs), kb(appJs), ratio(appJs, blankJs)]));
+    console.log(row(['web JavaScript, all chunks, gzip', kb(blankJsAll), kb(appJsAll), ratio(appJsAll, blankJsAll)]));
     console.log(row(['first text visible', ms(blankText), ms(appText), ratio(appText, blankText)]));
     console.log(row(['first market card visible', '—', ms(appCard), `${ratio(appCard, blankText)} of blank first text`]));
     console.log(row(['home page download', kb(blankDownload), kb(appDownload), ratio(appDownload, blankDownload)]));

@@ -2,12 +2,10 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import { ReviewDialog } from '../entry';
-import { GameRatesModal, HowToPlayModal, NoticeBoardModal, UsersIdeaModal } from '../info';
 import { activityFeed, alerts, backButton, logger } from '../platform';
-import { AuthModal, ChangeMPINModal, MPINLockModal, mpinService } from '../security';
+import { mpinService } from '../security/mpin';
 import { THEME } from '../theme';
-import { CURRENT_BUILD_NUMBER, SettingsModal, UpdateModal, updateService } from '../update';
+import { CURRENT_BUILD_NUMBER, updateService } from '../update/service';
 import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
 import { takeEarlyController } from './earlyStart';
 import { RootController } from './RootController';
@@ -18,6 +16,20 @@ import { useShownOnce } from './useShownOnce';
 import { useToastTimer } from './useToastTimer';
 import { MountOnFirstShow } from './MountOnFirstShow';
 import { SecurityController } from './SecurityController';
+import { DeferredSlot } from './DeferredSlot';
+import {
+  AuthModal,
+  ChangeMPINModal,
+  GameRatesModal,
+  HowToPlayModal,
+  MPINLockModal,
+  NoticeBoardModal,
+  prefetchDeferred,
+  ReviewDialog,
+  SettingsModal,
+  UpdateModal,
+  UsersIdeaModal,
+} from './deferredParts';
 
 /** Shown in the drawer's footer: the build number. */
 export const APP_VERSION_CODE = CURRENT_BUILD_NUMBER;
@@ -49,6 +61,8 @@ export function AppRoot() {
   useEffect(() => security.start(), [security]);
   useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
+  // The parts behind the home screen are fetched once its first load is done and the browser is idle.
+  useEffect(() => (state.firstLoadRunning ? undefined : prefetchDeferred()), [state.firstLoadRunning]);
 
   useToastTimer(state.toast, dispatch);
   const authMounted = useShownOnce(state.dialogs.auth);
@@ -108,6 +122,7 @@ export function AppRoot() {
         />
       ) : null}
       {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
+      <DeferredSlot overlay>
       {dialogs.review ? (
         <ReviewDialog
           visible
@@ -134,20 +149,25 @@ export function AppRoot() {
           onUpdateAvailable={callbacks.onUpdateAvailable}
         />
       </MountOnFirstShow>
+      <MountOnFirstShow shown={dialogs.changeMpin}>
       <ChangeMPINModal
         visible={dialogs.changeMpin}
         isCompulsory={state.isCompulsory}
         onClose={callbacks.onCloseChangeMpin}
         onSuccess={callbacks.onMpinSet}
       />
+      </MountOnFirstShow>
+      <MountOnFirstShow shown={dialogs.mpinLock}>
       <MPINLockModal
         visible={dialogs.mpinLock}
         onUnlocked={callbacks.onUnlocked}
         onResetMpinLogout={callbacks.onResetMpinLogout}
       />
+      </MountOnFirstShow>
       <MountOnFirstShow shown={dialogs.update}>
         <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />
       </MountOnFirstShow>
+      </DeferredSlot>
       <SuccessToast
         visible={state.toast.visible}
         title={state.toast.title}

@@ -1,7 +1,7 @@
 import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
-import { WagerPlacement } from '../entry';
-import { sortMarkets } from '../markets';
+import { WagerPlacement } from '../entry/placement';
+import { sortMarkets } from '../markets/home';
 import type { Alerts, Logger } from '../platform';
 import { triggerHaptic } from '../theme';
 import {

@@ -1,18 +1,23 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChartScreen } from '../charts';
-import { GameEntryScreen } from '../entry';
-import { MyBidsHubScreen, PassbookScreen, ReferenceHistoryScreen } from '../history';
-import { ChatSupportScreen } from '../info';
-import { GamePickerScreen, HomeScreen, RoundsScreen } from '../markets';
+import { HomeScreen } from '../markets/home';
+import { DeferredSlot } from './DeferredSlot';
 import {
   AddBankDetailsScreen,
+  ChartScreen,
+  ChatSupportScreen,
   FundDepositHistoryScreen,
   FundWithdrawalHistoryScreen,
   FundsHubScreen,
+  GameEntryScreen,
+  GamePickerScreen,
+  MyBidsHubScreen,
+  PassbookScreen,
+  ReferenceHistoryScreen,
   ReferenceWalletScreen,
-} from '../wallet';
+  RoundsScreen,
+} from './deferredParts';
 import { lookupMarket, type AppState } from './state';
 import type { RootCallbacks } from './useRootCallbacks';
 
@@ -179,7 +184,9 @@ function Screen({
 function Body(props: ScreenBodyProps) {
   return (
     <View style={styles.body} testID={`screen-${props.screen}`}>
-      <Screen {...props} />
+      <DeferredSlot>
+        <Screen {...props} />
+      </DeferredSlot>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -25,6 +25,9 @@ const keyOf = (market: MarketRecord, index: number): string => marketKey(market)
 
 /** The home list: the hero block, then one card per market in the order the root keeps them. */
 const INITIAL_CARDS = 32;
+// The first frame draws only the cards a phone shows at once; the rest follow a frame later, so the
+// board appears without waiting for cards below the fold.
+const FIRST_FRAME_CARDS = 4;
 
 export function HomeScreen({
   markets,
@@ -39,6 +42,13 @@ export function HomeScreen({
 }: HomeScreenProps) {
   const loading = firstLoadRunning && markets.length === 0;
   const failed = loadFailed && !loading && markets.length === 0;
+  const [allCards, setAllCards] = useState(false);
+  useEffect(() => {
+    if (allCards || markets.length <= FIRST_FRAME_CARDS) return;
+    const frame = requestAnimationFrame(() => setAllCards(true));
+    return () => cancelAnimationFrame(frame);
+  }, [allCards, markets.length]);
+  const shown = useMemo(() => (allCards ? markets : markets.slice(0, FIRST_FRAME_CARDS)), [allCards, markets]);
 
   const header = useMemo(
     () => (
@@ -65,7 +75,7 @@ export function HomeScreen({
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={markets}
+      data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}

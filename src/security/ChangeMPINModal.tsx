@@ -93,7 +93,15 @@ function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, service = m
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={requestClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={requestClose}
+      statusBarTranslucent
+      // The browser's dialog is named by its title.
+      accessibilityLabel={texts.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="change-mpin" accessibilityViewIsModal>
           <View style={styles.header}>

@@ -55,7 +55,15 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={ignoreCloseRequest} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreCloseRequest}
+      statusBarTranslucent
+      // The browser's dialog is named by its title.
+      accessibilityLabel="Enter 4-Digit MPIN"
+    >
       <View style={styles.screen} testID="mpin-lock" accessibilityViewIsModal>
         <View style={styles.badge}>
           <Icon name="lock-closed" size={34} color={THEME.colors.textDark} />

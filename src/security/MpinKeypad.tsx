@@ -24,7 +24,10 @@ function Dots({ filled, error, testID }: MpinDotsProps) {
       style={styles.dots}
       testID={testID}
       accessible
+      // A label needs a role to be read: the dots are a progress of the digits typed.
+      accessibilityRole="progressbar"
       accessibilityLabel={`${filled} of ${MPIN_LENGTH} digits entered`}
+      accessibilityValue={{ min: 0, max: MPIN_LENGTH, now: filled }}
     >
       {Array.from({ length: MPIN_LENGTH }, (_, i) => (
         <View

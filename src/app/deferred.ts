@@ -1,0 +1,16 @@
+// Every screen and dialog the home screen does not show. The web build loads this module as a chunk of
+// its own after the first screen (see deferredParts.web.tsx); phones have it in their one bundle.
+export { ChartScreen } from '../charts';
+export { GameEntryScreen, ReviewDialog } from '../entry';
+export { GamePickerScreen, RoundsScreen } from '../markets';
+export { MyBidsHubScreen, PassbookScreen, ReferenceHistoryScreen } from '../history';
+export { ChatSupportScreen, GameRatesModal, HowToPlayModal, NoticeBoardModal, UsersIdeaModal } from '../info';
+export { AuthModal, ChangeMPINModal, MPINLockModal } from '../security';
+export { SettingsModal, UpdateModal } from '../update';
+export {
+  AddBankDetailsScreen,
+  FundDepositHistoryScreen,
+  FundWithdrawalHistoryScreen,
+  FundsHubScreen,
+  ReferenceWalletScreen,
+} from '../wallet';
