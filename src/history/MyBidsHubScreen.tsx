@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { Icon, THEME, TitleBar, triggerHaptic, type IconName } from '../theme';
 import { CARD } from './look';
-import { ScreenTitleBar } from './ScreenTitleBar';
 
 export interface MyBidsHubScreenProps {
   onBack: () => void;
@@ -37,7 +36,7 @@ export const HISTORY_HUB_ENTRIES: readonly HubEntry[] = [
 export function MyBidsHubScreen(props: MyBidsHubScreenProps) {
   return (
     <View style={styles.screen} testID="history-hub">
-      <ScreenTitleBar title="History Hub" onBack={props.onBack} testID="history-hub-title" />
+      <TitleBar title="History Hub" onBack={props.onBack} testID="history-hub-title" backTestID="history-hub-title-back" titleSize={18} />
       <ScrollView contentContainerStyle={styles.list}>
         {HISTORY_HUB_ENTRIES.map((entry) => (
           <Pressable

@@ -4,10 +4,9 @@ import type { ListRenderItem } from 'react-native';
 
 import { api, type HistoryReply } from '../api';
 import { logger } from '../platform';
-import { formatRupeesFixed2, THEME, triggerHaptic } from '../theme';
+import { formatRupeesFixed2, THEME, TitleBar, triggerHaptic } from '../theme';
 import { PASSBOOK_PAGE_SIZE, clampPage, passbookEntries, passbookPage, passbookPageCount, type PassbookEntry } from './passbook';
 import { DATE_COLUMN, PassbookRow } from './PassbookRow';
-import { ScreenTitleBar } from './ScreenTitleBar';
 import { useLatestLoad } from './useLatestLoad';
 
 export interface PassbookScreenProps {
@@ -94,7 +93,7 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
 
   return (
     <View style={styles.screen} testID="passbook">
-      <ScreenTitleBar title="Passbook" onBack={onBack} testID="passbook-title" />
+      <TitleBar title="Passbook" onBack={onBack} testID="passbook-title" backTestID="passbook-title-back" titleSize={18} />
       <View style={styles.balanceBar}>
         <Text style={styles.balanceLabel}>Current Ledger Balance:</Text>
         <Text style={styles.balance} testID="passbook-balance">

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import type { ListRenderItem } from 'react-native';
 
 import { api, type BetHistoryRecord, type HistoryReply } from '../api';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { HeaderIconButton, Icon, THEME, triggerHaptic } from '../theme';
 import { BetCard } from './BetCard';
 import { betPassesTab, EMPTY_HISTORY_TITLE, emptyHistoryText, STATUS_TABS, type StatusTab } from './betStatus';
 import { dateChips } from './historyDates';
@@ -56,16 +56,14 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
         <Text style={styles.title} accessibilityRole="header">
           Betting History
         </Text>
-        <Pressable
+        <HeaderIconButton
+          icon="refresh"
+          label="Reload"
           onPress={refresh}
-          accessibilityRole="button"
-          accessibilityLabel="Reload"
           testID="bid-history-reload"
-          hitSlop={6}
-          style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
-        >
-          <Icon name="refresh" size={20} color={THEME.colors.goldLight} />
-        </Pressable>
+          iconSize={20}
+          iconColor={THEME.colors.goldLight}
+        />
       </View>
 
       <View style={styles.chips}>
@@ -154,14 +152,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14, gap: 10 },
   title: { flex: 1, color: THEME.colors.goldLight, fontSize: 19, fontWeight: '800', letterSpacing: 0.5 },
-  reload: {
-    width: 40,
-    height: 40,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.bgElevated,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pressed: { opacity: 0.7 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 12 },
   chip: {

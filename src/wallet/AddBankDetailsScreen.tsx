@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions
 
 import { api } from '../api';
 import { alerts, fileStore } from '../platform';
-import { THEME, triggerHaptic } from '../theme';
+import { THEME, TitleBar, triggerHaptic } from '../theme';
 import {
   BANK_DETAILS_FILE,
   bankDetailsFileText,
@@ -13,7 +13,6 @@ import {
   type BankForm,
   type BankFormField,
 } from './bankDetails';
-import { ScreenHeader } from './ScreenHeader';
 import { useBankPrefill } from './useBankPrefill';
 import { DialogButton } from './WalletDialog';
 
@@ -117,7 +116,7 @@ function BankDetailsScreen({ onBack }: AddBankDetailsScreenProps) {
 
   return (
     <View style={styles.screen} testID="bank-details-screen">
-      <ScreenHeader title="Add Bank Details" onBack={onBack} />
+      <TitleBar title="Add Bank Details" onBack={onBack} backTestID="screen-back" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.section}>UPI DETAILS (RECOMMENDED FOR FAST PAYOUT)</Text>
         <View style={styles.card}>{input(UPI_FIELD)}</View>

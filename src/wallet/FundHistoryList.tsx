@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { Icon, THEME, TitleBar, triggerHaptic, type IconName } from '../theme';
 import type { Badge } from './badges';
 import { fundAmountText, type FundLine } from './fundRules';
-import { ScreenHeader } from './ScreenHeader';
 import { useFundHistory } from './useFundHistory';
 import type { TransactionHistoryRecord } from '../api';
 
@@ -95,7 +94,7 @@ export function FundHistoryList<State extends string>({
 
   return (
     <View style={styles.screen} testID={`${look.kind}-history`}>
-      <ScreenHeader title={look.title} onBack={onBack} onRefresh={loading ? undefined : refresh} />
+      <TitleBar title={look.title} onBack={onBack} backTestID="screen-back" onRefresh={loading ? undefined : refresh} />
       {loading ? (
         <View style={styles.loading} testID={`${look.kind}-loading`}>
           <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatRupeesFixed2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
-import { ScreenHeader } from './ScreenHeader';
+import { formatRupeesFixed2, Icon, THEME, TitleBar, triggerHaptic, type IconName } from '../theme';
 
 export interface FundsHubScreenProps {
   balance: number;
@@ -28,7 +27,7 @@ const ENTRIES: readonly { id: string; title: string; icon: IconName; callback: E
 function Hub(props: FundsHubScreenProps) {
   return (
     <View style={styles.screen} testID="funds-hub">
-      <ScreenHeader title="Funds" onBack={props.onBack} />
+      <TitleBar title="Funds" onBack={props.onBack} backTestID="screen-back" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.balanceCard}>
           <Text style={styles.balanceLabel}>Available Balance</Text>
