@@ -4,3 +4,5 @@ export type { TitleBarProps } from './TitleBar';
 export { TitleBar } from './TitleBar';
 export type { MenuRowLook, MenuRowProps } from './MenuRow';
 export { MenuRow } from './MenuRow';
+export type { CloseButtonProps } from './CloseButton';
+export { CloseButton } from './CloseButton';
