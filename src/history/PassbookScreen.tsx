@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { api, type HistoryReply } from '../api';
 import { logger } from '../platform';
-import { formatRupeesFixed2, THEME, TitleBar, triggerHaptic } from '../theme';
+import { formatRupeesFixed2, LoadingState, pullToRefresh, THEME, TitleBar, triggerHaptic } from '../theme';
 import { PASSBOOK_PAGE_SIZE, clampPage, passbookEntries, passbookPage, passbookPageCount, type PassbookEntry } from './passbook';
 import { DATE_COLUMN, PassbookRow } from './PassbookRow';
 import { useLatestLoad } from './useLatestLoad';
@@ -102,10 +102,7 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
       </View>
 
       {loading ? (
-        <View style={styles.loading} testID="passbook-loading">
-          <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />
-          <Text style={styles.muted}>Fetching statement records...</Text>
-        </View>
+        <LoadingState text="Fetching statement records..." testID="passbook-loading" />
       ) : (
         <View style={styles.table}>
           <View style={styles.tableHead}>
@@ -127,15 +124,7 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
                 No transaction records found
               </Text>
             }
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                tintColor={THEME.colors.goldPrimary}
-                colors={[THEME.colors.goldPrimary]}
-                progressBackgroundColor={THEME.colors.bgCard}
-              />
-            }
+            refreshControl={pullToRefresh(refreshing, refresh)}
           />
         </View>
       )}
@@ -179,7 +168,6 @@ const styles = StyleSheet.create({
   },
   balanceLabel: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '700' },
   balance: { color: THEME.colors.goldLight, fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   muted: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
   table: {
     flex: 1,

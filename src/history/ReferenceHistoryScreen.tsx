@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { api, type BetHistoryRecord, type HistoryReply } from '../api';
-import { HeaderIconButton, Icon, THEME, triggerHaptic } from '../theme';
+import { HeaderIconButton, Icon, LoadingState, pullToRefresh, THEME, triggerHaptic } from '../theme';
 import { BetCard } from './BetCard';
 import { betPassesTab, EMPTY_HISTORY_TITLE, emptyHistoryText, STATUS_TABS, type StatusTab } from './betStatus';
 import { dateChips } from './historyDates';
@@ -113,10 +113,7 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
       </View>
 
       {loading ? (
-        <View style={styles.loading} testID="bid-history-loading">
-          <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />
-          <Text style={styles.loadingText}>Fetching live ledger records...</Text>
-        </View>
+        <LoadingState text="Fetching live ledger records..." testID="bid-history-loading" />
       ) : (
         <FlatList
           style={styles.list}
@@ -133,15 +130,7 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
               <Text style={styles.emptyText}>{emptyHistoryText(tab, date)}</Text>
             </View>
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={THEME.colors.goldPrimary}
-              colors={[THEME.colors.goldPrimary]}
-              progressBackgroundColor={THEME.colors.bgCard}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, refresh)}
         />
       )}
     </View>
@@ -179,8 +168,6 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: THEME.colors.bgElevated },
   tabText: { color: THEME.colors.textMuted, fontSize: 13, fontWeight: '700' },
   tabTextActive: { color: THEME.colors.goldLight },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  loadingText: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
   list: { flex: 1 },
   // Room under the last card for the bottom bar's raised Home button.
   listContent: { padding: 14, paddingBottom: 48, gap: 12, flexGrow: 1 },

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { Icon, THEME, TitleBar, triggerHaptic, type IconName } from '../theme';
+import { Icon, LoadingState, pullToRefresh, THEME, TitleBar, triggerHaptic, type IconName } from '../theme';
 import type { Badge } from './badges';
 import { fundAmountText, type FundLine } from './fundRules';
 import { useFundHistory } from './useFundHistory';
@@ -96,10 +96,7 @@ export function FundHistoryList<State extends string>({
     <View style={styles.screen} testID={`${look.kind}-history`}>
       <TitleBar title={look.title} onBack={onBack} backTestID="screen-back" onRefresh={loading ? undefined : refresh} />
       {loading ? (
-        <View style={styles.loading} testID={`${look.kind}-loading`}>
-          <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />
-          <Text style={styles.loadingText}>{look.loadingText}</Text>
-        </View>
+        <LoadingState text={look.loadingText} testID={`${look.kind}-loading`} />
       ) : (
         <FlatList
           style={styles.list}
@@ -109,15 +106,7 @@ export function FundHistoryList<State extends string>({
           renderItem={renderItem}
           ListEmptyComponent={empty}
           testID={`${look.kind}-list`}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={THEME.colors.goldPrimary}
-              colors={[THEME.colors.goldPrimary]}
-              progressBackgroundColor={THEME.colors.bgCard}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, refresh)}
         />
       )}
     </View>
@@ -128,8 +117,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
   list: { flex: 1 },
   content: { padding: 16, gap: 12, flexGrow: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { color: THEME.colors.textMuted, fontSize: 14 },
   card: {
     padding: 14,
     borderRadius: THEME.radii.md,

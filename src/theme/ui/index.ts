@@ -6,3 +6,5 @@ export type { MenuRowLook, MenuRowProps } from './MenuRow';
 export { MenuRow } from './MenuRow';
 export type { CloseButtonProps } from './CloseButton';
 export { CloseButton } from './CloseButton';
+export { LoadingState } from './LoadingState';
+export { pullToRefresh } from './pullToRefresh';
