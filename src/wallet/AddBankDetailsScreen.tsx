@@ -14,7 +14,7 @@ import {
   type BankFormField,
 } from './bankDetails';
 import { useBankPrefill } from './useBankPrefill';
-import { DialogButton } from './WalletDialog';
+import { DialogButton, dialogStyles } from './WalletDialog';
 
 export interface AddBankDetailsScreenProps {
   onBack: () => void;
@@ -97,7 +97,7 @@ function BankDetailsScreen({ onBack }: AddBankDetailsScreenProps) {
 
   const input = (look: FieldLook) => (
     <View key={look.field} style={styles.field}>
-      <Text style={styles.label}>{look.label}</Text>
+      <Text style={dialogStyles.label}>{look.label}</Text>
       <TextInput
         value={form[look.field]}
         onChangeText={(text) => setForm((current) => ({ ...current, [look.field]: text }))}
@@ -109,7 +109,7 @@ function BankDetailsScreen({ onBack }: AddBankDetailsScreenProps) {
         secureTextEntry={look.masked}
         accessibilityLabel={look.label}
         testID={`bank-details-${look.field}`}
-        style={styles.input}
+        style={dialogStyles.input}
       />
     </View>
   );
@@ -145,15 +145,4 @@ const styles = StyleSheet.create({
     borderColor: THEME.colors.bgCardBorder,
   },
   field: { gap: 6 },
-  label: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '700' },
-  input: {
-    color: THEME.colors.textMain,
-    fontSize: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: THEME.radii.md,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-    backgroundColor: THEME.colors.bgSurface,
-  },
 });
