@@ -1,10 +1,10 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WeekRecord } from '../api';
-import { THEME } from '../theme';
+import { pullToRefresh, THEME } from '../theme';
 import { boardWidth, type ChartMode } from './cells';
 import { ROW_HEIGHT } from './look';
 import { BoardHeaderRow, WeekRow } from './WeekRow';
@@ -161,15 +161,7 @@ function Board(
           windowSize={WINDOW_SIZE}
           maxToRenderPerBatch={BATCH_ROWS}
           testID="chart-list"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={THEME.colors.goldPrimary}
-              colors={[THEME.colors.goldPrimary]}
-              progressBackgroundColor={THEME.colors.bgCard}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, onRefresh)}
         />
       </Animated.ScrollView>
     </View>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, THEME } from '../theme';
+import { HeaderIconButton, Icon, THEME } from '../theme';
 import { chartTitle, modeButtonLabel, type ChartMode } from './cells';
 
 export interface ChartHeaderProps {
@@ -18,16 +18,7 @@ function Header({ marketName, mode, onBack, onSwitchMode }: ChartHeaderProps) {
   const switchLabel = modeButtonLabel(mode);
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }]} testID="chart-header">
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="chart-back"
-        hitSlop={6}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Icon name="arrow-back" size={22} color={THEME.colors.textMain} />
-      </Pressable>
+      <HeaderIconButton icon="arrow-back" label="Back" onPress={onBack} testID="chart-back" />
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" testID="chart-title">
           {chartTitle(marketName, mode)}
@@ -74,14 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: THEME.colors.bgSurface,
     borderBottomWidth: 1,
     borderBottomColor: THEME.colors.bgCardBorder,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.bgElevated,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   titles: { flex: 1, minWidth: 0 },
   title: { color: THEME.colors.goldLight, fontSize: 16, fontWeight: '800', letterSpacing: 0.3 },

@@ -1,8 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { MenuRow, THEME, TitleBar, type IconName, type MenuRowLook } from '../theme';
 import { CARD } from './look';
-import { ScreenTitleBar } from './ScreenTitleBar';
 
 export interface MyBidsHubScreenProps {
   onBack: () => void;
@@ -37,26 +36,17 @@ export const HISTORY_HUB_ENTRIES: readonly HubEntry[] = [
 export function MyBidsHubScreen(props: MyBidsHubScreenProps) {
   return (
     <View style={styles.screen} testID="history-hub">
-      <ScreenTitleBar title="History Hub" onBack={props.onBack} testID="history-hub-title" />
+      <TitleBar title="History Hub" onBack={props.onBack} testID="history-hub-title" backTestID="history-hub-title-back" titleSize={18} />
       <ScrollView contentContainerStyle={styles.list}>
         {HISTORY_HUB_ENTRIES.map((entry) => (
-          <Pressable
+          <MenuRow
             key={entry.id}
-            onPress={() => {
-              triggerHaptic('light');
-              props[entry.callback]();
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
+            title={entry.title}
+            icon={entry.icon}
+            onPress={props[entry.callback]}
             testID={`hub-${entry.id}`}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-          >
-            <View style={styles.iconBox}>
-              <Icon name={entry.icon} size={20} color={THEME.colors.goldLight} />
-            </View>
-            <Text style={styles.entryText}>{entry.title}</Text>
-            <Icon name="chevron-forward" size={18} color={THEME.colors.textMuted} />
-          </Pressable>
+            look={ROW_LOOK}
+          />
         ))}
       </ScrollView>
     </View>
@@ -85,3 +75,11 @@ const styles = StyleSheet.create({
   entryText: { flex: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.75 },
 });
+
+const ROW_LOOK: MenuRowLook = {
+  row: styles.entry,
+  pressed: styles.pressed,
+  iconBox: styles.iconBox,
+  iconSize: 20,
+  title: styles.entryText,
+};

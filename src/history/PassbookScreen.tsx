@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { api, type HistoryReply } from '../api';
 import { logger } from '../platform';
-import { formatRupeesFixed2, THEME, triggerHaptic } from '../theme';
+import { formatRupeesFixed2, LoadingState, pullToRefresh, THEME, TitleBar, triggerHaptic } from '../theme';
 import { PASSBOOK_PAGE_SIZE, clampPage, passbookEntries, passbookPage, passbookPageCount, type PassbookEntry } from './passbook';
 import { DATE_COLUMN, PassbookRow } from './PassbookRow';
-import { ScreenTitleBar } from './ScreenTitleBar';
 import { useLatestLoad } from './useLatestLoad';
 
 export interface PassbookScreenProps {
@@ -94,7 +93,7 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
 
   return (
     <View style={styles.screen} testID="passbook">
-      <ScreenTitleBar title="Passbook" onBack={onBack} testID="passbook-title" />
+      <TitleBar title="Passbook" onBack={onBack} testID="passbook-title" backTestID="passbook-title-back" titleSize={18} />
       <View style={styles.balanceBar}>
         <Text style={styles.balanceLabel}>Current Ledger Balance:</Text>
         <Text style={styles.balance} testID="passbook-balance">
@@ -103,10 +102,7 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
       </View>
 
       {loading ? (
-        <View style={styles.loading} testID="passbook-loading">
-          <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />
-          <Text style={styles.muted}>Fetching statement records...</Text>
-        </View>
+        <LoadingState text="Fetching statement records..." testID="passbook-loading" />
       ) : (
         <View style={styles.table}>
           <View style={styles.tableHead}>
@@ -128,15 +124,7 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
                 No transaction records found
               </Text>
             }
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                tintColor={THEME.colors.goldPrimary}
-                colors={[THEME.colors.goldPrimary]}
-                progressBackgroundColor={THEME.colors.bgCard}
-              />
-            }
+            refreshControl={pullToRefresh(refreshing, refresh)}
           />
         </View>
       )}
@@ -180,7 +168,6 @@ const styles = StyleSheet.create({
   },
   balanceLabel: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '700' },
   balance: { color: THEME.colors.goldLight, fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   muted: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
   table: {
     flex: 1,

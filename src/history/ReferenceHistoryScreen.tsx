@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { api, type BetHistoryRecord, type HistoryReply } from '../api';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { HeaderIconButton, Icon, LoadingState, pullToRefresh, THEME, triggerHaptic } from '../theme';
 import { BetCard } from './BetCard';
 import { betPassesTab, EMPTY_HISTORY_TITLE, emptyHistoryText, STATUS_TABS, type StatusTab } from './betStatus';
 import { dateChips } from './historyDates';
@@ -56,16 +56,14 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
         <Text style={styles.title} accessibilityRole="header">
           Betting History
         </Text>
-        <Pressable
+        <HeaderIconButton
+          icon="refresh"
+          label="Reload"
           onPress={refresh}
-          accessibilityRole="button"
-          accessibilityLabel="Reload"
           testID="bid-history-reload"
-          hitSlop={6}
-          style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
-        >
-          <Icon name="refresh" size={20} color={THEME.colors.goldLight} />
-        </Pressable>
+          iconSize={20}
+          iconColor={THEME.colors.goldLight}
+        />
       </View>
 
       <View style={styles.chips}>
@@ -115,10 +113,7 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
       </View>
 
       {loading ? (
-        <View style={styles.loading} testID="bid-history-loading">
-          <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />
-          <Text style={styles.loadingText}>Fetching live ledger records...</Text>
-        </View>
+        <LoadingState text="Fetching live ledger records..." testID="bid-history-loading" />
       ) : (
         <FlatList
           style={styles.list}
@@ -135,15 +130,7 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
               <Text style={styles.emptyText}>{emptyHistoryText(tab, date)}</Text>
             </View>
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={THEME.colors.goldPrimary}
-              colors={[THEME.colors.goldPrimary]}
-              progressBackgroundColor={THEME.colors.bgCard}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, refresh)}
         />
       )}
     </View>
@@ -154,14 +141,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14, gap: 10 },
   title: { flex: 1, color: THEME.colors.goldLight, fontSize: 19, fontWeight: '800', letterSpacing: 0.5 },
-  reload: {
-    width: 40,
-    height: 40,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.bgElevated,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pressed: { opacity: 0.7 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 12 },
   chip: {
@@ -189,8 +168,6 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: THEME.colors.bgElevated },
   tabText: { color: THEME.colors.textMuted, fontSize: 13, fontWeight: '700' },
   tabTextActive: { color: THEME.colors.goldLight },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  loadingText: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
   list: { flex: 1 },
   // Room under the last card for the bottom bar's raised Home button.
   listContent: { padding: 14, paddingBottom: 48, gap: 12, flexGrow: 1 },

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { alerts } from '../platform';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { CloseButton, Icon, THEME, triggerHaptic } from '../theme';
 import { firstStep, stepTexts, type ChangeMpinStep } from './changeMpinSteps';
 import { MpinDots, MpinKeypad } from './MpinKeypad';
 import type { MpinService } from './MpinService';
@@ -87,11 +87,6 @@ function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, service = m
   const requestClose = () => {
     if (!isCompulsory) onClose();
   };
-  const closeButton = () => {
-    triggerHaptic('light');
-    onClose();
-  };
-
   return (
     <Modal
       visible
@@ -111,16 +106,7 @@ function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, service = m
                 <Text style={styles.mandatoryText}>MANDATORY SECURITY</Text>
               </View>
             ) : (
-              <Pressable
-                onPress={closeButton}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                testID="change-mpin-close"
-                hitSlop={10}
-                style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-              >
-                <Icon name="close" size={22} color={THEME.colors.textSecondary} />
-              </Pressable>
+              <CloseButton onClose={onClose} testID="change-mpin-close" />
             )}
           </View>
           <View style={styles.lock}>
@@ -171,14 +157,6 @@ const styles = StyleSheet.create({
     borderColor: THEME.colors.bgCardBorder,
   },
   mandatoryText: { color: THEME.colors.goldLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.colors.bgElevated,
-  },
   lock: {
     width: 58,
     height: 58,
@@ -192,5 +170,4 @@ const styles = StyleSheet.create({
   subtitle: { color: THEME.colors.textMuted, fontSize: 13, marginTop: 6, textAlign: 'center', maxWidth: 300 },
   line: { color: THEME.colors.textMuted, fontSize: 12, marginBottom: 18, textAlign: 'center', minHeight: 18 },
   errorLine: { color: THEME.colors.accentRed, fontWeight: '700' },
-  pressed: { opacity: 0.7 },
 });

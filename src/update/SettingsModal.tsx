@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import type { UpdateInfo } from '../api';
 import { alerts } from '../platform';
 import { mpinService, type MpinService } from '../security';
-import { Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { CloseButton, Icon, THEME, triggerHaptic, type IconName } from '../theme';
 import type { UpdateService } from './UpdateService';
 import { updateService } from './updateServiceInstance';
 
@@ -77,11 +77,6 @@ export function SettingsModal({
   const [hapticSwitch, setHapticSwitch] = useState(true);
   const [checking, setChecking] = useState(false);
 
-  const close = () => {
-    triggerHaptic('light');
-    onClose();
-  };
-
   const openMpin = () => {
     onClose();
     onOpenChangeMpin();
@@ -140,16 +135,7 @@ export function SettingsModal({
             <Text style={styles.title} accessibilityRole="header">
               Settings
             </Text>
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="settings-close"
-              hitSlop={10}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <Icon name="close" size={22} color={THEME.colors.textSecondary} />
-            </Pressable>
+            <CloseButton onClose={onClose} testID="settings-close" />
           </View>
           <ScrollView contentContainerStyle={styles.sections}>
             <Text style={styles.section}>SECURITY & PRIVACY</Text>
@@ -221,14 +207,6 @@ const styles = StyleSheet.create({
     borderBottomColor: THEME.colors.bgCardBorder,
   },
   title: { flex: 1, color: THEME.colors.textMain, fontSize: 19, fontWeight: '800' },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.colors.bgElevated,
-  },
   sections: { paddingHorizontal: 16, paddingTop: 6, gap: 8 },
   section: { color: THEME.colors.goldLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.2, marginTop: 12 },
   row: {

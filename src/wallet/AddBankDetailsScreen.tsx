@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions
 
 import { api } from '../api';
 import { alerts, fileStore } from '../platform';
-import { THEME, triggerHaptic } from '../theme';
+import { THEME, TitleBar, triggerHaptic } from '../theme';
 import {
   BANK_DETAILS_FILE,
   bankDetailsFileText,
@@ -13,9 +13,8 @@ import {
   type BankForm,
   type BankFormField,
 } from './bankDetails';
-import { ScreenHeader } from './ScreenHeader';
 import { useBankPrefill } from './useBankPrefill';
-import { DialogButton } from './WalletDialog';
+import { DialogButton, dialogStyles } from './WalletDialog';
 
 export interface AddBankDetailsScreenProps {
   onBack: () => void;
@@ -98,7 +97,7 @@ function BankDetailsScreen({ onBack }: AddBankDetailsScreenProps) {
 
   const input = (look: FieldLook) => (
     <View key={look.field} style={styles.field}>
-      <Text style={styles.label}>{look.label}</Text>
+      <Text style={dialogStyles.label}>{look.label}</Text>
       <TextInput
         value={form[look.field]}
         onChangeText={(text) => setForm((current) => ({ ...current, [look.field]: text }))}
@@ -110,14 +109,14 @@ function BankDetailsScreen({ onBack }: AddBankDetailsScreenProps) {
         secureTextEntry={look.masked}
         accessibilityLabel={look.label}
         testID={`bank-details-${look.field}`}
-        style={styles.input}
+        style={dialogStyles.input}
       />
     </View>
   );
 
   return (
     <View style={styles.screen} testID="bank-details-screen">
-      <ScreenHeader title="Add Bank Details" onBack={onBack} />
+      <TitleBar title="Add Bank Details" onBack={onBack} backTestID="screen-back" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.section}>UPI DETAILS (RECOMMENDED FOR FAST PAYOUT)</Text>
         <View style={styles.card}>{input(UPI_FIELD)}</View>
@@ -146,15 +145,4 @@ const styles = StyleSheet.create({
     borderColor: THEME.colors.bgCardBorder,
   },
   field: { gap: 6 },
-  label: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '700' },
-  input: {
-    color: THEME.colors.textMain,
-    fontSize: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: THEME.radii.md,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-    backgroundColor: THEME.colors.bgSurface,
-  },
 });

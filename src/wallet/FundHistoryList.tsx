@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { Icon, LoadingState, pullToRefresh, THEME, TitleBar, triggerHaptic, type IconName } from '../theme';
 import type { Badge } from './badges';
 import { fundAmountText, type FundLine } from './fundRules';
-import { ScreenHeader } from './ScreenHeader';
 import { useFundHistory } from './useFundHistory';
 import type { TransactionHistoryRecord } from '../api';
 
@@ -95,12 +94,9 @@ export function FundHistoryList<State extends string>({
 
   return (
     <View style={styles.screen} testID={`${look.kind}-history`}>
-      <ScreenHeader title={look.title} onBack={onBack} onRefresh={loading ? undefined : refresh} />
+      <TitleBar title={look.title} onBack={onBack} backTestID="screen-back" onRefresh={loading ? undefined : refresh} />
       {loading ? (
-        <View style={styles.loading} testID={`${look.kind}-loading`}>
-          <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />
-          <Text style={styles.loadingText}>{look.loadingText}</Text>
-        </View>
+        <LoadingState text={look.loadingText} testID={`${look.kind}-loading`} />
       ) : (
         <FlatList
           style={styles.list}
@@ -110,15 +106,7 @@ export function FundHistoryList<State extends string>({
           renderItem={renderItem}
           ListEmptyComponent={empty}
           testID={`${look.kind}-list`}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={THEME.colors.goldPrimary}
-              colors={[THEME.colors.goldPrimary]}
-              progressBackgroundColor={THEME.colors.bgCard}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, refresh)}
         />
       )}
     </View>
@@ -129,8 +117,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
   list: { flex: 1 },
   content: { padding: 16, gap: 12, flexGrow: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { color: THEME.colors.textMuted, fontSize: 14 },
   card: {
     padding: 14,
     borderRadius: THEME.radii.md,

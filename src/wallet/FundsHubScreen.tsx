@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatRupeesFixed2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
-import { ScreenHeader } from './ScreenHeader';
+import { formatRupeesFixed2, MenuRow, THEME, TitleBar, type IconName, type MenuRowLook } from '../theme';
 
 export interface FundsHubScreenProps {
   balance: number;
@@ -28,7 +27,7 @@ const ENTRIES: readonly { id: string; title: string; icon: IconName; callback: E
 function Hub(props: FundsHubScreenProps) {
   return (
     <View style={styles.screen} testID="funds-hub">
-      <ScreenHeader title="Funds" onBack={props.onBack} />
+      <TitleBar title="Funds" onBack={props.onBack} backTestID="screen-back" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.balanceCard}>
           <Text style={styles.balanceLabel}>Available Balance</Text>
@@ -37,23 +36,14 @@ function Hub(props: FundsHubScreenProps) {
           </Text>
         </View>
         {ENTRIES.map((entry) => (
-          <Pressable
+          <MenuRow
             key={entry.id}
-            onPress={() => {
-              triggerHaptic('light');
-              props[entry.callback]();
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
+            title={entry.title}
+            icon={entry.icon}
+            onPress={props[entry.callback]}
             testID={`hub-${entry.id}`}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-          >
-            <View style={styles.entryIcon}>
-              <Icon name={entry.icon} size={22} color={THEME.colors.goldLight} />
-            </View>
-            <Text style={styles.entryTitle}>{entry.title}</Text>
-            <Icon name="chevron-forward" size={18} color={THEME.colors.textMuted} />
-          </Pressable>
+            look={ROW_LOOK}
+          />
         ))}
       </ScrollView>
     </View>
@@ -101,3 +91,11 @@ const styles = StyleSheet.create({
   entryTitle: { flex: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.7 },
 });
+
+const ROW_LOOK: MenuRowLook = {
+  row: styles.entry,
+  pressed: styles.pressed,
+  iconBox: styles.entryIcon,
+  iconSize: 22,
+  title: styles.entryTitle,
+};

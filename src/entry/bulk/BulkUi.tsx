@@ -1,5 +1,5 @@
 // Small building blocks shared by the bulk forms: cards, section labels, the main add button, tick
-// buttons, the numeric amount field and the remove control.
+// buttons, the numeric and amount fields and the remove control.
 import { memo, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -84,6 +84,19 @@ export function NumberField({ style, ref, ...props }: TextInputProps & { ref?: R
       placeholderTextColor={THEME.colors.inkLight}
       style={[ui.field, style]}
       {...props}
+    />
+  );
+}
+
+/** The amount field every bulk pad opens with. */
+export function PointsField({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID: string }) {
+  return (
+    <NumberField
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="Enter Points (₹)"
+      accessibilityLabel="Enter Points (₹)"
+      testID={testID}
     />
   );
 }

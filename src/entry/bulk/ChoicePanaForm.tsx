@@ -2,11 +2,11 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alerts } from '../../platform';
 import { THEME, triggerHaptic } from '../../theme';
 import type { EntryFormProps } from '../formProps';
 import { choicePanaBatch, type ChoicePanaPick } from './batches';
-import { AddButton, Card, NumberField, SectionTitle, TickButton } from './BulkUi';
+import { AddButton, Card, NumberField, PointsField, SectionTitle, TickButton } from './BulkUi';
+import { showRefusal } from './showRefusal';
 import { useFormReset } from './useFormReset';
 
 const INITIAL: ChoicePanaPick = Object.freeze({ single: true, double: false, triple: false, left: '', middle: '', right: '' });
@@ -35,8 +35,7 @@ function Form({ pointsText, setPointsText, addLines, reset }: EntryFormProps) {
   const onAdd = () => {
     const result = choicePanaBatch(pointsText, pick);
     if (!result.ok) {
-      triggerHaptic('error');
-      alerts.show(result.title, result.message);
+      showRefusal(result);
       return;
     }
     triggerHaptic('success');
@@ -82,13 +81,7 @@ function Form({ pointsText, setPointsText, addLines, reset }: EntryFormProps) {
       </Card>
       <Card>
         <SectionTitle title="Enter Points" />
-        <NumberField
-          value={pointsText}
-          onChangeText={setPointsText}
-          placeholder="Enter Points (₹)"
-          accessibilityLabel="Enter Points (₹)"
-          testID="choice-points"
-        />
+        <PointsField value={pointsText} onChangeText={setPointsText} testID="choice-points" />
         <AddButton label="+ ADD MORE" onPress={onAdd} testID="choice-add" />
       </Card>
     </View>

@@ -2,19 +2,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alerts } from '../../platform';
 import { THEME, triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import type { EntryFormProps } from '../formProps';
 import { jodiBulkBatch, jodiFamilyBatch, type BatchResult } from './batches';
-import { AddButton, Card, NumberField, SectionTitle } from './BulkUi';
+import { AddButton, Card, NumberField, PointsField, SectionTitle } from './BulkUi';
 import { JODI_FAMILY_LABELS } from './jodiBulk';
+import { showRefusal } from './showRefusal';
 
 function Form({ pointsText, setPointsText, selectionText, setSelectionText, addLines }: EntryFormProps) {
   const apply = (result: BatchResult): boolean => {
     if (!result.ok) {
-      triggerHaptic('error');
-      alerts.show(result.title, result.message);
+      showRefusal(result);
       return false;
     }
     triggerHaptic('success');
@@ -30,13 +29,7 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
     <View style={styles.form} testID="jodi-bulk">
       <Card>
         <SectionTitle title="1. Enter Points Per Jodi" />
-        <NumberField
-          value={pointsText}
-          onChangeText={setPointsText}
-          placeholder="Enter Points (₹)"
-          accessibilityLabel="Enter Points (₹)"
-          testID="jodi-bulk-points"
-        />
+        <PointsField value={pointsText} onChangeText={setPointsText} testID="jodi-bulk-points" />
         <AmountChips value={pointsText} onPick={setPointsText} highlight testID="jodi-bulk-chip" />
         <SectionTitle title="2. Enter Multiple Jodis (00-99)" />
         <NumberField

@@ -2,11 +2,11 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { alerts } from '../../platform';
 import { triggerHaptic } from '../../theme';
 import type { EntryFormProps } from '../formProps';
 import { oddEvenBatch } from './batches';
-import { AddButton, Card, NumberField, SectionTitle, TickButton } from './BulkUi';
+import { AddButton, Card, PointsField, SectionTitle, TickButton } from './BulkUi';
+import { showRefusal } from './showRefusal';
 
 function Form({ pointsText, setPointsText, addLines }: EntryFormProps) {
   const [odd, setOdd] = useState(true);
@@ -20,8 +20,7 @@ function Form({ pointsText, setPointsText, addLines }: EntryFormProps) {
   const onAdd = () => {
     const result = oddEvenBatch(pointsText, odd, even);
     if (!result.ok) {
-      triggerHaptic('error');
-      alerts.show(result.title, result.message);
+      showRefusal(result);
       return;
     }
     triggerHaptic('success');
@@ -39,13 +38,7 @@ function Form({ pointsText, setPointsText, addLines }: EntryFormProps) {
       </Card>
       <Card>
         <SectionTitle title="Enter Points" />
-        <NumberField
-          value={pointsText}
-          onChangeText={setPointsText}
-          placeholder="Enter Points (₹)"
-          accessibilityLabel="Enter Points (₹)"
-          testID="odd-even-points"
-        />
+        <PointsField value={pointsText} onChangeText={setPointsText} testID="odd-even-points" />
         <AddButton label="+ ADD MORE" onPress={onAdd} testID="odd-even-add" />
       </Card>
     </View>

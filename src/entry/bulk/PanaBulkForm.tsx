@@ -2,16 +2,16 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { alerts } from '../../platform';
 import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import type { EntryFormProps } from '../formProps';
-import { Card, ClearAllButton, NumberField, SectionTitle } from './BulkUi';
+import { Card, ClearAllButton, PointsField, SectionTitle } from './BulkUi';
 import { DigitKey, padStyles } from './DigitKey';
 import { panaBulkKind, panaBulkTap, panaKeyPoints } from './panaBulk';
 import type { DigitAmounts } from './singleDigitBulk';
 import { GRID_DIGITS } from './singleDigitGrid';
 import { SlipLineList } from './SlipLineList';
+import { showRefusal } from './showRefusal';
 import { useFormReset } from './useFormReset';
 
 const NO_AMOUNTS: DigitAmounts = Object.freeze({});
@@ -33,8 +33,7 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
       const now = latest.current;
       const result = panaBulkTap(now.draftLines, now.last, kind, digit, now.pointsText);
       if (!result.ok) {
-        triggerHaptic('error');
-        alerts.show(result.title, result.message);
+        showRefusal(result);
         return;
       }
       triggerHaptic(result.haptic);
@@ -62,13 +61,7 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
     <View style={styles.form} testID="pana-bulk">
       <Card>
         <SectionTitle title="1. Enter Points" />
-        <NumberField
-          value={pointsText}
-          onChangeText={setPointsText}
-          placeholder="Enter Points (₹)"
-          accessibilityLabel="Enter Points (₹)"
-          testID="pana-bulk-points"
-        />
+        <PointsField value={pointsText} onChangeText={setPointsText} testID="pana-bulk-points" />
         <AmountChips value={pointsText} onPick={onChip} highlight testID="pana-bulk-chip" />
       </Card>
       <Card>

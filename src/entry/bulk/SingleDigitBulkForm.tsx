@@ -3,12 +3,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alerts } from '../../platform';
 import { formatRupeesFixed2, triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import type { EntryFormProps } from '../formProps';
-import { Card, ClearAllButton, NumberField, RemoveButton, SectionTitle, ui } from './BulkUi';
+import { Card, ClearAllButton, PointsField, RemoveButton, SectionTitle, ui } from './BulkUi';
 import { DigitKey, PAD_ROWS, padStyles } from './DigitKey';
+import { showRefusal } from './showRefusal';
 import { EMPTY_BULK_PAD, bulkDigitTap, bulkImpliedLines, dropBulkDigit, type BulkPad } from './singleDigitBulk';
 import { useFormReset } from './useFormReset';
 
@@ -27,8 +27,7 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
   const onTap = useCallback((digit: string) => {
     const result = bulkDigitTap(latest.current.pad, digit, latest.current.pointsText);
     if (!result.ok) {
-      triggerHaptic('error');
-      alerts.show(result.title, result.message);
+      showRefusal(result);
       return;
     }
     triggerHaptic(result.haptic);
@@ -56,13 +55,7 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
         <SectionTitle title="QUICK AMOUNT CHIPS" />
         <AmountChips value={pointsText} onPick={onChip} highlight testID="bulk-chip" />
         <SectionTitle title="ENTER POINTS" />
-        <NumberField
-          value={pointsText}
-          onChangeText={setPointsText}
-          placeholder="Enter Points (₹)"
-          accessibilityLabel="Enter Points (₹)"
-          testID="bulk-points"
-        />
+        <PointsField value={pointsText} onChangeText={setPointsText} testID="bulk-points" />
       </Card>
       <Card>
         <SectionTitle

@@ -3,11 +3,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { alerts } from '../../platform';
 import { THEME, triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import type { EntryFormProps } from '../formProps';
 import { AddButton, Card, ClearAllButton, NumberField, SectionTitle, ui } from './BulkUi';
+import { showRefusal } from './showRefusal';
 import { GRID_DIGITS, addGridToSummary, chipTargetDigit, gridImpliedLines, type DigitTexts } from './singleDigitGrid';
 import { useFormReset } from './useFormReset';
 
@@ -92,8 +92,7 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
   const onAdd = () => {
     const result = addGridToSummary(texts);
     if (!result.ok) {
-      triggerHaptic('error');
-      alerts.show(result.title, result.message);
+      showRefusal(result);
       return;
     }
     triggerHaptic('success');

@@ -1,6 +1,6 @@
 // The form of the games typed as one selection: jodis, motors, brackets and groups.
 import { memo } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { THEME } from '../../theme';
 import { AmountChips } from '../AmountChips';
@@ -8,6 +8,7 @@ import { announce } from '../announce';
 import { entryStyles } from '../entryStyles';
 import type { EntryFormProps } from '../formProps';
 import { standardAdd } from '../standardAdd';
+import { AddMoreButton } from './AddMoreButton';
 
 const FIELD_BY_GAME: Readonly<Record<string, [label: string, maxLength: number, placeholder: string]>> = {
   'Jodi Digits': ['Enter 2-Digit Jodi (e.g. 45)', 2, '45'],
@@ -17,21 +18,6 @@ const FIELD_BY_GAME: Readonly<Record<string, [label: string, maxLength: number, 
   'DP Motor': ['Enter Motor Digits (e.g. 1234)', 10, '1234'],
 };
 const OTHER_FIELD: [string, number, string] = ['Enter Selection', 10, 'Digit'];
-
-/** The add button of the general and sangam forms. */
-export function AddMoreButton({ onPress, label = '+ ADD MORE' }: { onPress: () => void; label?: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID="add-bid"
-      style={({ pressed }) => [entryStyles.addButton, pressed && entryStyles.pressed]}
-    >
-      <Text style={entryStyles.addText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** "Enter Points", the field, and the chips without haptic: shared by the general and sangam forms. */
 export function PointsBlock({ pointsText, setPointsText, onSubmit }: { pointsText: string; setPointsText: (t: string) => void; onSubmit?: () => void }) {

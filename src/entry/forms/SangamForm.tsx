@@ -7,7 +7,8 @@ import { announce } from '../announce';
 import { entryStyles } from '../entryStyles';
 import type { EntryFormProps } from '../formProps';
 import { standardAdd } from '../standardAdd';
-import { AddMoreButton, PointsBlock } from './GeneralForm';
+import { AddMoreButton } from './AddMoreButton';
+import { PointsBlock } from './GeneralForm';
 
 const PANA: [string, number, string] = ['Open Pana (3 Digits)', 3, 'e.g. 128'];
 const ANK: [string, number, string] = ['Open Ank (1 Digit)', 1, 'e.g. 5'];

@@ -1,6 +1,6 @@
 // Single, Double and Triple Pana: one pana and an amount per add.
 import { memo, useRef } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { THEME } from '../../theme';
 import { AmountChips } from '../AmountChips';
@@ -10,6 +10,7 @@ import type { EntryFormProps } from '../formProps';
 import { QueueList, useRemoveByLine } from '../QueueList';
 import { standardAdd } from '../standardAdd';
 import { TriplePanaChips } from '../TriplePanaChips';
+import { AddMoreButton } from './AddMoreButton';
 
 function Form(props: EntryFormProps) {
   const { game, pointsText, setPointsText, selectionText, setSelectionText, draftLines, addLines, removeLine, clearLines, sessionChoice } = props;
@@ -84,15 +85,7 @@ function Form(props: EntryFormProps) {
           />
         ) : null}
         <AmountChips value={pointsText} onPick={setPointsText} haptic highlight />
-        <Pressable
-          onPress={add}
-          accessibilityRole="button"
-          accessibilityLabel="ADD BID"
-          testID="add-bid"
-          style={({ pressed }) => [entryStyles.addButton, pressed && entryStyles.pressed]}
-        >
-          <Text style={entryStyles.addText}>ADD BID</Text>
-        </Pressable>
+        <AddMoreButton onPress={add} label="ADD BID" />
       </View>
       {draftLines.length > 0 ? (
         <QueueList

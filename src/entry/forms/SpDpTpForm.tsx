@@ -13,6 +13,7 @@ import type { EntryFormProps } from '../formProps';
 import { RemoveButton } from '../RemoveButton';
 import { spDpTpAdd, type PannaMode } from '../standardAdd';
 import { TriplePanaChips } from '../TriplePanaChips';
+import { AddMoreButton } from './AddMoreButton';
 
 const MODES: readonly [PannaMode, string, string, string][] = [
   ['SP', 'SP (Single)', '3-digit Single Panna', 'e.g. 123, 149'],
@@ -141,15 +142,7 @@ function Form(props: EntryFormProps) {
           style={entryStyles.field}
         />
         <AmountChips value={pointsText} onPick={setPointsText} haptic highlight />
-        <Pressable
-          onPress={add}
-          accessibilityRole="button"
-          accessibilityLabel="+ ADD MORE"
-          testID="add-bid"
-          style={({ pressed }) => [entryStyles.addButton, pressed && entryStyles.pressed]}
-        >
-          <Text style={entryStyles.addText}>+ ADD MORE</Text>
-        </Pressable>
+        <AddMoreButton onPress={add} />
       </View>
 
       <View style={entryStyles.card} testID="spdptp-list">

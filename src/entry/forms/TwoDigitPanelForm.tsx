@@ -11,6 +11,7 @@ import { entryStyles } from '../entryStyles';
 import type { EntryFormProps } from '../formProps';
 import { RemoveButton } from '../RemoveButton';
 import { twoDigitAdd, twoDigitsOf } from '../standardAdd';
+import { AddMoreButton } from './AddMoreButton';
 
 const c = THEME.colors;
 const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
@@ -129,15 +130,7 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
           />
         </View>
         <AmountChips value={twoDigitPointsText} onPick={setTwoDigitPointsText} haptic highlight thousandsAsK />
-        <Pressable
-          onPress={add}
-          accessibilityRole="button"
-          accessibilityLabel="ADD BID"
-          testID="add-bid"
-          style={({ pressed }) => [entryStyles.addButton, pressed && entryStyles.pressed]}
-        >
-          <Text style={entryStyles.addText}>ADD BID</Text>
-        </Pressable>
+        <AddMoreButton onPress={add} label="ADD BID" />
       </View>
 
       <View style={entryStyles.card} testID="two-digit-list">
