@@ -15,18 +15,18 @@ const ANK: [string, number, string] = ['Open Ank (1 Digit)', 1, 'e.g. 5'];
 const CLOSE_PANA: [string, number, string] = ['Close Pana (3 Digits)', 3, 'e.g. 245'];
 const CLOSE_ANK: [string, number, string] = ['Close Ank (1 Digit)', 1, 'e.g. 7'];
 
-function Field({ spec, value, onChange, testID }: { spec: [string, number, string]; value: string; onChange: (t: string) => void; testID: string }) {
+function Field({ shape, value, onChange, testID }: { shape: [string, number, string]; value: string; onChange: (t: string) => void; testID: string }) {
   return (
     <View style={entryStyles.grow}>
-      <Text style={entryStyles.label}>{spec[0]}</Text>
+      <Text style={entryStyles.label}>{shape[0]}</Text>
       <TextInput
         value={value}
         onChangeText={onChange}
         keyboardType="number-pad"
-        maxLength={spec[1]}
-        placeholder={spec[2]}
+        maxLength={shape[1]}
+        placeholder={shape[2]}
         placeholderTextColor={THEME.colors.textMuted}
-        accessibilityLabel={spec[0]}
+        accessibilityLabel={shape[0]}
         testID={testID}
         style={entryStyles.field}
       />
@@ -48,8 +48,8 @@ function Form(props: EntryFormProps) {
   return (
     <View style={entryStyles.card} testID="sangam-form">
       <View style={entryStyles.row}>
-        <Field spec={first} value={selectionText} onChange={setSelectionText} testID="selection-field" />
-        <Field spec={second} value={secondSelectionText} onChange={setSecondSelectionText} testID="second-field" />
+        <Field shape={first} value={selectionText} onChange={setSelectionText} testID="selection-field" />
+        <Field shape={second} value={secondSelectionText} onChange={setSecondSelectionText} testID="second-field" />
       </View>
       <PointsBlock pointsText={pointsText} setPointsText={setPointsText} />
       <AddMoreButton onPress={add} />
