@@ -12,7 +12,6 @@ import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
 import { appReducer, initialAppState } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
-import { useShownOnce } from './useShownOnce';
 import { useToastTimer } from './useToastTimer';
 import { MountOnFirstShow } from './MountOnFirstShow';
 import { SecurityController } from './SecurityController';
@@ -65,12 +64,10 @@ export function AppRoot() {
   useEffect(() => (state.firstLoadRunning ? undefined : prefetchDeferred()), [state.firstLoadRunning]);
 
   useToastTimer(state.toast, dispatch);
-  const authMounted = useShownOnce(state.dialogs.auth);
-  const ideaMounted = useShownOnce(state.dialogs.usersIdea);
 
+  // Dialogs are mounted only while shown; those that keep their fields or switch while hidden (drawer,
+  // sign-in, idea, settings, MPIN, update) stay mounted once they have opened.
   const { dialogs, screen } = state;
-  // Dialogs are mounted only while shown; the drawer keeps its switch, so it stays once it has opened.
-  const drawerMounted = useShownOnce(dialogs.drawer);
   const chromeShown = screen !== 'chart';
 
   return (
@@ -104,7 +101,7 @@ export function AppRoot() {
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
-      {drawerMounted ? (
+      <MountOnFirstShow shown={dialogs.drawer}>
         <SideDrawer
           visible={dialogs.drawer}
           onClose={callbacks.onCloseDrawer}
@@ -120,53 +117,55 @@ export function AppRoot() {
           signedIn={state.signedIn}
           onOpenLogin={callbacks.onOpenLogin}
         />
-      ) : null}
+      </MountOnFirstShow>
       {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
       <DeferredSlot overlay>
-      {dialogs.review ? (
-        <ReviewDialog
-          visible
-          marketName={state.marketName}
-          gameName={state.game ? state.game.name : ''}
-          session={state.session}
-          lines={state.lines}
-          onConfirm={callbacks.handleConfirmWager}
-          onCancel={callbacks.onCancelReview}
-        />
-      ) : null}
-      {authMounted ? (
-        <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
-      ) : null}
-      {dialogs.howToPlay ? <HowToPlayModal visible onClose={callbacks.closeDialog.howToPlay} /> : null}
-      {dialogs.gameRates ? <GameRatesModal visible onClose={callbacks.closeDialog.gameRates} /> : null}
-      {dialogs.noticeBoard ? <NoticeBoardModal visible onClose={callbacks.closeDialog.noticeBoard} /> : null}
-      {ideaMounted ? <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} /> : null}
-      <MountOnFirstShow shown={dialogs.settings}>
-        <SettingsModal
-          visible={dialogs.settings}
-          onClose={callbacks.closeDialog.settings}
-          onOpenChangeMpin={callbacks.onOpenChangeMpin}
-          onUpdateAvailable={callbacks.onUpdateAvailable}
-        />
-      </MountOnFirstShow>
-      <MountOnFirstShow shown={dialogs.changeMpin}>
-      <ChangeMPINModal
-        visible={dialogs.changeMpin}
-        isCompulsory={state.isCompulsory}
-        onClose={callbacks.onCloseChangeMpin}
-        onSuccess={callbacks.onMpinSet}
-      />
-      </MountOnFirstShow>
-      <MountOnFirstShow shown={dialogs.mpinLock}>
-      <MPINLockModal
-        visible={dialogs.mpinLock}
-        onUnlocked={callbacks.onUnlocked}
-        onResetMpinLogout={callbacks.onResetMpinLogout}
-      />
-      </MountOnFirstShow>
-      <MountOnFirstShow shown={dialogs.update}>
-        <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />
-      </MountOnFirstShow>
+        {dialogs.review ? (
+          <ReviewDialog
+            visible
+            marketName={state.marketName}
+            gameName={state.game ? state.game.name : ''}
+            session={state.session}
+            lines={state.lines}
+            onConfirm={callbacks.handleConfirmWager}
+            onCancel={callbacks.onCancelReview}
+          />
+        ) : null}
+        <MountOnFirstShow shown={dialogs.auth}>
+          <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
+        </MountOnFirstShow>
+        {dialogs.howToPlay ? <HowToPlayModal visible onClose={callbacks.closeDialog.howToPlay} /> : null}
+        {dialogs.gameRates ? <GameRatesModal visible onClose={callbacks.closeDialog.gameRates} /> : null}
+        {dialogs.noticeBoard ? <NoticeBoardModal visible onClose={callbacks.closeDialog.noticeBoard} /> : null}
+        <MountOnFirstShow shown={dialogs.usersIdea}>
+          <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} />
+        </MountOnFirstShow>
+        <MountOnFirstShow shown={dialogs.settings}>
+          <SettingsModal
+            visible={dialogs.settings}
+            onClose={callbacks.closeDialog.settings}
+            onOpenChangeMpin={callbacks.onOpenChangeMpin}
+            onUpdateAvailable={callbacks.onUpdateAvailable}
+          />
+        </MountOnFirstShow>
+        <MountOnFirstShow shown={dialogs.changeMpin}>
+          <ChangeMPINModal
+            visible={dialogs.changeMpin}
+            isCompulsory={state.isCompulsory}
+            onClose={callbacks.onCloseChangeMpin}
+            onSuccess={callbacks.onMpinSet}
+          />
+        </MountOnFirstShow>
+        <MountOnFirstShow shown={dialogs.mpinLock}>
+          <MPINLockModal
+            visible={dialogs.mpinLock}
+            onUnlocked={callbacks.onUnlocked}
+            onResetMpinLogout={callbacks.onResetMpinLogout}
+          />
+        </MountOnFirstShow>
+        <MountOnFirstShow shown={dialogs.update}>
+          <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />
+        </MountOnFirstShow>
       </DeferredSlot>
       <SuccessToast
         visible={state.toast.visible}
