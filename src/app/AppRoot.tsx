@@ -30,9 +30,6 @@ import {
   UsersIdeaModal,
 } from './deferredParts';
 
-/** Shown in the drawer's footer: the build number. */
-export const APP_VERSION_CODE = CURRENT_BUILD_NUMBER;
-
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
   const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts }));

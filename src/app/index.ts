@@ -1,7 +1,7 @@
 // The app root: global state as a pure reducer with its actions, the back-button order, the chrome and
 // the toast.
 export { App } from './App';
-export { AppRoot, APP_VERSION_CODE } from './AppRoot';
+export { AppRoot } from './AppRoot';
 export { TOAST_MS, useToastTimer } from './useToastTimer';
 export { ClosedScreen } from './ClosedScreen';
 export type { ClosedScreenProps } from './ClosedScreen';
