@@ -9,6 +9,9 @@ const nodeTests = [
 ];
 
 module.exports = {
+  // A fresh clone has no transform cache: the first test of a file that pulls in more modules pays
+  // for their compiling while every core is busy with other files, which can take several seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
