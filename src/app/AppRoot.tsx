@@ -5,30 +5,18 @@ import { api } from '../api';
 import { activityFeed, alerts, backButton, logger } from '../platform';
 import { mpinService } from '../security/mpin';
 import { THEME } from '../theme';
-import { CURRENT_BUILD_NUMBER, updateService } from '../update/service';
-import { NoticeStrip, QuitModal, ReferenceBottomNav, ReferenceHeader, SideDrawer, SuccessToast } from './chrome';
+import { updateService } from '../update/service';
+import { NoticeStrip, ReferenceBottomNav, ReferenceHeader } from './chrome';
 import { takeEarlyController } from './earlyStart';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
 import { appReducer, initialAppState } from './state';
 import { useRootCallbacks } from './useRootCallbacks';
+import { useRestAfterFirstFrame } from './useRestAfterFirstFrame';
 import { useToastTimer } from './useToastTimer';
-import { MountOnFirstShow } from './MountOnFirstShow';
 import { SecurityController } from './SecurityController';
-import { DeferredSlot } from './DeferredSlot';
-import {
-  AuthModal,
-  ChangeMPINModal,
-  GameRatesModal,
-  HowToPlayModal,
-  MPINLockModal,
-  NoticeBoardModal,
-  prefetchDeferred,
-  ReviewDialog,
-  SettingsModal,
-  UpdateModal,
-  UsersIdeaModal,
-} from './deferredParts';
+import { prefetchDeferred } from './deferredParts';
+import { RootDialogs } from './RootDialogs';
 
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
@@ -61,10 +49,10 @@ export function AppRoot() {
   useEffect(() => (state.firstLoadRunning ? undefined : prefetchDeferred()), [state.firstLoadRunning]);
 
   useToastTimer(state.toast, dispatch);
+  // The header, notice strip and tab bar are the first frame; the screen and the dialogs follow in slices.
+  const restShown = useRestAfterFirstFrame();
 
-  // Dialogs are mounted only while shown; those that keep their fields or switch while hidden (drawer,
-  // sign-in, idea, settings, MPIN, update) stay mounted once they have opened.
-  const { dialogs, screen } = state;
+  const { screen } = state;
   const chromeShown = screen !== 'chart';
 
   return (
@@ -81,99 +69,33 @@ export function AppRoot() {
           <NoticeStrip />
         </>
       ) : null}
-      <ScreenBody
-        screen={screen}
-        markets={state.markets}
-        firstLoadRunning={state.firstLoadRunning}
-        refreshing={state.refreshing}
-        marketName={state.marketName}
-        marketId={state.marketId}
-        family={state.family}
-        period={state.period}
-        game={state.game}
-        balance={state.balance}
-        callbacks={callbacks}
-        betSuccessTimestamp={state.betSuccessTimestamp}
-        marketsLoadFailed={state.marketsLoadFailed}
-      />
+      {restShown ? (
+        <ScreenBody
+          screen={screen}
+          markets={state.markets}
+          firstLoadRunning={state.firstLoadRunning}
+          refreshing={state.refreshing}
+          marketName={state.marketName}
+          marketId={state.marketId}
+          family={state.family}
+          period={state.period}
+          game={state.game}
+          balance={state.balance}
+          callbacks={callbacks}
+          betSuccessTimestamp={state.betSuccessTimestamp}
+          marketsLoadFailed={state.marketsLoadFailed}
+        />
+      ) : (
+        <View style={styles.body} />
+      )}
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
-      <MountOnFirstShow shown={dialogs.drawer}>
-        <SideDrawer
-          visible={dialogs.drawer}
-          onClose={callbacks.onCloseDrawer}
-          onOpenCharts={callbacks.onOpenCharts}
-          onOpenChangeMpin={callbacks.onOpenChangeMpin}
-          onOpenHowToPlay={callbacks.onOpenHowToPlay}
-          onOpenGameRates={callbacks.onOpenGameRates}
-          onOpenNoticeBoard={callbacks.onOpenNoticeBoard}
-          onOpenUsersIdea={callbacks.onOpenUsersIdea}
-          onOpenSettings={callbacks.onOpenSettings}
-          onLogout={callbacks.onLogout}
-          appVersionCode={CURRENT_BUILD_NUMBER}
-          signedIn={state.signedIn}
-          onOpenLogin={callbacks.onOpenLogin}
-        />
-      </MountOnFirstShow>
-      {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
-      <DeferredSlot overlay>
-        {dialogs.review ? (
-          <ReviewDialog
-            visible
-            marketName={state.marketName}
-            gameName={state.game ? state.game.name : ''}
-            session={state.session}
-            lines={state.lines}
-            onConfirm={callbacks.handleConfirmWager}
-            onCancel={callbacks.onCancelReview}
-          />
-        ) : null}
-        <MountOnFirstShow shown={dialogs.auth}>
-          <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
-        </MountOnFirstShow>
-        {dialogs.howToPlay ? <HowToPlayModal visible onClose={callbacks.closeDialog.howToPlay} /> : null}
-        {dialogs.gameRates ? <GameRatesModal visible onClose={callbacks.closeDialog.gameRates} /> : null}
-        {dialogs.noticeBoard ? <NoticeBoardModal visible onClose={callbacks.closeDialog.noticeBoard} /> : null}
-        <MountOnFirstShow shown={dialogs.usersIdea}>
-          <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} />
-        </MountOnFirstShow>
-        <MountOnFirstShow shown={dialogs.settings}>
-          <SettingsModal
-            visible={dialogs.settings}
-            onClose={callbacks.closeDialog.settings}
-            onOpenChangeMpin={callbacks.onOpenChangeMpin}
-            onUpdateAvailable={callbacks.onUpdateAvailable}
-          />
-        </MountOnFirstShow>
-        <MountOnFirstShow shown={dialogs.changeMpin}>
-          <ChangeMPINModal
-            visible={dialogs.changeMpin}
-            isCompulsory={state.isCompulsory}
-            onClose={callbacks.onCloseChangeMpin}
-            onSuccess={callbacks.onMpinSet}
-          />
-        </MountOnFirstShow>
-        <MountOnFirstShow shown={dialogs.mpinLock}>
-          <MPINLockModal
-            visible={dialogs.mpinLock}
-            onUnlocked={callbacks.onUnlocked}
-            onResetMpinLogout={callbacks.onResetMpinLogout}
-          />
-        </MountOnFirstShow>
-        <MountOnFirstShow shown={dialogs.update}>
-          <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />
-        </MountOnFirstShow>
-      </DeferredSlot>
-      <SuccessToast
-        visible={state.toast.visible}
-        title={state.toast.title}
-        subtitle={state.toast.subtitle}
-        onHide={callbacks.onHideToast}
-      />
+      {restShown ? <RootDialogs state={state} callbacks={callbacks} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  body: { flex: 1 },
 });

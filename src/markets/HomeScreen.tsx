@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { startTransition, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '../api';
 import { Icon, THEME, triggerHaptic } from '../theme';
@@ -23,12 +22,12 @@ export interface HomeScreenProps {
 
 const keyOf = (market: MarketRecord, index: number): string => marketKey(market) || `#${index}`;
 
-/** The home list: the hero block, then one card per market in the order the root keeps them. */
-const INITIAL_CARDS = 32;
-// The first frame draws only the cards a phone shows at once; the rest follow a frame later, so the
-// board appears without waiting for cards below the fold.
+// The first frame draws only the cards a phone shows at once; the rest follow as a transition, built in
+// slices between which the page answers taps, so the board appears without waiting for cards below the
+// fold.
 const FIRST_FRAME_CARDS = 4;
 
+/** The home list: the hero block, then one card per market in the order the root keeps them. */
 export function HomeScreen({
   markets,
   firstLoadRunning,
@@ -45,43 +44,17 @@ export function HomeScreen({
   const [allCards, setAllCards] = useState(false);
   useEffect(() => {
     if (allCards || markets.length <= FIRST_FRAME_CARDS) return;
-    const frame = requestAnimationFrame(() => setAllCards(true));
+    const frame = requestAnimationFrame(() => startTransition(() => setAllCards(true)));
     return () => cancelAnimationFrame(frame);
   }, [allCards, markets.length]);
   const shown = useMemo(() => (allCards ? markets : markets.slice(0, FIRST_FRAME_CARDS)), [allCards, markets]);
 
-  const header = useMemo(
-    () => (
-      <View>
-        <HomeHero onOpenStarline={onOpenStarline} onOpenJackpot={onOpenJackpot} />
-        {loading ? (
-          <View style={styles.loading} testID="markets-loading">
-            <ActivityIndicator color={THEME.colors.goldPrimary} />
-            <Text style={styles.loadingText}>Loading Live Official Markets...</Text>
-          </View>
-        ) : null}
-        {failed ? <LoadFailedLine retrying={refreshing} onRetry={onRefresh} /> : null}
-      </View>
-    ),
-    [onOpenStarline, onOpenJackpot, loading, failed, refreshing, onRefresh],
-  );
-
-  const renderItem = useCallback<ListRenderItem<MarketRecord>>(
-    ({ item }) => <ReferenceMarketCard market={item} onPlaceBet={onPlaceBet} onOpenChart={onOpenChart} />,
-    [onPlaceBet, onOpenChart],
-  );
-
+  // A day's board is a few dozen cards at most: a plain scroll view draws them all, so a fast fling
+  // never shows blank rows, and no cell is measured; memoised cards keep the 15 s polls cheap.
   return (
-    <FlatList
+    <ScrollView
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={shown}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      // A day's board is a few dozen cards at most: render them at once so a fast fling never shows
-      // blank rows; memoised cards keep the 15 s polls cheap.
-      initialNumToRender={INITIAL_CARDS}
       testID="home-list"
       refreshControl={
         <RefreshControl
@@ -92,7 +65,19 @@ export function HomeScreen({
           progressBackgroundColor={THEME.colors.bgCard}
         />
       }
-    />
+    >
+      <HomeHero onOpenStarline={onOpenStarline} onOpenJackpot={onOpenJackpot} />
+      {loading ? (
+        <View style={styles.loading} testID="markets-loading">
+          <ActivityIndicator color={THEME.colors.goldPrimary} />
+          <Text style={styles.loadingText}>Loading Live Official Markets...</Text>
+        </View>
+      ) : null}
+      {failed ? <LoadFailedLine retrying={refreshing} onRetry={onRefresh} /> : null}
+      {shown.map((market, index) => (
+        <ReferenceMarketCard key={keyOf(market, index)} market={market} onPlaceBet={onPlaceBet} onOpenChart={onOpenChart} />
+      ))}
+    </ScrollView>
   );
 }
 
