@@ -35,6 +35,10 @@ async function fieldHolds(page: Page, testID: string, value: string): Promise<vo
 
 const headerBalance = (page: Page) => page.getByTestId('wallet-balance').textContent();
 
+/** The header's brand title is drawn whole (not cut short with an ellipsis) beside the balance. */
+const brandTitleWhole = (page: Page) =>
+  page.getByTestId('brand-title').evaluate((title) => title.scrollWidth <= title.clientWidth);
+
 async function openFromHub(page: Page, entry: string, screen: string): Promise<void> {
   await page.getByTestId('tab-funds').click();
   await page.getByTestId(`hub-${entry}`).click();
@@ -48,6 +52,7 @@ app.phoneTest(
     await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
     await dismissAlert(page, 'Welcome Back! 🏆');
     await expect(headerBalance(page)).resolves.toBe('₹10,000.00');
+    await expect(eventually(() => brandTitleWhole(page), true)).resolves.toBe(true);
 
     // Deposit 500 with a UTR.
     await openFromHub(page, 'wallet', 'wallet');
