@@ -3,8 +3,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
+
+import { freePort } from '../../e2e/support/server';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -12,17 +13,6 @@ export interface Target {
   port: number;
   token: string;
   agent: http.Agent;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 export function request(target: Pick<Target, 'port' | 'agent'>, method: string, pathname: string, body?: unknown, token?: string): Promise<{ status: number; text: string }> {
