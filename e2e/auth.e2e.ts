@@ -1,18 +1,9 @@
-import type { Page } from 'playwright-core';
-
+import { dismissAlert } from './support/alerts';
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
 import { eventually } from './support/eventually';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
-
-/** Closes the alert on screen with its only button, after checking its title. */
-async function dismissAlert(page: Page, title: string): Promise<void> {
-  await page.getByTestId('alert-dialog').waitFor();
-  expect(await page.getByTestId('alert-title').textContent()).toBe(title);
-  await page.getByTestId('alert-dialog').getByRole('button').first().click();
-  await page.getByTestId('alert-dialog').waitFor({ state: 'hidden' });
-}
 
 app.phoneTest('the demo player signs in with the password and the header shows the balance', async ({ page, errors }) => {
   await page.getByTestId('screen-home').waitFor();

@@ -2,6 +2,7 @@
 // until its open draw at 03:00 PM. A player fills slips of several forms and watches the summary.
 import type { Page } from 'playwright-core';
 
+import { closeAlert } from './support/alerts';
 import { appHarness } from './support/harness';
 import { eventually } from './support/eventually';
 
@@ -25,17 +26,6 @@ async function expectSummary(page: Page, count: number, total: string): Promise<
   await expect(eventually(() => page.getByTestId('summary-total').innerText(), total)).resolves.toBe(total);
 }
 
-/** Reads the alert dialog's title and closes it with its button. */
-async function dismissAlert(page: Page): Promise<{ title: string; message: string }> {
-  const dialog = page.getByTestId('alert-dialog');
-  await dialog.waitFor();
-  const title = await page.getByTestId('alert-title').innerText();
-  const message = await page.getByTestId('alert-message').innerText();
-  await dialog.getByRole('button').first().click();
-  await dialog.waitFor({ state: 'detached' });
-  return { title, message };
-}
-
 async function addPana(page: Page, pana: string, points: string): Promise<void> {
   await page.getByTestId('selection-field').fill(pana);
   await page.getByTestId('points-field').fill(points);
@@ -57,14 +47,14 @@ app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the s
   await expect(page.getByTestId('queue-list').innerText()).resolves.toContain('₹30.00');
 
   await addPana(page, '012', '10');
-  await expect(dismissAlert(page)).resolves.toEqual({
+  await expect(closeAlert(page)).resolves.toEqual({
     title: 'Invalid Single Pana',
     message: '012 is not a valid Single Pana. Digits must be unique and in ascending order (e.g. 128, 137, 245).',
   });
   await expectSummary(page, 1, '₹30.00');
 
   await page.getByTestId('session-Close').click();
-  await expect(dismissAlert(page)).resolves.toEqual({
+  await expect(closeAlert(page)).resolves.toEqual({
     title: 'Session Changed',
     message: 'Active session set to Close. Draft slips reset.',
   });

@@ -2,11 +2,10 @@
 // shown. Each meets every fault in turn (no answer, a 500, an HTML page instead of JSON, a cut
 // connection); the player sees what the app promises for that failure, never a blank or stand-in
 // screen, and the app recovers once the server answers again.
+import { alert, dismissAlert } from './support/alerts';
 import { injectFault } from './support/faults';
 import {
-  alert,
   BANK,
-  dismissAlert,
   eachFault,
   fillBank,
   marketsShown,

@@ -5,11 +5,10 @@
 // goes through.
 import type { Page } from 'playwright-core';
 
+import { alert, dismissAlert } from './support/alerts';
 import { faultText, injectFault, type Fault } from './support/faults';
 import {
-  alert,
   BANK,
-  dismissAlert,
   eachFault,
   fillBank,
   marketsShown,

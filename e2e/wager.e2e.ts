@@ -2,21 +2,12 @@
 // the demo player fills slips, reviews them, confirms, and the server holds exactly those bets once.
 import type { Page } from 'playwright-core';
 
+import { closeAlert } from './support/alerts';
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
 import { eventually } from './support/eventually';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
-
-async function alertSeen(page: Page): Promise<{ title: string; message: string }> {
-  const dialog = page.getByTestId('alert-dialog');
-  await dialog.waitFor();
-  const title = await page.getByTestId('alert-title').innerText();
-  const message = await page.getByTestId('alert-message').innerText();
-  await dialog.getByRole('button').first().click();
-  await dialog.waitFor({ state: 'detached' });
-  return { title, message };
-}
 
 /** Types a selection and points into the form and adds them with the form's own button. */
 async function addLine(page: Page, selection: string, points: string, button = 'ADD BID'): Promise<void> {
@@ -58,7 +49,7 @@ async function reviewAndConfirm(page: Page): Promise<string> {
 app.phoneTest('Single Digit and Jodi Digits slips are reviewed and placed once each; a larger one is refused before sending', async ({ page, baseUrl, errors }) => {
   await page.getByTestId('screen-home').waitFor();
   await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
-  await alertSeen(page);
+  await closeAlert(page);
   const placements: string[] = [];
   page.on('request', (req) => {
     if (req.url().endsWith('/api/bets/place')) placements.push(req.postData() ?? '');
@@ -92,7 +83,7 @@ app.phoneTest('Single Digit and Jodi Digits slips are reviewed and placed once e
   await addLine(page, '12', '9700', '+ ADD MORE');
   await page.getByTestId('place-bet').click();
   await page.getByTestId('review-confirm').click();
-  await expect(alertSeen(page)).resolves.toEqual({
+  await expect(closeAlert(page)).resolves.toEqual({
     title: 'Insufficient Balance',
     message: 'Your wallet balance is ₹9,650, but total bid is ₹9,700. Please add funds to place this bid.',
   });
@@ -104,7 +95,7 @@ app.phoneTest('Single Digit and Jodi Digits slips are reviewed and placed once e
 app.phoneTest('a refusal by the server, or a placement without a reply, shows why and keeps the slip', async ({ page, errors }) => {
   await page.getByTestId('screen-home').waitFor();
   await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
-  await alertSeen(page);
+  await closeAlert(page);
   await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
   await page.getByRole('button', { name: 'Single Pana', exact: true }).click();
   await addLine(page, '128', '100');
@@ -115,7 +106,7 @@ app.phoneTest('a refusal by the server, or a placement without a reply, shows wh
   );
   await page.getByTestId('place-bet').click();
   await page.getByTestId('review-confirm').click();
-  await expect(alertSeen(page)).resolves.toEqual({ title: 'Unable to Place Bet', message: 'Betting is closed for MILAN DAY.' });
+  await expect(closeAlert(page)).resolves.toEqual({ title: 'Unable to Place Bet', message: 'Betting is closed for MILAN DAY.' });
   await expect(eventually(() => page.getByTestId('summary-count').innerText(), '1')).resolves.toBe('1');
   await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), before)).resolves.toBe(before);
 
@@ -125,7 +116,7 @@ app.phoneTest('a refusal by the server, or a placement without a reply, shows wh
   const profileAsked = page.waitForRequest((req) => req.url().endsWith('/api/user/me'));
   await page.getByTestId('place-bet').click();
   await page.getByTestId('review-confirm').click();
-  await expect(alertSeen(page).then((seen) => seen.title)).resolves.toBe('Unable to Place Bet');
+  await expect(closeAlert(page).then((seen) => seen.title)).resolves.toBe('Unable to Place Bet');
   await profileAsked;
   await expect(eventually(() => page.getByTestId('summary-count').innerText(), '1')).resolves.toBe('1');
   await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), before)).resolves.toBe(before);

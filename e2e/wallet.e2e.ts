@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { dismissAlert } from './support/alerts';
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
 import { eventually } from './support/eventually';
 
 const ADMIN_TOKEN = 'e2e-operator-token-0123456789';
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN });
-
-async function dismissAlert(page: Page, title: string): Promise<string> {
-  const dialog = page.getByTestId('alert-dialog');
-  await dialog.waitFor();
-  expect(await page.getByTestId('alert-title').textContent()).toBe(title);
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button').first().click();
-  await dialog.waitFor({ state: 'hidden' });
-  return text;
-}
 
 async function admin(path: string, method = 'GET'): Promise<Record<string, unknown>> {
   const res = await fetch(`${app.baseUrl()}/api/admin${path}`, { method, headers: { Authorization: `Bearer ${ADMIN_TOKEN}` } });

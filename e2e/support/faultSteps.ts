@@ -1,6 +1,7 @@
 // What a player does in the fault tables, and what they are shown: the steps both tables share.
 import type { Page } from 'playwright-core';
 
+import { alert, dismissAlert } from './alerts';
 import { FAULTS, type Fault, type InjectedFault } from './faults';
 import { unlockWith } from './mpin';
 import { DEMO_PLAYER, signInAs } from './signIn';
@@ -10,18 +11,6 @@ export const ROW_MS = 60000;
 
 /** Forms that succeed once a held request is answered meet "no answer" last, so that answer is their recovery. */
 export const NO_ANSWER_LAST: readonly Fault[] = [...FAULTS.filter((f) => f !== 'no answer'), 'no answer'];
-
-export const alert = (page: Page) => page.getByTestId('alert-dialog');
-
-/** Closes the alert on screen after checking its title; gives back its message. */
-export async function dismissAlert(page: Page, title: string): Promise<string> {
-  await alert(page).waitFor();
-  expect(await page.getByTestId('alert-title').textContent()).toBe(title);
-  const message = (await page.getByTestId('alert-message').textContent()) ?? '';
-  await alert(page).getByRole('button').first().click();
-  await alert(page).waitFor({ state: 'hidden' });
-  return message;
-}
 
 export async function marketsShown(page: Page): Promise<void> {
   await page.getByTestId('screen-home').waitFor();
