@@ -1,26 +1,10 @@
 import type { BetHistoryRecord, TransactionHistoryRecord } from '../api';
 import { clampPage, passbookAmountText, passbookEntries, passbookPage, passbookPageCount } from './passbook';
+import { betRecord, transactionRecord } from './testing/scriptedHistory';
 
-const bet = (fields: Partial<BetHistoryRecord>): BetHistoryRecord => ({
-  id: 7,
-  market: 'KALYAN',
-  phase: 'OPEN',
-  status: 'PENDING',
-  bet_type: 'Single Digit',
-  numbers: '5',
-  amount: 10,
-  date: '23 Dec 2026, 02:10 PM',
-  ...fields,
-});
-
-const txn = (fields: Partial<TransactionHistoryRecord>): TransactionHistoryRecord => ({
-  id: 7,
-  type: 'DEPOSIT',
-  status: 'APPROVED',
-  amount: 500,
-  date: '23 Dec 2026, 01:00 PM',
-  ...fields,
-});
+// Id 7 for both, so the keys show that a bet and a movement may share an id.
+const bet = (fields: Partial<BetHistoryRecord>) => betRecord({ id: 7, ...fields });
+const txn = (fields: Partial<TransactionHistoryRecord>) => transactionRecord({ id: 7, ...fields });
 
 describe('passbook entries', () => {
   it.each<[string, Partial<BetHistoryRecord>, string, boolean]>([
