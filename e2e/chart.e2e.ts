@@ -54,6 +54,25 @@ async function inView(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
+/**
+ * Waits until the chart's list has stopped moving (its scroll offset the same over several polls): a
+ * player presses the next button once the jump has ended, not while the board still slides under it.
+ */
+async function scrollSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const list = document.querySelector('[data-testid="chart-list"]');
+      if (!list) return false;
+      const seen = window as unknown as { chartTop?: number; chartStill?: number };
+      seen.chartStill = list.scrollTop === seen.chartTop ? (seen.chartStill ?? 0) + 1 : 0;
+      seen.chartTop = list.scrollTop;
+      return seen.chartStill >= 4;
+    },
+    undefined,
+    { polling: 50 },
+  );
+}
+
 app.phoneTest("a card's chart shows the server's weeks, switches mode without a fetch and goes back", async ({ page, baseUrl, errors }) => {
   const weeks = await serverChart(baseUrl, 'MILAN DAY');
   expect(weeks.length).toBe(9); // eight weeks of history and this one
@@ -127,6 +146,7 @@ app.phoneTest('over a year of weeks Go to Bottom reaches the last week and Go to
   await page.getByTestId('chart-row-51').waitFor();
   await inView(page, 'chart-go-top');
   await inView(page, 'chart-row-51');
+  await scrollSettled(page);
 
   await page.getByRole('button', { name: 'Go to Top ↑' }).click();
   await inView(page, 'chart-go-bottom');
