@@ -121,7 +121,7 @@ describe('registration and profile', () => {
   });
 
   it('reads the balance the wallet holds, in every form the app reads', async () => {
-    fund(server, PHONE, FUNDS);
+    await fund(server, PHONE, FUNDS);
     const profile = await api.getUserProfile();
     expect(profile).toMatchObject({ success: true, user: { username: USERNAME, phone_number: PHONE } });
     if (!profile.success) return;
@@ -202,11 +202,11 @@ describe('placing wagers', () => {
     ['more than the wallet holds', () => slip('MILAN DAY', 'Single Digit', 'Close', [['3', FUNDS]]), /^Insufficient balance$/],
     ['a selection the game does not take', () => slip('MILAN DAY', 'Single Pana', 'Open', [['112', 10]]), /Invalid pana 112/],
   ])('refuses %s with a readable reason and debits nothing', async (_label, build, reason) => {
-    const before = balancePaise(server, PHONE);
+    const before = (await balancePaise(server, PHONE));
     const reply = await api.placeBet(build());
     expect(reply.success).toBe(false);
     if (!reply.success) expect(reply.error).toMatch(reason);
-    expect(balancePaise(server, PHONE)).toBe(before);
+    expect((await balancePaise(server, PHONE))).toBe(before);
   });
 });
 

@@ -15,7 +15,8 @@ async function main(): Promise<void> {
       ? `Web app: ${server.url}/ (from ${shown(settings.webDir)})`
       : `No web build in ${shown(settings.webDir)}: API only (build it with "npm run build:web")`,
   );
-  console.log(`Database: ${settings.dbPath === ':memory:' ? 'in memory (lost on exit)' : shown(settings.dbPath)}`);
+  const database = server.db.engine === 'postgres' ? `PostgreSQL ${server.db.description}` : shown(settings.dbPath);
+  console.log(`Database: ${settings.dbPath === ':memory:' ? 'in memory (lost on exit)' : database}`);
   if (settings.fixedNow !== undefined) console.log(`Clock fixed at ${new Date(settings.fixedNow).toISOString()} (ZV_NOW)`);
   if (settings.demoPhone) {
     // The demo password is only printed when it is the built-in development default or was set for

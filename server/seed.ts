@@ -1,5 +1,7 @@
 // What a fresh server starts with: the markets and rounds, eight weeks of declared results for the
-// charts, a holiday on one market, and the demo player when the settings name one.
+// charts, a holiday on one market, and the demo player when the settings name one. Several processes
+// may start together on one PostgreSQL database: every step is one that a second run leaves alone.
+import { isUniqueViolation } from './db';
 import { MAIN_MARKETS, ROUNDS, SEED_HOLIDAY_MARKET } from './markets';
 import type { Services } from './services';
 import { addDays, istDayKey, istMidnight, mondayOf } from './time';
@@ -17,22 +19,27 @@ export async function seed(services: Services): Promise<SeedReport> {
   const now = clock.now();
   const today = istDayKey(now);
 
-  const marketsAdded = directory.all().length === 0 ? directory.addMarkets([...MAIN_MARKETS, ...ROUNDS]) : 0;
+  const marketsAdded = directory.all().length === 0 ? await directory.addMarkets([...MAIN_MARKETS, ...ROUNDS]) : 0;
   if (marketsAdded > 0) {
     const holiday = directory.find(SEED_HOLIDAY_MARKET);
-    if (holiday) directory.addHoliday(holiday.id, today);
+    if (holiday) await directory.addHoliday(holiday.id, today);
     // Catching up from weeks back declares the history through the same code that declares live draws.
-    draws.startFrom(istMidnight(addDays(mondayOf(today), -7 * HISTORY_WEEKS)));
-  } else if (draws.watermark() === undefined) {
-    draws.startFrom(now);
+    await draws.startFrom(istMidnight(addDays(mondayOf(today), -7 * HISTORY_WEEKS)));
+  } else if ((await draws.watermark()) === undefined) {
+    await draws.startFrom(now);
   }
-  draws.catchUp(now);
+  await draws.catchUp(now);
 
   let demoPlayerCreated = false;
-  if (settings.demoPhone && settings.demoPassword && !accounts.findByPhone(settings.demoPhone)) {
-    const id = await accounts.createUser(settings.demoPhone, settings.demoPassword, 'Demo Player');
-    wallet.creditApprovedDeposit(id, DEMO_BALANCE_RUPEES, 'DEMO-WELCOME', 'Demo welcome credit');
-    demoPlayerCreated = true;
+  if (settings.demoPhone && settings.demoPassword && !(await accounts.findByPhone(settings.demoPhone))) {
+    try {
+      const id = await accounts.createUser(settings.demoPhone, settings.demoPassword, 'Demo Player');
+      await wallet.creditApprovedDeposit(id, DEMO_BALANCE_RUPEES, 'DEMO-WELCOME', 'Demo welcome credit');
+      demoPlayerCreated = true;
+    } catch (err) {
+      // Another process starting at the same moment made the demo player (and credits it).
+      if (!isUniqueViolation(err)) throw err;
+    }
   }
   return { marketsAdded, demoPlayerCreated };
 }

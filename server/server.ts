@@ -6,7 +6,7 @@ import path from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import type { Hono } from 'hono';
 
-import { openDatabase, type Db } from './db';
+import { isPostgresUrl, openDatabase, type Db } from './db';
 import { createApp } from './http';
 import type { PanaPicker } from './markets';
 import { DevOutboxSender, HttpSmsSender, type OtpPolicy, type SmsSender } from './otp';
@@ -34,7 +34,7 @@ export interface ZelvarinServer {
   db: Db;
   clock: Clock;
   seeded: SeedReport;
-  close(): void;
+  close(): Promise<void>;
 }
 
 export class StartupError extends Error {}
@@ -43,7 +43,9 @@ export class StartupError extends Error {}
 function defaultSender(settings: Settings): SmsSender {
   if (settings.smsUrl) return new HttpSmsSender({ url: settings.smsUrl, token: settings.smsToken });
   return new DevOutboxSender(
-    settings.dbPath === ':memory:' ? undefined : path.join(path.dirname(settings.dbPath), 'sms-outbox.jsonl'),
+    settings.dbPath === ':memory:' || isPostgresUrl(settings.dbPath)
+      ? undefined
+      : path.join(path.dirname(settings.dbPath), 'sms-outbox.jsonl'),
   );
 }
 
@@ -55,7 +57,7 @@ export async function createServer(settings: Settings, deps: ServerDeps = {}): P
     );
   }
   const clock = deps.clock ?? (settings.fixedNow !== undefined ? new ManualClock(settings.fixedNow) : systemClock);
-  const db = openDatabase(settings.dbPath);
+  const db = await openDatabase(settings.dbPath);
   try {
     const services = buildServices({
       settings,
@@ -66,11 +68,12 @@ export async function createServer(settings: Settings, deps: ServerDeps = {}): P
       pickPana: deps.pickPana,
       otpPolicy: deps.otpPolicy,
     });
+    await services.directory.load();
     const seeded = await seed(services);
     const app = createApp(services, { logError: deps.logError });
     return { app, services, db, clock, seeded, close: () => db.close() };
   } catch (err) {
-    db.close();
+    await db.close();
     throw err;
   }
 }
@@ -88,16 +91,14 @@ export async function startServer(settings: Settings, deps: ServerDeps = {}): Pr
   const address = await new Promise<AddressInfo>((resolve, reject) => {
     http = serve({ fetch: built.app.fetch, port: settings.port, hostname: settings.host }, resolve);
     http.once('error', reject);
-  }).catch((err: unknown) => {
-    built.close();
+  }).catch(async (err: unknown) => {
+    await built.close();
     throw err;
   });
   const timer = setInterval(() => {
-    try {
-      built.services.draws.catchUp();
-    } catch (err) {
+    built.services.draws.catchUp().catch((err: unknown) => {
       (deps.logError ?? console.error)(`Settlement failed: ${err instanceof Error ? err.message : String(err)}`);
-    }
+    });
   }, deps.settleEveryMs ?? 15_000);
   timer.unref();
 
@@ -115,8 +116,7 @@ export async function startServer(settings: Settings, deps: ServerDeps = {}): Pr
         force.unref();
         server.close(() => {
           clearTimeout(force);
-          built.close();
-          resolve();
+          built.close().then(resolve, resolve);
         });
         server.closeIdleConnections();
       });

@@ -44,6 +44,7 @@ export function buildServices(parts: ServiceParts): Services {
   const otp = new OtpService(db, sender, securityClock, parts.otpPolicy);
   const accounts = new AccountService(db, otp, securityClock, clock);
   const directory = new MarketDirectory(db);
+  // The directory is read before the first request: see createServer.
   const draws = new DrawService(db, directory, clock, parts.pickPana);
   const markets = new MarketService(directory, draws, clock, settings.stopMinutes);
   return {
@@ -58,7 +59,7 @@ export function buildServices(parts: ServiceParts): Services {
     markets,
     placements: new PlacementService(db, markets, clock),
     wallet: new WalletService(db, clock, settings.maxPendingDeposits),
-    signInLimiter: new ClientLimiter({ limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
-    codeLimiter: new ClientLimiter({ limit: settings.clientCodeLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
+    signInLimiter: new ClientLimiter(db, 'sign-in', { limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
+    codeLimiter: new ClientLimiter(db, 'code', { limit: settings.clientCodeLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
   };
 }

@@ -24,6 +24,7 @@ describe('settings from the environment', () => {
       clientCodeLimit: 10,
       maxPendingDeposits: 5,
       adminToken: undefined,
+      trustedProxies: new Set(),
     });
   });
 
@@ -36,6 +37,9 @@ describe('settings from the environment', () => {
     [{ ZV_NOW: '2026-12-23T14:00:00+05:30' }, { fixedNow: Date.parse('2026-12-23T08:30:00Z') }],
     [{ ZV_DB: ':memory:', PORT: '0' }, { dbPath: ':memory:', port: 0 }],
     [{ ZV_ADMIN_TOKEN: ' 0123456789abcdef ' }, { adminToken: '0123456789abcdef' }],
+    [{ ZV_DB: 'postgres://zv:secret@db.internal:5432/zelvarin' }, { dbPath: 'postgres://zv:secret@db.internal:5432/zelvarin' }],
+    [{ ZV_DB: 'postgresql://db.internal/zelvarin' }, { dbPath: 'postgresql://db.internal/zelvarin' }],
+    [{ ZV_TRUSTED_PROXY: '10.0.0.5, ::1' }, { trustedProxies: new Set(['10.0.0.5', '::1']) }],
   ])('reads %j', (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });
@@ -53,6 +57,9 @@ describe('settings from the environment', () => {
     [{ ...production, ZV_PUBLIC_URL: '' }, 'ZV_PUBLIC_URL'],
     [{ ...production, ZV_SMS_URL: '' }, 'ZV_SMS_URL'],
     [{ ZV_SMS_URL: 'ftp://sms.example.in' }, 'ZV_SMS_URL'],
+    [{ ZV_DB: 'mysql://db.internal/zelvarin' }, 'ZV_DB'],
+    [{ ZV_DB: 'sqlite:///srv/zv.db' }, 'ZV_DB'],
+    [{ ZV_TRUSTED_PROXY: 'lb.internal' }, 'ZV_TRUSTED_PROXY'],
   ])('refuses %j naming the variable', (env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

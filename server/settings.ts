@@ -1,5 +1,6 @@
 // Settings come from environment variables; every one has a documented default (see the README's
 // server settings table). `loadSettings` refuses bad values with a message naming the variable.
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 export type ServerMode = 'development' | 'production';
@@ -9,7 +10,7 @@ export interface Settings {
   host: string;
   /** PORT: 0 picks a free port (tests). */
   port: number;
-  /** ZV_DB: SQLite file path, or ":memory:". */
+  /** ZV_DB: SQLite file path, ":memory:", or a postgres:// (postgresql://) URL. */
   dbPath: string;
   /** ZV_NOW: a fixed server time (ms), for tests and demos; absent means the real clock. */
   fixedNow?: number;
@@ -39,6 +40,12 @@ export interface Settings {
   maxPendingDeposits: number;
   /** ZV_ADMIN_TOKEN: the bearer token of the operator's endpoints; absent means they do not exist. */
   adminToken?: string;
+  /**
+   * ZV_TRUSTED_PROXY: addresses of the reverse proxies (load balancers) in front of the server. A
+   * request from one of them is counted against the client address it reports in X-Forwarded-For.
+   * Empty (the default): the socket's peer is the client, and the header is ignored.
+   */
+  trustedProxies: ReadonlySet<string>;
 }
 
 /** Shorter tokens could be guessed by trying; `npm start` generates a longer one. */
@@ -89,6 +96,15 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
   }
 
   const db = text(env, 'ZV_DB') ?? path.join('data', 'zelvarin.db');
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(db)?.[1];
+  if (scheme !== undefined && !/^postgres(ql)?$/i.test(scheme)) {
+    throw new SettingsError(`ZV_DB must be a SQLite file, ":memory:" or a postgres:// URL (got a ${scheme}:// address)`);
+  }
+
+  const proxies = (text(env, 'ZV_TRUSTED_PROXY') ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  for (const proxy of proxies) {
+    if (isIP(proxy) === 0) throw new SettingsError(`ZV_TRUSTED_PROXY must list IP addresses, comma-separated (got "${proxy}")`);
+  }
   const apk = text(env, 'ZV_APK_FILE');
   const publicUrl = text(env, 'ZV_PUBLIC_URL');
   if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl.replace(/\/$/, ''))) {
@@ -129,7 +145,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: wholeNumber(env, 'PORT', 8787, 0, 65535),
-    dbPath: db === ':memory:' ? db : path.resolve(cwd, db),
+    dbPath: db === ':memory:' || scheme !== undefined ? db : path.resolve(cwd, db),
     fixedNow,
     stopMinutes: wholeNumber(env, 'ZV_STOP_MINUTES', 5, 0, 120),
     latestVersion: version(env, 'ZV_LATEST_VERSION', '1.3.4'),
@@ -146,6 +162,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     clientCodeLimit: wholeNumber(env, 'ZV_CLIENT_CODE_LIMIT', 10, 1, 100_000),
     maxPendingDeposits: wholeNumber(env, 'ZV_MAX_PENDING_DEPOSITS', 5, 1, 1000),
     adminToken,
+    trustedProxies: new Set(proxies),
   };
 }
 

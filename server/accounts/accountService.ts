@@ -1,5 +1,5 @@
 // Players: registration confirmed by a one-time code, password and one-time-code sign-in, sessions.
-import { type Db, isUniqueViolation, sql } from '../db';
+import { type Db, isUniqueViolation } from '../db';
 import type { OtpService } from '../otp';
 import { displayMobile, normaliseMobile } from '../phone';
 import { Refusal } from '../refusal';
@@ -48,24 +48,26 @@ export class AccountService {
 
   /** Checks the details; without a code sends one, with a code creates the account and signs in. */
   async register(details: Registration, otpCode: string | undefined): Promise<SignedIn | { otpSentTo: string }> {
-    const username = this.checkRegistration(details);
+    const username = await this.checkRegistration(details);
     if (otpCode === undefined) {
       await this.otp.issue(details.phone, 'register');
       return { otpSentTo: details.phone };
     }
-    this.otp.consume(details.phone, 'register', otpCode);
+    await this.otp.consume(details.phone, 'register', otpCode);
     const passwordHash = await hashPassword(details.password);
     let userId: number;
     try {
-      userId = Number(
-        sql(this.db, 
-            'INSERT INTO users (phone, username, password_hash, referral_code, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(details.phone, username, passwordHash, details.referralCode || null, this.clock.now()).lastInsertRowid,
+      userId = await this.db.insert(
+        'INSERT INTO users (phone, username, password_hash, referral_code, created_at) VALUES (?, ?, ?, ?, ?)',
+        details.phone,
+        username,
+        passwordHash,
+        details.referralCode || null,
+        this.clock.now(),
       );
     } catch (err) {
       // Two registrations of the same number or name raced; the first one won.
-      if (isUniqueViolation(err)) this.checkRegistration(details);
+      if (isUniqueViolation(err)) await this.checkRegistration(details);
       throw err;
     }
     return this.startSession(userId);
@@ -74,10 +76,7 @@ export class AccountService {
   /** Creates an account directly (demo seed, tools); no code involved. */
   async createUser(phone: string, password: string, username = defaultUsername(phone)): Promise<number> {
     const hash = await hashPassword(password);
-    return Number(
-      sql(this.db, 'INSERT INTO users (phone, username, password_hash, created_at) VALUES (?, ?, ?, ?)')
-        .run(phone, username, hash, this.clock.now()).lastInsertRowid,
-    );
+    return this.db.insert('INSERT INTO users (phone, username, password_hash, created_at) VALUES (?, ?, ?, ?)', phone, username, hash, this.clock.now());
   }
 
   async loginWithPassword(identifier: string, password: string): Promise<SignedIn> {
@@ -85,12 +84,12 @@ export class AccountService {
     const phone = normaliseMobile(identifier);
     // Every spelling of a number ("+91 98123 40002", "09812340002") and every letter case of a name
     // finds the same row, so the failures below count against the account, not the text typed.
-    const row = sql(this.db, `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`)
-      .get(phone ?? identifier.trim()) as (UserRow & { password_hash: string }) | undefined;
+    const row = await this.db.get<UserRow & { password_hash: string }>(
+      `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`,
+      phone ?? identifier.trim(),
+    );
     const failed = row
-      ? (sql(this.db, 'SELECT count, since FROM sign_in_failures WHERE user_id = ?').get(row.id) as
-          | { count: number; since: number }
-          | undefined)
+      ? await this.db.get<{ count: number; since: number }>('SELECT count, since FROM sign_in_failures WHERE user_id = ?', row.id)
       : undefined;
     const windowOpen = failed !== undefined && now - failed.since < FAILURE_WINDOW_MS;
     if (windowOpen && failed.count >= MAX_FAILED_SIGN_INS) {
@@ -99,20 +98,26 @@ export class AccountService {
     const ok = await verifyPassword(password, row?.password_hash ?? (await dummyPasswordHash()));
     if (!row) throw new Refusal(401, 'Invalid mobile number/username or password.');
     if (!ok) {
-      sql(this.db, 
+      await this.db.run(
         `INSERT INTO sign_in_failures (user_id, count, since) VALUES (?, 1, ?)
          ON CONFLICT (user_id) DO UPDATE SET
-           count = CASE WHEN ? - since < ? THEN count + 1 ELSE 1 END,
-           since = CASE WHEN ? - since < ? THEN since ELSE excluded.since END`,
-      ).run(row.id, now, now, FAILURE_WINDOW_MS, now, FAILURE_WINDOW_MS);
+           count = CASE WHEN ? - sign_in_failures.since < ? THEN sign_in_failures.count + 1 ELSE 1 END,
+           since = CASE WHEN ? - sign_in_failures.since < ? THEN sign_in_failures.since ELSE excluded.since END`,
+        row.id,
+        now,
+        now,
+        FAILURE_WINDOW_MS,
+        now,
+        FAILURE_WINDOW_MS,
+      );
       throw new Refusal(401, 'Invalid mobile number/username or password.');
     }
-    sql(this.db, 'DELETE FROM sign_in_failures WHERE user_id = ?').run(row.id);
+    await this.db.run('DELETE FROM sign_in_failures WHERE user_id = ?', row.id);
     return this.startSession(row.id);
   }
 
   async sendLoginOtp(phone: string): Promise<{ message: string; expires_in: number; resend_after: number }> {
-    if (!this.findByPhone(phone)) {
+    if (!(await this.findByPhone(phone))) {
       throw new Refusal(404, 'No account is registered with this mobile number. Please register first.');
     }
     const sent = await this.otp.issue(phone, 'login');
@@ -123,39 +128,40 @@ export class AccountService {
     };
   }
 
-  verifyLoginOtp(phone: string, code: string): SignedIn {
-    const user = this.findByPhone(phone);
+  async verifyLoginOtp(phone: string, code: string): Promise<SignedIn> {
+    const user = await this.findByPhone(phone);
     if (!user) throw new Refusal(404, 'No account is registered with this mobile number. Please register first.');
-    this.otp.consume(phone, 'login', code);
+    await this.otp.consume(phone, 'login', code);
     return this.startSession(user.id);
   }
 
   /** The player holding a live session token, or null. */
-  authenticate(token: string): UserRow | null {
+  async authenticate(token: string): Promise<UserRow | null> {
     if (!token) return null;
-    const row = sql(this.db, 
-        `SELECT u.id, u.phone, u.username, u.balance_paise, u.created_at FROM sessions s JOIN users u ON u.id = s.user_id
-         WHERE s.token_hash = ? AND s.expires_at > ?`,
-      )
-      .get(tokenDigest(token), this.securityClock.now()) as UserRow | undefined;
+    const row = await this.db.get<UserRow>(
+      `SELECT u.id, u.phone, u.username, u.balance_paise, u.created_at FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ? AND s.expires_at > ?`,
+      tokenDigest(token),
+      this.securityClock.now(),
+    );
     return row ?? null;
   }
 
-  logout(token: string): void {
-    sql(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(tokenDigest(token));
+  async logout(token: string): Promise<void> {
+    await this.db.run('DELETE FROM sessions WHERE token_hash = ?', tokenDigest(token));
   }
 
-  findByPhone(phone: string): UserRow | null {
-    return (sql(this.db, `SELECT ${USER_COLUMNS} FROM users WHERE phone = ?`).get(phone) as UserRow | undefined) ?? null;
+  async findByPhone(phone: string): Promise<UserRow | null> {
+    return (await this.db.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE phone = ?`, phone)) ?? null;
   }
 
-  profile(userId: number): UserRecord {
-    const row = sql(this.db, `SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(userId) as UserRow | undefined;
+  async profile(userId: number): Promise<UserRecord> {
+    const row = await this.db.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`, userId);
     if (!row) throw new Refusal(401, 'Your session has ended. Please sign in again.');
     return userRecord(row);
   }
 
-  private checkRegistration(details: Registration): string {
+  private async checkRegistration(details: Registration): Promise<string> {
     if (details.password.length < 4) throw new Refusal(400, 'Password must be at least 4 characters long.');
     if (details.password.length > 128) throw new Refusal(400, 'Password must be at most 128 characters long.');
     const username = details.username || defaultUsername(details.phone);
@@ -168,18 +174,27 @@ export class AccountService {
     if (details.referralCode && !/^[A-Za-z0-9_-]{1,32}$/.test(details.referralCode)) {
       throw new Refusal(400, 'Referral code must be up to 32 letters or digits.');
     }
-    const taken = sql(this.db, 'SELECT phone = ? AS samePhone FROM users WHERE phone = ? OR username = ? ORDER BY samePhone DESC LIMIT 1')
-      .get(details.phone, details.phone, username) as { samePhone: number } | undefined;
-    if (taken?.samePhone) throw new Refusal(409, 'This mobile number is already registered. Please sign in.');
+    const taken = await this.db.get<{ same_phone: number | boolean }>(
+      'SELECT phone = ? AS same_phone FROM users WHERE phone = ? OR username = ? ORDER BY same_phone DESC LIMIT 1',
+      details.phone,
+      details.phone,
+      username,
+    );
+    if (taken?.same_phone) throw new Refusal(409, 'This mobile number is already registered. Please sign in.');
     if (taken) throw new Refusal(409, `The username ${username} is already taken. Please choose another.`);
     return username;
   }
 
-  private startSession(userId: number): SignedIn {
+  private async startSession(userId: number): Promise<SignedIn> {
     const token = newSessionToken();
     const now = this.securityClock.now();
-    sql(this.db, 'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(tokenDigest(token), userId, now, now + SESSION_TTL_MS);
-    return { session_token: token, user: this.profile(userId) };
+    await this.db.run(
+      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      tokenDigest(token),
+      userId,
+      now,
+      now + SESSION_TTL_MS,
+    );
+    return { session_token: token, user: await this.profile(userId) };
   }
 }

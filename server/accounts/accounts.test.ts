@@ -47,9 +47,9 @@ describe('registration confirmed by a one-time code', () => {
   it('stores neither the password, the session token nor the code in the clear', async () => {
     const token = await signUp(server, '9000000010', 'pass1234');
     const dump = JSON.stringify([
-      server.services.db.prepare('SELECT * FROM users').all(),
-      server.services.db.prepare('SELECT * FROM sessions').all(),
-      server.services.db.prepare('SELECT * FROM otp_codes').all(),
+      await server.services.db.all('SELECT * FROM users'),
+      await server.services.db.all('SELECT * FROM sessions'),
+      await server.services.db.all('SELECT * FROM otp_codes'),
     ]);
     expect(dump).not.toContain('pass1234');
     expect(dump).not.toContain(token);

@@ -1,6 +1,7 @@
 // Attempts per client address in a fixed window, so that one client cannot spray guesses or codes
-// across many accounts. Kept in memory: a restart forgets the windows, which only ever lets a client
-// start over once.
+// across many accounts. Kept in the database, one row per scope and address, so the limit holds across
+// every process on one database and across restarts; rows of finished windows are swept now and then.
+import type { Db } from '../db';
 import type { Clock } from '../time';
 
 export interface ClientLimit {
@@ -10,45 +11,49 @@ export interface ClientLimit {
 }
 
 export class ClientLimiter {
-  private readonly windows = new Map<string, { count: number; start: number }>();
+  private sweptAt: number;
 
   constructor(
+    private readonly db: Db,
+    /** What is counted ("sign-in", "code"): each scope has its own windows. */
+    private readonly scope: string,
     private readonly policy: ClientLimit,
     private readonly clock: Clock,
-    /** Addresses tracked at most; past it, finished windows go first, then the oldest. */
-    private readonly maxClients = 50_000,
-  ) {}
+  ) {
+    this.sweptAt = clock.now();
+  }
 
   /** Counts one attempt; false (and nothing counted) when the client has used up its window. */
-  take(client: string): boolean {
+  async take(client: string): Promise<boolean> {
     const now = this.clock.now();
-    const entry = this.windows.get(client);
-    if (entry && now - entry.start < this.policy.windowMs) {
-      if (entry.count >= this.policy.limit) return false;
-      entry.count += 1;
-      return true;
+    if (now - this.sweptAt >= this.policy.windowMs) {
+      this.sweptAt = now;
+      await this.db.run('DELETE FROM client_attempts WHERE scope = ? AND since <= ?', this.scope, now - this.policy.windowMs);
     }
-    if (entry) this.windows.delete(client);
-    if (this.windows.size >= this.maxClients) this.prune(now);
-    this.windows.set(client, { count: 1, start: now });
-    return true;
+    // One conditional step: a window that is over starts again, one that is used up changes nothing
+    // (and returns no row), whatever other requests or processes count at the same moment.
+    const counted = await this.db.get<{ count: number }>(
+      `INSERT INTO client_attempts (scope, client, count, since) VALUES (?, ?, 1, ?)
+       ON CONFLICT (scope, client) DO UPDATE SET
+         count = CASE WHEN excluded.since - client_attempts.since < ? THEN client_attempts.count + 1 ELSE 1 END,
+         since = CASE WHEN excluded.since - client_attempts.since < ? THEN client_attempts.since ELSE excluded.since END
+       WHERE excluded.since - client_attempts.since >= ? OR client_attempts.count < ?
+       RETURNING count`,
+      this.scope,
+      client,
+      now,
+      this.policy.windowMs,
+      this.policy.windowMs,
+      this.policy.windowMs,
+      this.policy.limit,
+    );
+    return counted !== undefined;
   }
 
   /** Seconds until the client's window ends. */
-  retryAfterSeconds(client: string): number {
-    const entry = this.windows.get(client);
-    if (!entry) return 0;
-    return Math.max(1, Math.ceil((entry.start + this.policy.windowMs - this.clock.now()) / 1000));
-  }
-
-  private prune(now: number): void {
-    for (const [client, entry] of this.windows) {
-      if (now - entry.start >= this.policy.windowMs) this.windows.delete(client);
-    }
-    // Insertion order is age order: the oldest windows are the least likely to still matter.
-    for (const client of this.windows.keys()) {
-      if (this.windows.size < this.maxClients) break;
-      this.windows.delete(client);
-    }
+  async retryAfterSeconds(client: string): Promise<number> {
+    const row = await this.db.get<{ since: number }>('SELECT since FROM client_attempts WHERE scope = ? AND client = ?', this.scope, client);
+    if (!row) return 0;
+    return Math.max(1, Math.ceil((row.since + this.policy.windowMs - this.clock.now()) / 1000));
   }
 }

@@ -25,15 +25,14 @@ describe('failed password sign-ins count against the account', () => {
 
   it('keeps the lock through a flood of made-up identifiers, which leave nothing behind', async () => {
     await Promise.all(Array.from({ length: 40 }, (_, i) => login(server, `nobody-${i}`, 'wrong')));
-    const rows = server.services.db.prepare('SELECT COUNT(*) AS n FROM sign_in_failures').get() as { n: number };
-    expect(rows.n).toBe(1);
+    expect(await count(server, 'sign_in_failures')).toBe(1);
     expect((await login(server, '9812340002', 'right-one')).status).toBe(429);
   });
 
   it('lifts the lock after fifteen minutes, and a good sign-in clears the count', async () => {
     server.securityClock.advance(15 * 60_000);
     expect((await login(server, 'Lucky Nine', 'right-one')).status).toBe(200);
-    expect(server.services.db.prepare('SELECT COUNT(*) AS n FROM sign_in_failures').get()).toEqual({ n: 0 });
+    expect(await count(server, 'sign_in_failures')).toBe(0);
   });
 });
 
@@ -61,7 +60,7 @@ describe('limits per client address', () => {
       statuses.push((await server.call('POST', '/api/user/register', { body })).status);
     }
     expect(statuses).toEqual([200, 200, 200, 429, 429, 429]);
-    expect(count(server, 'users')).toBe(0);
+    expect((await count(server, 'users'))).toBe(0);
     expect(() => server.latestCode('9300000013')).toThrow('no code sent');
   });
 });

@@ -8,7 +8,7 @@ const PHONE = '9600000001';
 beforeAll(async () => {
   server = await startTestServer();
   token = await signUp(server, PHONE);
-  fund(server, PHONE, 1000);
+  await fund(server, PHONE, 1000);
 });
 afterAll(() => server.close());
 
@@ -39,7 +39,7 @@ const place = (body: unknown, t: string = token) => server.call('POST', '/api/be
 
 describe('placing a slip', () => {
   it('debits the total once, records every bid, and answers with the new balance', async () => {
-    const before = balancePaise(server, PHONE);
+    const before = (await balancePaise(server, PHONE));
     const reply = await place(
       slip({}, [
         { number: '128', amount: 10 },
@@ -50,8 +50,8 @@ describe('placing a slip', () => {
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ success: true, count: 3, new_balance: (before - 6000) / 100, wallet_balance_raw: (before - 6000) / 100 });
     expect(typeof reply.body.message).toBe('string');
-    expect(balancePaise(server, PHONE)).toBe(before - 6000);
-    expect(ledgerPaise(server, PHONE)).toBe(balancePaise(server, PHONE));
+    expect((await balancePaise(server, PHONE))).toBe(before - 6000);
+    expect((await ledgerPaise(server, PHONE))).toBe((await balancePaise(server, PHONE)));
     const history = await server.call('GET', '/api/wallet/history?limit=3', { token });
     expect((history.body.bets as { numbers: string; phase: string; status: string }[]).map((b) => [b.numbers, b.phase, b.status])).toEqual([
       ['14', 'JODI', 'PENDING'],
@@ -91,10 +91,10 @@ describe('one debit per idempotency key', () => {
   it('answers a replay with the first reply and does not debit again', async () => {
     const body = slip();
     const first = await place(body);
-    const before = balancePaise(server, PHONE);
+    const before = (await balancePaise(server, PHONE));
     const again = await place(body);
     expect(again.body).toEqual(first.body);
-    expect(balancePaise(server, PHONE)).toBe(before);
+    expect((await balancePaise(server, PHONE))).toBe(before);
   });
 
   it('refuses the same key for a different slip', async () => {
@@ -106,14 +106,14 @@ describe('one debit per idempotency key', () => {
   });
 
   it('debits once for 50 concurrent copies of one placement', async () => {
-    const before = balancePaise(server, PHONE);
-    const bets = count(server, 'bets');
+    const before = (await balancePaise(server, PHONE));
+    const bets = (await count(server, 'bets'));
     const body = slip({}, [{ number: '137', amount: 7 }]);
     const replies = await Promise.all(Array.from({ length: 50 }, () => place(body)));
     expect(replies.every((r) => r.status === 200)).toBe(true);
     expect(new Set(replies.map((r) => r.body.placement_id)).size).toBe(1);
-    expect(balancePaise(server, PHONE)).toBe(before - 700);
-    expect(count(server, 'bets')).toBe(bets + 1);
+    expect((await balancePaise(server, PHONE))).toBe(before - 700);
+    expect((await count(server, 'bets'))).toBe(bets + 1);
   });
 });
 
@@ -121,7 +121,7 @@ describe('the balance under concurrent distinct placements', () => {
   it('accepts at most what the wallet holds out of 200 bets worth twice the balance', async () => {
     const phone = '9600000002';
     const t = await signUp(server, phone);
-    fund(server, phone, 1000);
+    await fund(server, phone, 1000);
     const replies = await Promise.all(
       Array.from({ length: 200 }, () => place(slip({}, [{ number: '146', amount: 10 }]), t)),
     );
@@ -129,8 +129,8 @@ describe('the balance under concurrent distinct placements', () => {
     const refused = replies.filter((r) => r.status !== 200);
     expect(accepted).toHaveLength(100);
     expect(refused.every((r) => r.status === 409 && r.body.error === 'Insufficient balance')).toBe(true);
-    expect(balancePaise(server, phone)).toBe(0);
-    expect(ledgerPaise(server, phone)).toBe(0);
+    expect((await balancePaise(server, phone))).toBe(0);
+    expect((await ledgerPaise(server, phone))).toBe(0);
     const lowest = Math.min(...accepted.map((r) => r.body.new_balance as number));
     expect(lowest).toBe(0);
   });
@@ -158,7 +158,7 @@ describe('bad input changes nothing', () => {
     ['a session that is neither open nor close', { body: slip({ panel: 'SANGAM' }, [{ number: '128', amount: 10, panel: 'SANGAM' }]) }, 400, 'OPEN or CLOSE'],
     ['more than the balance', { body: slip({}, [{ number: '128', amount: 999_999 }]) }, 409, 'Insufficient balance'],
   ])('%s', async (_name, request, status, error) => {
-    const before = { balance: balancePaise(server, PHONE), bets: count(server, 'bets'), tx: count(server, 'transactions') };
+    const before = { balance: (await balancePaise(server, PHONE)), bets: (await count(server, 'bets')), tx: (await count(server, 'transactions')) };
     const reply = await server.call('POST', '/api/bets/place', {
       body: request.body,
       rawBody: request.rawBody,
@@ -168,6 +168,6 @@ describe('bad input changes nothing', () => {
     expect(reply.body.success).toBe(false);
     expect(reply.body.error).toContain(error);
     expect(JSON.stringify(reply.body)).not.toMatch(/at .+\.ts:\d+/);
-    expect({ balance: balancePaise(server, PHONE), bets: count(server, 'bets'), tx: count(server, 'transactions') }).toEqual(before);
+    expect({ balance: (await balancePaise(server, PHONE)), bets: (await count(server, 'bets')), tx: (await count(server, 'transactions')) }).toEqual(before);
   });
 });

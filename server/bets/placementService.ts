@@ -1,10 +1,12 @@
 // Placing a slip: every line checked against its game and the market's sessions, then one debit and
-// all the bets in a single SQLite transaction. The idempotency key makes a repeated request return the
-// first reply instead of debiting again; the conditional debit keeps the balance from going negative.
+// all the bets in a single transaction. The idempotency key makes a repeated request return the first
+// reply instead of debiting again; the conditional debit keeps the balance from going negative. The
+// transaction locks the player's row first, so a repeat racing in from another process waits for the
+// first and then finds its reply; the unique key on (player, key) holds if anything slips past.
 import { createHash } from 'node:crypto';
 
 import { JACKPOT_TYPES, STARLINE_TYPES } from '../../src/rules';
-import { type Db, isUniqueViolation, sql } from '../db';
+import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { ruleFor } from '../games';
 import type { MarketRow, MarketService, MarketState } from '../markets';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
@@ -87,24 +89,19 @@ interface Recording {
 }
 
 export class PlacementService {
-  // Built once: wrapping a function in a transaction on every placement would cost more than the writes.
-  private readonly recordOnce: (recording: Recording) => PlacementReply;
-
   constructor(
     private readonly db: Db,
     private readonly markets: MarketService,
     private readonly clock: Clock,
-  ) {
-    this.recordOnce = db.transaction((recording: Recording) => this.record(recording)).immediate;
-  }
+  ) {}
 
-  place(userId: number, request: PlacementRequest): PlacementReply {
+  async place(userId: number, request: PlacementRequest): Promise<PlacementReply> {
     const market = this.markets.find(request.market);
     if (!market) throw new Refusal(404, `Unknown market: ${String(request.market)}`);
     const print = fingerprint(market, request.lines);
 
     // A repeat of a placement that already went through gets its first reply, whatever changed since.
-    const earlier = this.replay(userId, request.idempotencyKey, print);
+    const earlier = await this.replay(this.db, userId, request.idempotencyKey, print);
     if (earlier) return earlier;
 
     const now = this.clock.now();
@@ -115,11 +112,12 @@ export class PlacementService {
     const total = lines.reduce((sum, l) => sum + l.amountPaise, 0);
 
     try {
-      return this.recordOnce({ userId, key: request.idempotencyKey, print, market, state, lines, total, now });
+      const recording: Recording = { userId, key: request.idempotencyKey, print, market, state, lines, total, now };
+      return await this.db.transaction((tx) => this.record(tx, recording));
     } catch (err) {
       // Another process recorded the same key between our check and our write.
       if (isUniqueViolation(err)) {
-        const first = this.replay(userId, request.idempotencyKey, print);
+        const first = await this.replay(this.db, userId, request.idempotencyKey, print);
         if (first) return first;
       }
       throw err;
@@ -142,9 +140,12 @@ export class PlacementService {
     };
   }
 
-  private replay(userId: number, key: string, print: string): PlacementReply | null {
-    const row = sql(this.db, 'SELECT fingerprint, reply FROM placements WHERE user_id = ? AND idempotency_key = ?')
-      .get(userId, key) as { fingerprint: string; reply: string } | undefined;
+  private async replay(db: Queryable, userId: number, key: string, print: string): Promise<PlacementReply | null> {
+    const row = await db.get<{ fingerprint: string; reply: string }>(
+      'SELECT fingerprint, reply FROM placements WHERE user_id = ? AND idempotency_key = ?',
+      userId,
+      key,
+    );
     if (!row) return null;
     if (row.fingerprint !== print) {
       throw new Refusal(409, 'This idempotency key was already used for a different slip');
@@ -152,46 +153,62 @@ export class PlacementService {
     return JSON.parse(row.reply) as PlacementReply;
   }
 
-  private record({ userId, key, print, market, state, lines, total, now }: Recording): PlacementReply {
-    const earlier = this.replay(userId, key, print);
+  private async record(tx: Queryable, { userId, key, print, market, state, lines, total, now }: Recording): Promise<PlacementReply> {
+    const player = await tx.get<{ balance_paise: number }>('SELECT balance_paise FROM users WHERE id = ? FOR UPDATE', userId);
+    if (!player) throw new Refusal(401, 'Your session has ended. Please sign in again.');
+    const earlier = await this.replay(tx, userId, key, print);
     if (earlier) return earlier;
 
-    const debit = sql(this.db, 'UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
-      .run(total, userId, total);
+    const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', total, userId, total);
     if (debit.changes !== 1) {
-      const row = sql(this.db, 'SELECT balance_paise FROM users WHERE id = ?').get(userId) as
-        | { balance_paise: number }
-        | undefined;
-      if (!row) throw new Refusal(401, 'Your session has ended. Please sign in again.');
       throw new Refusal(409, 'Insufficient balance', {
-        wallet_balance_raw: toRupees(row.balance_paise),
+        wallet_balance_raw: toRupees(player.balance_paise),
         required_amount: toRupees(total),
       });
     }
 
-    const placementId = Number(
-      sql(this.db, "INSERT INTO placements (user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, '', ?)")
-        .run(userId, key, print, now).lastInsertRowid,
+    const placementId = await tx.insert(
+      "INSERT INTO placements (user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, '', ?)",
+      userId,
+      key,
+      print,
+      now,
     );
-    const insertBet = sql(this.db, 
-      `INSERT INTO bets (placement_id, user_id, market_id, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const betIds = lines.map((l) =>
-      Number(
-        insertBet.run(placementId, userId, market.id, state.day, l.draw, l.phase, l.game, l.betType, l.number, l.amountPaise, l.multiplier, now)
-          .lastInsertRowid,
-      ),
-    );
+    const betIds: number[] = [];
+    for (const l of lines) {
+      betIds.push(
+        await tx.insert(
+          `INSERT INTO bets (placement_id, user_id, market_id, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          placementId,
+          userId,
+          market.id,
+          state.day,
+          l.draw,
+          l.phase,
+          l.game,
+          l.betType,
+          l.number,
+          l.amountPaise,
+          l.multiplier,
+          now,
+        ),
+      );
+    }
     const count = lines.length;
-    sql(this.db, 
-        `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
-         VALUES (?, 'BET', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(userId, total, -total, `SLIP-${placementId}`, `${count} bet${count === 1 ? '' : 's'} on ${market.name}`, placementId, now);
+    await tx.run(
+      `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
+       VALUES (?, 'BET', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,
+      userId,
+      total,
+      -total,
+      `SLIP-${placementId}`,
+      `${count} bet${count === 1 ? '' : 's'} on ${market.name}`,
+      placementId,
+      now,
+    );
 
-    const balance = (sql(this.db, 'SELECT balance_paise FROM users WHERE id = ?').get(userId) as { balance_paise: number })
-      .balance_paise;
+    const balance = player.balance_paise - total;
     const reply: PlacementReply = {
       success: true,
       message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
@@ -203,7 +220,7 @@ export class PlacementService {
       placement_id: placementId,
       bet_ids: betIds,
     };
-    sql(this.db, 'UPDATE placements SET reply = ? WHERE id = ?').run(JSON.stringify(reply), placementId);
+    await tx.run('UPDATE placements SET reply = ? WHERE id = ?', JSON.stringify(reply), placementId);
     return reply;
   }
 }

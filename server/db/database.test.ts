@@ -1,30 +1,91 @@
-import { MIGRATIONS, migrate, openDatabase, schemaVersion, SchemaTooNewError } from './index';
+import { testDatabase } from '../testing';
+import { MIGRATIONS, openDatabase, SchemaTooNewError, type Db } from './index';
 
 describe('schema migrations', () => {
-  it('brings a new database to the latest version, and a second run changes nothing', () => {
-    const db = openDatabase(':memory:');
-    const latest = Math.max(...MIGRATIONS.map((m) => m.version));
-    expect(schemaVersion(db)).toBe(latest);
-    expect(migrate(db)).toBe(latest);
-    db.close();
+  const opened: { db: Db; drop: () => Promise<void> }[] = [];
+  async function fresh(migrations = MIGRATIONS): Promise<Db> {
+    const place = await testDatabase();
+    const db = await openDatabase(place.target, { migrations });
+    opened.push({ db, drop: place.drop });
+    return db;
+  }
+  afterEach(async () => {
+    for (const { db, drop } of opened.splice(0)) {
+      await db.close();
+      await drop();
+    }
   });
 
-  it('applies only the migrations a database has not seen, in order', () => {
-    const db = openDatabase(':memory:', []);
+  it('brings a new database to the latest version, and a second run changes nothing', async () => {
+    const db = await fresh();
+    const latest = Math.max(...MIGRATIONS.map((m) => m.version));
+    expect(await db.schemaVersion()).toBe(latest);
+    expect(await db.migrate(MIGRATIONS)).toBe(latest);
+  });
+
+  it('applies only the migrations a database has not seen, in order', async () => {
+    const db = await fresh([]);
     const steps = [
       { version: 2, name: 'second', sql: 'ALTER TABLE t ADD COLUMN b TEXT;' },
-      { version: 1, name: 'first', sql: 'CREATE TABLE t (a TEXT);' },
+      { version: 1, name: 'first', sql: 'CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT);' },
     ];
-    expect(migrate(db, steps.slice(1))).toBe(1);
-    expect(migrate(db, steps)).toBe(2);
-    expect(db.prepare('SELECT name FROM pragma_table_info(?)').all('t')).toEqual([{ name: 'a' }, { name: 'b' }]);
-    db.close();
+    expect(await db.migrate(steps.slice(1))).toBe(1);
+    expect(await db.migrate(steps)).toBe(2);
+    expect(await db.insert('INSERT INTO t (a, b) VALUES (?, ?)', 'x', 'y')).toBe(1);
+    expect(await db.all('SELECT id, a, b FROM t')).toEqual([{ id: 1, a: 'x', b: 'y' }]);
   });
 
-  it('refuses a database written by a newer server', () => {
-    const db = openDatabase(':memory:');
-    db.pragma('user_version = 99');
-    expect(() => migrate(db)).toThrow(SchemaTooNewError);
-    db.close();
+  it('refuses a database written by a newer server', async () => {
+    const db = await fresh();
+    await expect(db.migrate(MIGRATIONS.slice(0, 1))).rejects.toThrow(SchemaTooNewError);
+  });
+});
+
+describe('the database layer', () => {
+  let db: Db;
+  let drop: () => Promise<void>;
+  beforeAll(async () => {
+    const place = await testDatabase();
+    db = await openDatabase(place.target);
+    drop = place.drop;
+  });
+  afterAll(async () => {
+    await db.close();
+    await drop();
+  });
+
+  it('keeps a transaction whole: a throw rolls back every statement of it', async () => {
+    await db.run("INSERT INTO meta (key, value) VALUES ('probe', 'before')");
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run("UPDATE meta SET value = 'during' WHERE key = 'probe'");
+        throw new Error('refused half-way');
+      }),
+    ).rejects.toThrow('refused half-way');
+    expect(await db.get("SELECT value FROM meta WHERE key = 'probe'")).toEqual({ value: 'before' });
+  });
+
+  it('lets no other statement into an open transaction, nor see what it has not committed', async () => {
+    let seen: unknown = 'not read';
+    await db.transaction(async (tx) => {
+      await tx.run("UPDATE meta SET value = 'uncommitted' WHERE key = 'probe'");
+      const outside = db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'probe'").then((row) => (seen = row?.value));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(seen).not.toBe('uncommitted');
+      await tx.run("UPDATE meta SET value = 'committed' WHERE key = 'probe'");
+      void outside;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // SQLite's reader waited for the commit; PostgreSQL's read the row as it was before.
+    expect(['before', 'committed']).toContain(seen);
+  });
+
+  it('answers whole numbers as numbers, up to the largest exact one, and compares names without case', async () => {
+    const big = Number.MAX_SAFE_INTEGER;
+    const row = await db.get<{ n: number; s: number }>('SELECT COUNT(*) AS n, COALESCE(SUM(amount_paise), 0) AS s FROM transactions');
+    expect(row).toEqual({ n: 0, s: 0 });
+    const id = await db.insert("INSERT INTO users (phone, username, password_hash, balance_paise, created_at) VALUES ('9000000001', 'Mixed Case', 'x', ?, ?)", big, big);
+    expect(await db.get('SELECT balance_paise, created_at FROM users WHERE id = ?', id)).toEqual({ balance_paise: big, created_at: big });
+    expect(await db.get<{ id: number }>('SELECT id FROM users WHERE username = ?', 'MIXED case')).toEqual({ id });
   });
 });

@@ -1,89 +1,99 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
-
+// The one database interface the services speak to, with two engines behind it: SQLite (better-sqlite3,
+// embedded, the default) and PostgreSQL (`pg`, for several server processes on one database). SQL is
+// written once, with `?` placeholders, in the dialect both understand; the engines bridge the rest
+// (placeholder style, `FOR UPDATE`, ids of new rows, 64-bit integers).
 import { MIGRATIONS, type Migration } from './migrations';
+import { PostgresDb } from './postgresEngine';
+import { SqliteDb } from './sqliteEngine';
 
-export type Db = Database.Database;
+export { pendingMigrations, SchemaTooNewError } from './pending';
 
-export class SchemaTooNewError extends Error {}
+export type Engine = 'sqlite' | 'postgres';
 
-/** Opens (creating when needed) the database file, or ":memory:", and brings its schema up to date. */
-export function openDatabase(file: string, migrations: readonly Migration[] = MIGRATIONS): Db {
-  if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+/** A statement parameter. Money and instants are whole numbers; flags are 0 / 1. */
+export type Param = string | number | null;
+
+/** What a service can ask of the database, inside or outside a transaction. */
+export interface Queryable {
+  readonly engine: Engine;
+  /** The first row, or undefined. */
+  get<T = Record<string, unknown>>(text: string, ...params: Param[]): Promise<T | undefined>;
+  all<T = Record<string, unknown>>(text: string, ...params: Param[]): Promise<T[]>;
+  /** Runs a statement; `changes` counts the rows it inserted, updated or deleted. */
+  run(text: string, ...params: Param[]): Promise<{ changes: number }>;
+  /** Runs an INSERT (written without RETURNING) and answers the new row's id. */
+  insert(text: string, ...params: Param[]): Promise<number>;
+}
+
+export interface TransactionOptions {
+  /**
+   * For a check that reads rows which a concurrent writer could add (counts, "the latest"), where no
+   * existing row can be locked: PostgreSQL runs it SERIALIZABLE and retries it when it loses a race.
+   * SQLite's write transactions are serial anyway.
+   */
+  serializable?: boolean;
+}
+
+export interface Db extends Queryable {
+  /**
+   * Runs `work` as one transaction on `tx`: committed when it resolves, rolled back when it throws.
+   * Inside, use `tx`, never the Db itself. Rows that a decision depends on are locked with
+   * `SELECT … FOR UPDATE` (PostgreSQL; SQLite holds its one writer lock for the whole transaction).
+   * PostgreSQL retries a transaction that failed on a serialization conflict or a deadlock, so `work`
+   * must do nothing but database work (no messages sent, no waiting on anything else).
+   */
+  transaction<T>(work: (tx: Queryable) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  /** Applies, in order and each in its own transaction, the migrations the database has not seen. */
+  migrate(migrations: readonly Migration[]): Promise<number>;
+  schemaVersion(): Promise<number>;
+  /** Where the data is, for the start-up message (never with a password). */
+  readonly description: string;
+  close(): Promise<void>;
+}
+
+/** Whether a ZV_DB value names a PostgreSQL database. */
+export function isPostgresUrl(target: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(target);
+}
+
+export interface OpenOptions {
+  migrations?: readonly Migration[];
+  /** PostgreSQL: connections this process keeps at most. */
+  poolSize?: number;
+}
+
+/** Opens the database named by ZV_DB, a SQLite file, ":memory:" or a postgres:// URL, and brings its schema up to date. */
+export async function openDatabase(target: string, options: OpenOptions = {}): Promise<Db> {
+  const db: Db = isPostgresUrl(target) ? new PostgresDb(target, options.poolSize) : new SqliteDb(target);
   try {
-    if (file !== ':memory:') {
-      // WAL lets readers run beside the one writer; NORMAL is durable across process crashes in WAL.
-      db.pragma('journal_mode = WAL');
-      db.pragma('synchronous = NORMAL');
-    }
-    db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
-    migrate(db, migrations);
+    await db.migrate(options.migrations ?? MIGRATIONS);
     return db;
   } catch (err) {
-    db.close();
+    await db.close();
     throw err;
   }
 }
 
-export function schemaVersion(db: Db): number {
-  return db.pragma('user_version', { simple: true }) as number;
+export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): Promise<number> {
+  return db.migrate(migrations);
 }
 
-/** Applies, in order and each in its own transaction, the migrations the database has not seen. */
-export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number {
-  const latest = migrations.reduce((max, m) => Math.max(max, m.version), 0);
-  const current = schemaVersion(db);
-  if (current > latest) {
-    throw new SchemaTooNewError(
-      `The database schema is version ${current}, newer than this server knows (${latest}); use a newer server.`,
-    );
-  }
-  const pending = [...migrations].filter((m) => m.version > current).sort((a, b) => a.version - b.version);
-  for (const migration of pending) {
-    db.transaction(() => {
-      db.exec(migration.sql);
-      db.pragma(`user_version = ${migration.version}`);
-    }).immediate();
-  }
-  return schemaVersion(db);
-}
-
-const statements = new WeakMap<Db, Map<string, Database.Statement>>();
-
-/**
- * The prepared statement for a SQL text, compiled once per database. Compiling costs more than running
- * the small statements of a request, so every service goes through this.
- */
-export function sql(db: Db, text: string): Database.Statement {
-  let cache = statements.get(db);
-  if (!cache) {
-    cache = new Map();
-    statements.set(db, cache);
-  }
-  let statement = cache.get(text);
-  if (!statement) {
-    statement = db.prepare(text);
-    cache.set(text, statement);
-  }
-  return statement;
+export function schemaVersion(db: Db): Promise<number> {
+  return db.schemaVersion();
 }
 
 /** A small key-value store beside the schema (the settlement watermark lives here). */
-export function readMeta(db: Db, key: string): string | undefined {
-  const row = sql(db, 'SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+export async function readMeta(db: Queryable, key: string): Promise<string | undefined> {
+  const row = await db.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', key);
   return row?.value;
 }
 
-export function writeMeta(db: Db, key: string, value: string): void {
-  sql(db, 'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+export async function writeMeta(db: Queryable, key: string, value: string): Promise<void> {
+  await db.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value', key, value);
 }
 
-/** Whether an error is SQLite refusing a UNIQUE index or key. */
+/** Whether an error is the database refusing a UNIQUE index or key. */
 export function isUniqueViolation(err: unknown): boolean {
   const code = (err as { code?: unknown } | null)?.code;
-  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
 }

@@ -1,12 +1,18 @@
 export { MIGRATIONS, type Migration } from './migrations';
 export {
+  isPostgresUrl,
   isUniqueViolation,
   migrate,
   openDatabase,
   readMeta,
   schemaVersion,
-  sql,
   SchemaTooNewError,
   writeMeta,
   type Db,
+  type Engine,
+  type OpenOptions,
+  type Param,
+  type Queryable,
+  type TransactionOptions,
 } from './database';
+export { ddlForPostgres, forPostgres } from './dialect';

@@ -1,11 +1,18 @@
-// The schema, as an ordered list of migrations. A database records how far it got in SQLite's
-// user_version; each start applies the rest in order. Never edit a shipped migration: add a new one.
-// Money columns hold integer paise.
+// The schema, as an ordered list of migrations, one history for both engines. A database records how
+// far it got (SQLite: user_version; PostgreSQL: the schema_history table); each start applies the rest
+// in order. Never edit a shipped migration: add a new one. Money columns hold integer paise (BIGINT on
+// PostgreSQL).
+//
+// Each migration is written once, in SQLite's words; the PostgreSQL engine reads it through
+// `ddlForPostgres` (db/dialect.ts): INTEGER PRIMARY KEY becomes an identity column, INTEGER a BIGINT,
+// WITHOUT ROWID is dropped. A migration that needs more than that gives its `postgres` text as well.
 
 export interface Migration {
   version: number;
   name: string;
   sql: string;
+  /** The PostgreSQL text, when the translation of `sql` would not do. */
+  postgres?: string;
 }
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -154,6 +161,20 @@ export const MIGRATIONS: readonly Migration[] = [
         count INTEGER NOT NULL,
         since INTEGER NOT NULL
       );
+    `,
+  },
+  {
+    version: 3,
+    name: 'attempts per client address',
+    sql: `
+      -- sign-in attempts and codes sent per client address and window, shared by every process
+      CREATE TABLE client_attempts (
+        scope TEXT NOT NULL,
+        client TEXT NOT NULL,
+        count INTEGER NOT NULL,
+        since INTEGER NOT NULL,
+        PRIMARY KEY (scope, client)
+      ) WITHOUT ROWID;
     `,
   },
 ];

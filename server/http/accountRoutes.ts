@@ -24,7 +24,7 @@ export function accountRoutes(services: Services): Hono {
 
   app.post('/api/user/login', async (c) => {
     const body = await readBody(c);
-    limitClient(c, services.signInLimiter, 'sign-in attempts');
+    await limitClient(c, services, services.signInLimiter, 'sign-in attempts');
     const identifier = requiredText(body, 'identifier', 64);
     const password = rawText(body, 'password', 128);
     const signedIn = await accounts.loginWithPassword(identifier, password);
@@ -34,7 +34,7 @@ export function accountRoutes(services: Services): Hono {
   app.post('/api/user/login-otp/send', async (c) => {
     const body = await readBody(c);
     const phone = mobile(body, 'phone');
-    limitClient(c, services.codeLimiter, 'code requests');
+    await limitClient(c, services, services.codeLimiter, 'code requests');
     const sent = await accounts.sendLoginOtp(phone);
     return c.json({ success: true, ...sent });
   });
@@ -42,8 +42,8 @@ export function accountRoutes(services: Services): Hono {
   app.post('/api/user/login-otp/verify', async (c) => {
     const body = await readBody(c);
     const phone = mobile(body, 'phone');
-    limitClient(c, services.signInLimiter, 'sign-in attempts');
-    const signedIn = accounts.verifyLoginOtp(phone, otpCode(body, 'otp', true) as string);
+    await limitClient(c, services, services.signInLimiter, 'sign-in attempts');
+    const signedIn = await accounts.verifyLoginOtp(phone, otpCode(body, 'otp', true) as string);
     return c.json({ success: true, message: 'Signed in', ...signedIn });
   });
 
@@ -58,8 +58,8 @@ export function accountRoutes(services: Services): Hono {
     };
     const code = otpCode(body, 'otp_code', false);
     // Without a code this sends one; with a code it is an attempt to sign in.
-    if (code === undefined) limitClient(c, services.codeLimiter, 'code requests');
-    else limitClient(c, services.signInLimiter, 'sign-in attempts');
+    if (code === undefined) await limitClient(c, services, services.codeLimiter, 'code requests');
+    else await limitClient(c, services, services.signInLimiter, 'sign-in attempts');
     const result = await accounts.register(details, code);
     if ('otpSentTo' in result) {
       return c.json({
@@ -71,14 +71,14 @@ export function accountRoutes(services: Services): Hono {
     return c.json({ success: true, message: 'Account created', ...result });
   });
 
-  app.get('/api/user/me', (c) => {
-    const user = requireUser(services, c);
-    return c.json({ success: true, user: accounts.profile(user.id) });
+  app.get('/api/user/me', async (c) => {
+    const user = await requireUser(services, c);
+    return c.json({ success: true, user: await accounts.profile(user.id) });
   });
 
   app.post('/api/user/logout', async (c) => {
     const token = sessionToken(c, await readBody(c));
-    if (token) accounts.logout(token);
+    if (token) await accounts.logout(token);
     return c.json({ success: true, message: 'Signed out' });
   });
 

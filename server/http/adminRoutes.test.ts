@@ -17,10 +17,10 @@ const admin = (method: 'GET' | 'POST', path: string, token: string | null = TOKE
   server.call(method, `/api/admin${path}`, { token: token ?? undefined });
 
 /** Every ledger row and balance, to show that a refused request wrote nothing. */
-const books = () =>
+const books = async () =>
   JSON.stringify([
-    server.services.db.prepare('SELECT * FROM transactions ORDER BY id').all(),
-    server.services.db.prepare('SELECT id, balance_paise FROM users ORDER BY id').all(),
+    await server.services.db.all('SELECT * FROM transactions ORDER BY id'),
+    await server.services.db.all('SELECT id, balance_paise FROM users ORDER BY id'),
   ]);
 
 async function deposit(amount: number, utr: string): Promise<number> {
@@ -53,7 +53,7 @@ describe('operator endpoints', () => {
 
     const approved = await admin('POST', `/deposits/${depositId}/approve`);
     expect(approved.body).toMatchObject({ success: true, id: depositId, status: 'APPROVED', changed: true });
-    expect(balancePaise(server, PHONE)).toBe(500_00);
+    expect((await balancePaise(server, PHONE))).toBe(500_00);
 
     const paidId = await withdraw(200);
     const rejectedId = await withdraw(100);
@@ -61,8 +61,8 @@ describe('operator endpoints', () => {
     expect((await admin('POST', `/withdrawals/${paidId}/pay`)).body).toMatchObject({ status: 'PAID', changed: true });
     expect((await admin('POST', `/withdrawals/${rejectedId}/reject`)).body).toMatchObject({ status: 'REJECTED', changed: true });
     // The paid 200 stays out of the wallet; the rejected 100 came back.
-    expect(balancePaise(server, PHONE)).toBe(300_00);
-    expect(ledgerPaise(server, PHONE)).toBe(300_00);
+    expect((await balancePaise(server, PHONE))).toBe(300_00);
+    expect((await ledgerPaise(server, PHONE))).toBe(300_00);
     expect(await admin('GET', '/pending')).toMatchObject({ body: { deposits: [], withdrawals: [] } });
 
     const rejectedDeposit = await deposit(50, 'ADMINUTR02');
@@ -76,7 +76,7 @@ describe('operator endpoints', () => {
     const settled = await deposit(80, 'ADMINUTR04');
     await admin('POST', `/deposits/${settled}/approve`);
     const openWithdrawal = await withdraw(10);
-    const before = books();
+    const before = (await books());
 
     const cases: [string, 'GET' | 'POST', string, string | null, number, string, boolean?][] = [
       ['no token', 'POST', `/deposits/${open}/approve`, null, 401, 'Admin token required'],
@@ -94,14 +94,14 @@ describe('operator endpoints', () => {
       expect({ name, status: reply.status }).toEqual({ name, status });
       if (error) expect(reply.body.error).toContain(error);
       if (unchanged) expect(reply.body).toMatchObject({ success: true, changed: false, status: 'APPROVED' });
-      expect(books()).toBe(before);
+      expect((await books())).toBe(before);
     }
 
     await admin('POST', `/withdrawals/${openWithdrawal}/pay`);
-    const paid = books();
+    const paid = (await books());
     expect((await admin('POST', `/withdrawals/${openWithdrawal}/pay`)).body).toMatchObject({ changed: false });
     expect((await admin('POST', `/withdrawals/${openWithdrawal}/reject`)).status).toBe(409);
-    expect(books()).toBe(paid);
+    expect((await books())).toBe(paid);
   });
 });
 

@@ -35,11 +35,12 @@ export function adminRoutes(services: Services, token: string): Hono {
     return next();
   });
 
-  app.get('/api/admin/pending', (c) => c.json({ success: true, ...wallet.pendingReviews() }));
+  app.get('/api/admin/pending', async (c) => c.json({ success: true, ...(await wallet.pendingReviews()) }));
 
   const verdict = (c: Context, outcome: ReviewOutcome) => c.json({ success: true, ...outcome });
-  const deposit = (review: DepositReview) => (c: Context) => verdict(c, wallet.reviewDeposit(transactionId(c), review));
-  const withdrawal = (review: WithdrawalReview) => (c: Context) => verdict(c, wallet.reviewWithdrawal(transactionId(c), review));
+  const deposit = (review: DepositReview) => async (c: Context) => verdict(c, await wallet.reviewDeposit(transactionId(c), review));
+  const withdrawal = (review: WithdrawalReview) => async (c: Context) =>
+    verdict(c, await wallet.reviewWithdrawal(transactionId(c), review));
 
   app.post('/api/admin/deposits/:id/approve', deposit('APPROVED'));
   app.post('/api/admin/deposits/:id/reject', deposit('REJECTED'));

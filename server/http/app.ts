@@ -37,25 +37,23 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
     return next();
   });
 
-  // One synchronous step in front of every API route. Headers set here, before the handler, go into its
-  // reply as it is built; a step that awaited the handler and then edited the reply would cost about
-  // half the server's throughput.
-  app.use('/api/*', (c, next) => {
+  // One step in front of every API route. Headers set here, before the handler, go into its reply as it
+  // is built; a step that awaited the handler and then edited the reply would cost about half the
+  // server's throughput.
+  app.use('/api/*', async (c, next) => {
     // Sessions travel in headers, never cookies, so any origin may call (the Expo dev server on another
     // port, for one) without opening a cross-site request hole.
     if (c.req.method === 'OPTIONS') {
-      return Promise.resolve(
-        c.body(null, 204, {
-          ...API_HEADERS,
-          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-          'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-User-Session',
-          'Access-Control-Max-Age': '600',
-        }),
-      );
+      return c.body(null, 204, {
+        ...API_HEADERS,
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-User-Session',
+        'Access-Control-Max-Age': '600',
+      });
     }
     for (const [name, value] of Object.entries(API_HEADERS)) c.header(name, value);
     // Draws the clock has passed are declared and settled before anything is read or placed.
-    services.draws.catchUp();
+    await services.draws.catchUp();
     return next();
   });
 

@@ -9,8 +9,8 @@ export function betRoutes(services: Services): Hono {
 
   app.post('/api/bets/place', async (c) => {
     const body = await readBody(c);
-    const user = requireUser(services, c, body);
-    return c.json(services.placements.place(user.id, readPlacement(body)));
+    const user = await requireUser(services, c, body);
+    return c.json(await services.placements.place(user.id, readPlacement(body)));
   });
 
   return app;

@@ -117,7 +117,7 @@ describe('production mode', () => {
     const server = await startTestServer({ settings: { mode: 'production' }, smsSender: sender });
     try {
       expect((await server.call('GET', '/api/dev/outbox?phone=9876543210')).status).toBe(404);
-      expect(server.services.accounts.findByPhone('9876543210')).toBeNull();
+      expect(await server.services.accounts.findByPhone('9876543210')).toBeNull();
       await server.call('POST', '/api/user/register', { body: { phone_number: '9300000001', password: 'pass1234' } });
       expect(sent).toEqual(['9300000001']);
     } finally {

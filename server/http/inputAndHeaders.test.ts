@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { signUp, startTestServer, type TestServer } from '../testing';
+import { count, signUp, startTestServer, type TestServer } from '../testing';
 
 const PAGE = `<!doctype html><html><head><style id="expo-reset">
   html, body { height: 100%; }
@@ -102,7 +102,6 @@ describe('input the app never sends', () => {
     const third = await deposit('UTR0003');
     expect(third.status).toBe(429);
     expect(third.body.error).toContain('2 deposits waiting for verification');
-    const pending = server.services.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE type = 'DEPOSIT'").get();
-    expect(pending).toEqual({ n: 2 });
+    expect(await count(server, 'transactions', "type = 'DEPOSIT'")).toBe(2);
   });
 });

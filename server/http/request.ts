@@ -74,9 +74,9 @@ export function sessionToken(c: Context, body?: JsonObject): string | undefined 
   return typeof fromBody === 'string' && fromBody.trim() ? fromBody.trim() : undefined;
 }
 
-export function requireUser(services: Services, c: Context, body?: JsonObject): UserRow {
+export async function requireUser(services: Services, c: Context, body?: JsonObject): Promise<UserRow> {
   const token = sessionToken(c, body);
-  const user = token ? services.accounts.authenticate(token) : null;
+  const user = token ? await services.accounts.authenticate(token) : null;
   if (!user) throw new Refusal(401, 'Please sign in to continue.');
   return user;
 }
@@ -94,20 +94,35 @@ export function refusalReply(c: Context, refusal: Refusal): Response {
   );
 }
 
-/** The peer's address as the socket sees it; "local" when the app is called without a socket (embedding). */
-export function clientAddress(c: Context): string {
+/** "::ffff:10.0.0.5" and "10.0.0.5" are one client. */
+const plainAddress = (address: string): string => address.trim().replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/i, '$1');
+
+/**
+ * The client's address: the socket's peer, or, when the peer is one of the trusted proxies
+ * (ZV_TRUSTED_PROXY), the address that proxy saw, from X-Forwarded-For. The header is read from its
+ * right end, skipping the trusted proxies themselves: whatever a client writes into it arrives at its
+ * left and is never believed. "local" when the app is called without a socket (embedding).
+ */
+export function clientAddress(c: Context, trustedProxies: ReadonlySet<string> = new Set()): string {
+  let peer: string;
   try {
-    return getConnInfo(c).remote.address ?? 'local';
+    peer = plainAddress(getConnInfo(c).remote.address ?? 'local');
   } catch {
-    return 'local';
+    peer = 'local';
   }
+  if (!trustedProxies.has(peer)) return peer;
+  const hops = (c.req.header('x-forwarded-for') ?? '').split(',').map(plainAddress).filter(Boolean);
+  for (let i = hops.length - 1; i >= 0; i--) {
+    if (!trustedProxies.has(hops[i])) return hops[i];
+  }
+  return peer;
 }
 
 /** Counts one attempt of this client against a limiter; refuses with 429 once its window is used up. */
-export function limitClient(c: Context, limiter: ClientLimiter, what: string): void {
-  const client = clientAddress(c);
-  if (!limiter.take(client)) {
-    const wait = limiter.retryAfterSeconds(client);
+export async function limitClient(c: Context, services: Services, limiter: ClientLimiter, what: string): Promise<void> {
+  const client = clientAddress(c, services.settings.trustedProxies);
+  if (!(await limiter.take(client))) {
+    const wait = await limiter.retryAfterSeconds(client);
     c.header('Retry-After', String(wait));
     throw new Refusal(429, `Too many ${what} from this device. Please try again in ${Math.ceil(wait / 60)} minutes.`, {
       retry_after: wait,

@@ -21,45 +21,45 @@ export function walletRoutes(services: Services): Hono {
   const app = new Hono();
   const { wallet } = services;
 
-  app.get('/api/wallet/history', (c) => {
-    const user = requireUser(services, c);
+  app.get('/api/wallet/history', async (c) => {
+    const user = await requireUser(services, c);
     const limitText = c.req.query('limit')?.trim();
     if (limitText && !/^\d{1,6}$/.test(limitText)) throw new Refusal(400, 'limit must be a whole number');
     const limit = Math.min(Math.max(limitText ? Number(limitText) : HISTORY_DEFAULT_LIMIT, 1), HISTORY_MAX_LIMIT);
     const date = c.req.query('date')?.trim();
     if (date && date.toUpperCase() !== 'ALL' && !isDayKey(date)) throw new Refusal(400, 'date must be a date such as 2026-12-23');
     const day = date && date.toUpperCase() !== 'ALL' ? date : undefined;
-    return jsonReply(c, { success: true, ...wallet.history(user.id, { limit, day }) });
+    return jsonReply(c, { success: true, ...(await wallet.history(user.id, { limit, day })) });
   });
 
   app.post('/api/user/deposit', async (c) => {
     const body = await readBody(c);
-    const user = requireUser(services, c, body);
+    const user = await requireUser(services, c, body);
     const amount = wholeRupees(body.amount, 'amount');
     const utr = (optionalText(body, 'utr', 40) ?? DIRECT_UTR).toUpperCase();
     if (!/^[A-Z0-9-]{4,40}$/.test(utr)) throw new Refusal(400, 'UTR must be 4 to 40 letters or digits');
-    return c.json({ success: true, ...wallet.requestDeposit(user.id, amount, utr) });
+    return c.json({ success: true, ...(await wallet.requestDeposit(user.id, amount, utr)) });
   });
 
   app.post('/api/user/withdraw', async (c) => {
     const body = await readBody(c);
-    const user = requireUser(services, c, body);
+    const user = await requireUser(services, c, body);
     const amount = wholeRupees(body.amount, 'amount');
     const details = payoutDetails(body);
     // With no account in the request, the saved payout method is used.
     const destination = details.accountNumber || details.upiId ? details : undefined;
-    return c.json({ success: true, ...wallet.requestWithdrawal(user.id, amount, destination) });
+    return c.json({ success: true, ...(await wallet.requestWithdrawal(user.id, amount, destination)) });
   });
 
-  app.get('/api/user/payout-methods', (c) => {
-    const user = requireUser(services, c);
-    return c.json({ success: true, payout_methods: wallet.payoutMethods(user.id) });
+  app.get('/api/user/payout-methods', async (c) => {
+    const user = await requireUser(services, c);
+    return c.json({ success: true, payout_methods: await wallet.payoutMethods(user.id) });
   });
 
   app.post('/api/user/payout-methods', async (c) => {
     const body = await readBody(c);
-    const user = requireUser(services, c, body);
-    const methods = wallet.savePayoutDetails(user.id, payoutDetails(body));
+    const user = await requireUser(services, c, body);
+    const methods = await wallet.savePayoutDetails(user.id, payoutDetails(body));
     return c.json({ success: true, message: 'Payout details saved', payout_methods: methods });
   });
 

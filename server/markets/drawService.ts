@@ -1,12 +1,13 @@
 // Declaring draws and settling the bets on them. Runs lazily: whenever the clock has passed draws
 // not yet processed (checked on each request and by a timer), it declares them in time order and
 // settles their pending bets, all in one transaction. A watermark in the database records how far it
-// got, and every write is conditional, so running it twice, or from two processes, changes nothing.
+// got; the transaction locks it first, so a second process catching up at the same moment waits and
+// then finds nothing left to do. Every write is conditional besides, so running it twice changes nothing.
 import { randomInt } from 'node:crypto';
 
 import { ALL_PANAS } from '../../src/rules';
 import { ruleFor } from '../games';
-import { type Db, readMeta, sql, writeMeta } from '../db';
+import { type Db, type Queryable, readMeta, writeMeta } from '../db';
 import { rupeeText } from '../money';
 import type { Clock } from '../time';
 import { DAY_MS } from '../time';
@@ -39,6 +40,8 @@ export interface CatchUpReport {
 export class DrawService {
   /** Earliest draw after the last catch-up; before it, a catch-up has nothing to do. */
   private nextDueAt = -Infinity;
+  /** The catch-up this process is running: requests that arrive meanwhile wait for it, not beside it. */
+  private running: Promise<CatchUpReport> | null = null;
 
   constructor(
     private readonly db: Db,
@@ -48,101 +51,133 @@ export class DrawService {
   ) {}
 
   /** Everything up to this instant has been declared and settled. */
-  watermark(): number | undefined {
-    const value = readMeta(this.db, WATERMARK);
+  async watermark(): Promise<number | undefined> {
+    const value = await readMeta(this.db, WATERMARK);
     return value === undefined ? undefined : Number(value);
   }
 
   /** Sets where catching up starts; a fresh server sets it weeks back to fill the charts. */
-  startFrom(instant: number): void {
-    writeMeta(this.db, WATERMARK, String(instant));
+  async startFrom(instant: number): Promise<void> {
+    await writeMeta(this.db, WATERMARK, String(instant));
     this.nextDueAt = -Infinity;
   }
 
   /** Declares and settles every draw that the clock has passed. Cheap when nothing is due. */
-  catchUp(now: number = this.clock.now()): CatchUpReport {
-    const report: CatchUpReport = { draws: 0, settledBets: 0, winners: 0 };
-    if (now < this.nextDueAt) return report;
-    this.db
-      .transaction(() => {
-        const from = this.watermark() ?? now;
-        if (now <= from) return;
-        for (const event of drawEventsBetween(this.markets.all(), from, now, this.markets.drawsOn)) {
-          this.declare(event, report);
-        }
-        writeMeta(this.db, WATERMARK, String(now));
-      })
-      .immediate();
+  catchUp(now: number = this.clock.now()): Promise<CatchUpReport> {
+    if (now < this.nextDueAt) return Promise.resolve({ draws: 0, settledBets: 0, winners: 0 });
+    this.running ??= this.catchUpNow(now).finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async catchUpNow(now: number): Promise<CatchUpReport> {
+    const report = await this.db.transaction(async (tx) => {
+      const done: CatchUpReport = { draws: 0, settledBets: 0, winners: 0 };
+      const mark = await tx.get<{ value: string }>('SELECT value FROM meta WHERE key = ? FOR UPDATE', WATERMARK);
+      const from = mark === undefined ? now : Number(mark.value);
+      if (now <= from) return done;
+      for (const event of drawEventsBetween(this.markets.all(), from, now, this.markets.drawsOn)) {
+        await this.declare(tx, event, done);
+      }
+      await writeMeta(tx, WATERMARK, String(now));
+      return done;
+    });
     const upcoming = drawEventsBetween(this.markets.all(), now, now + 2 * DAY_MS, this.markets.drawsOn);
     this.nextDueAt = upcoming.length ? upcoming[0].at : now + DAY_MS;
     return report;
   }
 
   /** The declared panas of one market day. */
-  result(marketId: number, day: string): DayResult | undefined {
-    const row = sql(this.db, 'SELECT open_pana AS open, close_pana AS close FROM draws WHERE market_id = ? AND day = ?')
-      .get(marketId, day) as DayResult | undefined;
-    return row;
+  result(marketId: number, day: string, db: Queryable = this.db): Promise<DayResult | undefined> {
+    return db.get<DayResult>('SELECT open_pana AS open, close_pana AS close FROM draws WHERE market_id = ? AND day = ?', marketId, day);
+  }
+
+  /**
+   * The declared panas of several market days in one query (the live list asks for every market's
+   * day at once), keyed "marketId:day".
+   */
+  async resultsOf(marketDays: readonly (readonly [number, string])[]): Promise<Map<string, DayResult>> {
+    const days = [...new Set(marketDays.map(([, day]) => day))];
+    if (days.length === 0) return new Map();
+    const rows = await this.db.all<DayResult & { market_id: number; day: string }>(
+      `SELECT market_id, day, open_pana AS open, close_pana AS close FROM draws WHERE day IN (${days.map(() => '?').join(', ')})`,
+      ...days,
+    );
+    return new Map(rows.map((r) => [`${r.market_id}:${r.day}`, { open: r.open, close: r.close }]));
   }
 
   /** Declared days of a market from a day on. */
-  results(marketId: number, fromDay: string): Map<string, DayResult> {
-    const rows = sql(this.db, 'SELECT day, open_pana AS open, close_pana AS close FROM draws WHERE market_id = ? AND day >= ?')
-      .all(marketId, fromDay) as (DayResult & { day: string })[];
+  async results(marketId: number, fromDay: string): Promise<Map<string, DayResult>> {
+    const rows = await this.db.all<DayResult & { day: string }>(
+      'SELECT day, open_pana AS open, close_pana AS close FROM draws WHERE market_id = ? AND day >= ?',
+      marketId,
+      fromDay,
+    );
     return new Map(rows.map((r) => [r.day, { open: r.open, close: r.close }]));
   }
 
-  firstDay(marketId: number): string | undefined {
-    const row = sql(this.db, 'SELECT MIN(day) AS day FROM draws WHERE market_id = ?').get(marketId) as {
-      day: string | null;
-    };
-    return row.day ?? undefined;
+  async firstDay(marketId: number): Promise<string | undefined> {
+    const row = await this.db.get<{ day: string | null }>('SELECT MIN(day) AS day FROM draws WHERE market_id = ?', marketId);
+    return row?.day ?? undefined;
   }
 
-  private declare(event: DrawEvent, report: CatchUpReport): void {
+  private async declare(tx: Queryable, event: DrawEvent, report: CatchUpReport): Promise<void> {
     const { market, day, at } = event;
     for (const draw of event.draws) {
       const column = draw === 'open' ? 'open' : 'close';
       // Only the first declaration counts: a draw already declared keeps its pana.
-      sql(this.db, 
-          `INSERT INTO draws (market_id, day, ${column}_pana, ${column}_declared_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (market_id, day) DO UPDATE SET ${column}_pana = excluded.${column}_pana,
-             ${column}_declared_at = excluded.${column}_declared_at
-           WHERE ${column}_pana IS NULL`,
-        )
-        .run(market.id, day, this.pickPana(market, day, draw), at);
+      await tx.run(
+        `INSERT INTO draws (market_id, day, ${column}_pana, ${column}_declared_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (market_id, day) DO UPDATE SET ${column}_pana = excluded.${column}_pana,
+           ${column}_declared_at = excluded.${column}_declared_at
+         WHERE draws.${column}_pana IS NULL`,
+        market.id,
+        day,
+        this.pickPana(market, day, draw),
+        at,
+      );
       report.draws += 1;
     }
-    const outcome = this.result(market.id, day) ?? { open: null, close: null };
-    for (const draw of event.draws) this.settle(market, day, draw, outcome, at, report);
+    const outcome = (await this.result(market.id, day, tx)) ?? { open: null, close: null };
+    for (const draw of event.draws) await this.settle(tx, market, day, draw, outcome, at, report);
   }
 
-  private settle(market: MarketRow, day: string, draw: DrawKind, outcome: DayResult, at: number, report: CatchUpReport): void {
+  private async settle(
+    tx: Queryable,
+    market: MarketRow,
+    day: string,
+    draw: DrawKind,
+    outcome: DayResult,
+    at: number,
+    report: CatchUpReport,
+  ): Promise<void> {
     const sessionPana = draw === 'open' ? outcome.open : outcome.close;
     if (!sessionPana) return;
-    const pending = sql(this.db, 
-        `SELECT id, user_id, bet_type, number, amount_paise, multiplier FROM bets
-         WHERE market_id = ? AND day = ? AND draw = ? AND status = 'PENDING'`,
-      )
-      .all(market.id, day, draw) as PendingBet[];
-    const mark = sql(this.db, 
-      "UPDATE bets SET status = ?, payout_paise = ?, settled_at = ? WHERE id = ? AND status = 'PENDING'",
-    );
-    const credit = sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?');
-    const ledger = sql(this.db, 
-      `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, bet_id, created_at)
-       VALUES (?, 'BET_WON', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,
+    const pending = await tx.all<PendingBet>(
+      `SELECT id, user_id, bet_type, number, amount_paise, multiplier FROM bets
+       WHERE market_id = ? AND day = ? AND draw = ? AND status = 'PENDING'`,
+      market.id,
+      day,
+      draw,
     );
     for (const bet of pending) {
       const rule = ruleFor(bet.bet_type)?.rule;
       const won = rule ? rule.wins(bet.number, sessionPana, outcome) : false;
       const payout = won ? bet.amount_paise * bet.multiplier : 0;
-      if (mark.run(won ? 'WON' : 'LOST', payout, at, bet.id).changes !== 1) continue;
+      const marked = await tx.run(
+        "UPDATE bets SET status = ?, payout_paise = ?, settled_at = ? WHERE id = ? AND status = 'PENDING'",
+        won ? 'WON' : 'LOST',
+        payout,
+        at,
+        bet.id,
+      );
+      if (marked.changes !== 1) continue;
       report.settledBets += 1;
       if (!won) continue;
       report.winners += 1;
-      credit.run(payout, bet.user_id);
-      ledger.run(
+      await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', payout, bet.user_id);
+      await tx.run(
+        `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, bet_id, created_at)
+         VALUES (?, 'BET_WON', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,
         bet.user_id,
         payout,
         payout,

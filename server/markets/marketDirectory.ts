@@ -1,6 +1,6 @@
 // The markets and their holidays, held in memory: they change only when seeded or when a holiday is
-// added, while every request reads them.
-import { type Db, sql } from '../db';
+// added, while every request reads them. `load` reads them before the server takes requests.
+import type { Db } from '../db';
 import { parseClockText, weekdayOf } from '../time';
 import type { MarketDefinition } from './schedule';
 import type { MarketRow } from './state';
@@ -11,19 +11,15 @@ export class MarketDirectory {
   private byNameMap = new Map<string, MarketRow>();
   private holidays = new Set<string>();
 
-  constructor(private readonly db: Db) {
-    this.reload();
-  }
+  constructor(private readonly db: Db) {}
 
-  reload(): void {
-    this.rows = sql(this.db, 'SELECT id, name, kind, open_minutes, close_minutes, days_open, position FROM markets ORDER BY position, id')
-      .all() as MarketRow[];
+  async load(): Promise<void> {
+    this.rows = await this.db.all<MarketRow>(
+      'SELECT id, name, kind, open_minutes, close_minutes, days_open, position FROM markets ORDER BY position, id',
+    );
     this.byIdMap = new Map(this.rows.map((m) => [m.id, m]));
     this.byNameMap = new Map(this.rows.map((m) => [m.name.toUpperCase(), m]));
-    const holidays = sql(this.db, 'SELECT market_id, day FROM market_holidays').all() as {
-      market_id: number;
-      day: string;
-    }[];
+    const holidays = await this.db.all<{ market_id: number; day: string }>('SELECT market_id, day FROM market_holidays');
     this.holidays = new Set(holidays.map((h) => `${h.market_id}:${h.day}`));
   }
 
@@ -48,29 +44,36 @@ export class MarketDirectory {
     (market.days_open & (1 << weekdayOf(day))) !== 0 && !this.holidays.has(`${market.id}:${day}`);
 
   /** Adds the markets not yet known by name; returns how many were added. */
-  addMarkets(definitions: readonly MarketDefinition[]): number {
-    const insert = sql(this.db, 
-      'INSERT OR IGNORE INTO markets (name, kind, open_minutes, close_minutes, days_open, position) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    let added = 0;
+  async addMarkets(definitions: readonly MarketDefinition[]): Promise<number> {
     const start = this.rows.length;
-    this.db.transaction(() => {
-      definitions.forEach((d, i) => {
+    const added = await this.db.transaction(async (tx) => {
+      let count = 0;
+      for (const [i, d] of definitions.entries()) {
         const open = parseClockText(d.open);
         const closeClock = parseClockText(d.close);
         if (open === null || closeClock === null) throw new Error(`Bad draw time in market ${d.name}`);
         // A close earlier on the clock than the open is drawn after midnight.
         const close = closeClock < open ? closeClock + 1440 : closeClock;
         const mask = d.days.reduce((bits, wd) => bits | (1 << wd), 0);
-        added += insert.run(d.name, d.kind, open, close, mask, start + i).changes;
-      });
-    })();
-    this.reload();
+        const { changes } = await tx.run(
+          'INSERT INTO markets (name, kind, open_minutes, close_minutes, days_open, position) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
+          d.name,
+          d.kind,
+          open,
+          close,
+          mask,
+          start + i,
+        );
+        count += changes;
+      }
+      return count;
+    });
+    await this.load();
     return added;
   }
 
-  addHoliday(marketId: number, day: string): void {
-    sql(this.db, 'INSERT OR IGNORE INTO market_holidays (market_id, day) VALUES (?, ?)').run(marketId, day);
+  async addHoliday(marketId: number, day: string): Promise<void> {
+    await this.db.run('INSERT INTO market_holidays (market_id, day) VALUES (?, ?) ON CONFLICT DO NOTHING', marketId, day);
     this.holidays.add(`${marketId}:${day}`);
   }
 }

@@ -37,16 +37,19 @@ export class MarketService {
     return this.directory.find(idOrName);
   }
 
-  live(): LiveMarket[] {
+  async live(): Promise<LiveMarket[]> {
     const now = this.clock.now();
-    return this.directory.main().map((market) => {
-      const state = this.state(market, now);
+    const markets = this.directory.main();
+    const states = markets.map((market) => this.state(market, now));
+    const results = await this.draws.resultsOf(markets.map((m, i) => [m.id, states[i].day]));
+    return markets.map((market, i) => {
+      const state = states[i];
       return {
         id: market.id,
         name: market.name,
         open_time: clockText(market.open_minutes),
         close_time: clockText(market.close_minutes),
-        result: resultText(this.draws.result(market.id, state.day)),
+        result: resultText(results.get(`${market.id}:${state.day}`)),
         is_open: state.isOpen,
         can_bet_open: state.canBetOpen,
         can_bet_close: state.canBetClose,
@@ -55,14 +58,14 @@ export class MarketService {
     });
   }
 
-  chart(idOrName: unknown): { market: MarketRow; weeks: ChartWeek[] } {
+  async chart(idOrName: unknown): Promise<{ market: MarketRow; weeks: ChartWeek[] }> {
     const market = this.directory.find(idOrName);
     if (!market) throw new Refusal(404, `Unknown market: ${String(idOrName)}`);
     const today = this.state(market).day;
     const earliest = addDays(today, -7 * CHART_MAX_WEEKS + 1);
-    const first = this.draws.firstDay(market.id);
+    const first = await this.draws.firstDay(market.id);
     const from = first && first > earliest ? first : first ? earliest : today;
-    const weeks = chartWeeks(this.draws.results(market.id, from), from, today);
+    const weeks = chartWeeks(await this.draws.results(market.id, from), from, today);
     return { market, weeks };
   }
 }

@@ -78,7 +78,7 @@ describe('settlement at the draws', () => {
 
   beforeAll(async () => {
     token = await signUp(server, PHONE);
-    fund(server, PHONE, 1000);
+    await fund(server, PHONE, 1000);
     const slips = [
       bid('1', 'Single Digit', 'OPEN'), // wins 10 × 10
       bid('128', 'Single Pana', 'OPEN'), // wins 10 × 160
@@ -98,7 +98,7 @@ describe('settlement at the draws', () => {
     );
 
   it('settles the open session when the clock passes the open draw, and credits the winners', async () => {
-    const before = balancePaise(server, PHONE);
+    const before = (await balancePaise(server, PHONE));
     server.clock.set('2026-12-23T15:46:00+05:30');
     expect((await byName('KALYAN')).result).toBe('128-1*-***');
     expect(await statuses()).toEqual({
@@ -109,23 +109,23 @@ describe('settlement at the draws', () => {
       'Jodi Digits 14': 'PENDING',
       'Half Sangam A 128-4': 'PENDING',
     });
-    expect(balancePaise(server, PHONE)).toBe(before + 100_00 + 1600_00);
+    expect((await balancePaise(server, PHONE))).toBe(before + 100_00 + 1600_00);
     const history = await server.call('GET', '/api/wallet/history', { token });
     const wins = (history.body.transactions as { type: string; amount: number }[]).filter((t) => t.type === 'BET_WON');
     expect(wins.map((t) => t.amount).sort((a, b) => a - b)).toEqual([100, 1600]);
   });
 
   it('settles the close, the jodi and the sangam at the close draw, and only once', async () => {
-    const before = balancePaise(server, PHONE);
+    const before = (await balancePaise(server, PHONE));
     server.clock.set('2026-12-23T17:45:00+05:30');
     expect((await byName('KALYAN')).result).toBe('128-14-149');
     expect(Object.values(await statuses()).filter((s) => s === 'PENDING')).toEqual([]);
     const paid = 100_00 + 1000_00 + 10000_00;
-    expect(balancePaise(server, PHONE)).toBe(before + paid);
+    expect((await balancePaise(server, PHONE))).toBe(before + paid);
 
-    server.services.draws.startFrom(Date.parse('2026-12-23T15:00:00+05:30'));
-    server.services.draws.catchUp();
-    expect(balancePaise(server, PHONE)).toBe(before + paid);
-    expect(ledgerPaise(server, PHONE)).toBe(balancePaise(server, PHONE));
+    await server.services.draws.startFrom(Date.parse('2026-12-23T15:00:00+05:30'));
+    await server.services.draws.catchUp();
+    expect((await balancePaise(server, PHONE))).toBe(before + paid);
+    expect((await ledgerPaise(server, PHONE))).toBe((await balancePaise(server, PHONE)));
   });
 });

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startTestServer, type TestServer } from '../testing';
+import { count, startTestServer, type TestServer } from '../testing';
 import { HttpSmsSender } from './httpSender';
 
 interface Gateway {
@@ -78,8 +78,7 @@ describe('one-time codes through an SMS gateway', () => {
       expect(reply.status).toBe(502);
       expect(reply.body).toMatchObject({ success: false, error: 'Could not send the verification code. Please try again.' });
       expect(reply.body.requires_otp).toBeUndefined();
-      const codes = server.services.db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ?').get(phone);
-      expect(codes).toEqual({ n: 0 });
+      expect(await count(server, 'otp_codes', `phone = '${phone}'`)).toBe(0);
     } finally {
       gateway.mode = 200;
     }

@@ -1,5 +1,8 @@
-// Test support: a server on a free loopback port with an in-memory database and clocks the test moves.
+// Test support: a server on a free loopback port with a database of its own and clocks the test moves.
+// The database is SQLite in memory, or, when ZV_TEST_PG_URL names a PostgreSQL database, a fresh schema
+// in it (dropped on close): the same tests then hold the PostgreSQL engine to the same rules.
 import type { PanaPicker } from '../markets';
+import { testDatabase } from './testDatabase';
 import type { OtpPolicy, SmsSender } from '../otp';
 import { DevOutboxSender } from '../otp';
 import { startServer, type RunningServer } from '../server';
@@ -44,7 +47,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const clock = new ManualClock(options.now ?? TEST_NOW);
   const securityClock = new ManualClock(options.now ?? TEST_NOW);
   // Every test talks from one loopback address: the per-client limits get their own tests.
+  const database = await testDatabase();
   const settings = testSettings({
+    dbPath: database.target,
     demoPhone: undefined,
     demoPassword: undefined,
     clientSignInLimit: 10_000,
@@ -58,6 +63,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     smsSender: options.smsSender,
     otpPolicy: options.otpPolicy,
     logError: () => undefined,
+  }).catch(async (err: unknown) => {
+    await database.drop();
+    throw err;
   });
 
   async function call(method: string, path: string, opts: CallOptions = {}): Promise<Reply> {
@@ -79,6 +87,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
 
   return {
     ...server,
+    async close() {
+      await server.close();
+      await database.drop();
+    },
     clock,
     securityClock,
     call,
@@ -105,25 +117,29 @@ export async function signUp(server: TestServer, phone: string, password = 'secr
 }
 
 /** Puts money in a player's wallet the way an approved deposit does. */
-export function fund(server: TestServer, phone: string, rupees: number): void {
-  const user = server.services.accounts.findByPhone(phone);
+export async function fund(server: TestServer, phone: string, rupees: number): Promise<void> {
+  const user = await server.services.accounts.findByPhone(phone);
   if (!user) throw new Error(`no player ${phone}`);
-  server.services.wallet.creditApprovedDeposit(user.id, rupees, `TEST-${Date.now()}-${Math.random()}`, 'test credit');
+  await server.services.wallet.creditApprovedDeposit(user.id, rupees, `TEST-${Date.now()}-${Math.random()}`, 'test credit');
 }
 
-export function balancePaise(server: TestServer, phone: string): number {
-  return server.services.accounts.findByPhone(phone)?.balance_paise ?? NaN;
+export async function balancePaise(server: TestServer, phone: string): Promise<number> {
+  return (await server.services.accounts.findByPhone(phone))?.balance_paise ?? NaN;
 }
 
 /** The sum of every ledger delta of a player: must always equal the balance. */
-export function ledgerPaise(server: TestServer, phone: string): number {
-  const user = server.services.accounts.findByPhone(phone);
-  const row = server.services.db
-    .prepare('SELECT COALESCE(SUM(delta_paise), 0) AS s FROM transactions WHERE user_id = ?')
-    .get(user?.id) as { s: number };
-  return row.s;
+export async function ledgerPaise(server: Pick<TestServer, 'services'>, phone: string): Promise<number> {
+  const user = await server.services.accounts.findByPhone(phone);
+  const row = await server.services.db.get<{ s: number }>(
+    'SELECT COALESCE(SUM(delta_paise), 0) AS s FROM transactions WHERE user_id = ?',
+    user?.id ?? null,
+  );
+  return row?.s ?? NaN;
 }
 
-export function count(server: TestServer, table: 'bets' | 'transactions' | 'placements' | 'users' | 'sessions'): number {
-  return (server.services.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+export type CountedTable = 'bets' | 'transactions' | 'placements' | 'users' | 'sessions' | 'sign_in_failures' | 'otp_codes';
+
+export async function count(server: Pick<TestServer, 'services'>, table: CountedTable, where = ''): Promise<number> {
+  const row = await server.services.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}${where ? ` WHERE ${where}` : ''}`);
+  return row?.n ?? NaN;
 }

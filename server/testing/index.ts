@@ -1,1 +1,2 @@
 export { balancePaise, count, fund, ledgerPaise, signUp, startTestServer, TEST_NOW, type Reply, type TestServer } from './harness';
+export { testDatabase, testPostgresUrl, withSchema, type TestDatabase } from './testDatabase';

@@ -1,5 +1,5 @@
 // The player's bets and money movements as the history screens read them, newest first.
-import { type Db, sql } from '../db';
+import type { Queryable } from '../db';
 import { toRupees } from '../money';
 import { DAY_MS, istDisplay, istMidnight } from '../time';
 
@@ -35,20 +35,14 @@ export interface HistoryQuery {
   day?: string;
 }
 
-export function readHistory(db: Db, userId: number, query: HistoryQuery): { bets: BetRecord[]; transactions: TransactionRecord[] } {
+export async function readHistory(db: Queryable, userId: number, query: HistoryQuery): Promise<{ bets: BetRecord[]; transactions: TransactionRecord[] }> {
   const from = query.day ? istMidnight(query.day) : -Infinity;
   const to = query.day ? from + DAY_MS : Infinity;
   // SQLite has no infinities in parameters; use the widest integers instead.
   const lo = Number.isFinite(from) ? from : Number.MIN_SAFE_INTEGER;
   const hi = Number.isFinite(to) ? to : Number.MAX_SAFE_INTEGER;
 
-  const bets = sql(db, 
-      `SELECT b.id, m.name AS market, b.phase, b.status, b.bet_type, b.number, b.amount_paise, b.payout_paise, b.day, b.created_at
-       FROM bets b JOIN markets m ON m.id = b.market_id
-       WHERE b.user_id = ? AND b.created_at >= ? AND b.created_at < ?
-       ORDER BY b.created_at DESC, b.id DESC LIMIT ?`,
-    )
-    .all(userId, lo, hi, query.limit) as {
+  const bets = await db.all<{
     id: number;
     market: string;
     phase: string;
@@ -59,15 +53,19 @@ export function readHistory(db: Db, userId: number, query: HistoryQuery): { bets
     payout_paise: number;
     day: string;
     created_at: number;
-  }[];
+  }>(
+    `SELECT b.id, m.name AS market, b.phase, b.status, b.bet_type, b.number, b.amount_paise, b.payout_paise, b.day, b.created_at
+     FROM bets b JOIN markets m ON m.id = b.market_id
+     WHERE b.user_id = ? AND b.created_at >= ? AND b.created_at < ?
+     ORDER BY b.created_at DESC, b.id DESC LIMIT ?`,
+    userId,
+    lo,
+    hi,
+    query.limit,
+  );
 
   // Stakes are listed as bets already; the passbook would show them twice.
-  const transactions = sql(db, 
-      `SELECT id, type, status, amount_paise, reference, details, created_at FROM transactions
-       WHERE user_id = ? AND type <> 'BET' AND created_at >= ? AND created_at < ?
-       ORDER BY created_at DESC, id DESC LIMIT ?`,
-    )
-    .all(userId, lo, hi, query.limit) as {
+  const transactions = await db.all<{
     id: number;
     type: string;
     status: string;
@@ -75,7 +73,15 @@ export function readHistory(db: Db, userId: number, query: HistoryQuery): { bets
     reference: string | null;
     details: string | null;
     created_at: number;
-  }[];
+  }>(
+    `SELECT id, type, status, amount_paise, reference, details, created_at FROM transactions
+     WHERE user_id = ? AND type <> 'BET' AND created_at >= ? AND created_at < ?
+     ORDER BY created_at DESC, id DESC LIMIT ?`,
+    userId,
+    lo,
+    hi,
+    query.limit,
+  );
 
   return {
     bets: bets.map((b) => ({

@@ -7,7 +7,7 @@ const PHONE = '9400000001';
 beforeAll(async () => {
   server = await startTestServer();
   token = await signUp(server, PHONE);
-  fund(server, PHONE, 2000);
+  await fund(server, PHONE, 2000);
 });
 afterAll(() => server.close());
 
@@ -17,22 +17,22 @@ const transactions = async (query = ''): Promise<Tx[]> =>
 
 describe('deposits', () => {
   it('queues a deposit as pending with its UTR, without touching the balance', async () => {
-    const before = balancePaise(server, PHONE);
+    const before = (await balancePaise(server, PHONE));
     const reply = await server.call('POST', '/api/user/deposit', { token, body: { amount: 500, utr: ' 429381748291 ' } });
     expect(reply.body).toMatchObject({ success: true });
     expect(reply.body.message).toContain('₹500');
-    expect(balancePaise(server, PHONE)).toBe(before);
+    expect((await balancePaise(server, PHONE))).toBe(before);
     expect((await transactions())[0]).toMatchObject({ type: 'DEPOSIT', status: 'PENDING', amount: 500, reference: '429381748291' });
   });
 
   it('credits a deposit when it is approved, and a UTR serves one deposit only', async () => {
-    const before = balancePaise(server, PHONE);
+    const before = (await balancePaise(server, PHONE));
     const first = await server.call('POST', '/api/user/deposit', { token, body: { amount: 300, utr: 'UTR7777' } });
     const again = await server.call('POST', '/api/user/deposit', { token, body: { amount: 300, utr: 'utr7777' } });
     expect(again.status).toBe(409);
     expect(again.body.message).toContain('already been submitted');
-    server.services.wallet.reviewDeposit(first.body.transaction_id as number, 'APPROVED');
-    expect(balancePaise(server, PHONE)).toBe(before + 300_00);
+    await server.services.wallet.reviewDeposit(first.body.transaction_id as number, 'APPROVED');
+    expect((await balancePaise(server, PHONE))).toBe(before + 300_00);
     // Transfers without a reference are all "direct" and never collide.
     for (let i = 0; i < 2; i++) {
       expect((await server.call('POST', '/api/user/deposit', { token, body: { amount: 100, utr: 'UPI-APP-DIRECT' } })).status).toBe(200);
@@ -57,23 +57,23 @@ describe('withdrawals', () => {
   const bank = { payout_method: 'BANK', payout_details: 'Asha Rao | 123456789012 | SBIN0001234', upi_id: '', account_number: '123456789012', ifsc_code: 'SBIN0001234', account_name: 'Asha Rao' };
 
   it('takes the amount at request and holds it pending; a rejection gives it back', async () => {
-    const before = balancePaise(server, PHONE);
+    const before = (await balancePaise(server, PHONE));
     const reply = await server.call('POST', '/api/user/withdraw', { token, body: { amount: 700, ...bank } });
     expect(reply.body).toMatchObject({ success: true, new_balance: (before - 700_00) / 100, wallet_balance_raw: (before - 700_00) / 100 });
     expect((await transactions())[0]).toMatchObject({ type: 'WITHDRAWAL', status: 'PENDING', amount: 700 });
-    server.services.wallet.reviewWithdrawal(reply.body.transaction_id as number, 'REJECTED');
-    expect(balancePaise(server, PHONE)).toBe(before);
-    expect(ledgerPaise(server, PHONE)).toBe(before);
+    await server.services.wallet.reviewWithdrawal(reply.body.transaction_id as number, 'REJECTED');
+    expect((await balancePaise(server, PHONE))).toBe(before);
+    expect((await ledgerPaise(server, PHONE))).toBe(before);
   });
 
   it('never lets two withdrawals spend the same money', async () => {
-    const balance = balancePaise(server, PHONE) / 100;
+    const balance = (await balancePaise(server, PHONE)) / 100;
     const replies = await Promise.all(
       [0, 1].map(() => server.call('POST', '/api/user/withdraw', { token, body: { amount: balance, ...bank } })),
     );
     expect(replies.map((r) => r.status).sort()).toEqual([200, 409]);
-    expect(balancePaise(server, PHONE)).toBe(0);
-    fund(server, PHONE, 2000);
+    expect((await balancePaise(server, PHONE))).toBe(0);
+    await fund(server, PHONE, 2000);
   });
 
   it.each([
@@ -81,11 +81,11 @@ describe('withdrawals', () => {
     ['no account and none saved', { amount: 10, payout_method: 'BANK', payout_details: ' |  | ', upi_id: '', account_number: '', ifsc_code: '', account_name: '' }, 400, 'Add a bank account'],
     ['a malformed IFSC', { amount: 10, ...bank, ifsc_code: 'SBI1234' }, 400, 'IFSC'],
   ])('refuses %s', async (_name, body, status, error) => {
-    const before = balancePaise(server, PHONE);
+    const before = (await balancePaise(server, PHONE));
     const reply = await server.call('POST', '/api/user/withdraw', { token, body });
     expect(reply.status).toBe(status);
     expect(reply.body.error).toContain(error);
-    expect(balancePaise(server, PHONE)).toBe(before);
+    expect((await balancePaise(server, PHONE))).toBe(before);
   });
 });
 
@@ -93,7 +93,7 @@ describe('payout methods', () => {
   it('saves UPI and bank details, lists the latest first, and pays a withdrawal without details there', async () => {
     const phone = '9400000002';
     const t = await signUp(server, phone);
-    fund(server, phone, 100);
+    await fund(server, phone, 100);
     const saved = await server.call('POST', '/api/user/payout-methods', {
       token: t,
       body: { upi_id: 'asha@okaxis', account_number: '123456789012', ifsc_code: 'sbin0001234', bank_name: 'SBI', account_holder: 'Asha Rao' },

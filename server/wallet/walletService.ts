@@ -1,7 +1,7 @@
 // Deposits, withdrawals and payout methods. A deposit waits for verification and moves no money until
 // approved; a withdrawal takes the money at request (so it cannot also be bet) and gives it back if
 // the payout is rejected or fails. Every change of a balance is a row in the ledger.
-import { type Db, isUniqueViolation, sql } from '../db';
+import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import { istDisplay, type Clock } from '../time';
@@ -53,34 +53,40 @@ export class WalletService {
     return readHistory(this.db, userId, query);
   }
 
-  balance(userId: number): BalanceReply {
-    const row = sql(this.db, 'SELECT balance_paise FROM users WHERE id = ?').get(userId) as { balance_paise: number };
+  async balance(userId: number, db: Queryable = this.db): Promise<BalanceReply> {
+    const row = await db.get<{ balance_paise: number }>('SELECT balance_paise FROM users WHERE id = ?', userId);
+    const paise = row?.balance_paise ?? 0;
     return {
-      new_balance: toRupees(row.balance_paise),
-      wallet_balance_raw: toRupees(row.balance_paise),
-      wallet_balance: groupedRupees(row.balance_paise),
+      new_balance: toRupees(paise),
+      wallet_balance_raw: toRupees(paise),
+      wallet_balance: groupedRupees(paise),
     };
   }
 
-  requestDeposit(userId: number, rupees: number, utr: string): { message: string; transaction_id: number } {
+  async requestDeposit(userId: number, rupees: number, utr: string): Promise<{ message: string; transaction_id: number }> {
     try {
-      const id = this.db.transaction(() => {
-        const pending = sql(this.db, "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'DEPOSIT' AND status = 'PENDING'")
-          .get(userId) as { n: number };
+      const id = await this.db.transaction(async (tx) => {
+        // The player's row is the lock that makes count-then-insert one step across processes.
+        await tx.get('SELECT id FROM users WHERE id = ? FOR UPDATE', userId);
+        const pending = (await tx.get<{ n: number }>(
+          "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'DEPOSIT' AND status = 'PENDING'",
+          userId,
+        )) ?? { n: 0 };
         if (pending.n >= this.maxPendingDeposits) {
           throw new Refusal(
             429,
             `You already have ${pending.n} deposits waiting for verification. Please wait until they are checked.`,
           );
         }
-        return Number(
-          sql(this.db, 
-              `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
-               VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
-            )
-            .run(userId, toPaise(rupees), utr, this.clock.now()).lastInsertRowid,
+        return tx.insert(
+          `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
+           VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
+          userId,
+          toPaise(rupees),
+          utr,
+          this.clock.now(),
         );
-      }).immediate();
+      });
       return {
         message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
         transaction_id: id,
@@ -96,94 +102,110 @@ export class WalletService {
    * changes nothing (an operator's retry must not pay twice); a different verdict on a settled deposit
    * is refused.
    */
-  reviewDeposit(transactionId: number, verdict: DepositReview): ReviewOutcome {
-    return this.db
-      .transaction((): ReviewOutcome => {
-        const row = sql(this.db, "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'DEPOSIT'")
-          .get(transactionId) as { user_id: number; amount_paise: number; status: string } | undefined;
-        if (!row) throw new Refusal(404, `No deposit #${transactionId}`);
-        if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
-        if (row.status !== 'PENDING') throw new Refusal(409, `Deposit #${transactionId} is already ${row.status}`);
-        const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
-        sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?').run(verdict, delta, transactionId);
-        if (delta) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(delta, row.user_id);
-        return { id: transactionId, status: verdict, changed: true };
-      })
-      .immediate();
+  reviewDeposit(transactionId: number, verdict: DepositReview): Promise<ReviewOutcome> {
+    return this.db.transaction(async (tx): Promise<ReviewOutcome> => {
+      // Locked: two operators (or two processes) deciding at once take turns, and the second sees the first.
+      const row = await tx.get<{ user_id: number; amount_paise: number; status: string }>(
+        "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'DEPOSIT' FOR UPDATE",
+        transactionId,
+      );
+      if (!row) throw new Refusal(404, `No deposit #${transactionId}`);
+      if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
+      if (row.status !== 'PENDING') throw new Refusal(409, `Deposit #${transactionId} is already ${row.status}`);
+      const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
+      await tx.run('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?', verdict, delta, transactionId);
+      if (delta) await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', delta, row.user_id);
+      return { id: transactionId, status: verdict, changed: true };
+    });
   }
 
   /** Credits an approved deposit at once (demo seed and tools). */
-  creditApprovedDeposit(userId: number, rupees: number, reference: string, details: string): void {
+  async creditApprovedDeposit(userId: number, rupees: number, reference: string, details: string, db?: Queryable): Promise<void> {
     const paise = toPaise(rupees);
-    this.db
-      .transaction(() => {
-        sql(this.db, 
-            `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
-             VALUES (?, 'DEPOSIT', 'APPROVED', ?, ?, ?, ?, ?)`,
-          )
-          .run(userId, paise, paise, reference, details, this.clock.now());
-        sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(paise, userId);
-      })
-      .immediate();
+    const credit = async (tx: Queryable): Promise<void> => {
+      await tx.run(
+        `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
+         VALUES (?, 'DEPOSIT', 'APPROVED', ?, ?, ?, ?, ?)`,
+        userId,
+        paise,
+        paise,
+        reference,
+        details,
+        this.clock.now(),
+      );
+      await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', paise, userId);
+    };
+    await (db ? credit(db) : this.db.transaction(credit));
   }
 
-  requestWithdrawal(userId: number, rupees: number, destination: PayoutDetails | undefined): BalanceReply & { message: string; transaction_id: number } {
+  requestWithdrawal(
+    userId: number,
+    rupees: number,
+    destination: PayoutDetails | undefined,
+  ): Promise<BalanceReply & { message: string; transaction_id: number }> {
     const paise = toPaise(rupees);
-    return this.db
-      .transaction(() => {
-        const to = destination ? checkPayoutDetails(destination) : this.savedDestination(userId);
-        const debit = sql(this.db, 'UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
-          .run(paise, userId, paise);
-        if (debit.changes !== 1) throw new Refusal(409, 'Insufficient balance');
-        const where = to.accountNumber
-          ? `Bank A/C ••••${to.accountNumber.slice(-4)} (${to.ifscCode})`
-          : `UPI ${to.upiId}`;
-        const id = Number(
-          sql(this.db, 
-              `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
-               VALUES (?, 'WITHDRAWAL', 'PENDING', ?, ?, ?, ?, ?)`,
-            )
-            .run(userId, paise, -paise, to.accountNumber ? 'BANK' : 'UPI', where, this.clock.now()).lastInsertRowid,
-        );
-        return {
-          message: `Withdrawal of ${rupeeText(paise)} to ${where} requested. It will be paid once approved.`,
-          transaction_id: id,
-          ...this.balance(userId),
-        };
-      })
-      .immediate();
+    return this.db.transaction(async (tx) => {
+      const to = destination ? checkPayoutDetails(destination) : await this.savedDestination(userId, tx);
+      const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', paise, userId, paise);
+      if (debit.changes !== 1) throw new Refusal(409, 'Insufficient balance');
+      const where = to.accountNumber
+        ? `Bank A/C ••••${to.accountNumber.slice(-4)} (${to.ifscCode})`
+        : `UPI ${to.upiId}`;
+      const id = await tx.insert(
+        `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
+         VALUES (?, 'WITHDRAWAL', 'PENDING', ?, ?, ?, ?, ?)`,
+        userId,
+        paise,
+        -paise,
+        to.accountNumber ? 'BANK' : 'UPI',
+        where,
+        this.clock.now(),
+      );
+      return {
+        message: `Withdrawal of ${rupeeText(paise)} to ${where} requested. It will be paid once approved.`,
+        transaction_id: id,
+        ...(await this.balance(userId, tx)),
+      };
+    });
   }
 
   /**
    * An operator's verdict on an open withdrawal; a rejected or failed payout returns the money. As with
    * deposits, repeating the verdict changes nothing and contradicting a settled one is refused.
    */
-  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview): ReviewOutcome {
-    return this.db
-      .transaction((): ReviewOutcome => {
-        const row = sql(this.db, "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'WITHDRAWAL'")
-          .get(transactionId) as { user_id: number; amount_paise: number; status: string } | undefined;
-        if (!row) throw new Refusal(404, `No withdrawal #${transactionId}`);
-        if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
-        if (!OPEN_WITHDRAWAL.includes(row.status)) throw new Refusal(409, `Withdrawal #${transactionId} is already ${row.status}`);
-        const refund = verdict === 'REJECTED' || verdict === 'FAILED';
-        sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?')
-          .run(verdict, refund ? 0 : -row.amount_paise, transactionId);
-        if (refund) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(row.amount_paise, row.user_id);
-        return { id: transactionId, status: verdict, changed: true };
-      })
-      .immediate();
+  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview): Promise<ReviewOutcome> {
+    return this.db.transaction(async (tx): Promise<ReviewOutcome> => {
+      const row = await tx.get<{ user_id: number; amount_paise: number; status: string }>(
+        "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'WITHDRAWAL' FOR UPDATE",
+        transactionId,
+      );
+      if (!row) throw new Refusal(404, `No withdrawal #${transactionId}`);
+      if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
+      if (!OPEN_WITHDRAWAL.includes(row.status)) throw new Refusal(409, `Withdrawal #${transactionId} is already ${row.status}`);
+      const refund = verdict === 'REJECTED' || verdict === 'FAILED';
+      await tx.run('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?', verdict, refund ? 0 : -row.amount_paise, transactionId);
+      if (refund) await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', row.amount_paise, row.user_id);
+      return { id: transactionId, status: verdict, changed: true };
+    });
   }
 
   /** Deposits waiting for verification and withdrawals not yet paid, oldest first: the operator's queue. */
-  pendingReviews(): { deposits: PendingReview[]; withdrawals: PendingReview[] } {
-    const rows = sql(this.db, 
-        `SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone
-         FROM transactions t JOIN users u ON u.id = t.user_id
-         WHERE (t.type = 'DEPOSIT' AND t.status = 'PENDING') OR (t.type = 'WITHDRAWAL' AND t.status IN ('PENDING', 'APPROVED'))
-         ORDER BY t.created_at, t.id`,
-      )
-      .all() as { id: number; type: string; status: string; amount_paise: number; reference: string | null; details: string | null; created_at: number; phone: string }[];
+  async pendingReviews(): Promise<{ deposits: PendingReview[]; withdrawals: PendingReview[] }> {
+    const rows = await this.db.all<{
+      id: number;
+      type: string;
+      status: string;
+      amount_paise: number;
+      reference: string | null;
+      details: string | null;
+      created_at: number;
+      phone: string;
+    }>(
+      `SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone
+       FROM transactions t JOIN users u ON u.id = t.user_id
+       WHERE (t.type = 'DEPOSIT' AND t.status = 'PENDING') OR (t.type = 'WITHDRAWAL' AND t.status IN ('PENDING', 'APPROVED'))
+       ORDER BY t.created_at, t.id`,
+    );
     const review = (r: (typeof rows)[number]): PendingReview => ({
       id: r.id,
       phone: r.phone,
@@ -199,37 +221,35 @@ export class WalletService {
     };
   }
 
-  savePayoutDetails(userId: number, details: PayoutDetails): PayoutMethodRecord[] {
+  async savePayoutDetails(userId: number, details: PayoutDetails): Promise<PayoutMethodRecord[]> {
     const checked = checkPayoutDetails(details);
     const now = this.clock.now();
-    const upsert = sql(this.db, 
-      `INSERT INTO payout_methods (user_id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at)
+    const upsert = `INSERT INTO payout_methods (user_id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (user_id, payout_type) DO UPDATE SET upi_id = excluded.upi_id, account_number = excluded.account_number,
          ifsc_code = excluded.ifsc_code, bank_name = excluded.bank_name, account_holder = excluded.account_holder,
-         updated_at = excluded.updated_at`,
-    );
-    this.db.transaction(() => {
+         updated_at = excluded.updated_at`;
+    await this.db.transaction(async (tx) => {
       // Saved together, the bank account is listed after the UPI ID: the app prefills from the first.
       if (checked.accountNumber) {
-        upsert.run(userId, 'BANK', null, checked.accountNumber, checked.ifscCode, checked.bankName ?? null, checked.accountHolder ?? null, now);
+        await tx.run(upsert, userId, 'BANK', null, checked.accountNumber, checked.ifscCode ?? null, checked.bankName ?? null, checked.accountHolder ?? null, now);
       }
-      if (checked.upiId) upsert.run(userId, 'UPI', checked.upiId, null, null, null, checked.accountHolder ?? null, now + 1);
-    })();
+      if (checked.upiId) await tx.run(upsert, userId, 'UPI', checked.upiId, null, null, null, checked.accountHolder ?? null, now + 1);
+    });
     return this.payoutMethods(userId);
   }
 
   /** Most recently saved first. */
-  payoutMethods(userId: number): PayoutMethodRecord[] {
-    return sql(this.db, 
-        `SELECT id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at
-         FROM payout_methods WHERE user_id = ? ORDER BY updated_at DESC, id DESC`,
-      )
-      .all(userId) as PayoutMethodRecord[];
+  payoutMethods(userId: number, db: Queryable = this.db): Promise<PayoutMethodRecord[]> {
+    return db.all<PayoutMethodRecord>(
+      `SELECT id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at
+       FROM payout_methods WHERE user_id = ? ORDER BY updated_at DESC, id DESC`,
+      userId,
+    );
   }
 
-  private savedDestination(userId: number): PayoutDetails {
-    const saved = this.payoutMethods(userId)[0];
+  private async savedDestination(userId: number, db: Queryable): Promise<PayoutDetails> {
+    const [saved] = await this.payoutMethods(userId, db);
     if (!saved) throw new Refusal(400, 'Add a bank account or UPI ID before requesting a withdrawal.');
     return {
       upiId: saved.upi_id ?? undefined,
