@@ -1,2 +1,3 @@
 export { balancePaise, count, fund, ledgerPaise, signUp, startTestServer, TEST_NOW, type Reply, type TestServer } from './harness';
 export { testDatabase, testPostgresUrl, withSchema, type TestDatabase } from './testDatabase';
+export { startServerProcess, type ServerProcess } from './serverProcess';

@@ -1,0 +1,249 @@
+// Two server processes on one PostgreSQL database, raced against each other the way a load balancer
+// would spread one player's requests: placements, replays of one key, operators' verdicts, deposit and
+// per-client limits, and two processes catching up the same draws. Runs when ZV_TEST_PG_URL names a
+// test database (the CI starts a throw-away cluster for it).
+import { openDatabase, type Db } from './db';
+import { createServer, type ZelvarinServer } from './server';
+import { testSettings } from './settings';
+import { startServerProcess, testDatabase, testPostgresUrl, type ServerProcess, type TestDatabase } from './testing';
+import { ManualClock } from './time';
+
+const PHONE = '9811111111';
+const PASSWORD = 'race-pass';
+const ADMIN = 'race-admin-token-0123456789';
+const BASE_ENV = {
+  ZV_DEMO_PHONE: PHONE,
+  ZV_DEMO_PASSWORD: PASSWORD,
+  ZV_ADMIN_TOKEN: ADMIN,
+  ZV_MAX_PENDING_DEPOSITS: '5',
+  ZV_CLIENT_SIGNIN_LIMIT: '20',
+};
+/** 2 pm in India: KALYAN (open draw 3:45 pm) takes open-session bets. */
+const AFTERNOON = '2026-12-23T14:00:00+05:30';
+/** After KALYAN's open draw. */
+const EVENING = '2026-12-23T16:00:00+05:30';
+
+const describeOnPostgres = testPostgresUrl() ? describe : describe.skip;
+
+interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+async function call(server: ServerProcess, method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${server.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+let keys = 0;
+function slip(amount: number, number = '5', key = `zv_race_${process.pid}_${++keys}`) {
+  const bid = { market_id: 7, market_name: 'KALYAN', bet_type: 'Single Digit', panel: 'OPEN', number, amount };
+  return {
+    market_id: 7,
+    market_name: 'KALYAN',
+    bet_type: 'Single Digit',
+    panel: 'OPEN',
+    numbers: [number],
+    amount_per_num: amount,
+    total_amount: amount,
+    idempotency_key: key,
+    bids: [bid],
+  };
+}
+
+const tally = (replies: Reply[]): Record<number, number> =>
+  replies.reduce<Record<number, number>>((t, r) => ({ ...t, [r.status]: (t[r.status] ?? 0) + 1 }), {});
+
+describeOnPostgres('two server processes on one PostgreSQL database', () => {
+  let place: TestDatabase;
+  let db: Db;
+  let servers: ServerProcess[] = [];
+  let tokens: string[] = [];
+  let userId: number;
+
+  /** The player's balance, and the sum of the ledger: always equal, never below zero. */
+  async function books(): Promise<{ balance: number; ledger: number }> {
+    const row = await db.get<{ balance: number; ledger: number }>(
+      'SELECT balance_paise AS balance, (SELECT COALESCE(SUM(delta_paise), 0) FROM transactions WHERE user_id = u.id) AS ledger FROM users u WHERE id = ?',
+      userId,
+    );
+    if (!row) throw new Error('no player');
+    return row;
+  }
+
+  async function expectSoundBooks(): Promise<number> {
+    const { balance, ledger } = await books();
+    expect(ledger).toBe(balance);
+    expect(balance).toBeGreaterThanOrEqual(0);
+    return balance;
+  }
+
+  /** Each of `n` requests goes to the two processes in turn, all of them at once. */
+  const spread = (n: number, send: (server: ServerProcess, token: string, i: number) => Promise<Reply>): Promise<Reply[]> =>
+    Promise.all(Array.from({ length: n }, (_, i) => send(servers[i % 2], tokens[i % 2], i)));
+
+  beforeAll(async () => {
+    place = await testDatabase();
+    const env = { ...BASE_ENV, ZV_DB: place.target, ZV_NOW: AFTERNOON };
+    // Both start at once on the empty database: migrations and seeding must not trip over each other.
+    servers = await Promise.all([startServerProcess(env), startServerProcess(env)]);
+    db = await openDatabase(place.target);
+    tokens = await Promise.all(
+      servers.map(async (s) => (await call(s, 'POST', '/api/user/login', { identifier: PHONE, password: PASSWORD })).body.session_token as string),
+    );
+    userId = (await db.get<{ id: number }>('SELECT id FROM users WHERE phone = ?', PHONE))!.id;
+  }, 90_000);
+
+  afterAll(async () => {
+    await Promise.all(servers.map((s) => s.stop()));
+    await db?.close();
+    await place?.drop();
+  });
+
+  it('started once: one set of markets, one demo player credited once', async () => {
+    expect(await db.get('SELECT COUNT(*) AS n FROM markets')).toEqual({ n: expect.any(Number) });
+    expect((await db.get<{ n: number }>('SELECT COUNT(DISTINCT name) - COUNT(*) AS n FROM markets'))!.n).toBe(0);
+    expect(await db.get("SELECT COUNT(*) AS n FROM transactions WHERE reference = 'DEMO-WELCOME'")).toEqual({ n: 1 });
+    expect(await expectSoundBooks()).toBe(10_000_00);
+  });
+
+  it('debits one key once when its replays reach both processes together, and refuses it with another body', async () => {
+    const body = slip(10, '5', 'zv_race_replayed_key');
+    const replies = await spread(20, (s, t) => call(s, 'POST', '/api/bets/place', body, t));
+    expect(tally(replies)).toEqual({ 200: 20 });
+    expect(new Set(replies.map((r) => r.body.placement_id)).size).toBe(1);
+    expect(await db.get("SELECT COUNT(*) AS n FROM placements WHERE idempotency_key = 'zv_race_replayed_key'")).toEqual({ n: 1 });
+    expect(await expectSoundBooks()).toBe(9_990_00);
+
+    const changed = await spread(6, (s, t) => call(s, 'POST', '/api/bets/place', slip(20, '5', 'zv_race_replayed_key'), t));
+    expect(tally(changed)).toEqual({ 409: 6 });
+    expect(await expectSoundBooks()).toBe(9_990_00);
+  });
+
+  it('takes one verdict per deposit and per withdrawal, and refunds once', async () => {
+    const deposit = await call(servers[0], 'POST', '/api/user/deposit', { amount: 500, utr: 'RACEUTR0001' }, tokens[0]);
+    const depositId = deposit.body.transaction_id as number;
+    const approvals = await spread(10, (s) => call(s, 'POST', `/api/admin/deposits/${depositId}/approve`, undefined, ADMIN));
+    expect(tally(approvals)).toEqual({ 200: 10 });
+    expect(approvals.filter((r) => r.body.changed === true)).toHaveLength(1);
+    expect(await expectSoundBooks()).toBe(10_490_00);
+
+    const withdrawal = await call(servers[1], 'POST', '/api/user/withdraw', { amount: 300, upi_id: 'race@upi' }, tokens[1]);
+    const withdrawalId = withdrawal.body.transaction_id as number;
+    expect(await expectSoundBooks()).toBe(10_190_00);
+    const rejections = await spread(10, (s) => call(s, 'POST', `/api/admin/withdrawals/${withdrawalId}/reject`, undefined, ADMIN));
+    expect(rejections.filter((r) => r.body.changed === true)).toHaveLength(1);
+    expect(await expectSoundBooks()).toBe(10_490_00);
+
+    // Pay and reject at once on a fresh withdrawal: one of them wins, the other is refused.
+    const second = await call(servers[0], 'POST', '/api/user/withdraw', { amount: 200, upi_id: 'race@upi' }, tokens[0]);
+    const secondId = second.body.transaction_id as number;
+    const verdicts = await spread(10, (s, _t, i) =>
+      call(s, 'POST', `/api/admin/withdrawals/${secondId}/${i % 4 < 2 ? 'pay' : 'reject'}`, undefined, ADMIN),
+    );
+    const winner = verdicts.find((r) => r.body.changed === true);
+    expect(verdicts.filter((r) => r.body.changed === true)).toHaveLength(1);
+    expect(verdicts.every((r) => (r.body.status === winner?.body.status ? r.status === 200 : r.status === 409))).toBe(true);
+    expect(await expectSoundBooks()).toBe(winner?.body.status === 'PAID' ? 10_290_00 : 10_490_00);
+  });
+
+  it('keeps the limit of waiting deposits across both processes', async () => {
+    const replies = await spread(12, (s, t, i) => call(s, 'POST', '/api/user/deposit', { amount: 100, utr: `RACEDEP${1000 + i}` }, t));
+    expect(tally(replies)).toEqual({ 200: 5, 429: 7 });
+    expect(await db.get("SELECT COUNT(*) AS n FROM transactions WHERE type = 'DEPOSIT' AND status = 'PENDING'")).toEqual({ n: 5 });
+  });
+
+  it('shares the per-client sign-in limit between the processes', async () => {
+    // Two sign-ins of the 20 went to the set-up; the rest of the window is shared, whichever process answers.
+    const replies = await spread(24, (s, _t, i) => call(s, 'POST', '/api/user/login', { identifier: `nobody-${i}`, password: 'guess' }));
+    expect(tally(replies)).toEqual({ 401: 18, 429: 6 });
+  });
+
+  it('never lets placements racing through both processes take the balance below zero', async () => {
+    // Ten ₹10 bets, one on each digit, wait for the open draw; then the rest is spent in ₹250 bets.
+    const digits = await Promise.all(Array.from({ length: 10 }, (_, d) => call(servers[d % 2], 'POST', '/api/bets/place', slip(10, String(d)), tokens[d % 2])));
+    expect(tally(digits)).toEqual({ 200: 10 });
+    const balance = await expectSoundBooks();
+    const affordable = Math.floor(balance / 250_00);
+    const replies = await spread(affordable + 12, (s, t) => call(s, 'POST', '/api/bets/place', slip(250), t));
+    expect(tally(replies)).toEqual({ 200: affordable, 409: 12 });
+    expect(await expectSoundBooks()).toBe(balance - affordable * 250_00);
+  });
+
+  it('settles each bet once when two processes catch up the same draw at the same moment', async () => {
+    await Promise.all(servers.map((s) => s.stop()));
+    const before = await expectSoundBooks();
+    const env = { ...BASE_ENV, ZV_DB: place.target, ZV_NOW: EVENING };
+    servers = await Promise.all([startServerProcess(env), startServerProcess(env)]);
+
+    const open = await db.all<{ status: string; payout_paise: number; id: number }>(
+      "SELECT b.id, b.status, b.payout_paise FROM bets b WHERE b.user_id = ? AND b.draw = 'open' ORDER BY b.id",
+      userId,
+    );
+    expect(open.filter((b) => b.status === 'PENDING')).toEqual([]);
+    // One bet on each digit: exactly one of the ten wins.
+    const digitBets = await db.all<{ status: string; payout_paise: number }>(
+      "SELECT status, payout_paise FROM bets WHERE user_id = ? AND amount_paise = 1000 AND number IN ('0','1','2','3','4','6','7','8','9')",
+      userId,
+    );
+    expect(digitBets).toHaveLength(9);
+    const wins = await db.all<{ bet_id: number; delta_paise: number }>(
+      "SELECT bet_id, delta_paise FROM transactions WHERE user_id = ? AND type = 'BET_WON'",
+      userId,
+    );
+    const won = open.filter((b) => b.status === 'WON');
+    expect(wins.map((w) => w.bet_id).sort()).toEqual(won.map((b) => b.id).sort());
+    const paid = won.reduce((sum, b) => sum + b.payout_paise, 0);
+    expect(paid).toBeGreaterThan(0);
+    expect(await expectSoundBooks()).toBe(before + paid);
+  }, 90_000);
+});
+
+describeOnPostgres('two servers catching up the same draws at the same instant', () => {
+  let place: TestDatabase;
+  let servers: ZelvarinServer[] = [];
+  const clocks = [new ManualClock(AFTERNOON), new ManualClock(AFTERNOON)];
+
+  beforeAll(async () => {
+    place = await testDatabase();
+    const settings = testSettings({ dbPath: place.target, demoPhone: PHONE, demoPassword: PASSWORD });
+    for (const clock of clocks) servers.push(await createServer(settings, { clock, securityClock: new ManualClock(AFTERNOON) }));
+  });
+  afterAll(async () => {
+    await Promise.all(servers.map((s) => s.close()));
+    await place?.drop();
+  });
+
+  it('settles each bet once and pays each winner once, whichever of the two gets the draw first', async () => {
+    const [a, b] = servers;
+    const login = await a.app.request('/api/user/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ identifier: PHONE, password: PASSWORD }),
+    });
+    const token = ((await login.json()) as { session_token: string }).session_token;
+    for (let d = 0; d < 10; d++) {
+      const placed = await [a, b][d % 2].app.request('/api/bets/place', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify(slip(10, String(d))),
+      });
+      expect(placed.status).toBe(200);
+    }
+    for (const clock of clocks) clock.set(EVENING);
+    const reports = await Promise.all([a.services.draws.catchUp(), b.services.draws.catchUp()]);
+    // The draws are declared once, by one of them; the other finds the watermark moved past them.
+    expect(reports.map((r) => r.settledBets).sort()).toEqual([0, 10]);
+    expect(reports.reduce((sum, r) => sum + r.winners, 0)).toBe(1);
+    const db = a.services.db;
+    expect(await db.get("SELECT COUNT(*) AS n FROM transactions WHERE type = 'BET_WON'")).toEqual({ n: 1 });
+    const row = await db.get<{ balance: number; ledger: number }>(
+      'SELECT balance_paise AS balance, (SELECT SUM(delta_paise) FROM transactions WHERE user_id = u.id) AS ledger FROM users u WHERE phone = ?',
+      PHONE,
+    );
+    expect(row!.ledger).toBe(row!.balance);
+  });
+});
