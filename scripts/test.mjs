@@ -24,6 +24,11 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit and HTTP tests', 'npx', ['jest', '--json', `--outputFile=${path.join(tmp, 'unit.json')}`], 'unit.json'],
+  // The server's tests once more on the PostgreSQL engine, when a test database is given
+  // (scripts/with-postgres.sh gives a throw-away one; .ci/run always does).
+  ...(process.env.ZV_TEST_PG_URL
+    ? [['server tests on PostgreSQL', 'npx', ['jest', 'server/', '--json', `--outputFile=${path.join(tmp, 'pg.json')}`], 'pg.json']]
+    : []),
   [
     'browser tests',
     'npx',
@@ -31,6 +36,8 @@ const steps = [
     'e2e.json',
   ],
 ];
+
+if (!process.env.ZV_TEST_PG_URL) console.log('(server tests on PostgreSQL skipped: no ZV_TEST_PG_URL; see scripts/with-postgres.sh)');
 
 for (const [name, command, args, report] of steps) {
   console.log(`\n--- ${name}`);

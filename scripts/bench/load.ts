@@ -1,10 +1,14 @@
 // Mixed load on the reference server, as many phones at once would give it: the live markets (most of
 // it: every phone polls them), profiles, 300-row histories and ₹1 placements, 64 requests in flight.
-// Figures: requests per second, p50 / p99 latency over every request, errors, and the server's resident
-// memory before and after the run (growth there would be a leak).
+// Figures: requests per second, p50 / p99 latency over every request, errors, and the servers' resident
+// memory before and after the run (growth there would be a leak). Runs one process on SQLite in memory,
+// and, when ZV_TEST_PG_URL names a PostgreSQL database (scripts/with-postgres.sh npm run bench load),
+// one and then two processes on it, the requests spread over the two as a load balancer would.
+import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
+import { testDatabase, testPostgresUrl } from '../../server/testing';
 import { request, startServerProcess, stop, treeRssBytes, type Target } from './_serverProcess';
 
 const IN_FLIGHT = 64;
@@ -65,23 +69,29 @@ function schedule(total: number): string[] {
 
 const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
-export default async function loadBench(): Promise<void> {
-  const { child, port } = await startServerProcess(':memory:', ENV);
-  const agent = new http.Agent({ keepAlive: true, maxSockets: IN_FLIGHT });
+/** Runs the mixed load against the processes (requests spread over them in turn) and prints the figures. */
+async function run(label: string, processes: { child: ChildProcess; port: number }[]): Promise<void> {
+  const agents = processes.map(() => new http.Agent({ keepAlive: true, maxSockets: IN_FLIGHT }));
   try {
-    const login = await request({ port, agent }, 'POST', '/api/user/login', { identifier: ENV.ZV_DEMO_PHONE, password: ENV.ZV_DEMO_PASSWORD });
-    const target: Target = { port, agent, token: (JSON.parse(login.text) as { session_token: string }).session_token };
-    const rssBefore = treeRssBytes(child.pid ?? 0);
+    const login = await request({ port: processes[0].port, agent: agents[0] }, 'POST', '/api/user/login', {
+      identifier: ENV.ZV_DEMO_PHONE,
+      password: ENV.ZV_DEMO_PASSWORD,
+    });
+    const token = (JSON.parse(login.text) as { session_token: string }).session_token;
+    const targets: Target[] = processes.map((p, i) => ({ port: p.port, agent: agents[i], token }));
+    const rss = (): number => processes.reduce((sum, p) => sum + treeRssBytes(p.child.pid ?? 0), 0);
+    const rssBefore = rss();
     const kinds = schedule(TOTAL);
     const times: number[] = [];
     const errors = new Map<string, number>();
     let next = 0;
     const worker = async (): Promise<void> => {
       while (next < kinds.length) {
-        const kind = kinds[next++];
+        const i = next++;
+        const kind = kinds[i];
         const start = performance.now();
         try {
-          const { status } = await send(kind, target);
+          const { status } = await send(kind, targets[i % targets.length]);
           if (status !== 200) errors.set(`${kind} ${status}`, (errors.get(`${kind} ${status}`) ?? 0) + 1);
         } catch {
           errors.set(`${kind} connection`, (errors.get(`${kind} connection`) ?? 0) + 1);
@@ -92,18 +102,43 @@ export default async function loadBench(): Promise<void> {
     const start = performance.now();
     await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
     const seconds = (performance.now() - start) / 1000;
-    const rssAfter = treeRssBytes(child.pid ?? 0);
+    const rssAfter = rss();
     times.sort((a, b) => a - b);
     const at = (q: number): string => `${times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(1)} ms`;
     const errorCount = [...errors.values()].reduce((a, b) => a + b, 0);
     console.log(
-      `mixed load (${MIX.map(([k, s]) => `${k} ${Math.round(s * 100)}%`).join(', ')}), ${IN_FLIGHT} in flight: ` +
-        `${Math.round(TOTAL / seconds).toLocaleString('en-US')} requests/s, p50 ${at(0.5)}, p99 ${at(0.99)}, ` +
-        `errors ${errorCount}${errorCount ? ` (${[...errors].map(([k, n]) => `${k}: ${n}`).join(', ')})` : ''}`,
+      `${label}: ${Math.round(TOTAL / seconds).toLocaleString('en-US')} requests/s, p50 ${at(0.5)}, p99 ${at(0.99)}, ` +
+        `errors ${errorCount}${errorCount ? ` (${[...errors].map(([k, n]) => `${k}: ${n}`).join(', ')})` : ''}; ` +
+        `memory (RSS) ${mb(rssBefore)} before, ${mb(rssAfter)} after`,
     );
-    console.log(`server memory (RSS): ${mb(rssBefore)} before, ${mb(rssAfter)} after ${TOTAL.toLocaleString('en-US')} requests`);
   } finally {
-    agent.destroy();
-    await stop(child);
+    for (const agent of agents) agent.destroy();
+  }
+}
+
+export default async function loadBench(): Promise<void> {
+  console.log(`mixed load (${MIX.map(([k, s]) => `${k} ${Math.round(s * 100)}%`).join(', ')}), ${IN_FLIGHT} in flight, ${TOTAL.toLocaleString('en-US')} requests`);
+  const sqlite = await startServerProcess(':memory:', ENV);
+  try {
+    await run('SQLite in memory, 1 process', [sqlite]);
+  } finally {
+    await stop(sqlite.child);
+  }
+
+  if (!testPostgresUrl()) {
+    console.log('PostgreSQL: skipped (no ZV_TEST_PG_URL; run "scripts/with-postgres.sh npm run bench load")');
+    return;
+  }
+  for (const count of [1, 2]) {
+    const database = await testDatabase();
+    const processes: { child: ChildProcess; port: number }[] = [];
+    try {
+      // One after the other: the first one seeds the fresh database.
+      for (let i = 0; i < count; i++) processes.push(await startServerProcess(database.target, ENV));
+      await run(`PostgreSQL, ${count} process${count === 1 ? '' : 'es'}`, processes);
+    } finally {
+      for (const p of processes) await stop(p.child);
+      await database.drop();
+    }
   }
 }
