@@ -64,3 +64,30 @@ describe('limits per client address', () => {
     expect(() => server.latestCode('9300000013')).toThrow('no code sent');
   });
 });
+
+describe('client addresses behind a load balancer', () => {
+  const attempts = async (server: TestServer, forwardedFor: string, n: number): Promise<number[]> => {
+    const statuses: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const body = { identifier: `nobody-${i}`, password: 'guess' };
+      statuses.push((await server.call('POST', '/api/user/login', { body, headers: { 'X-Forwarded-For': forwardedFor } })).status);
+    }
+    return statuses;
+  };
+
+  it.each([
+    // The test client connects from 127.0.0.1; a trusted one is the load balancer.
+    ['trusted: each player behind it has a window of its own', ['127.0.0.1'], [[401, 401, 429], [401, 401, 429]]],
+    ['not trusted: the header is ignored and everyone shares the peer', [], [[401, 401, 429], [429, 429, 429]]],
+  ])('%s', async (_name, proxies, expected) => {
+    const server = await startTestServer({ settings: { clientSignInLimit: 2, trustedProxies: new Set(proxies) } });
+    try {
+      // What a player writes into the header arrives on its left, before the address the balancer appended.
+      const first = await attempts(server, '203.0.113.7, 198.51.100.1', 3);
+      const second = await attempts(server, '203.0.113.7, 198.51.100.2', 3);
+      expect([first, second]).toEqual(expected);
+    } finally {
+      await server.close();
+    }
+  });
+});
