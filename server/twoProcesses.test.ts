@@ -16,7 +16,7 @@ const BASE_ENV = {
   ZV_DEMO_PASSWORD: PASSWORD,
   ZV_ADMIN_TOKEN: ADMIN,
   ZV_MAX_PENDING_DEPOSITS: '5',
-  ZV_CLIENT_SIGNIN_LIMIT: '20',
+  ZV_CLIENT_SIGNIN_LIMIT: '40',
 };
 /** 2 pm in India: KALYAN (open draw 3:45 pm) takes open-session bets. */
 const AFTERNOON = '2026-12-23T14:00:00+05:30';
@@ -156,8 +156,19 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
     expect(await db.get("SELECT COUNT(*) AS n FROM transactions WHERE type = 'DEPOSIT' AND status = 'PENDING'")).toEqual({ n: 5 });
   });
 
+  it('sends one code per interval and compares at most five guesses of it, over both processes', async () => {
+    const sends = await spread(10, (s) => call(s, 'POST', '/api/user/login-otp/send', { phone: PHONE }));
+    expect(tally(sends)).toEqual({ 200: 1, 429: 9 });
+    const guesses = await spread(20, (s, _t, i) => call(s, 'POST', '/api/user/login-otp/verify', { phone: PHONE, otp: String(100000 + i) }));
+    // A guess may hit the code by chance; then it is the one success and one fewer is refused as wrong.
+    const tries = tally(guesses);
+    expect((tries[401] ?? 0) + (tries[200] ?? 0)).toBe(5);
+    expect(tries[429]).toBe(15);
+  });
+
   it('shares the per-client sign-in limit between the processes', async () => {
-    // Two sign-ins of the 20 went to the set-up; the rest of the window is shared, whichever process answers.
+    // 22 sign-ins of the 40 went before (two logins, twenty code guesses); the rest of the window is
+    // shared, whichever process answers.
     const replies = await spread(24, (s, _t, i) => call(s, 'POST', '/api/user/login', { identifier: `nobody-${i}`, password: 'guess' }));
     expect(tally(replies)).toEqual({ 401: 18, 429: 6 });
   });
