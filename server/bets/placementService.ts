@@ -154,10 +154,20 @@ export class PlacementService {
   }
 
   private async record(tx: Queryable, { userId, key, print, market, state, lines, total, now }: Recording): Promise<PlacementReply> {
-    const player = await tx.get<{ balance_paise: number }>('SELECT balance_paise FROM users WHERE id = ? FOR UPDATE', userId);
+    // The player's row is locked first: a repeat of this key racing in from another process waits
+    // here, then finds the first one's reply below.
+    const player = await tx.get<{ balance_paise: number; fingerprint: string | null; reply: string | null }>(
+      `SELECT u.balance_paise, p.fingerprint, p.reply FROM users u
+       LEFT JOIN placements p ON p.user_id = u.id AND p.idempotency_key = ?
+       WHERE u.id = ? FOR UPDATE OF u`,
+      key,
+      userId,
+    );
     if (!player) throw new Refusal(401, 'Your session has ended. Please sign in again.');
-    const earlier = await this.replay(tx, userId, key, print);
-    if (earlier) return earlier;
+    if (player.fingerprint !== null) {
+      if (player.fingerprint !== print) throw new Refusal(409, 'This idempotency key was already used for a different slip');
+      return JSON.parse(player.reply ?? '') as PlacementReply;
+    }
 
     const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', total, userId, total);
     if (debit.changes !== 1) {
@@ -174,27 +184,13 @@ export class PlacementService {
       print,
       now,
     );
-    const betIds: number[] = [];
-    for (const l of lines) {
-      betIds.push(
-        await tx.insert(
-          `INSERT INTO bets (placement_id, user_id, market_id, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          placementId,
-          userId,
-          market.id,
-          state.day,
-          l.draw,
-          l.phase,
-          l.game,
-          l.betType,
-          l.number,
-          l.amountPaise,
-          l.multiplier,
-          now,
-        ),
-      );
-    }
+    // Every bet of the slip in one statement: a 500-line slip is one round trip, not 500.
+    const rows = await tx.all<{ id: number }>(
+      `INSERT INTO bets (placement_id, user_id, market_id, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
+       VALUES ${lines.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')} RETURNING id`,
+      ...lines.flatMap((l) => [placementId, userId, market.id, state.day, l.draw, l.phase, l.game, l.betType, l.number, l.amountPaise, l.multiplier, now]),
+    );
+    const betIds = rows.map((r) => r.id).sort((a, b) => a - b);
     const count = lines.length;
     await tx.run(
       `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)

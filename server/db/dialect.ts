@@ -4,7 +4,7 @@
 
 /** SQLite has no row locks: its write transaction already holds the whole database. */
 export function forSqlite(text: string): string {
-  return text.replace(/\s+FOR\s+UPDATE\s*$/i, '');
+  return text.replace(/\s+FOR\s+UPDATE(\s+OF\s+\w+)?\s*$/i, '');
 }
 
 /** `?` → `$1`, `$2`…, leaving quoted texts and identifiers alone. */
