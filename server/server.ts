@@ -57,7 +57,7 @@ export async function createServer(settings: Settings, deps: ServerDeps = {}): P
     );
   }
   const clock = deps.clock ?? (settings.fixedNow !== undefined ? new ManualClock(settings.fixedNow) : systemClock);
-  const db = await openDatabase(settings.dbPath);
+  const db = await openDatabase(settings.dbPath, { poolSize: settings.dbPoolSize });
   try {
     const services = buildServices({
       settings,

@@ -8,6 +8,7 @@ describe('settings from the environment', () => {
       host: '127.0.0.1',
       port: 8787,
       dbPath: path.resolve('/srv/zv/data/zelvarin.db'),
+      dbPoolSize: 16,
       fixedNow: undefined,
       stopMinutes: 5,
       latestVersion: '1.3.4',

@@ -12,6 +12,8 @@ export interface Settings {
   port: number;
   /** ZV_DB: SQLite file path, ":memory:", or a postgres:// (postgresql://) URL. */
   dbPath: string;
+  /** ZV_DB_POOL: connections one process keeps to PostgreSQL at most. */
+  dbPoolSize: number;
   /** ZV_NOW: a fixed server time (ms), for tests and demos; absent means the real clock. */
   fixedNow?: number;
   /** ZV_STOP_MINUTES: betting on a draw stops this many minutes before it. */
@@ -146,6 +148,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: wholeNumber(env, 'PORT', 8787, 0, 65535),
     dbPath: db === ':memory:' || scheme !== undefined ? db : path.resolve(cwd, db),
+    dbPoolSize: wholeNumber(env, 'ZV_DB_POOL', 16, 1, 1000),
     fixedNow,
     stopMinutes: wholeNumber(env, 'ZV_STOP_MINUTES', 5, 0, 120),
     latestVersion: version(env, 'ZV_LATEST_VERSION', '1.3.4'),
