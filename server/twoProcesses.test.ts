@@ -16,7 +16,7 @@ const BASE_ENV = {
   ZV_DEMO_PASSWORD: PASSWORD,
   ZV_ADMIN_TOKEN: ADMIN,
   ZV_MAX_PENDING_DEPOSITS: '5',
-  ZV_CLIENT_SIGNIN_LIMIT: '40',
+  ZV_CLIENT_SIGNIN_LIMIT: '80',
 };
 /** 2 pm in India: KALYAN (open draw 3:45 pm) takes open-session bets. */
 const AFTERNOON = '2026-12-23T14:00:00+05:30';
@@ -166,11 +166,17 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
     expect(tries[429]).toBe(15);
   });
 
+  it('locks the account after ten wrong passwords, however the guesses are spread', async () => {
+    const replies = await spread(30, (s, _t, i) => call(s, 'POST', '/api/user/login', { identifier: PHONE, password: `wrong-${i}` }));
+    expect(tally(replies)).toEqual({ 401: 10, 429: 20 });
+    expect((await call(servers[1], 'POST', '/api/user/login', { identifier: PHONE, password: PASSWORD })).status).toBe(429);
+  });
+
   it('shares the per-client sign-in limit between the processes', async () => {
-    // 22 sign-ins of the 40 went before (two logins, twenty code guesses); the rest of the window is
-    // shared, whichever process answers.
-    const replies = await spread(24, (s, _t, i) => call(s, 'POST', '/api/user/login', { identifier: `nobody-${i}`, password: 'guess' }));
-    expect(tally(replies)).toEqual({ 401: 18, 429: 6 });
+    // 53 sign-ins of the 80 went before (three logins, twenty code guesses, thirty passwords); the rest
+    // of the window is shared, whichever process answers.
+    const replies = await spread(33, (s, _t, i) => call(s, 'POST', '/api/user/login', { identifier: `nobody-${i}`, password: 'guess' }));
+    expect(tally(replies)).toEqual({ 401: 27, 429: 6 });
   });
 
   it('never lets placements racing through both processes take the balance below zero', async () => {

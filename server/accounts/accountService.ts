@@ -88,32 +88,38 @@ export class AccountService {
       `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`,
       phone ?? identifier.trim(),
     );
-    const failed = row
-      ? await this.db.get<{ count: number; since: number }>('SELECT count, since FROM sign_in_failures WHERE user_id = ?', row.id)
-      : undefined;
-    const windowOpen = failed !== undefined && now - failed.since < FAILURE_WINDOW_MS;
-    if (windowOpen && failed.count >= MAX_FAILED_SIGN_INS) {
+    // The attempt is counted before the hash is checked, in one statement: guesses that arrive together,
+    // at one process or several, each take a place in the window, and once ten are taken no further
+    // password is even verified.
+    if (row && !(await this.takeSignInAttempt(row.id, now))) {
       throw new Refusal(429, 'Too many failed sign-in attempts. Please wait 15 minutes or sign in with OTP.');
     }
     const ok = await verifyPassword(password, row?.password_hash ?? (await dummyPasswordHash()));
-    if (!row) throw new Refusal(401, 'Invalid mobile number/username or password.');
-    if (!ok) {
-      await this.db.run(
-        `INSERT INTO sign_in_failures (user_id, count, since) VALUES (?, 1, ?)
-         ON CONFLICT (user_id) DO UPDATE SET
-           count = CASE WHEN ? - sign_in_failures.since < ? THEN sign_in_failures.count + 1 ELSE 1 END,
-           since = CASE WHEN ? - sign_in_failures.since < ? THEN sign_in_failures.since ELSE excluded.since END`,
-        row.id,
-        now,
-        now,
-        FAILURE_WINDOW_MS,
-        now,
-        FAILURE_WINDOW_MS,
-      );
-      throw new Refusal(401, 'Invalid mobile number/username or password.');
-    }
+    if (!row || !ok) throw new Refusal(401, 'Invalid mobile number/username or password.');
     await this.db.run('DELETE FROM sign_in_failures WHERE user_id = ?', row.id);
     return this.startSession(row.id);
+  }
+
+  /**
+   * Takes one place among the account's sign-in attempts of the current window (a window ends a fixed
+   * time after its first attempt); false when all are taken. A good password gives them all back.
+   */
+  private async takeSignInAttempt(userId: number, now: number): Promise<boolean> {
+    const taken = await this.db.get<{ count: number }>(
+      `INSERT INTO sign_in_failures (user_id, count, since) VALUES (?, 1, ?)
+       ON CONFLICT (user_id) DO UPDATE SET
+         count = CASE WHEN excluded.since - sign_in_failures.since < ? THEN sign_in_failures.count + 1 ELSE 1 END,
+         since = CASE WHEN excluded.since - sign_in_failures.since < ? THEN sign_in_failures.since ELSE excluded.since END
+       WHERE excluded.since - sign_in_failures.since >= ? OR sign_in_failures.count < ?
+       RETURNING count`,
+      userId,
+      now,
+      FAILURE_WINDOW_MS,
+      FAILURE_WINDOW_MS,
+      FAILURE_WINDOW_MS,
+      MAX_FAILED_SIGN_INS,
+    );
+    return taken !== undefined;
   }
 
   async sendLoginOtp(phone: string): Promise<{ message: string; expires_in: number; resend_after: number }> {
