@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, PHONE_VIEWPORT, withScreenshotOnFailure } from './support/browser';
+import { DAY_UTR, MADHUR_DAY, OPERATOR, startOperatorDay, type OperatorDay } from './support/operatorDay';
+import { DEMO_PLAYER } from './support/signIn';
+
+let day: OperatorDay;
+let browser: Browser;
+
+beforeAll(async () => {
+  [day, browser] = await Promise.all([startOperatorDay(), launchBrowser()]);
+}, 60000);
+afterAll(async () => {
+  await Promise.all([browser?.close(), day?.stop()]);
+});
+
+const flash = (page: Page) => page.getByTestId('console-flash').textContent();
+
+async function balance(): Promise<number> {
+  return ((await day.player('/api/user/me')).user as { wallet_balance_raw: number }).wallet_balance_raw;
+}
+
+test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, declares a result and signs out', async () => {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  // A refused style sheet or form would show here; the 401 and 409 pages the operator met are answers, not faults.
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) errors.push(msg.text());
+  });
+  try {
+    await withScreenshotOnFailure(page, 'console operator day', async () => {
+      await page.goto(`${day.server.url}/admin`);
+      await page.getByLabel('Operator name').fill(OPERATOR.name);
+      await page.getByLabel('Password').fill('not-the-password');
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      expect(await page.getByTestId('console-error').textContent()).toBe('Wrong operator name or password.');
+      await page.getByLabel('Password').fill(OPERATOR.password);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      expect(await page.getByTestId('console-operator').textContent()).toBe(OPERATOR.name);
+
+      // The deposit the player reported, with its UTR; approved, it reaches the wallet.
+      const before = await balance();
+      const deposit = page.getByTestId(`deposit-${day.depositId}`);
+      expect(await deposit.textContent()).toContain(DAY_UTR);
+      await page.getByTestId(`deposit-${day.depositId}-approve`).click();
+      expect(await flash(page)).toBe(`Deposit #${day.depositId} is now APPROVED.`);
+      await deposit.waitFor({ state: 'detached' });
+      expect(await balance()).toBe(before + 500);
+
+      // The withdrawal with everything needed to pay it.
+      await page.getByRole('link', { name: /Withdrawals/ }).click();
+      const withdrawal = page.getByTestId(`withdrawal-${day.withdrawalId}`);
+      for (const detail of ['₹1,200', 'Asha Rao', '123456789012', 'SBIN0001234', 'State Bank of India']) {
+        expect(await withdrawal.textContent()).toContain(detail);
+      }
+      await page.getByTestId(`withdrawal-${day.withdrawalId}-pay`).click();
+      expect(await flash(page)).toBe(`Withdrawal #${day.withdrawalId} is now PAID.`);
+
+      // MADHUR DAY's open draw is past and waits; the preview names the winners before anything is paid.
+      await page.getByRole('link', { name: /Results/ }).click();
+      const draw = page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open`);
+      expect(await draw.textContent()).toContain('2 pending bets · ₹30 staked');
+      await draw.getByLabel('Pana').fill(MADHUR_DAY.pana);
+      await page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open-preview`).click();
+      const winners = await page.getByTestId('result-winners').textContent();
+      const payout = await page.getByTestId('result-payout').textContent();
+      expect(winners).toBe('1');
+      const beforeDeclaring = await balance();
+      await page.getByTestId('result-confirm').click();
+      expect(await flash(page)).toBe(`MADHUR DAY Open of 2026-12-23: ${MADHUR_DAY.pana}, declared by ${OPERATOR.name}.`);
+      expect(await page.getByTestId('result-payout').textContent()).toBe(payout);
+      const paid = (await balance()) - beforeDeclaring;
+      expect(payout).toBe(`₹${paid.toLocaleString('en-IN')}`);
+      const markets = (await day.player('/api/markets/live')).markets as { id: number; result: string }[];
+      expect(markets.find((m) => m.id === MADHUR_DAY.id)?.result).toBe('370-0*-***');
+
+      // Back to the preview: the draw is declared now, so there is nothing left to confirm.
+      await page.goBack();
+      expect(await page.getByTestId('console-error').textContent()).toContain('is already declared: 370');
+      expect(await page.getByTestId('result-confirm').count()).toBe(0);
+      expect((await balance()) - beforeDeclaring).toBe(paid);
+
+      // The player, their ticket and idea, and who decided what.
+      await page.getByRole('link', { name: 'Players' }).click();
+      await page.getByLabel('Mobile number').fill(DEMO_PLAYER.phone);
+      await page.getByRole('button', { name: 'Find' }).click();
+      expect(await page.getByTestId('player-balance').textContent()).toBe(`₹${(await balance()).toLocaleString('en-IN')}`);
+      expect(await page.getByTestId('player-card').textContent()).toContain('Demo Player');
+
+      await page.getByRole('link', { name: 'Tickets & ideas' }).click();
+      expect(await page.getByTestId(`ticket-${day.ticketNo}`).textContent()).toContain('My deposit of ₹500 is not showing yet');
+      await page.getByText('Please add a night Starline round.').waitFor();
+
+      await page.getByRole('link', { name: 'Verdicts' }).click();
+      for (const [id, status] of [[day.withdrawalId, 'PAID'], [day.depositId, 'APPROVED']] as const) {
+        const row = await page.getByTestId(`decided-${id}`).textContent();
+        expect(row).toContain(status);
+        expect(row).toContain(`by ${OPERATOR.name}`);
+      }
+
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page.getByLabel('Operator name').waitFor();
+      await page.goto(`${day.server.url}/admin/deposits`);
+      await page.getByLabel('Operator name').waitFor();
+      expect(errors).toEqual([]);
+    });
+  } finally {
+    await context.close();
+  }
+}, 60000);
