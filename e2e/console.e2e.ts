@@ -61,7 +61,7 @@ test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, de
       // MADHUR DAY's open draw is past and waits; the preview names the winners before anything is paid.
       await page.getByRole('link', { name: /Results/ }).click();
       const draw = page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open`);
-      expect(await draw.textContent()).toContain('2 pending bets · ₹30 staked');
+      expect(await draw.textContent()).toContain('Due 23 Dec 2026, 01:30 PM · 2 pending bets · ₹30 staked');
       await draw.getByLabel('Pana').fill(MADHUR_DAY.pana);
       await page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open-preview`).click();
       const winners = await page.getByTestId('result-winners').textContent();

@@ -107,10 +107,10 @@ export const ResultsPage: FC<Framed & { draws: AwaitingDraw[]; operatorResults: 
           <strong>
             {d.market} · {d.draw === 'open' ? 'Open' : 'Close'}
           </strong>
-          <span class="muted">due {d.due}</span>
+          <span class="muted">{d.date}</span>
         </div>
         <p class="muted">
-          {d.pending_bets} pending {d.pending_bets === 1 ? 'bet' : 'bets'} · {rupees(d.stakes)} staked
+          Due {d.due} · {d.pending_bets} pending {d.pending_bets === 1 ? 'bet' : 'bets'} · {rupees(d.stakes)} staked
         </p>
         <form method="get" action="/admin/results/preview" class="inline">
           <input type="hidden" name="market_id" value={String(d.market_id)} />
@@ -225,10 +225,10 @@ export const PlayersPage: FC<Framed & { query: string; player?: PlayerView }> = 
               <tr>
                 <td class="muted">{t.date}</td>
                 <td>
-                  {t.type} <Status status={t.status} />
+                  {t.type} {rupees(t.amount)} <Status status={t.status} />
                   <div class="muted">{t.details ?? t.reference ?? ''}</div>
                 </td>
-                <td>{rupees(t.delta)}</td>
+                <td class="nowrap">{rupees(t.delta)}</td>
               </tr>
             ))}
           </table>
@@ -252,7 +252,7 @@ export const PlayersPage: FC<Framed & { query: string; player?: PlayerView }> = 
                   {b.bet_type} {b.numbers} <Status status={b.status} />
                   {b.win_amount > 0 ? <div class="muted">won {rupees(b.win_amount)}</div> : null}
                 </td>
-                <td>{rupees(b.amount)}</td>
+                <td class="nowrap">{rupees(b.amount)}</td>
               </tr>
             ))}
           </table>

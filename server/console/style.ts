@@ -6,7 +6,7 @@ header{background:#2a1248;color:#fff;padding:10px 14px;display:flex;flex-wrap:wr
 header .brand{font-weight:700;font-size:17px;margin-right:auto}
 header .who{font-size:13px;opacity:.85}
 header form{margin:0}
-nav{display:flex;gap:6px;overflow-x:auto;padding:8px 10px;background:#fff;border-bottom:1px solid #ddd6ea}
+nav{display:flex;flex-wrap:wrap;gap:6px;padding:8px 10px;background:#fff;border-bottom:1px solid #ddd6ea}
 nav a{white-space:nowrap;text-decoration:none;color:#2a1248;padding:6px 10px;border-radius:16px;background:#efe9f8;font-size:14px}
 nav a.on{background:#2a1248;color:#fff}
 nav .count{display:inline-block;min-width:18px;margin-left:4px;padding:0 5px;border-radius:9px;background:#d9480f;color:#fff;font-size:12px;text-align:center}
@@ -39,6 +39,7 @@ table{width:100%;border-collapse:collapse;background:#fff;border:1px solid #ddd6
 th,td{text-align:left;padding:7px 8px;border-bottom:1px solid #eee9f5;vertical-align:top}
 th{background:#f7f4fb;font-size:12px;color:#5f5a6b;text-transform:uppercase;letter-spacing:.03em}
 .scroll{overflow-x:auto}
+.nowrap{white-space:nowrap}
 .badge{display:inline-block;padding:1px 8px;border-radius:10px;font-size:12px;font-weight:600;background:#efe9f8}
 .badge.APPROVED,.badge.PAID,.badge.WON,.badge.SUCCESS{background:#e7f6ec;color:#0d5a26}
 .badge.REJECTED,.badge.FAILED,.badge.LOST{background:#fdecea;color:#8a1c12}
