@@ -11,7 +11,7 @@ import { Refusal } from '../refusal';
 import { isDayKey } from '../time';
 import type { Services } from '../services';
 import type { DepositReview, ReviewOutcome, WithdrawalReview } from '../wallet';
-import { isObject, type JsonObject } from '../wire';
+import type { JsonObject } from '../wire';
 import { readBody } from './request';
 
 // Both sides are hashed first so the comparison takes the same time whatever the length of the guess.
@@ -83,7 +83,6 @@ export function adminRoutes(services: Services, token: string): Hono {
   app.get('/api/admin/results/preview', (c) => c.json({ success: true, ...draws.preview(declarationOf(c.req.query())) }));
   app.post('/api/admin/results', async (c) => {
     const body = await readBody(c);
-    if (!isObject(body)) throw new Refusal(400, 'The request body must be a JSON object');
     return c.json({ success: true, ...draws.declare(declarationOf(body), API_TOKEN_OPERATOR) });
   });
 
