@@ -116,7 +116,7 @@ describe('results declared by operators', () => {
     ['a close before its open', { market_id: MADHUR_DAY, draw: 'close' }, 422, 'Declare the open draw'],
     ['a close of a Starline round', { market_id: 'STARLINE 10:30 AM', draw: 'close' }, 400, 'has only an open draw'],
     ['a holiday', { market_id: 'RAJDHANI DAY' }, 422, 'has no draw on 2026-12-23'],
-    ['a day long past', { date: '2026-11-30' }, 422, 'last 14 days'],
+    ['a day before the server kept results', { date: '2026-10-01' }, 422, 'before this server kept results'],
     ['a date in another form', { date: '23-12-2026' }, 400, 'date must be'],
     ['another draw', { draw: 'middle' }, 400, 'draw must be'],
     ['no pana', { pana: '' }, 400, 'pana is required'],
@@ -147,5 +147,23 @@ describe('results declared by operators', () => {
     const wins = server.services.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE type = 'BET_WON'").get() as { n: number };
     expect(wins.n).toBe(3);
     expect(ledgerPaise(server, ASHA)).toBe(balancePaise(server, ASHA));
+  });
+});
+
+describe('the watermark under declared results', () => {
+  it('moves up to the earliest draw still awaiting, so the list holds only what is left', async () => {
+    const fresh = await startTestServer({ settings: { results: 'operator' } });
+    try {
+      const { draws } = fresh.services;
+      const due = draws.awaiting();
+      expect(due.length).toBeGreaterThan(10);
+      for (const d of due) draws.declare({ marketId: d.market_id, day: d.date, draw: d.draw, pana: '128' }, 'test');
+      expect(draws.awaiting()).toEqual([]);
+      expect(draws.watermark()).toBe(fresh.clock.now());
+      fresh.clock.advance(31 * 60_000); // 2:31 pm
+      expect(draws.awaiting().map((d) => `${d.market} ${d.draw}`)).toEqual(['MADHUR DAY close', 'STARLINE 02:30 PM open']);
+    } finally {
+      await fresh.close();
+    }
   });
 });

@@ -4,6 +4,7 @@
 // records how far it got, and every write is conditional, so running it twice, or from two processes,
 // changes nothing. With operator results a due draw waits until an operator declares its pana; that
 // declaration and the settlement of its bets are one transaction too, and a draw is declared once.
+// In both modes the watermark means the same: every draw up to it is declared and settled.
 import { randomInt } from 'node:crypto';
 
 import { ALL_PANAS } from '../../src/rules';
@@ -13,7 +14,7 @@ import { rupeeText, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import type { ResultsMode } from '../settings';
 import type { Clock } from '../time';
-import { addDays, DAY_MS, istDayKey, istDisplay, istInstant } from '../time';
+import { DAY_MS, istDisplay, istInstant } from '../time';
 import type { MarketDirectory } from './marketDirectory';
 import type { DayResult } from './results';
 import { drawEventsBetween, type DrawEvent, type DrawKind, type MarketRow } from './state';
@@ -39,9 +40,6 @@ export interface CatchUpReport {
   settledBets: number;
   winners: number;
 }
-
-/** How far back an operator may declare, and the awaiting list reaches: older days are typing slips. */
-export const DECLARE_WINDOW_DAYS = 14;
 
 const PANAS = new Set(ALL_PANAS);
 
@@ -87,6 +85,8 @@ export interface AwaitingDraw {
   pending_bets: number;
   stakes: number;
 }
+
+const earliestDay = (events: readonly DrawEvent[]): string => events.reduce((min, e) => (e.day < min ? e.day : min), events[0].day);
 
 interface Settlement {
   bet: PendingBet;
@@ -198,25 +198,18 @@ export class DrawService {
         if (written.changes !== 1) throw new Refusal(409, `${market.name} ${day} ${draw} is already declared`);
         const report: CatchUpReport = { draws: 1, settledBets: 0, winners: 0 };
         const settled = this.settle(market, day, draw, outcome, now, report);
+        this.advanceWatermark(now);
         return { ...this.figures(market, day, draw, pana, settled), declared_by: declaredBy, declared_at: new Date(now).toISOString() };
       })
       .immediate();
   }
 
-  /** Due draws without a pana, oldest first, from the watermark (or the declaring window) on. */
+  /** Due draws without a pana, oldest first (all of them lie after the watermark). */
   awaiting(now: number = this.clock.now()): AwaitingDraw[] {
-    const floor = now - DECLARE_WINDOW_DAYS * DAY_MS;
-    const from = Math.max(this.watermark() ?? now, floor);
-    const events = drawEventsBetween(this.markets.all(), from, now, this.markets.drawsOn);
+    const events = drawEventsBetween(this.markets.all(), this.watermark() ?? now, now, this.markets.drawsOn);
     if (!events.length) return [];
-    const firstDay = events.reduce((min, e) => (e.day < min ? e.day : min), events[0].day);
-    const declared = sql(this.db, 'SELECT market_id, day, open_pana, close_pana FROM draws WHERE day >= ?').all(firstDay) as {
-      market_id: number;
-      day: string;
-      open_pana: string | null;
-      close_pana: string | null;
-    }[];
-    const panas = new Map(declared.map((d) => [`${d.market_id}:${d.day}`, d]));
+    const firstDay = earliestDay(events);
+    const declared = this.declaredSince(firstDay);
     const pending = sql(this.db, 
         `SELECT market_id, day, draw, COUNT(*) AS n, SUM(amount_paise) AS paise FROM bets
          WHERE status = 'PENDING' AND day >= ? GROUP BY market_id, day, draw`,
@@ -225,9 +218,8 @@ export class DrawService {
     const bets = new Map(pending.map((p) => [`${p.market_id}:${p.day}:${p.draw}`, p]));
     const list: AwaitingDraw[] = [];
     for (const event of events) {
-      const row = panas.get(`${event.market.id}:${event.day}`);
       for (const draw of event.draws) {
-        if ((draw === 'open' ? row?.open_pana : row?.close_pana) ?? null) continue;
+        if (declared.has(`${event.market.id}:${event.day}:${draw}`)) continue;
         const stake = bets.get(`${event.market.id}:${event.day}:${draw}`);
         list.push({
           market_id: event.market.id,
@@ -266,15 +258,40 @@ export class DrawService {
     const now = this.clock.now();
     const at = istInstant(day, draw === 'open' || market.kind !== 'main' ? market.open_minutes : market.close_minutes);
     if (at > now) throw new Refusal(422, `${market.name} ${draw} of ${day} is not due until ${istDisplay(at)}`);
-    if (day < addDays(istDayKey(now), -DECLARE_WINDOW_DAYS)) {
-      throw new Refusal(422, `Only draws of the last ${DECLARE_WINDOW_DAYS} days can be declared`);
-    }
     const current = this.result(market.id, day) ?? { open: null, close: null };
     const declared = draw === 'open' ? current.open : current.close;
     if (declared) throw new Refusal(409, `${market.name} ${day} ${draw} is already declared: ${declared}`);
+    // Everything up to the watermark is declared, so a draw there without a pana predates this server.
+    if (at <= (this.watermark() ?? now)) throw new Refusal(422, `${market.name} ${draw} of ${day} was before this server kept results`);
     if (draw === 'close' && !current.open) throw new Refusal(422, `Declare the open draw of ${market.name} ${day} first`);
     const outcome = draw === 'open' ? { open: pana, close: current.close } : { open: current.open, close: pana };
     return { market, day, draw, pana, outcome };
+  }
+
+  /** Moves the watermark up to the earliest due draw still without a pana (or to now). */
+  private advanceWatermark(now: number): void {
+    const from = this.watermark() ?? now;
+    const events = drawEventsBetween(this.markets.all(), from, now, this.markets.drawsOn);
+    if (!events.length) return;
+    const declared = this.declaredSince(earliestDay(events));
+    const open = events.find((e) => e.draws.some((draw) => !declared.has(`${e.market.id}:${e.day}:${draw}`)));
+    writeMeta(this.db, WATERMARK, String(open ? open.at - 1 : now));
+  }
+
+  /** "marketId:day:draw" of every draw with a pana from a day on. */
+  private declaredSince(day: string): Set<string> {
+    const rows = sql(this.db, 'SELECT market_id, day, open_pana, close_pana FROM draws WHERE day >= ?').all(day) as {
+      market_id: number;
+      day: string;
+      open_pana: string | null;
+      close_pana: string | null;
+    }[];
+    const keys = new Set<string>();
+    for (const r of rows) {
+      if (r.open_pana) keys.add(`${r.market_id}:${r.day}:open`);
+      if (r.close_pana) keys.add(`${r.market_id}:${r.day}:close`);
+    }
+    return keys;
   }
 
   private figures(market: MarketRow, day: string, draw: DrawKind, pana: string, settled: readonly Settlement[]): ResultFigures {

@@ -1,5 +1,4 @@
 export {
-  DECLARE_WINDOW_DAYS,
   DrawService,
   randomPana,
   type AwaitingDraw,
