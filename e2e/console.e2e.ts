@@ -95,9 +95,7 @@ test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, de
 
       await page.getByRole('link', { name: 'Verdicts' }).click();
       for (const [id, status] of [[day.withdrawalId, 'PAID'], [day.depositId, 'APPROVED']] as const) {
-        const row = await page.getByTestId(`decided-${id}`).textContent();
-        expect(row).toContain(status);
-        expect(row).toContain(`by ${OPERATOR.name}`);
+        expect(await page.getByTestId(`decided-${id}-${status}`).textContent()).toContain(`by ${OPERATOR.name}`);
       }
 
       await page.getByRole('button', { name: 'Sign out' }).click();

@@ -136,6 +136,13 @@ describe('verdicts from the console', () => {
     const paid = await request(`/admin/withdrawals/${id}/pay`, { cookie, form: { csrf: await formToken(cookie) } });
     expect(paid.location).toBe(`/admin/withdrawals?kind=withdrawals&id=${id}&status=PAID`);
     expect((await request('/admin/decided', { cookie })).text).toMatch(new RegExp(`Withdrawal #${id}.*PAID.*by <strong>${NAME}</strong>`, 's'));
+
+    // The transfer bounces after all: marked from the verdicts page, the money goes back.
+    const paidBalance = balance();
+    const bounced = await request(`/admin/withdrawals/${id}/fail?from=decided`, { cookie, form: { csrf: await formToken(cookie) } });
+    expect(bounced.location).toBe(`/admin/decided?kind=withdrawals&id=${id}&status=FAILED`);
+    expect(balance()).toBe(paidBalance + 300_00);
+    expect((await request(bounced.location ?? '', { cookie })).text).toContain(`data-testid="decided-${id}-PAID"`);
   });
 });
 

@@ -254,5 +254,7 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
     return html(c, <DecidedPage frame={frame(c)} flash={verdictFlash(c)} decided={wallet.decided(limit)} />);
   });
 
+  app.all('/admin/*', (c) => html(c, <ProblemPage message="There is no such page in the console." />, 404));
+
   return app;
 }

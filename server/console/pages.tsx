@@ -298,7 +298,7 @@ export const DecidedPage: FC<Framed & { decided: DecidedReview[] }> = ({ frame, 
   <Layout frame={frame} section="decided" title="Recent verdicts" flash={flash} error={error}>
     {decided.length === 0 ? <Empty>No verdicts yet.</Empty> : null}
     {decided.map((d) => (
-      <section class="card" data-testid={`decided-${d.id}`}>
+      <section class="card" data-testid={`decided-${d.id}-${d.status}`}>
         <div class="row">
           <span>
             {d.type === 'DEPOSIT' ? 'Deposit' : 'Withdrawal'} #{d.id} <strong>{rupees(d.amount)}</strong> <Status status={d.status} />
@@ -310,7 +310,7 @@ export const DecidedPage: FC<Framed & { decided: DecidedReview[] }> = ({ frame, 
         <div class="muted">
           by <strong>{d.decided_by}</strong> on {d.decided_date}
         </div>
-        {d.type === 'WITHDRAWAL' && d.status === 'PAID' ? (
+        {d.type === 'WITHDRAWAL' && d.status === 'PAID' && d.current_status === 'PAID' ? (
           <div class="actions">
             <Action action={`/admin/withdrawals/${d.id}/fail?from=decided`} csrf={frame.csrf} label="Payout bounced" tone="warn" testId={`withdrawal-${d.id}-bounced`} />
           </div>

@@ -174,10 +174,17 @@ export const MIGRATIONS: readonly Migration[] = [
         expires_at INTEGER NOT NULL
       );
       CREATE INDEX operator_sessions_by_operator ON operator_sessions(operator_id);
-      -- who gave a deposit's or withdrawal's verdict, and when
-      ALTER TABLE transactions ADD COLUMN decided_by TEXT;
-      ALTER TABLE transactions ADD COLUMN decided_at INTEGER;
-      CREATE INDEX transactions_decided ON transactions(decided_at) WHERE decided_at IS NOT NULL;
+      -- every verdict on a deposit or withdrawal: what, who and when (a payout marked paid and later
+      -- failed keeps both)
+      CREATE TABLE verdicts (
+        id INTEGER PRIMARY KEY,
+        transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+        status TEXT NOT NULL,
+        decided_by TEXT NOT NULL,
+        decided_at INTEGER NOT NULL
+      );
+      CREATE INDEX verdicts_latest ON verdicts(decided_at, id);
+      CREATE INDEX verdicts_by_transaction ON verdicts(transaction_id);
       -- where a withdrawal is to be paid, whole; only operators read it
       CREATE TABLE withdrawal_destinations (
         transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id),

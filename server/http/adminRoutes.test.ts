@@ -149,10 +149,12 @@ describe('payouts and verdicts', () => {
     expect(books()).toBe(settled);
     expect(Object.fromEntries((await history()).map((t) => [t.id, t.status]))).toMatchObject({ [open]: 'FAILED', [paid]: 'FAILED' });
 
-    const decided = await admin('GET', '/decided?limit=2');
+    // Each verdict is kept: the payout marked paid, then failed, shows both.
+    const decided = await admin('GET', '/decided?limit=3');
     expect(decided.body.decided).toEqual([
       expect.objectContaining({ id: paid, type: 'WITHDRAWAL', status: 'FAILED', decided_by: 'API token', decided_at: new Date(server.clock.now()).toISOString() }),
       expect.objectContaining({ id: open, status: 'FAILED', decided_by: 'API token' }),
+      expect.objectContaining({ id: paid, status: 'PAID', current_status: 'FAILED', decided_at: new Date(server.clock.now() - 60_000).toISOString() }),
     ]);
     expect((await admin('GET', '/decided?limit=ten')).status).toBe(400);
   });

@@ -2,7 +2,7 @@
 // about, with an optional short note) and ideas. Both are kept for the operator console.
 import { randomInt } from 'node:crypto';
 
-import { type Db, isUniqueViolation, sql } from '../db';
+import { type Db, sql } from '../db';
 import { checkFreeText } from '../freeText';
 import { Refusal } from '../refusal';
 import { DAY_MS, istDisplay, type Clock } from '../time';
@@ -48,16 +48,14 @@ export class SupportService {
     return this.db
       .transaction(() => {
         this.refuseFlood('support_tickets', userId, now, DAILY_TICKETS, 'support tickets');
-        // A taken number is drawn again; with 900,000 numbers a second try is already rare.
+        // A taken number is drawn again; with 900,000 numbers a second try is already rare. The insert
+        // skips a taken number rather than failing, which would end the transaction in PostgreSQL.
+        const insert = sql(this.db, 
+          'INSERT INTO support_tickets (ticket_no, user_id, text, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (ticket_no) DO NOTHING',
+        );
         for (let attempt = 0; attempt < 20; attempt++) {
           const ticketNo = ticketNumber(this.drawNumber());
-          try {
-            sql(this.db, 'INSERT INTO support_tickets (ticket_no, user_id, text, created_at) VALUES (?, ?, ?, ?)')
-              .run(ticketNo, userId, note, now);
-            return { ticket_no: ticketNo };
-          } catch (err) {
-            if (!isUniqueViolation(err)) throw err;
-          }
+          if (insert.run(ticketNo, userId, note, now).changes === 1) return { ticket_no: ticketNo };
         }
         throw new Refusal(503, 'No ticket number is free right now. Please try again.');
       })

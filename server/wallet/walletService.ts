@@ -56,9 +56,10 @@ export interface WithdrawalDestination {
   upi_id: string | null;
 }
 
-/** A deposit or withdrawal after its verdict. */
+/** One verdict on a deposit or withdrawal; `status` is the verdict, `current_status` the record's now. */
 export interface DecidedReview extends PendingReview {
   type: string;
+  current_status: string;
   decided_by: string;
   /** ISO 8601 instant. */
   decided_at: string;
@@ -155,8 +156,8 @@ export class WalletService {
         if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
         if (row.status !== 'PENDING') throw new Refusal(409, `Deposit #${transactionId} is already ${row.status}`);
         const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
-        sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ?, decided_by = ?, decided_at = ? WHERE id = ?')
-          .run(verdict, delta, decidedBy, this.clock.now(), transactionId);
+        sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?').run(verdict, delta, transactionId);
+        this.recordVerdict(transactionId, verdict, decidedBy);
         if (delta) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(delta, row.user_id);
         return { id: transactionId, status: verdict, changed: true };
       })
@@ -220,8 +221,9 @@ export class WalletService {
         const allowedFrom = verdict === 'FAILED' ? MAY_FAIL : OPEN_WITHDRAWAL;
         if (!allowedFrom.includes(row.status)) throw new Refusal(409, `Withdrawal #${transactionId} is already ${row.status}`);
         const refund = verdict === 'REJECTED' || verdict === 'FAILED';
-        sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ?, decided_by = ?, decided_at = ? WHERE id = ?')
-          .run(verdict, refund ? 0 : -row.amount_paise, decidedBy, this.clock.now(), transactionId);
+        sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?')
+          .run(verdict, refund ? 0 : -row.amount_paise, transactionId);
+        this.recordVerdict(transactionId, verdict, decidedBy);
         if (refund) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(row.amount_paise, row.user_id);
         return { id: transactionId, status: verdict, changed: true };
       })
@@ -244,20 +246,20 @@ export class WalletService {
     };
   }
 
-  /** Deposits and withdrawals with a verdict, the latest verdict first. */
+  /** The latest verdicts on deposits and withdrawals, newest first; `status` is what each decided. */
   decided(limit: number): DecidedReview[] {
     const rows = sql(this.db, 
-        `SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, t.decided_by, t.decided_at, u.phone,
-           ${DESTINATION_COLUMNS}
-         FROM transactions t JOIN users u ON u.id = t.user_id
+        `SELECT t.id, t.type, v.status, t.status AS current_status, t.amount_paise, t.reference, t.details, t.created_at,
+           v.decided_by, v.decided_at, u.phone, ${DESTINATION_COLUMNS}
+         FROM verdicts v JOIN transactions t ON t.id = v.transaction_id JOIN users u ON u.id = t.user_id
          LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
-         WHERE t.decided_at IS NOT NULL
-         ORDER BY t.decided_at DESC, t.id DESC LIMIT ?`,
+         ORDER BY v.decided_at DESC, v.id DESC LIMIT ?`,
       )
-      .all(limit) as (ReviewRow & { decided_by: string; decided_at: number })[];
+      .all(limit) as (ReviewRow & { current_status: string; decided_by: string; decided_at: number })[];
     return rows.map((r) => ({
       ...reviewOf(r),
       type: r.type,
+      current_status: r.current_status,
       decided_by: r.decided_by,
       decided_at: new Date(r.decided_at).toISOString(),
       decided_date: istDisplay(r.decided_at),
@@ -310,6 +312,11 @@ export class WalletService {
          FROM payout_methods WHERE user_id = ? ORDER BY updated_at DESC, id DESC`,
       )
       .all(userId) as PayoutMethodRecord[];
+  }
+
+  private recordVerdict(transactionId: number, status: string, decidedBy: string): void {
+    sql(this.db, 'INSERT INTO verdicts (transaction_id, status, decided_by, decided_at) VALUES (?, ?, ?, ?)')
+      .run(transactionId, status, decidedBy, this.clock.now());
   }
 
   private keepDestination(transactionId: number, to: PayoutDetails): void {
