@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, PHONE_VIEWPORT, withScreenshotOnFailure } from './support/browser';
+import { launchBrowser, openPhonePage, withScreenshotOnFailure } from './support/browser';
 import { DAY_UTR, MADHUR_DAY, OPERATOR, startOperatorDay, type OperatorDay } from './support/operatorDay';
+import { recordSecret } from './support/secrets';
 import { DEMO_PLAYER } from './support/signIn';
 
 let day: OperatorDay;
@@ -21,17 +22,10 @@ async function balance(): Promise<number> {
 }
 
 test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, declares a result and signs out', async () => {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
-  // A refused style sheet or form would show here; the 401 and 409 pages the operator met are answers, not faults.
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) errors.push(msg.text());
-  });
+  recordSecret('password', OPERATOR.password);
+  const { context, page, errors } = await openPhonePage(browser, `${day.server.url}/admin`);
   try {
     await withScreenshotOnFailure(page, 'console operator day', async () => {
-      await page.goto(`${day.server.url}/admin`);
       await page.getByLabel('Operator name').fill(OPERATOR.name);
       await page.getByLabel('Password').fill('not-the-password');
       await page.getByRole('button', { name: 'Sign in' }).click();
@@ -39,6 +33,7 @@ test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, de
       await page.getByLabel('Password').fill(OPERATOR.password);
       await page.getByRole('button', { name: 'Sign in' }).click();
       expect(await page.getByTestId('console-operator').textContent()).toBe(OPERATOR.name);
+      for (const cookie of await context.cookies()) recordSecret('token', cookie.value);
 
       // The deposit the player reported, with its UTR; approved, it reaches the wallet.
       const before = await balance();
@@ -102,7 +97,8 @@ test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, de
       await page.getByLabel('Operator name').waitFor();
       await page.goto(`${day.server.url}/admin/deposits`);
       await page.getByLabel('Operator name').waitFor();
-      expect(errors).toEqual([]);
+      // A refused style sheet or form would show here; the 401 and 409 pages the operator met are answers.
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     });
   } finally {
     await context.close();
