@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage, withScreenshotOnFailure } from './support/browser';
-import { DAY_UTR, MADHUR_DAY, OPERATOR, startOperatorDay, type OperatorDay } from './support/operatorDay';
+import { DAY_UTR, MADHUR_DAY, OPERATOR, OPERATOR_DAY_NOW, startOperatorDay, type OperatorDay } from './support/operatorDay';
 import { recordSecret } from './support/secrets';
 import { DEMO_PLAYER } from './support/signIn';
 
@@ -23,7 +23,7 @@ async function balance(): Promise<number> {
 
 test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, declares a result and signs out', async () => {
   recordSecret('password', OPERATOR.password);
-  const { context, page, errors } = await openPhonePage(browser, `${day.server.url}/admin`);
+  const { context, page, errors } = await openPhonePage(browser, `${day.server.url}/admin`, { now: OPERATOR_DAY_NOW });
   try {
     await withScreenshotOnFailure(page, 'console operator day', async () => {
       await page.getByLabel('Operator name').fill(OPERATOR.name);

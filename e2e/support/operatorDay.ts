@@ -11,6 +11,8 @@ import { DEMO_PLAYER } from './signIn';
 export const OPERATOR = { name: 'asha', password: 'console-e2e-pass' } as const;
 export const DAY_UTR = '429381748291';
 export const MADHUR_DAY = { id: 4, name: 'MADHUR DAY', pana: '370' } as const;
+/** The server's clock once the day's draws await their results. */
+export const OPERATOR_DAY_NOW = '2026-12-23T14:00:00+05:30';
 
 export interface OperatorDay {
   server: RunningServer;
@@ -67,7 +69,7 @@ export async function startOperatorDay(): Promise<OperatorDay> {
     const ticketNo = (await player('/api/support/tickets', { text: 'My deposit of ₹500 is not showing yet' })).ticket_no as string;
     await player('/api/user/ideas', { text: 'Please add a night Starline round.' });
     await server.stop();
-    server = await startServer({ ...env, ZV_NOW: '2026-12-23T14:00:00+05:30' });
+    server = await startServer({ ...env, ZV_NOW: OPERATOR_DAY_NOW });
     return {
       get server() {
         return server;
