@@ -165,7 +165,10 @@ export const MIGRATIONS: readonly Migration[] = [
         id INTEGER PRIMARY KEY,
         name TEXT NOT NULL UNIQUE COLLATE NOCASE,
         password_hash TEXT NOT NULL,
-        created_at INTEGER NOT NULL
+        created_at INTEGER NOT NULL,
+        -- failed sign-ins in the current window, from any address
+        failed_count INTEGER NOT NULL DEFAULT 0,
+        failed_since INTEGER
       );
       CREATE TABLE operator_sessions (
         token_hash TEXT PRIMARY KEY,

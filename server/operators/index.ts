@@ -3,6 +3,8 @@ export {
   checkOperatorName,
   formToken,
   formTokenMatches,
+  OPERATOR_FAILURE_WINDOW_MS,
+  OPERATOR_MAX_FAILURES,
   OPERATOR_PASSWORD_MIN,
   OPERATOR_SESSION_TTL_MS,
   OperatorService,

@@ -14,6 +14,9 @@ export const API_TOKEN_OPERATOR = 'API token';
 
 export const OPERATOR_SESSION_TTL_MS = 12 * 3_600_000;
 export const OPERATOR_PASSWORD_MIN = 8;
+/** Failed sign-ins, from any address, that lock an operator account for the rest of the window. */
+export const OPERATOR_MAX_FAILURES = 10;
+export const OPERATOR_FAILURE_WINDOW_MS = 15 * 60_000;
 
 export interface Operator {
   id: number;
@@ -108,14 +111,29 @@ export class OperatorService {
   }
 
   async signIn(name: string, password: string): Promise<OperatorSession> {
-    const row = sql(this.db, 'SELECT id, name, password_hash FROM operators WHERE name = ?').get(name) as
-      | (Operator & { password_hash: string })
+    const now = this.securityClock.now();
+    const row = sql(this.db, 'SELECT id, name, password_hash, failed_count, failed_since FROM operators WHERE name = ?').get(name) as
+      | (Operator & { password_hash: string; failed_count: number; failed_since: number | null })
       | undefined;
+    const windowOpen = row?.failed_since != null && now - row.failed_since < OPERATOR_FAILURE_WINDOW_MS;
+    // Guesses spread over many addresses still meet this lock; the per-address limit is in front of it.
+    if (row && windowOpen && row.failed_count >= OPERATOR_MAX_FAILURES) {
+      throw new Refusal(429, 'Too many failed sign-ins for this operator. Please wait 15 minutes.');
+    }
     // A wrong name costs as long as a wrong password, so the answer time does not tell which names exist.
     const ok = await verifyPassword(password, row?.password_hash ?? (await dummyPasswordHash()));
-    if (!row || !ok) throw new Refusal(401, 'Wrong operator name or password.');
+    if (!row) throw new Refusal(401, 'Wrong operator name or password.');
+    if (!ok) {
+      sql(this.db, 
+        `UPDATE operators SET
+           failed_count = CASE WHEN failed_since IS NOT NULL AND ? - failed_since < ? THEN failed_count + 1 ELSE 1 END,
+           failed_since = CASE WHEN failed_since IS NOT NULL AND ? - failed_since < ? THEN failed_since ELSE ? END
+         WHERE id = ?`,
+      ).run(now, OPERATOR_FAILURE_WINDOW_MS, now, OPERATOR_FAILURE_WINDOW_MS, now, row.id);
+      throw new Refusal(401, 'Wrong operator name or password.');
+    }
+    sql(this.db, 'UPDATE operators SET failed_count = 0, failed_since = NULL WHERE id = ?').run(row.id);
     const token = newSessionToken();
-    const now = this.securityClock.now();
     sql(this.db, 'INSERT INTO operator_sessions (token_hash, operator_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
       .run(tokenDigest(token), row.id, now, now + OPERATOR_SESSION_TTL_MS);
     return { token, operator: { id: row.id, name: row.name } };

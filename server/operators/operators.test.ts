@@ -6,7 +6,7 @@ import path from 'node:path';
 import { openDatabase } from '../db';
 import { startTestServer, type TestServer } from '../testing';
 import { systemClock } from '../time';
-import { OPERATOR_SESSION_TTL_MS, OperatorService } from './index';
+import { OPERATOR_FAILURE_WINDOW_MS, OPERATOR_MAX_FAILURES, OPERATOR_SESSION_TTL_MS, OperatorService } from './index';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -66,9 +66,23 @@ describe('console sessions', () => {
     expect(operators.authenticate(last.token)).toBeNull();
   });
 
+  it('locks an operator after repeated wrong passwords, whatever address they came from, for the window', async () => {
+    const { operators } = server.services;
+    await operators.add('kiran', 'right-password');
+    for (let i = 0; i < OPERATOR_MAX_FAILURES; i++) {
+      await expect(operators.signIn('kiran', `guess-${i}-xxxx`)).rejects.toThrow('Wrong operator name or password.');
+    }
+    await expect(operators.signIn('KIRAN', 'right-password')).rejects.toThrow('Too many failed sign-ins');
+    server.securityClock.advance(OPERATOR_FAILURE_WINDOW_MS);
+    await expect(operators.signIn('kiran', 'right-password')).resolves.toMatchObject({ operator: { name: 'kiran' } });
+    // A success starts the count again.
+    await expect(operators.signIn('kiran', 'one-more-guess')).rejects.toThrow('Wrong operator name or password.');
+    await expect(operators.signIn('kiran', 'right-password')).resolves.toBeDefined();
+  });
+
   it.each([
     ['a name with a space', 'API token', 'long-enough-1', 'operator name'],
-    ['a short password', 'kiran', 'short', '8 to 128'],
+    ['a short password', 'lata', 'short', '8 to 128'],
   ])('refuses %s', async (_what, name, password, error) => {
     await expect(server.services.operators.add(name, password)).rejects.toThrow(error);
   });
