@@ -21,7 +21,7 @@ async function balance(): Promise<number> {
   return ((await day.player('/api/user/me')).user as { wallet_balance_raw: number }).wallet_balance_raw;
 }
 
-test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, declares a result and signs out', async () => {
+test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, declares a result, marks a bounced payout and signs out', async () => {
   recordSecret('password', OPERATOR.password);
   const { context, page, errors } = await openPhonePage(browser, `${day.server.url}/admin`, { now: OPERATOR_DAY_NOW });
   try {
@@ -92,6 +92,13 @@ test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, de
       for (const [id, status] of [[day.withdrawalId, 'PAID'], [day.depositId, 'APPROVED']] as const) {
         expect(await page.getByTestId(`decided-${id}-${status}`).textContent()).toContain(`by ${OPERATOR.name}`);
       }
+      // The bank returns the transfer: marked bounced, the money is back in the wallet and both verdicts stay.
+      const beforeBounce = await balance();
+      await page.getByTestId(`withdrawal-${day.withdrawalId}-bounced`).click();
+      expect(await flash(page)).toBe(`Withdrawal #${day.withdrawalId} is now FAILED.`);
+      expect(await balance()).toBe(beforeBounce + 1200);
+      await page.getByTestId(`decided-${day.withdrawalId}-PAID`).waitFor();
+      expect(await page.getByTestId(`withdrawal-${day.withdrawalId}-bounced`).count()).toBe(0);
 
       await page.getByRole('button', { name: 'Sign out' }).click();
       await page.getByLabel('Operator name').waitFor();
