@@ -102,7 +102,7 @@ export const ResultsPage: FC<Framed & { draws: AwaitingDraw[]; operatorResults: 
     )}
     {draws.length === 0 ? <Empty>Every due draw has its result.</Empty> : null}
     {draws.map((d) => (
-      <section class="card" data-testid={`draw-${drawKey(d)}`}>
+      <section class={d.pending_bets > 0 ? 'card staked' : 'card'} data-testid={`draw-${drawKey(d)}`}>
         <div class="row">
           <strong>
             {d.market} · {d.draw === 'open' ? 'Open' : 'Close'}

@@ -14,6 +14,7 @@ main{padding:12px;max-width:860px;margin:0 auto}
 h1{font-size:19px;margin:6px 0 12px}
 h2{font-size:16px;margin:18px 0 8px}
 .card{background:#fff;border:1px solid #ddd6ea;border-radius:10px;padding:12px;margin-bottom:10px}
+.card.staked{border-left:5px solid #d9480f}
 .row{display:flex;justify-content:space-between;gap:8px;align-items:baseline;flex-wrap:wrap}
 .amount{font-size:20px;font-weight:700}
 .muted{color:#5f5a6b;font-size:13px}

@@ -27,6 +27,7 @@ export function transactionId(text: string | undefined): number {
   return Number(text);
 }
 
+/** Lists of the operator API: verdicts, tickets, ideas. */
 export const DECIDED_DEFAULT_LIMIT = 50;
 export const DECIDED_MAX_LIMIT = 500;
 
@@ -78,6 +79,13 @@ export function adminRoutes(services: Services, token: string): Hono {
   app.post('/api/admin/withdrawals/:id/pay', withdrawal('PAID'));
   app.post('/api/admin/withdrawals/:id/reject', withdrawal('REJECTED'));
   app.post('/api/admin/withdrawals/:id/fail', withdrawal('FAILED'));
+
+  app.get('/api/admin/tickets', (c) =>
+    c.json({ success: true, tickets: services.support.tickets(listLimit(c.req.query('limit'), DECIDED_DEFAULT_LIMIT, DECIDED_MAX_LIMIT)) }),
+  );
+  app.get('/api/admin/ideas', (c) =>
+    c.json({ success: true, ideas: services.support.ideas(listLimit(c.req.query('limit'), DECIDED_DEFAULT_LIMIT, DECIDED_MAX_LIMIT)) }),
+  );
 
   app.get('/api/admin/results/awaiting', (c) => c.json({ success: true, draws: draws.awaiting() }));
   app.get('/api/admin/results/preview', (c) => c.json({ success: true, ...draws.preview(declarationOf(c.req.query())) }));

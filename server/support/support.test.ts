@@ -4,8 +4,10 @@ import { DAILY_TICKETS, SupportService } from './index';
 let server: TestServer;
 let token: string;
 
+const ADMIN_TOKEN = 'operator-token-0123456789';
+
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ settings: { adminToken: ADMIN_TOKEN } });
   token = await signUp(server, '9300000001');
 });
 afterAll(() => server.close());
@@ -25,7 +27,11 @@ describe('support tickets', () => {
     }
     expect(first.body.ticket_no).not.toBe(second.body.ticket_no);
     expect(rows('support_tickets').map((r) => (r as { text: string | null }).text)).toEqual([null, 'Deposit not credited']);
-    expect(server.services.support.tickets(1)).toEqual([expect.objectContaining({ ticket_no: second.body.ticket_no, phone: '9300000001' })]);
+    const listed = await server.call('GET', '/api/admin/tickets?limit=1', { token: ADMIN_TOKEN });
+    expect(listed.body.tickets).toEqual([
+      { ticket_no: second.body.ticket_no, phone: '9300000001', username: 'Player_0001', text: 'Deposit not credited', date: '23 Dec 2026, 02:00 PM' },
+    ]);
+    expect((await server.call('GET', '/api/admin/tickets', { token })).status).toBe(401);
   });
 
   it('draws again when a number is taken, so two tickets never share one', () => {
@@ -54,7 +60,9 @@ describe('ideas', () => {
       success: true,
       message: 'Thank you for your valuable feedback! Our developer & management team will review your suggestion.',
     });
-    expect(rows('ideas')).toEqual([expect.objectContaining({ text: 'A night market\nwith Starline rounds' })]);
+    expect((await server.call('GET', '/api/admin/ideas', { token: ADMIN_TOKEN })).body.ideas).toEqual([
+      expect.objectContaining({ phone: '9300000001', text: 'A night market\nwith Starline rounds' }),
+    ]);
   });
 });
 
