@@ -131,11 +131,11 @@ describe('loading', () => {
     ['a refusal', { success: false, error: 'Failed to fetch chart records' }, false],
     ['a reply without weeks', { success: true }, false],
     ['a failure thrown on the way', new Error('socket hang up'), true],
-  ])('a first fetch that brings %s shows the header row alone, the buttons and no message', async (_case, reply, logged) => {
+  ])('a first fetch that brings %s shows the header row alone, no jump down and no message', async (_case, reply, logged) => {
     await shown(reply);
     expect(screen.getByTestId('chart-header-row')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^chart-row-/)).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Go to Bottom ↓' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Go to Bottom ↓' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Go to Top ↑' })).toBeOnTheScreen();
     expect(screen.queryByText(/Failed|socket/)).toBeNull();
     expect((logger.warn as jest.Mock).mock.calls).toEqual(logged ? [['Error fetching chart', reply]] : []);
@@ -271,7 +271,8 @@ describe('navigation', () => {
   it('the jump buttons scroll to the end and back to the top', async () => {
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
     const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
-    await shown(ok(week(1)));
+    // Taller than the test's window: there is a bottom to jump to.
+    await shown(ok(...Array.from({ length: 30 }, (_, n) => week(n + 1))));
     fireEvent.press(screen.getByRole('button', { name: 'Go to Bottom ↓' }));
     expect(toEnd).toHaveBeenCalledWith({ animated: true });
     fireEvent.press(screen.getByRole('button', { name: 'Go to Top ↑' }));
