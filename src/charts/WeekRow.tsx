@@ -197,14 +197,14 @@ const styles = StyleSheet.create({
     borderColor: GRID_LINE,
   },
   // Narrow phones give a day some forty pixels: two panas a digit wide each, the jodi between them.
-  panelDay: { paddingHorizontal: 2 },
+  panelDay: { paddingHorizontal: 1 },
   panaCell: { width: 9, textAlign: 'center' },
   jodiCell: { flex: 1, textAlign: 'center' },
   // A button fills its cell from top to bottom, so the whole cell takes the tap.
   tappable: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pana: { color: THEME.colors.textMain, fontFamily: MONO_FAMILY, fontSize: 11, lineHeight: 13, textAlign: 'center' },
   panaDim: { color: STAR_GREY, fontFamily: MONO_FAMILY, fontSize: 11, lineHeight: 13, textAlign: 'center' },
-  jodi: { fontFamily: MONO_FAMILY, fontSize: 15, fontWeight: '800', textAlign: 'center' },
+  jodi: { fontFamily: MONO_FAMILY, fontSize: 14, fontWeight: '800', textAlign: 'center' },
   jodiLarge: { fontFamily: MONO_FAMILY, fontSize: 19, fontWeight: '800', textAlign: 'center' },
   red: { color: JODI_RED },
   amber: { color: JODI_AMBER },
