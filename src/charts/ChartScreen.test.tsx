@@ -260,6 +260,32 @@ describe('taps', () => {
   });
 });
 
+describe('switching market', () => {
+  const markets = [
+    { id: 12, name: 'Milan Day' },
+    { id: 0, name: 'Kalyan' }, // no id the server gave: the chart asks by name
+  ];
+
+  it('the title lists the markets; a pick hands back its id, or its name without one', async () => {
+    const onSelectMarket = jest.fn();
+    await shown(ok(week(1)), { markets, onSelectMarket });
+    fireEvent.press(screen.getByTestId('chart-choose-market'));
+    expect(screen.getByRole('button', { name: 'Milan Day chart' })).toHaveProp('accessibilityState', { selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Kalyan chart' }));
+    expect(onSelectMarket).toHaveBeenCalledWith('Kalyan', 'Kalyan');
+    expect(screen.queryByTestId('chart-markets')).toBeNull();
+  });
+
+  it.each<[string, Partial<ChartScreenProps>]>([
+    ['over the entry screen, which gives no market callback', { markets, onSelectNumber: jest.fn() }],
+    ['with one market only', { markets: markets.slice(0, 1), onSelectMarket: jest.fn() }],
+  ])('is not offered %s', async (_case, props) => {
+    await shown(ok(week(1)), props);
+    expect(screen.queryByTestId('chart-choose-market')).toBeNull();
+    expect(screen.getByTestId('chart-title')).toHaveTextContent('MILAN DAY PANEL CHART');
+  });
+});
+
 describe('navigation', () => {
   it.each(['Back', 'Go Back'])('%s gives a light haptic, then leaves', async (name) => {
     const { props } = await shown(ok(week(1)));

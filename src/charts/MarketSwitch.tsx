@@ -37,7 +37,7 @@ function Sheet({ visible, markets, current, onPick, onClose }: MarketSwitchProps
         <Pressable style={styles.card} testID="chart-markets" accessibilityViewIsModal onPress={() => undefined}>
           <View style={styles.titleRow}>
             <Text style={styles.title} accessibilityRole="header">
-              Choose a Market's Chart
+              Choose a Market
             </Text>
             <CloseButton onClose={onClose} testID="chart-markets-close" />
           </View>
