@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeAlert } from './support/alerts';
-import { appHarness, unlockWith } from './support/harness';
+import { appHarness } from './support/harness';
 import { eventually } from './support/eventually';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
@@ -125,10 +125,6 @@ app.phoneTest('a jodi game whose market passes its open draw shows the cut-off s
 }, 60_000);
 
 app.phoneTest('a slip whose market closes under it says why Place Bet is grey and what to do', async ({ page }) => {
-  // The page's clock, so the next market reload comes when the test moves it on.
-  await page.clock.install({ time: new Date('2026-12-23T14:00:00+05:30') });
-  await page.reload();
-  await unlockWith(page);
   await openGame(page, 'MILAN DAY', 'Single Pana');
   await addPana(page, '128', '10');
   await expectSummary(page, 1, '₹10.00');
@@ -143,6 +139,7 @@ app.phoneTest('a slip whose market closes under it says why Place Bet is grey an
     }
     await route.fulfill({ response: reply, json: body });
   });
+  // The page's clock runs from the server's instant; moved on, the next market reload comes at once.
   await page.clock.fastForward(15_000);
   await page.getByTestId('place-bet-note').waitFor();
   await expect(page.getByTestId('place-bet-note').innerText()).resolves.toBe(

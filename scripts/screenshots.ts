@@ -5,8 +5,6 @@ import path from 'node:path';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 
-import type { Browser, Page } from 'playwright-core';
-
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { passMpinSetUp, unlockWith } from '../e2e/support/mpin';
 import { startServer } from '../e2e/support/server';
@@ -16,19 +14,11 @@ import { buildWeb, ROOT } from '../e2e/support/webBuild';
 export const SCREENSHOT_NOW = '2026-12-23T14:00:00+05:30';
 const OUT = path.join(ROOT, 'docs/screenshots');
 
-/** A phone page whose own clock stands at the server's instant too, so the entry screen's date is that day. */
-async function openAtScreenshotTime(browser: Browser, url: string): Promise<Page> {
-  const { page } = await openPhonePage(browser, url);
-  await page.clock.install({ time: new Date(SCREENSHOT_NOW) });
-  await page.reload();
-  return page;
-}
-
 async function main(): Promise<void> {
   if (process.env.ZV_E2E_SKIP_BUILD !== '1') buildWeb();
   const [server, browser] = await Promise.all([startServer({ ZV_NOW: SCREENSHOT_NOW }), launchBrowser()]);
   try {
-    const page = await openAtScreenshotTime(browser, server.url);
+    const { page } = await openPhonePage(browser, server.url, { now: SCREENSHOT_NOW });
     const shot = async (name: string) => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(OUT, `${name}.png`) });
@@ -121,7 +111,7 @@ async function updateShot(): Promise<void> {
     launchBrowser(),
   ]);
   try {
-    const page = await openAtScreenshotTime(browser, server.url);
+    const { page } = await openPhonePage(browser, server.url, { now: SCREENSHOT_NOW });
     await page.getByTestId('update-modal').waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(OUT, 'update.png') });
