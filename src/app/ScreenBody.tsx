@@ -114,7 +114,15 @@ function Screen({
     case 'jackpot':
       return <RoundsScreen type="jackpot" onSelectRound={callbacks.onSelectJackpotRound} />;
     case 'chart':
-      return <ChartScreen marketId={marketId ?? marketName} marketName={marketName} onBack={callbacks.handleNavBack} />;
+      return (
+        <ChartScreen
+          marketId={marketId ?? marketName}
+          marketName={marketName}
+          onBack={callbacks.handleNavBack}
+          markets={markets}
+          onSelectMarket={callbacks.onOpenChart}
+        />
+      );
     case 'funds':
       return (
         <FundsHubScreen

@@ -8,7 +8,7 @@ import { THEME, triggerHaptic } from '../theme';
 import type { BidLine } from './bidLine';
 import { ChartOverlay } from './ChartOverlay';
 import { DraftRow, DraftTableHead } from './DraftTable';
-import { ChartLauncher, CutoffShield, EntryHeader, InfoRow, SessionCard } from './EntryFrameParts';
+import { ChartLauncher, ClosedSessionNote, CutoffShield, EntryHeader, InfoRow, SessionCard } from './EntryFrameParts';
 import { formKindOf, hasSessionCard, usesDraftTable } from './formChoice';
 import type { EntryFormProps, EntryReset } from './formProps';
 import { FORM_REGISTRY } from './formRegistry';
@@ -22,7 +22,15 @@ import {
   lockedSessions,
   sessionOptions,
 } from './sessions';
-import { buildSubmission, chartPickTarget, type SubmittedLine, placeBetDisabled, placeBetLabel, tripleShareText } from './submission';
+import {
+  buildSubmission,
+  chartPickTarget,
+  type SubmittedLine,
+  placeBetClosedNote,
+  placeBetDisabled,
+  placeBetLabel,
+  tripleShareText,
+} from './submission';
 import { SummaryBar } from './SummaryBar';
 
 export interface GameEntryScreenProps {
@@ -245,6 +253,7 @@ function Screen({
   const keyOf = useCallback((line: BidLine) => keys.get(line) ?? line.selection, [keys]);
 
   const placeDisabled = placeBetDisabled(submitInput);
+  const closedNote = placeBetClosedNote(submitInput);
 
   return (
     <View style={styles.screen} testID="entry-screen">
@@ -258,6 +267,7 @@ function Screen({
         initialNumToRender={12}
         windowSize={7}
       />
+      {closedNote ? <ClosedSessionNote text={closedNote} /> : null}
       <SummaryBar
         count={count}
         total={total}

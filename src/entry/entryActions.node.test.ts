@@ -1,6 +1,15 @@
 import type { BidLine } from './bidLine';
 import { spDpTpAdd, standardAdd, twoDigitAdd, type AddResult } from './standardAdd';
-import { buildSubmission, chartPickTarget, hasPendingEntry, placeBetDisabled, placeBetLabel, tripleShareText, type SubmitInput } from './submission';
+import {
+  buildSubmission,
+  chartPickTarget,
+  hasPendingEntry,
+  placeBetClosedNote,
+  placeBetDisabled,
+  placeBetLabel,
+  tripleShareText,
+  type SubmitInput,
+} from './submission';
 
 /** A refusal as its title, a success as "selection:points:gameType" texts. */
 const outcome = (result: AddResult) =>
@@ -126,6 +135,16 @@ describe('submission', () => {
     const input = { ...base, ...change };
     expect(placeBetDisabled(input)).toBe(disabled);
     expect(placeBetLabel(input.flags)).toBe(label);
+  });
+
+  it.each<[string, Partial<SubmitInput>, string | null]>([
+    ['both sessions closed under a slip', { gameName: 'Single Pana', sessionChoice: 'Close', flags: { isRestricted: false, canBetOpen: false, canBetClose: false } }, '🔒 Betting for the Close session has closed. Pick a market that is still open on Home.'],
+    ['two-digit panel names its own session', { gameName: 'Two Digit Panel', sessionChoice: 'Open', twoDigitSession: 'CLOSE', flags: { isRestricted: false, canBetOpen: false, canBetClose: false } }, '🔒 Betting for the Close session has closed. Pick a market that is still open on Home.'],
+    ['the close session still open', { gameName: 'Single Pana', flags: { isRestricted: false, canBetOpen: false, canBetClose: true } }, null],
+    ['the jodi shield says it itself', { flags: { isRestricted: true, canBetOpen: false, canBetClose: false } }, null],
+    ['an empty slip on an open market', {}, null],
+  ])('place-bet note: %s', (_case, change, note) => {
+    expect(placeBetClosedNote({ ...base, ...change })).toBe(note);
   });
 
   it('counts a pending entry per game', () => {
