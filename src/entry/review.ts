@@ -7,6 +7,7 @@ export { placementMarketId, placementRequest } from './placementRequest';
 export type { ReviewedSlip } from './placementRequest';
 export {
   insufficientBalanceMessage,
+  lineNote,
   placedToastSubtitle,
   reviewTotal,
   selectedCountText,
