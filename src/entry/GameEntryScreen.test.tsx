@@ -218,6 +218,8 @@ describe('forms', () => {
     'sp dp tp open concluded': { game: 'SP DP TP', market: marketRecord({ name: 'KALYAN', can_bet_open: false }), steps: [['tap', 'session-Open']], summary: '0 ₹0.00', alert: 'Open Concluded' },
     'two digit under both sessions': { game: 'Two Digit Panel', steps: [['type', 'selection-field', '05'], ['type', 'points-field', '10'], ['tap', 'add-bid'], ['tap', 'two-digit-CLOSE'], ['type', 'selection-field', '05'], ['tap', 'amount-chip-1000'], ['tap', 'add-bid']], summary: '2 ₹1,010.00', alert: null },
     'two digit refuses 4 points': { game: 'Two Digit Panel', steps: [['type', 'selection-field', '05'], ['type', 'points-field', '4'], ['tap', 'add-bid']], summary: '0 ₹0.00', alert: 'Invalid Points' },
+    'two digit 05 for 10,000 twice stays one line within the maximum': { game: 'Two Digit Panel', steps: [['type', 'selection-field', '05'], ['type', 'points-field', '10000'], ['tap', 'add-bid'], ['type', 'selection-field', '05'], ['type', 'points-field', '10000'], ['tap', 'add-bid']], summary: '1 ₹10,000.00', alert: 'Limit Exceeded' },
+    'sp dp tp 128 merged past 10,000': { game: 'SP DP TP', steps: [['type', 'points-field', '9000'], ['type', 'selection-field', '128'], ['tap', 'add-bid'], ['type', 'selection-field', '128'], ['tap', 'add-bid']], summary: '1 ₹9,000.00', alert: 'Invalid Points' },
     'two digit refuses 10,001': { game: 'Two Digit Panel', steps: [['type', 'selection-field', '05'], ['type', 'points-field', '10001'], ['tap', 'add-bid']], summary: '0 ₹0.00', alert: 'Limit Exceeded' },
   };
   it.each(Object.entries(cases))('%s', (_name, c) => {
