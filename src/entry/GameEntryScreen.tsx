@@ -105,6 +105,8 @@ function Screen({
     const slipThen = placedLines && handedOver.get(placedLines);
     if (betSuccessTimestamp > 0 && slipThen) {
       setDraftLines((d) => withoutPlaced(d, slipThen));
+      // The form's stakes go with the reset below; the summary stops counting them in this same update.
+      setImplied({ gameId: game.id, lines: NO_LINES });
       setSelectionText('');
       setSecondSelectionText('');
       setReset((r) => ({ serial: r.serial + 1, reason: 'placement' }));
