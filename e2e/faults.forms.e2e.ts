@@ -357,10 +357,12 @@ app.phoneTest(
       const injected = await injectFault(page, '/api/bets/place', fault, { serverTakesIt: true });
       await confirmTwice(page);
       await injected.met;
-      // The time-out is the client's own (6 s): waited out in real time, once. Meanwhile Place Bet is busy.
+      // One request for the two presses. The time-out is the client's own (6 s): waited out in real time,
+      // once, and meanwhile Place Bet is busy.
       if (fault === 'no answer') await staysBusy(page, 'place-bet', injected);
+      else expect(injected.count()).toBe(1);
       expect(await closeAlert(page)).toEqual({ title: 'Bet Not Confirmed Yet', message: UNKNOWN_MESSAGE });
-      expect(injected.count()).toBe(1);
+      expect(await alert(page).count()).toBe(0);
       expect(await slipCount(page)).toBe('1');
 
       // The server answers again: the app's next question under the same key brings what it did.
