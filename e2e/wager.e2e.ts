@@ -113,7 +113,11 @@ app.phoneTest('a refusal by the server shows why and keeps the slip; a placement
   // The connection drops before any reply: nothing is known yet, the slip stays and the balance is asked
   // of the server again.
   await page.unroute('**/api/bets/place');
-  await page.route('**/api/bets/place', (route) => route.abort('connectionreset'));
+  const keys: string[] = [];
+  await page.route('**/api/bets/place', (route) => {
+    keys.push((JSON.parse(route.request().postData() ?? '{}') as { idempotency_key: string }).idempotency_key);
+    return route.abort('connectionreset');
+  });
   const profileAsked = page.waitForRequest((req) => req.url().endsWith('/api/user/me'));
   await page.getByTestId('place-bet').click();
   await page.getByTestId('review-confirm').click();
@@ -121,6 +125,12 @@ app.phoneTest('a refusal by the server shows why and keeps the slip; a placement
   await profileAsked;
   await expect(eventually(() => page.getByTestId('summary-count').innerText(), '1')).resolves.toBe('1');
   await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), before)).resolves.toBe(before);
+  // The player sends the unchanged slip again: the same question, under the same key.
+  await page.getByTestId('place-bet').click();
+  await page.getByTestId('review-confirm').click();
+  await expect(closeAlert(page).then((seen) => seen.title)).resolves.toBe('Bet Not Confirmed Yet');
+  expect(keys.length).toBeGreaterThan(1);
+  expect(new Set(keys).size).toBe(1);
   // The line comes back: the app's own next question places the slip, and says so.
   await page.unroute('**/api/bets/place');
   await page.getByText('Placed 1 bid(s) • ₹100 in MILAN DAY').waitFor();
