@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useBackWhile } from '../platform';
 import { formatRupees, THEME, triggerHaptic } from '../theme';
@@ -34,6 +34,10 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
     triggerHaptic('success');
     onConfirm();
   };
+  const renderLine: ListRenderItem<ReviewLine> = useCallback(
+    ({ item, index }) => <LineRow line={item} index={index} gameName={gameName} session={session} />,
+    [gameName, session],
+  );
   const total = reviewTotal(lines);
   const detail = `${gameName} • ${sessionLabel(session)}`;
 
@@ -59,20 +63,16 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
               {totalWagerText(total)}
             </Text>
           </View>
-          <ScrollView style={styles.lines} testID="review-lines" nestedScrollEnabled>
-            {lines.map((line, index) => {
-              const note = lineNote(line, gameName, session);
-              return (
-                <View key={index} style={styles.line} testID={`review-line-${index}`}>
-                  <Text style={styles.number}>{line.selection}</Text>
-                  <Text style={styles.lineNote} numberOfLines={1}>
-                    {note}
-                  </Text>
-                  <Text style={styles.points}>{formatRupees(line.points)}</Text>
-                </View>
-              );
-            })}
-          </ScrollView>
+          <FlatList
+            data={lines}
+            renderItem={renderLine}
+            keyExtractor={lineKey}
+            style={styles.lines}
+            initialNumToRender={10}
+            windowSize={5}
+            nestedScrollEnabled
+            testID="review-lines"
+          />
           <Text style={styles.note}>
             Wager will be deducted from your wallet ledger and submitted to the live Zelvarin Matka settlement engine.
           </Text>
@@ -101,6 +101,20 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
     </Modal>
   );
 }
+
+const lineKey = (_line: ReviewLine, index: number) => String(index);
+
+const LineRow = memo(function LineRow({ line, index, gameName, session }: { line: ReviewLine; index: number; gameName: string; session: string }) {
+  return (
+    <View style={styles.line} testID={`review-line-${index}`}>
+      <Text style={styles.number}>{line.selection}</Text>
+      <Text style={styles.lineNote} numberOfLines={1}>
+        {lineNote(line, gameName, session)}
+      </Text>
+      <Text style={styles.points}>{formatRupees(line.points)}</Text>
+    </View>
+  );
+});
 
 /** The last look at a slip before it is placed: where, what, how many and how much. */
 export const ReviewDialog = memo(Dialog);
