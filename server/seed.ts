@@ -23,8 +23,15 @@ export async function seed(services: Services): Promise<SeedReport> {
   if (marketsAdded > 0) {
     const holiday = directory.find(SEED_HOLIDAY_MARKET);
     if (holiday) await directory.addHoliday(holiday.id, today);
-    // Catching up from weeks back declares the history through the same code that declares live draws.
-    await draws.startFrom(istMidnight(addDays(mondayOf(today), -7 * HISTORY_WEEKS)));
+    // A service whose operators declare results starts with an empty chart, unless it is a demo.
+    if (settings.results === 'random' || settings.mode === 'development') {
+      // Drawing from weeks back declares the history through the same code that declares live draws.
+      await draws.startFrom(istMidnight(addDays(mondayOf(today), -7 * HISTORY_WEEKS)));
+      // A demo of declared results leaves today's due draws to its operators.
+      await draws.drawDue(settings.results === 'operator' ? istMidnight(today) : now);
+    } else {
+      await draws.startFrom(now);
+    }
   } else if ((await draws.watermark()) === undefined) {
     await draws.startFrom(now);
   }
@@ -40,6 +47,9 @@ export async function seed(services: Services): Promise<SeedReport> {
       // Another process starting at the same moment made the demo player (and credits it).
       if (!isUniqueViolation(err)) throw err;
     }
+  }
+  if (settings.operatorName && settings.operatorPassword) {
+    await services.operators.ensure(settings.operatorName, settings.operatorPassword);
   }
   return { marketsAdded, demoPlayerCreated };
 }

@@ -26,10 +26,15 @@ describe('settings from the environment', () => {
       maxPendingDeposits: 5,
       adminToken: undefined,
       trustedProxies: new Set(),
+      upiId: 'zelvarin.demo@okaxis',
+      upiPayee: 'Zelvarin Matka (demo)',
+      results: 'random',
+      operatorName: undefined,
+      operatorPassword: undefined,
     });
   });
 
-  const production = { ZV_MODE: 'production', ZV_PUBLIC_URL: 'https://play.example.in', ZV_SMS_URL: 'https://sms.example.in/send' };
+  const production = { ZV_MODE: 'production', ZV_PUBLIC_URL: 'https://play.example.in', ZV_SMS_URL: 'https://sms.example.in/send', ZV_UPI_ID: 'pay.zelvarin@okhdfc', ZV_UPI_PAYEE: 'Zelvarin Gaming' };
 
   it.each([
     [production, { demoPhone: undefined, demoPassword: undefined, publicUrl: 'https://play.example.in' }],
@@ -41,6 +46,12 @@ describe('settings from the environment', () => {
     [{ ZV_DB: 'postgres://zv:secret@db.internal:5432/zelvarin' }, { dbPath: 'postgres://zv:secret@db.internal:5432/zelvarin' }],
     [{ ZV_DB: 'postgresql://db.internal/zelvarin' }, { dbPath: 'postgresql://db.internal/zelvarin' }],
     [{ ZV_TRUSTED_PROXY: '10.0.0.5, ::1' }, { trustedProxies: new Set(['10.0.0.5', '::1']) }],
+    [production, { upiId: 'pay.zelvarin@okhdfc', upiPayee: 'Zelvarin Gaming', results: 'operator' }],
+    [{ ZV_RESULTS: 'operator' }, { results: 'operator' }],
+    [{ ...production, ZV_RESULTS: 'random' }, { results: 'random' }],
+    [{ ZV_OPERATOR_NAME: 'asha', ZV_OPERATOR_PASSWORD: 'console-pass' }, { operatorName: 'asha', operatorPassword: 'console-pass' }],
+    // A password in the environment is a development convenience only.
+    [{ ...production, ZV_OPERATOR_NAME: 'asha', ZV_OPERATOR_PASSWORD: 'console-pass' }, { operatorName: undefined, operatorPassword: undefined }],
   ])('reads %j', (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });
@@ -61,6 +72,13 @@ describe('settings from the environment', () => {
     [{ ZV_DB: 'mysql://db.internal/zelvarin' }, 'ZV_DB'],
     [{ ZV_DB: 'sqlite:///srv/zv.db' }, 'ZV_DB'],
     [{ ZV_TRUSTED_PROXY: 'lb.internal' }, 'ZV_TRUSTED_PROXY'],
+    [{ ...production, ZV_UPI_ID: '' }, 'ZV_UPI_ID'],
+    [{ ...production, ZV_UPI_PAYEE: '' }, 'ZV_UPI_PAYEE'],
+    [{ ZV_UPI_ID: 'not an id' }, 'ZV_UPI_ID'],
+    [{ ZV_UPI_PAYEE: 'Zelvarin&am=1' }, 'ZV_UPI_PAYEE'],
+    [{ ZV_RESULTS: 'auto' }, 'ZV_RESULTS'],
+    [{ ZV_OPERATOR_NAME: 'asha' }, 'ZV_OPERATOR_PASSWORD'],
+    [{ ZV_OPERATOR_NAME: 'asha rao', ZV_OPERATOR_PASSWORD: 'console-pass' }, 'ZV_OPERATOR_NAME'],
   ])('refuses %j naming the variable', (env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

@@ -5,11 +5,10 @@ import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import { istDisplay, type Clock } from '../time';
-import { readHistory, type HistoryQuery } from './history';
+import { DIRECT_UTR, readHistory, type HistoryQuery } from './history';
 import { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
 
-/** What the app sends when the player typed no transfer reference. */
-export const DIRECT_UTR = 'UPI-APP-DIRECT';
+export { DIRECT_UTR };
 
 export interface BalanceReply {
   new_balance: number;
@@ -21,6 +20,11 @@ export type DepositReview = 'APPROVED' | 'REJECTED';
 export type WithdrawalReview = 'APPROVED' | 'PAID' | 'REJECTED' | 'FAILED';
 
 const OPEN_WITHDRAWAL: readonly string[] = ['PENDING', 'APPROVED'];
+/** A payout can bounce after it was sent: FAILED may follow PAID, and returns the money. */
+const MAY_FAIL: readonly string[] = [...OPEN_WITHDRAWAL, 'PAID'];
+
+/** Who a verdict is recorded under when no operator gave it (the demo seed, tools, tests). */
+export const SERVER_DECIDER = 'server';
 
 /** What a verdict did: `changed` is false when the record already carried it. */
 export interface ReviewOutcome {
@@ -39,6 +43,53 @@ export interface PendingReview {
   reference: string | null;
   details: string | null;
   date: string;
+  /** A withdrawal's whole payout destination (operators only). */
+  destination?: WithdrawalDestination;
+}
+
+/** Where a withdrawal is paid, whole; null fields were not given. */
+export interface WithdrawalDestination {
+  account_holder: string | null;
+  account_number: string | null;
+  ifsc_code: string | null;
+  bank_name: string | null;
+  upi_id: string | null;
+}
+
+/** One verdict on a deposit or withdrawal; `status` is the verdict, `current_status` the record's now. */
+export interface DecidedReview extends PendingReview {
+  type: string;
+  current_status: string;
+  decided_by: string;
+  /** ISO 8601 instant. */
+  decided_at: string;
+  /** The same instant as the history shows dates. */
+  decided_date: string;
+}
+
+/** One row of a player's whole ledger, stakes included. */
+export interface LedgerRecord {
+  id: number;
+  type: string;
+  status: string;
+  amount: number;
+  /** What it changed in the balance, in rupees (negative for money out). */
+  delta: number;
+  reference: string | null;
+  details: string | null;
+  date: string;
+}
+
+const DESTINATION_COLUMNS = 'd.account_holder, d.account_number, d.ifsc_code, d.bank_name, d.upi_id';
+
+function destinationOf(row: WithdrawalDestination): WithdrawalDestination {
+  return {
+    account_holder: row.account_holder,
+    account_number: row.account_number,
+    ifsc_code: row.ifsc_code,
+    bank_name: row.bank_name,
+    upi_id: row.upi_id,
+  };
 }
 
 export class WalletService {
@@ -102,7 +153,7 @@ export class WalletService {
    * changes nothing (an operator's retry must not pay twice); a different verdict on a settled deposit
    * is refused.
    */
-  reviewDeposit(transactionId: number, verdict: DepositReview): Promise<ReviewOutcome> {
+  reviewDeposit(transactionId: number, verdict: DepositReview, decidedBy: string = SERVER_DECIDER): Promise<ReviewOutcome> {
     return this.db.transaction(async (tx): Promise<ReviewOutcome> => {
       // Locked: two operators (or two processes) deciding at once take turns, and the second sees the first.
       const row = await tx.get<{ user_id: number; amount_paise: number; status: string }>(
@@ -114,15 +165,16 @@ export class WalletService {
       if (row.status !== 'PENDING') throw new Refusal(409, `Deposit #${transactionId} is already ${row.status}`);
       const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
       await tx.run('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?', verdict, delta, transactionId);
+      await this.recordVerdict(tx, transactionId, verdict, decidedBy);
       if (delta) await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', delta, row.user_id);
       return { id: transactionId, status: verdict, changed: true };
     });
   }
 
   /** Credits an approved deposit at once (demo seed and tools). */
-  async creditApprovedDeposit(userId: number, rupees: number, reference: string, details: string, db?: Queryable): Promise<void> {
+  async creditApprovedDeposit(userId: number, rupees: number, reference: string, details: string): Promise<void> {
     const paise = toPaise(rupees);
-    const credit = async (tx: Queryable): Promise<void> => {
+    await this.db.transaction(async (tx) => {
       await tx.run(
         `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
          VALUES (?, 'DEPOSIT', 'APPROVED', ?, ?, ?, ?, ?)`,
@@ -134,8 +186,7 @@ export class WalletService {
         this.clock.now(),
       );
       await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', paise, userId);
-    };
-    await (db ? credit(db) : this.db.transaction(credit));
+    });
   }
 
   requestWithdrawal(
@@ -161,6 +212,7 @@ export class WalletService {
         where,
         this.clock.now(),
       );
+      await this.keepDestination(tx, id, to);
       return {
         message: `Withdrawal of ${rupeeText(paise)} to ${where} requested. It will be paid once approved.`,
         transaction_id: id,
@@ -173,7 +225,7 @@ export class WalletService {
    * An operator's verdict on an open withdrawal; a rejected or failed payout returns the money. As with
    * deposits, repeating the verdict changes nothing and contradicting a settled one is refused.
    */
-  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview): Promise<ReviewOutcome> {
+  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview, decidedBy: string = SERVER_DECIDER): Promise<ReviewOutcome> {
     return this.db.transaction(async (tx): Promise<ReviewOutcome> => {
       const row = await tx.get<{ user_id: number; amount_paise: number; status: string }>(
         "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'WITHDRAWAL' FOR UPDATE",
@@ -181,9 +233,11 @@ export class WalletService {
       );
       if (!row) throw new Refusal(404, `No withdrawal #${transactionId}`);
       if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
-      if (!OPEN_WITHDRAWAL.includes(row.status)) throw new Refusal(409, `Withdrawal #${transactionId} is already ${row.status}`);
+      const allowedFrom = verdict === 'FAILED' ? MAY_FAIL : OPEN_WITHDRAWAL;
+      if (!allowedFrom.includes(row.status)) throw new Refusal(409, `Withdrawal #${transactionId} is already ${row.status}`);
       const refund = verdict === 'REJECTED' || verdict === 'FAILED';
       await tx.run('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?', verdict, refund ? 0 : -row.amount_paise, transactionId);
+      await this.recordVerdict(tx, transactionId, verdict, decidedBy);
       if (refund) await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', row.amount_paise, row.user_id);
       return { id: transactionId, status: verdict, changed: true };
     });
@@ -191,34 +245,48 @@ export class WalletService {
 
   /** Deposits waiting for verification and withdrawals not yet paid, oldest first: the operator's queue. */
   async pendingReviews(): Promise<{ deposits: PendingReview[]; withdrawals: PendingReview[] }> {
-    const rows = await this.db.all<{
-      id: number;
-      type: string;
-      status: string;
-      amount_paise: number;
-      reference: string | null;
-      details: string | null;
-      created_at: number;
-      phone: string;
-    }>(
-      `SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone
-       FROM transactions t JOIN users u ON u.id = t.user_id
-       WHERE (t.type = 'DEPOSIT' AND t.status = 'PENDING') OR (t.type = 'WITHDRAWAL' AND t.status IN ('PENDING', 'APPROVED'))
-       ORDER BY t.created_at, t.id`,
-    );
-    const review = (r: (typeof rows)[number]): PendingReview => ({
+    const rows = (await this.db.all<ReviewRow>(`SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone, ${DESTINATION_COLUMNS}
+         FROM transactions t JOIN users u ON u.id = t.user_id
+         LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
+         WHERE (t.type = 'DEPOSIT' AND t.status = 'PENDING') OR (t.type = 'WITHDRAWAL' AND t.status IN ('PENDING', 'APPROVED'))
+         ORDER BY t.created_at, t.id`));
+    return {
+      deposits: rows.filter((r) => r.type === 'DEPOSIT').map(reviewOf),
+      withdrawals: rows.filter((r) => r.type === 'WITHDRAWAL').map(reviewOf),
+    };
+  }
+
+  /** The latest verdicts on deposits and withdrawals, newest first; `status` is what each decided. */
+  async decided(limit: number): Promise<DecidedReview[]> {
+    const rows = (await this.db.all(`SELECT t.id, t.type, v.status, t.status AS current_status, t.amount_paise, t.reference, t.details, t.created_at,
+           v.decided_by, v.decided_at, u.phone, ${DESTINATION_COLUMNS}
+         FROM verdicts v JOIN transactions t ON t.id = v.transaction_id JOIN users u ON u.id = t.user_id
+         LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
+         ORDER BY v.decided_at DESC, v.id DESC LIMIT ?`, limit)) as (ReviewRow & { current_status: string; decided_by: string; decided_at: number })[];
+    return rows.map((r) => ({
+      ...reviewOf(r),
+      type: r.type,
+      current_status: r.current_status,
+      decided_by: r.decided_by,
+      decided_at: new Date(r.decided_at).toISOString(),
+      decided_date: istDisplay(r.decided_at),
+    }));
+  }
+
+  /** A player's latest ledger rows, stakes included (the operator's view of an account). */
+  async ledger(userId: number, limit: number): Promise<LedgerRecord[]> {
+    const rows = (await this.db.all(`SELECT id, type, status, amount_paise, delta_paise, reference, details, created_at FROM transactions
+         WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`, userId, limit)) as { id: number; type: string; status: string; amount_paise: number; delta_paise: number; reference: string | null; details: string | null; created_at: number }[];
+    return rows.map((r) => ({
       id: r.id,
-      phone: r.phone,
+      type: r.type,
       status: r.status,
       amount: toRupees(r.amount_paise),
+      delta: toRupees(r.delta_paise),
       reference: r.reference,
       details: r.details,
       date: istDisplay(r.created_at),
-    });
-    return {
-      deposits: rows.filter((r) => r.type === 'DEPOSIT').map(review),
-      withdrawals: rows.filter((r) => r.type === 'WITHDRAWAL').map(review),
-    };
+    }));
   }
 
   async savePayoutDetails(userId: number, details: PayoutDetails): Promise<PayoutMethodRecord[]> {
@@ -248,6 +316,16 @@ export class WalletService {
     );
   }
 
+  private async recordVerdict(tx: Queryable, transactionId: number, status: string, decidedBy: string): Promise<void> {
+    await tx.run('INSERT INTO verdicts (transaction_id, status, decided_by, decided_at) VALUES (?, ?, ?, ?)', transactionId, status, decidedBy, this.clock.now());
+  }
+
+  private async keepDestination(tx: Queryable, transactionId: number, to: PayoutDetails): Promise<void> {
+    // A bank transfer goes to the account; the UPI ID saved beside it is kept too, for the operator.
+    (await tx.run(`INSERT INTO withdrawal_destinations (transaction_id, upi_id, account_number, ifsc_code, bank_name, account_holder)
+       VALUES (?, ?, ?, ?, ?, ?)`, transactionId, to.upiId ?? null, to.accountNumber ?? null, to.ifscCode ?? null, to.bankName ?? null, to.accountHolder ?? null));
+  }
+
   private async savedDestination(userId: number, db: Queryable): Promise<PayoutDetails> {
     const [saved] = await this.payoutMethods(userId, db);
     if (!saved) throw new Refusal(400, 'Add a bank account or UPI ID before requesting a withdrawal.');
@@ -259,4 +337,29 @@ export class WalletService {
       accountHolder: saved.account_holder ?? undefined,
     };
   }
+}
+
+interface ReviewRow extends WithdrawalDestination {
+  id: number;
+  type: string;
+  status: string;
+  amount_paise: number;
+  reference: string | null;
+  details: string | null;
+  created_at: number;
+  phone: string;
+}
+
+function reviewOf(r: ReviewRow): PendingReview {
+  const review: PendingReview = {
+    id: r.id,
+    phone: r.phone,
+    status: r.status,
+    amount: toRupees(r.amount_paise),
+    reference: r.reference,
+    details: r.details,
+    date: istDisplay(r.created_at),
+  };
+  if (r.type === 'WITHDRAWAL') review.destination = destinationOf(r);
+  return review;
 }
