@@ -109,36 +109,47 @@ export class OperatorService {
 
   async signIn(name: string, password: string): Promise<OperatorSession> {
     const now = this.securityClock.now();
-    const row = (await this.db.get('SELECT id, name, password_hash, failed_count, failed_since FROM operators WHERE name = ?', name)) as
-      | (Operator & { password_hash: string; failed_count: number; failed_since: number | null })
-      | undefined;
-    const windowOpen = row?.failed_since != null && now - row.failed_since < OPERATOR_FAILURE_WINDOW_MS;
-    // Guesses spread over many addresses still meet this lock; the per-address limit is in front of it.
-    if (row && windowOpen && row.failed_count >= OPERATOR_MAX_FAILURES) {
+    const row = await this.db.get<Operator & { password_hash: string }>('SELECT id, name, password_hash FROM operators WHERE name = ?', name);
+    // Guesses spread over many addresses, and over several server processes, still meet this lock: each
+    // attempt takes its place in the window in one conditional statement before the password is checked.
+    // The per-address limit is in front of it.
+    if (row && !(await this.takeAttempt(row.id, now))) {
       throw new Refusal(429, 'Too many failed sign-ins for this operator. Please wait 15 minutes.');
     }
     // A wrong name costs as long as a wrong password, so the answer time does not tell which names exist.
     const ok = await verifyPassword(password, row?.password_hash ?? (await dummyPasswordHash()));
-    if (!row) throw new Refusal(401, 'Wrong operator name or password.');
-    if (!ok) {
-      await this.db.run(
-        `UPDATE operators SET
-           failed_count = CASE WHEN failed_since IS NOT NULL AND ? - failed_since < ? THEN failed_count + 1 ELSE 1 END,
-           failed_since = CASE WHEN failed_since IS NOT NULL AND ? - failed_since < ? THEN failed_since ELSE ? END
-         WHERE id = ?`,
-        now,
-        OPERATOR_FAILURE_WINDOW_MS,
-        now,
-        OPERATOR_FAILURE_WINDOW_MS,
-        now,
-        row.id,
-      );
-      throw new Refusal(401, 'Wrong operator name or password.');
-    }
-    (await this.db.run('UPDATE operators SET failed_count = 0, failed_since = NULL WHERE id = ?', row.id));
+    if (!row || !ok) throw new Refusal(401, 'Wrong operator name or password.');
+    await this.db.run('UPDATE operators SET failed_count = 0, failed_since = NULL WHERE id = ?', row.id);
     const token = newSessionToken();
-    (await this.db.run('INSERT INTO operator_sessions (token_hash, operator_id, created_at, expires_at) VALUES (?, ?, ?, ?)', tokenDigest(token), row.id, now, now + OPERATOR_SESSION_TTL_MS));
+    await this.db.run(
+      'INSERT INTO operator_sessions (token_hash, operator_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      tokenDigest(token),
+      row.id,
+      now,
+      now + OPERATOR_SESSION_TTL_MS,
+    );
     return { token, operator: { id: row.id, name: row.name } };
+  }
+
+  /** One place among the operator's attempts of the current window; false when all are taken. */
+  private async takeAttempt(operatorId: number, now: number): Promise<boolean> {
+    const taken = await this.db.get<{ failed_count: number }>(
+      `UPDATE operators SET
+         failed_count = CASE WHEN failed_since IS NOT NULL AND ? - failed_since < ? THEN failed_count + 1 ELSE 1 END,
+         failed_since = CASE WHEN failed_since IS NOT NULL AND ? - failed_since < ? THEN failed_since ELSE ? END
+       WHERE id = ? AND (failed_since IS NULL OR ? - failed_since >= ? OR failed_count < ?)
+       RETURNING failed_count`,
+      now,
+      OPERATOR_FAILURE_WINDOW_MS,
+      now,
+      OPERATOR_FAILURE_WINDOW_MS,
+      now,
+      operatorId,
+      now,
+      OPERATOR_FAILURE_WINDOW_MS,
+      OPERATOR_MAX_FAILURES,
+    );
+    return taken !== undefined;
   }
 
   async authenticate(token: string | undefined): Promise<Operator | null> {

@@ -80,6 +80,15 @@ describe('console sessions', () => {
     await expect(operators.signIn('kiran', 'right-password')).resolves.toBeDefined();
   });
 
+  it('checks at most ten passwords of one operator per window, however many guesses arrive at once', async () => {
+    const { operators } = server.services;
+    await operators.add('tara', 'right-password');
+    const guesses = await Promise.allSettled(Array.from({ length: 30 }, (_, i) => operators.signIn('tara', `guess-${i}-xxxx`)));
+    const reasons = guesses.map((g) => (g.status === 'rejected' ? (g.reason as Error).message : 'signed in'));
+    expect(reasons.filter((r) => r === 'Wrong operator name or password.')).toHaveLength(OPERATOR_MAX_FAILURES);
+    expect(reasons.filter((r) => r.startsWith('Too many failed sign-ins'))).toHaveLength(30 - OPERATOR_MAX_FAILURES);
+  });
+
   it.each([
     ['a name with a space', 'API token', 'long-enough-1', 'operator name'],
     ['a short password', 'lata', 'short', '8 to 128'],
