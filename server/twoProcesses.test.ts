@@ -264,3 +264,54 @@ describeOnPostgres('two servers catching up the same draws at the same instant',
     expect(row!.ledger).toBe(row!.balance);
   });
 });
+
+describeOnPostgres('two servers taking one operator declaration at the same instant', () => {
+  let place: TestDatabase;
+  const servers: ZelvarinServer[] = [];
+
+  beforeAll(async () => {
+    place = await testDatabase();
+    const settings = testSettings({ dbPath: place.target, demoPhone: PHONE, demoPassword: PASSWORD, adminToken: ADMIN, results: 'operator' });
+    for (let i = 0; i < 2; i++) {
+      const clock = new ManualClock(AFTERNOON);
+      servers.push(await createServer(settings, { clock, securityClock: new ManualClock(AFTERNOON) }));
+    }
+  });
+  afterAll(async () => {
+    await Promise.all(servers.map((s) => s.close()));
+    await place?.drop();
+  });
+
+  it('declares the draw once, settles its bets once, and refuses the other declarations', async () => {
+    const [a, b] = servers;
+    const json = { 'Content-Type': 'application/json' };
+    const login = await a.app.request('/api/user/login', { method: 'POST', headers: json, body: JSON.stringify({ identifier: PHONE, password: PASSWORD }) });
+    const token = ((await login.json()) as { session_token: string }).session_token;
+    for (let d = 0; d < 10; d++) {
+      const placed = await a.app.request('/api/bets/place', {
+        method: 'POST',
+        headers: { ...json, Authorization: `Bearer ${token}` },
+        body: JSON.stringify(slip(10, String(d))),
+      });
+      expect(placed.status).toBe(200);
+    }
+    for (const s of servers) (s.clock as ManualClock).set(EVENING);
+    const declaration = JSON.stringify({ market_id: 7, date: '2026-12-23', draw: 'open', pana: '128' });
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        servers[i % 2].app.request('/api/admin/results', { method: 'POST', headers: { ...json, Authorization: `Bearer ${ADMIN}` }, body: declaration }),
+      ),
+    );
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 409, 409, 409, 409, 409, 409, 409]);
+    const db = a.services.db;
+    // 128 has ank 1: the bet on digit 1 wins, the nine others lose.
+    expect(await db.all("SELECT number, status FROM bets WHERE status = 'WON'")).toEqual([{ number: '1', status: 'WON' }]);
+    expect(await db.get("SELECT COUNT(*) AS n FROM bets WHERE status = 'PENDING'")).toEqual({ n: 0 });
+    expect(await db.get("SELECT COUNT(*) AS n FROM transactions WHERE type = 'BET_WON'")).toEqual({ n: 1 });
+    const row = await db.get<{ balance: number; ledger: number }>(
+      'SELECT balance_paise AS balance, (SELECT SUM(delta_paise) FROM transactions WHERE user_id = u.id) AS ledger FROM users u WHERE phone = ?',
+      PHONE,
+    );
+    expect(row!.ledger).toBe(row!.balance);
+  });
+});
