@@ -74,15 +74,13 @@ export class SqliteDb implements Db {
       // IMMEDIATE takes the write lock at once, so a second process on the same file waits here
       // (busy_timeout) instead of failing half-way through.
       this.statement('BEGIN IMMEDIATE').run();
-      let result: T;
-      try {
-        result = await work(this.tx);
-      } catch (err) {
-        if (this.raw.inTransaction) this.statement('ROLLBACK').run();
-        throw err;
-      }
+      const result = await work(this.tx);
       this.statement('COMMIT').run();
       return result;
+    } catch (err) {
+      // A refusal, a failed statement or a failed commit: nothing of it stays.
+      if (this.raw.inTransaction) this.statement('ROLLBACK').run();
+      throw err;
     } finally {
       this.open = null;
       end();
