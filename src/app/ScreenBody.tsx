@@ -134,6 +134,7 @@ function Screen({
           balance={balance}
           onAddFund={callbacks.onRefreshProfile}
           onWithdrawFund={callbacks.onRefreshProfile}
+          onRefreshBalance={callbacks.onRefreshProfile}
         />
       );
     case 'deposit_history':
