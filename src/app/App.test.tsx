@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal } from 'react-native';
 
 import { api, type MarketRecord } from '../api';
-import { alerts, backButton, fileStore, logger, shareSheet } from '../platform';
+import { alerts, backButton, fileStore, lifecycle, logger, shareSheet } from '../platform';
 import type { MemoryFileStore } from '../platform/memory';
 import { mpinService } from '../security';
 import { App } from './App';
@@ -110,6 +110,24 @@ describe('start-up', () => {
     await start();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹75.50');
     expect(logger.warn).toHaveBeenCalledWith('Failed to refresh profile', 'Failed to fetch user profile');
+  });
+
+  it('the balance follows the server when the app returns to the front and when the funds hub or the wallet opens', async () => {
+    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 100 }, saved_at: 1 });
+    fakeApi.getSessionToken.mockReturnValue('t');
+    fakeApi.getUserProfile.mockResolvedValue({ success: true, user: { wallet_balance_raw: 100 } });
+    await start();
+    const moves = lifecycle as unknown as PlatformFake['lifecycle'];
+    const steps: [string, () => void, number][] = [
+      ['back to the front', () => (moves.move('background'), moves.move('active')), 600],
+      ['the funds hub', () => fireEvent.press(screen.getByTestId('tab-funds')), 700],
+      ['the wallet', () => fireEvent.press(screen.getByRole('button', { name: 'Add Fund' })), 800],
+    ];
+    for (const [_step, act_, balance] of steps) {
+      fakeApi.getUserProfile.mockResolvedValueOnce({ success: true, user: { wallet_balance_raw: balance } });
+      await act(async () => act_());
+      expect(screen.getByTestId('wallet-balance')).toHaveTextContent(`₹${balance}.00`);
+    }
   });
 
   it('without a stored session nobody is signed in and no profile is asked for', async () => {

@@ -2,7 +2,7 @@ import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
 import { sortMarkets } from '../markets/home';
-import type { Alerts, Logger } from '../platform';
+import type { Alerts, Lifecycle, Logger } from '../platform';
 import { triggerHaptic } from '../theme';
 import {
   authSucceeded,
@@ -42,6 +42,8 @@ export interface RootControllerDeps {
   pollIntervalMs?: number;
   /** Places confirmed reviews; one over `api` and `alerts` unless given. */
   wagers?: WagerPlacement;
+  /** The app's life-cycle: a return to the front refreshes the balance (an operator may have paid meanwhile). */
+  lifecycle?: Pick<Lifecycle, 'subscribe'>;
 }
 
 export const MARKET_POLL_MS = 15000;
@@ -86,10 +88,14 @@ export class RootController {
     void this.restoreSession();
     void this.loadMarkets();
     const timer = setInterval(() => void this.loadMarkets(), this.deps.pollIntervalMs ?? MARKET_POLL_MS);
+    const offLifecycle = this.deps.lifecycle?.subscribe((state) => {
+      if (state === 'active') void this.refreshProfile();
+    });
     this.stop = () => {
       this.running = false;
       this.stop = undefined;
       clearInterval(timer);
+      offLifecycle?.();
     };
     return this.stop;
   }
