@@ -173,8 +173,8 @@ function Screen({
     case 'starline_wins':
     case 'jackpot_bids':
     case 'jackpot_wins':
-      // Keyed by the identifier so that each showing starts afresh on "All" and all dates.
-      return <ReferenceHistoryScreen key={screen} isBidsMode />;
+      // Keyed by the identifier so that each showing starts afresh on its own tab and all dates.
+      return <ReferenceHistoryScreen key={screen} isBidsMode entry={screen} />;
     case 'passbook':
       return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} />;
     case 'chat':
