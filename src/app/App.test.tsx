@@ -386,17 +386,22 @@ describe('back button and quit', () => {
 });
 
 describe('history, information and support', () => {
-  it('a hub entry opens the bid history, which back leaves for the hub and the My Bids tab', async () => {
+  it('a hub entry opens the bid history of its own family, which back leaves for the hub and the My Bids tab', async () => {
     fakeApi.getWalletHistory.mockResolvedValue({
       success: true,
-      bets: [{ id: 4, market: 'KALYAN', bet_type: 'Jodi Digit', numbers: '57', amount: 20, status: 'WON' }],
+      bets: [
+        { id: 4, market: 'JACKPOT 04:00 PM', bet_type: 'Jodi Digit', numbers: '57', amount: 20, status: 'WON' },
+        { id: 5, market: 'KALYAN', bet_type: 'Jodi Digit', numbers: '57', amount: 20, status: 'WON' },
+      ],
       transactions: [],
     });
     await start();
     fireEvent.press(screen.getByTestId('tab-bids'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Milan Jackpot Result History' })));
     expect(screen.getByTestId('screen-jackpot_wins')).toBeTruthy();
+    expect(fakeApi.getWalletHistory).toHaveBeenLastCalledWith(undefined, { list: 'bets', marketKind: 'jackpot' });
     expect(screen.getByTestId('bet-badge-4')).toHaveTextContent('WON');
+    expect(screen.queryByTestId('bet-badge-5')).toBeNull();
 
     act(() => void back.press());
     expect(screen.getByTestId('screen-bids')).toBeTruthy();
