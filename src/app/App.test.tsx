@@ -181,6 +181,16 @@ describe('market polls', () => {
     expect(screen.queryByText('Loading Live Official Markets...')).toBeNull();
   });
 
+  it('leaves the rounds out of the home list and shows their records on the rounds board', async () => {
+    const round = market({ name: 'STARLINE 10:30 AM', id: 31, openTime: '10:30 AM', game_type: 'STARLINE', result: '128-1', is_open: false });
+    fakeApi.getLiveMarkets.mockResolvedValueOnce([round, KALYAN]);
+    await start();
+    expect(cardNames()).toEqual(['KALYAN']);
+    expect(screen.queryByText('STARLINE 10:30 AM')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^STARLINE/ })));
+    expect(within(screen.getByTestId('round-STARLINE 10:30 AM')).getByText('128-1')).toBeTruthy();
+  });
+
   it('sorts a reply, and keeps the list through an empty poll and an unsortable one', async () => {
     fakeApi.getLiveMarkets.mockResolvedValueOnce([KALYAN, MILAN]);
     await start();

@@ -1,7 +1,7 @@
 import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
-import { sortMarkets } from '../markets/home';
+import { isRoundRecord, sortMarkets } from '../markets/home';
 import type { Alerts, Lifecycle, Logger } from '../platform';
 import { triggerHaptic } from '../theme';
 import {
@@ -128,7 +128,11 @@ export class RootController {
     let sorted: MarketRecord[] | undefined;
     try {
       const list = await this.deps.api.getLiveMarkets();
-      if (Array.isArray(list) && list.length > 0) sorted = sortMarkets(list);
+      // The hourly rounds come after every main market, so "the first market" is always a main one.
+      if (Array.isArray(list) && list.length > 0) {
+        const all = sortMarkets(list);
+        sorted = [...all.filter((m) => !isRoundRecord(m)), ...all.filter(isRoundRecord)];
+      }
     } catch (error) {
       this.deps.logger.warn('Failed to load live markets', error);
     }

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '../markets/home';
+import { HomeScreen, isRoundRecord } from '../markets/home';
 import { DeferredSlot } from './DeferredSlot';
 import {
   AddBankDetailsScreen,
@@ -54,6 +54,8 @@ function Screen({
   marketsLoadFailed,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
+  // The hourly rounds are listed by the server with the markets; their boards show them, not the home list.
+  const homeMarkets = useMemo(() => markets.filter((m) => !isRoundRecord(m)), [markets]);
   // Made once, so the memoised funds screens keep their callbacks across the root's renders.
   const funds = useMemo(
     () => ({
@@ -81,7 +83,7 @@ function Screen({
     case 'home':
       return (
         <HomeScreen
-          markets={markets}
+          markets={homeMarkets}
           firstLoadRunning={firstLoadRunning}
           refreshing={refreshing}
           onRefresh={callbacks.onRefresh}
@@ -110,9 +112,9 @@ function Screen({
     case 'picker':
       return picker;
     case 'starline':
-      return <RoundsScreen type="starline" onSelectRound={callbacks.onSelectStarlineRound} />;
+      return <RoundsScreen type="starline" markets={markets} onSelectRound={callbacks.onSelectStarlineRound} />;
     case 'jackpot':
-      return <RoundsScreen type="jackpot" onSelectRound={callbacks.onSelectJackpotRound} />;
+      return <RoundsScreen type="jackpot" markets={markets} onSelectRound={callbacks.onSelectJackpotRound} />;
     case 'chart':
       return <ChartScreen marketId={marketId ?? marketName} marketName={marketName} onBack={callbacks.handleNavBack} />;
     case 'funds':
