@@ -123,7 +123,7 @@ describe('start-up', () => {
       ['the funds hub', () => fireEvent.press(screen.getByTestId('tab-funds')), 700],
       ['the wallet', () => fireEvent.press(screen.getByRole('button', { name: 'Add Fund' })), 800],
     ];
-    for (const [_step, act_, balance] of steps) {
+    for (const [, act_, balance] of steps) {
       fakeApi.getUserProfile.mockResolvedValueOnce({ success: true, user: { wallet_balance_raw: balance } });
       await act(async () => act_());
       expect(screen.getByTestId('wallet-balance')).toHaveTextContent(`₹${balance}.00`);

@@ -99,7 +99,9 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
   const [loadingOlder, setLoadingOlder] = useState(false);
   const older = useRef(false);
   const sourceNow = useRef(source);
-  sourceNow.current = source;
+  useEffect(() => {
+    sourceNow.current = source;
+  }, [source]);
   const loadOlder = useCallback(async (): Promise<boolean> => {
     const held = sourceNow.current;
     if (older.current || !(held.betsNext || held.transactionsNext)) return false;

@@ -33,6 +33,7 @@ export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [bets, setBets] = useState<readonly BetHistoryRecord[]>([]);
   const next = useRef<string | undefined>(undefined);
+  const [loadingMore, setLoadingMore] = useState(false);
 
   // A failed load keeps the bets held and says nothing: the list simply stays as it was.
   const run = useLatestLoad<{ reply: HistoryReply; older: boolean }>((outcome) => {
@@ -72,7 +73,6 @@ export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
     void load(date);
   };
 
-  const [loadingMore, setLoadingMore] = useState(false);
   const loadMore = () => {
     const before = next.current;
     if (!before || loadingMore || loading || refreshing) return;
