@@ -138,6 +138,8 @@ export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: active }}
+              // react-native-web reads the aria-* form; accessibilityState alone never reaches the DOM.
+              aria-selected={active}
               testID={`status-tab-${label.toLowerCase()}`}
               style={[styles.tab, active && styles.tabActive]}
             >
