@@ -170,10 +170,10 @@ async function admin(baseUrl: string, path: string): Promise<Record<string, unkn
 
 const DEPOSIT_REFERENCE = '429381748291';
 const UNKNOWN_DEPOSIT_TEXT =
-  'The server did not answer in time, so we cannot tell yet whether your request arrived. ' +
+  "The server's answer did not reach the phone, so we cannot tell yet whether your request arrived. " +
   'Press Submit Deposit & Verify again to check: the same request is never queued twice.';
 const UNKNOWN_WITHDRAWAL_TEXT =
-  'The server did not answer in time, so we cannot tell yet whether your withdrawal was requested. ' +
+  "The server's answer did not reach the phone, so we cannot tell yet whether your withdrawal was requested. " +
   'Your balance has been refreshed. Press Confirm Withdrawal again to check: it is never requested twice.';
 
 FORM_ROWS.push(

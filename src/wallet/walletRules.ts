@@ -67,13 +67,13 @@ export function keyForSubmission(held: HeldKey | null, print: string, makeKey: (
 export const UNKNOWN_DEPOSIT = {
   title: 'Deposit Not Confirmed Yet',
   message:
-    'The server did not answer in time, so we cannot tell yet whether your request arrived. ' +
+    "The server's answer did not reach the phone, so we cannot tell yet whether your request arrived. " +
     'Press Submit Deposit & Verify again to check: the same request is never queued twice.',
 } as const;
 
 export const UNKNOWN_WITHDRAWAL = {
   title: 'Withdrawal Not Confirmed Yet',
   message:
-    'The server did not answer in time, so we cannot tell yet whether your withdrawal was requested. ' +
+    "The server's answer did not reach the phone, so we cannot tell yet whether your withdrawal was requested. " +
     'Your balance has been refreshed. Press Confirm Withdrawal again to check: it is never requested twice.',
 } as const;
