@@ -196,7 +196,7 @@ describe('ReferenceWalletScreen', () => {
     expect(keyOf(requestWithdrawal, 2, 4)).not.toBe(keyOf(requestWithdrawal, 0, 4));
   });
 
-  it('keeps the deposit key while the outcome is not known, and a changed deposit gets a new one', async () => {
+  it('keeps the deposit key while the outcome is not known, also across a visit elsewhere; a changed deposit gets a new one', async () => {
     const lost = { success: false, message: 'Network error submitting deposit', outcomeUnknown: true };
     submitDeposit.mockResolvedValueOnce(lost).mockResolvedValueOnce(lost).mockResolvedValueOnce(lost);
     renderWallet();
@@ -205,6 +205,11 @@ describe('ReferenceWalletScreen', () => {
     await press('deposit-submit');
     expect(show).toHaveBeenLastCalledWith('Deposit Not Confirmed Yet', expect.stringContaining('never queued twice'));
     expect(screen.getByTestId('deposit-dialog')).toBeOnTheScreen();
+    // The player leaves the wallet and comes back to send the same deposit.
+    screen.unmount();
+    renderWallet();
+    open('deposit');
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
     await press('deposit-submit');
     fireEvent.changeText(screen.getByTestId('wallet-amount'), '600');
     await press('deposit-submit');

@@ -19,8 +19,8 @@ import {
   UNKNOWN_DEPOSIT,
   UNKNOWN_WITHDRAWAL,
   type BankFields,
-  type HeldKey,
 } from './walletRules';
+import { heldKeys } from './heldKeys';
 
 export interface ReferenceWalletScreenProps {
   balance: number;
@@ -50,9 +50,6 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
   // One request at a time: a second tap while the first is on its way must not send it twice.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  // The key of a request still waiting for a definite answer, one per kind of request.
-  const depositKey = useRef<HeldKey | null>(null);
-  const withdrawalKey = useRef<HeldKey | null>(null);
   const close = () => setOpen('none');
 
   const once = async (work: () => Promise<void>) => {
@@ -76,8 +73,8 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       }
       triggerHaptic('success');
       const utr = depositReference(reference);
-      const held = keyForSubmission(depositKey.current, JSON.stringify([amount, utr]), newKey);
-      depositKey.current = held;
+      const held = keyForSubmission(heldKeys.deposit, JSON.stringify([amount, utr]), newKey);
+      heldKeys.deposit = held;
       const result = await api.submitDeposit(amount, utr, held.key);
       // The balance is the server's either way: a request that timed out may still have arrived.
       onAddFund(amount);
@@ -86,7 +83,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
         alerts.show(UNKNOWN_DEPOSIT.title, UNKNOWN_DEPOSIT.message);
         return;
       }
-      depositKey.current = null;
+      heldKeys.deposit = null;
       if (!result.success) {
         // A refused or lost request is not a queued deposit: say so and keep the dialog and its fields.
         triggerHaptic('error');
@@ -107,14 +104,14 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       const print = JSON.stringify([parseWalletAmount(amountText), details]);
       // Asking again about a request that may have gone through: the balance may already show it held,
       // so only the server can judge it now.
-      const asking = withdrawalKey.current?.print === print;
+      const asking = heldKeys.withdrawal?.print === print;
       const check = checkWithdrawal(amountText, asking ? Number.POSITIVE_INFINITY : balance);
       if (!check.ok) {
         alerts.show(check.title, check.message);
         return;
       }
-      const held = keyForSubmission(withdrawalKey.current, print, newKey);
-      withdrawalKey.current = held;
+      const held = keyForSubmission(heldKeys.withdrawal, print, newKey);
+      heldKeys.withdrawal = held;
       const result = await api.requestWithdrawal(
         check.amount,
         'BANK',
@@ -128,7 +125,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
         alerts.show(UNKNOWN_WITHDRAWAL.title, UNKNOWN_WITHDRAWAL.message);
         return;
       }
-      withdrawalKey.current = null;
+      heldKeys.withdrawal = null;
       if (!result.success) {
         triggerHaptic('error');
         alerts.show('Withdrawal Rejected', result.error || result.message || 'Could not process withdrawal request.');
