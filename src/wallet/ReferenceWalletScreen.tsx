@@ -85,7 +85,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       }
       heldKeys.deposit = null;
       if (!result.success) {
-        // A refused or lost request is not a queued deposit: say so and keep the dialog and its fields.
+        // A refused request is not a queued deposit: say so and keep the dialog and its fields.
         triggerHaptic('error');
         alerts.show('Deposit Not Submitted', result.message || 'Could not submit the deposit request. Please try again.');
         return;
