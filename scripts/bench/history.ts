@@ -107,7 +107,7 @@ export default async function historyBench(): Promise<void> {
     const login = await request({ port, agent }, 'POST', '/api/user/login', { identifier: ENV.ZV_DEMO_PHONE, password: ENV.ZV_DEMO_PASSWORD });
     const target: Target = { port, agent, token: (JSON.parse(login.text) as { session_token: string }).session_token };
     await seedMovements(target);
-    const rows: { bets: number; movements: number; whole: number }[] = [];
+    const rows: { bets: number; movements: number; whole: number; starline: number }[] = [];
     let placed = 0;
     for (const bets of STEPS) {
       await placeBets(target, bets - placed);
@@ -116,18 +116,20 @@ export default async function historyBench(): Promise<void> {
         bets,
         movements: await medianMs(target, '/api/wallet/history?limit=300&list=transactions'),
         whole: await medianMs(target, '/api/wallet/history?limit=300'),
+        starline: await medianMs(target, '/api/wallet/history?limit=300&list=bets&market_kind=starline'),
       });
     }
     for (const row of rows) {
       console.log(
         `wallet history at ${row.bets.toLocaleString('en-US')} bets: movements list ${ms(row.movements)}, ` +
-          `whole reply (300 bets and the movements) ${ms(row.whole)} (median of ${READS})`,
+          `whole reply (300 bets and the movements) ${ms(row.whole)}, Starline bids (none) ${ms(row.starline)} (median of ${READS})`,
       );
     }
     const first = rows[0];
     const last = rows[rows.length - 1];
     console.log(
-      `movements list at ${last.bets.toLocaleString('en-US')} bets / at 0: ${(last.movements / first.movements).toFixed(2)}x (budget 2x)`,
+      `at ${last.bets.toLocaleString('en-US')} bets / at 0: movements list ${(last.movements / first.movements).toFixed(2)}x (budget 2x), ` +
+        `Starline bids ${(last.starline / first.starline).toFixed(2)}x`,
     );
   } finally {
     agent.destroy();

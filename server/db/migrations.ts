@@ -178,6 +178,13 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX transactions_history ON transactions(user_id, created_at, id) WHERE type <> 'BET';
       -- One kind of movement at a time (the deposit or the withdrawal history).
       CREATE INDEX transactions_by_type ON transactions(user_id, type, created_at, id);
+
+      -- The bids of one family of markets (the Starline or Jackpot history) read through their own
+      -- index instead of walking every main-market bet; a bet never changes market, so the copy of the
+      -- market's kind stays true.
+      ALTER TABLE bets ADD COLUMN market_kind TEXT NOT NULL DEFAULT 'main';
+      UPDATE bets SET market_kind = (SELECT kind FROM markets WHERE markets.id = bets.market_id);
+      CREATE INDEX bets_by_family ON bets(user_id, market_kind, created_at, id);
     `,
   },
 ];

@@ -131,7 +131,7 @@ export function readHistory(db: Db, userId: number, query: HistoryQuery): Histor
       ? (sql(db,
           `SELECT b.id, m.name AS market, b.phase, b.status, b.bet_type, b.number, b.amount_paise, b.payout_paise, b.day, b.created_at
            FROM bets b JOIN markets m ON m.id = b.market_id
-           WHERE b.user_id = ? AND m.kind = ? AND b.created_at >= ?
+           WHERE b.user_id = ? AND b.market_kind = ? AND b.created_at >= ?
              AND b.created_at <= ? AND (b.created_at < ? OR (b.created_at = ? AND b.id < ?))
            ORDER BY b.created_at DESC, b.id DESC LIMIT ?`,
         ).all(userId, query.family, from, beforeAt, beforeAt, beforeAt, beforeId, take) as BetRow[])

@@ -209,6 +209,30 @@ describe('history', () => {
     expect((await get('?limit=50')).transactions_next).toBeNull();
   });
 
+  it('lists the bids of one family of markets', async () => {
+    const phone = '9400000005';
+    const t = await signUp(server, phone);
+    fund(server, phone, 100);
+    server.clock.set('2026-12-23T14:00:00+05:30');
+    const place = (market: string, betType: string, panel: string, number: string) =>
+      server.call('POST', '/api/bets/place', {
+        token: t,
+        body: { market_id: market, bet_type: betType, panel, numbers: [number], amount_per_num: 10, total_amount: 10, idempotency_key: `family-${number}-${market.length}` },
+      });
+    for (const reply of await Promise.all([
+      place('KALYAN', 'Single Digit', 'OPEN', '1'),
+      place('STARLINE 04:30 PM', 'Single Digit', 'OPEN', '2'),
+      place('JACKPOT 04:00 PM', 'Jodi Digit', 'JODI', '33'),
+    ])) {
+      expect(reply.body.error ?? '').toBe('');
+    }
+    const markets = async (kind: string) =>
+      ((await server.call('GET', `/api/wallet/history?list=bets&market_kind=${kind}`, { token: t })).body.bets as { market: string }[]).map((b) => b.market);
+    expect(await markets('main')).toEqual(['KALYAN']);
+    expect(await markets('starline')).toEqual(['STARLINE 04:30 PM']);
+    expect(await markets('jackpot')).toEqual(['JACKPOT 04:00 PM']);
+  });
+
   it.each([
     ['?type=bonus', 400],
     ['?before=1.2', 400],
