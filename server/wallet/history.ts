@@ -127,13 +127,18 @@ export function readHistory(db: Db, userId: number, query: HistoryQuery): Histor
 
   let bets: { rows: BetRow[]; next: string | null } = { rows: [], next: null };
   if (query.list !== 'transactions') {
+    // The family's rows are picked through their own covering index first: asked directly, the planner
+    // prefers the index of all the player's bets and walks every main-market bet to find a Starline one.
     const rows = query.family
       ? (sql(db,
           `SELECT b.id, m.name AS market, b.phase, b.status, b.bet_type, b.number, b.amount_paise, b.payout_paise, b.day, b.created_at
            FROM bets b JOIN markets m ON m.id = b.market_id
-           WHERE b.user_id = ? AND b.market_kind = ? AND b.created_at >= ?
-             AND b.created_at <= ? AND (b.created_at < ? OR (b.created_at = ? AND b.id < ?))
-           ORDER BY b.created_at DESC, b.id DESC LIMIT ?`,
+           WHERE b.id IN (
+             SELECT id FROM bets
+             WHERE user_id = ? AND market_kind = ? AND created_at >= ?
+               AND created_at <= ? AND (created_at < ? OR (created_at = ? AND id < ?))
+             ORDER BY created_at DESC, id DESC LIMIT ?)
+           ORDER BY b.created_at DESC, b.id DESC`,
         ).all(userId, query.family, from, beforeAt, beforeAt, beforeAt, beforeId, take) as BetRow[])
       : (sql(db,
           `SELECT b.id, m.name AS market, b.phase, b.status, b.bet_type, b.number, b.amount_paise, b.payout_paise, b.day, b.created_at
