@@ -1,8 +1,9 @@
 // The wallet history of one player as their bets pile up. The player holds the same twenty deposits
 // and withdrawals throughout; only stakes are added (one ledger row each), so a history read that
 // walks stake rows shows here as time growing with the bets. Figures: median time of the movements
-// list (what the passbook and the fund histories read) and of the whole default reply, at 0, 50k and
-// 150k bets, and the ratio of the last to the first.
+// list (what the passbook reads) and of the whole default reply, at 0, 50k and 150k bets, with the
+// deposit history and the Starline bids (the player has none, so every row read for them is waste),
+// and the ratios of the last to the first.
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
@@ -107,7 +108,7 @@ export default async function historyBench(): Promise<void> {
     const login = await request({ port, agent }, 'POST', '/api/user/login', { identifier: ENV.ZV_DEMO_PHONE, password: ENV.ZV_DEMO_PASSWORD });
     const target: Target = { port, agent, token: (JSON.parse(login.text) as { session_token: string }).session_token };
     await seedMovements(target);
-    const rows: { bets: number; movements: number; whole: number; starline: number }[] = [];
+    const rows: { bets: number; movements: number; whole: number; starline: number; deposits: number }[] = [];
     let placed = 0;
     for (const bets of STEPS) {
       await placeBets(target, bets - placed);
@@ -117,19 +118,21 @@ export default async function historyBench(): Promise<void> {
         movements: await medianMs(target, '/api/wallet/history?limit=300&list=transactions'),
         whole: await medianMs(target, '/api/wallet/history?limit=300'),
         starline: await medianMs(target, '/api/wallet/history?limit=300&list=bets&market_kind=starline'),
+        deposits: await medianMs(target, '/api/wallet/history?limit=300&list=transactions&type=deposit'),
       });
     }
     for (const row of rows) {
       console.log(
         `wallet history at ${row.bets.toLocaleString('en-US')} bets: movements list ${ms(row.movements)}, ` +
-          `whole reply (300 bets and the movements) ${ms(row.whole)}, Starline bids (none) ${ms(row.starline)} (median of ${READS})`,
+          `whole reply (300 bets and the movements) ${ms(row.whole)}, deposits ${ms(row.deposits)}, ` +
+          `Starline bids (none) ${ms(row.starline)} (median of ${READS})`,
       );
     }
     const first = rows[0];
     const last = rows[rows.length - 1];
     console.log(
       `at ${last.bets.toLocaleString('en-US')} bets / at 0: movements list ${(last.movements / first.movements).toFixed(2)}x (budget 2x), ` +
-        `Starline bids ${(last.starline / first.starline).toFixed(2)}x`,
+        `deposits ${(last.deposits / first.deposits).toFixed(2)}x, Starline bids ${(last.starline / first.starline).toFixed(2)}x`,
     );
   } finally {
     agent.destroy();

@@ -153,13 +153,17 @@ export function readHistory(db: Db, userId: number, query: HistoryQuery): Histor
   let transactions: { rows: TransactionRow[]; next: string | null } = { rows: [], next: null };
   if (query.list !== 'bets') {
     // Stakes are listed as bets already; the passbook would show them twice. Each form of the query
-    // matches an index of its own, so its cost does not grow with the player's stake rows.
+    // matches an index of its own, so its cost does not grow with the player's stake rows (one kind is
+    // picked through its covering index first, as for a family of bets).
     const rows = query.movement
       ? (sql(db,
           `SELECT id, type, status, amount_paise, reference, details, created_at FROM transactions
-           WHERE user_id = ? AND type = ? AND created_at >= ?
-             AND created_at <= ? AND (created_at < ? OR (created_at = ? AND id < ?))
-           ORDER BY created_at DESC, id DESC LIMIT ?`,
+           WHERE id IN (
+             SELECT id FROM transactions
+             WHERE user_id = ? AND type = ? AND created_at >= ?
+               AND created_at <= ? AND (created_at < ? OR (created_at = ? AND id < ?))
+             ORDER BY created_at DESC, id DESC LIMIT ?)
+           ORDER BY created_at DESC, id DESC`,
         ).all(userId, MOVEMENT_TYPES[query.movement], from, beforeAt, beforeAt, beforeAt, beforeId, take) as TransactionRow[])
       : (sql(db,
           `SELECT id, type, status, amount_paise, reference, details, created_at FROM transactions
