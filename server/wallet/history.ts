@@ -6,6 +6,9 @@ import type { MarketKind } from '../markets';
 import { toRupees } from '../money';
 import { DAY_MS, istDisplay, istMidnight } from '../time';
 
+/** What the app sends as a deposit's UTR when the player typed none. */
+export const DIRECT_UTR = 'UPI-APP-DIRECT';
+
 export interface BetRecord {
   id: number;
   market: string;
@@ -195,7 +198,8 @@ export function readHistory(db: Db, userId: number, query: HistoryQuery): Histor
       amount: toRupees(t.amount_paise),
       date: istDisplay(t.created_at),
       at: new Date(t.created_at).toISOString(),
-      reference: t.reference,
+      // A deposit's reference is the UTR the player typed; a transfer without one has none to show.
+      reference: t.type === 'DEPOSIT' && t.reference === DIRECT_UTR ? null : t.reference,
       details: t.details,
     })),
     bets_next: bets.next,

@@ -10,4 +10,16 @@ export {
   type TransactionRecord,
 } from './history';
 export { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
-export { DIRECT_UTR, WalletService, type BalanceReply, type DepositReview, type PendingReview, type ReviewOutcome, type WithdrawalReview } from './walletService';
+export {
+  DIRECT_UTR,
+  SERVER_DECIDER,
+  WalletService,
+  type BalanceReply,
+  type DecidedReview,
+  type DepositReview,
+  type LedgerRecord,
+  type PendingReview,
+  type ReviewOutcome,
+  type WithdrawalDestination,
+  type WithdrawalReview,
+} from './walletService';
