@@ -58,7 +58,8 @@ function Screen({
   marketsLoadFailed,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
-  // The hourly rounds are listed by the server with the markets; their boards show them, not the home list.
+  // The hourly rounds are listed by the server with the markets; their boards show them, not the home
+  // list or the chart's market switch.
   const homeMarkets = useMemo(() => markets.filter((m) => !isRoundRecord(m)), [markets]);
   // Made once, so the memoised funds screens keep their callbacks across the root's renders.
   const funds = useMemo(
@@ -127,7 +128,7 @@ function Screen({
           marketId={marketId ?? marketName}
           marketName={marketName}
           onBack={callbacks.handleNavBack}
-          markets={markets}
+          markets={homeMarkets}
           onSelectMarket={callbacks.onOpenChart}
         />
       );
