@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, type DepositResult, type WithdrawalResult } from '../api';
 import { alerts, haptics } from '../platform';
+import { heldKeys } from './heldKeys';
 import { ReferenceWalletScreen } from './ReferenceWalletScreen';
 import { deferred } from './testing/scripted';
 
@@ -18,6 +19,9 @@ const show = alerts.show as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Keys outlive a screen on purpose; each test starts as a fresh app.
+  heldKeys.deposit = null;
+  heldKeys.withdrawal = null;
   submitDeposit.mockResolvedValue({ success: true, message: 'Queued by server' });
   requestWithdrawal.mockResolvedValue({ success: true, message: 'Requested by server' });
   saveBankDetails.mockResolvedValue({ success: true, message: 'Payout details saved' });
