@@ -20,15 +20,20 @@ async function admin(path: string, method = 'GET'): Promise<Record<string, unkno
   return (await res.json()) as Record<string, unknown>;
 }
 
+let playerToken: string | undefined;
+
 /** The demo player's own session on the server, beside the phone's. */
 async function playerCall(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const login = await fetch(`${app.baseUrl()}/api/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: DEMO_PLAYER.phone, password: DEMO_PLAYER.password }),
-  });
-  const { session_token: token } = (await login.json()) as { session_token: string };
-  recordSecret('token', token);
+  if (!playerToken) {
+    const login = await fetch(`${app.baseUrl()}/api/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ identifier: DEMO_PLAYER.phone, password: DEMO_PLAYER.password }),
+    });
+    playerToken = ((await login.json()) as { session_token: string }).session_token;
+    recordSecret('token', playerToken);
+  }
+  const token = playerToken;
   const res = await fetch(`${app.baseUrl()}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
@@ -143,3 +148,31 @@ app.phoneTest('the passbook lists only money that moved, newest first, with Indi
     `passbook-row-txn-${approved.transaction_id}`,
   );
 });
+
+app.phoneTest('a withdrawal history longer than one reply pages back to its oldest request', async ({ page }) => {
+  await signedIn(page);
+  const ids: number[] = [];
+  for (let i = 0; i < 305; i++) {
+    const reply = (await playerCall('/api/user/withdraw', {
+      amount: 1,
+      account_number: '123456789012',
+      ifsc_code: 'SBIN0001234',
+      account_name: 'Asha Rao',
+    })) as { transaction_id: number };
+    ids.push(reply.transaction_id);
+  }
+  await page.getByTestId('tab-funds').click();
+  await page.getByTestId('hub-withdrawal_history').click();
+  await page.getByTestId(`withdrawal-row-${ids[ids.length - 1]}`).waitFor();
+  // The player scrolls down until the first request of all comes into view.
+  const list = page.getByTestId('withdrawal-list');
+  const oldest = page.getByTestId(`withdrawal-row-${ids[0]}`);
+  for (let i = 0; i < 60 && (await oldest.count()) === 0; i++) {
+    await list.evaluate((el) => {
+      const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+  await oldest.waitFor();
+}, 90000);
