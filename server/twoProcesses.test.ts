@@ -150,9 +150,25 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
     expect(await expectSoundBooks()).toBe(winner?.body.status === 'PAID' ? 10_290_00 : 10_490_00);
   });
 
+  it('queues one deposit and holds one withdrawal per key when its replays reach both processes together', async () => {
+    const before = await expectSoundBooks();
+    const deposit = { amount: 250, utr: 'RACEKEYED01', idempotency_key: 'zv_race_deposit_key' };
+    const deposits = await spread(10, (s, t) => call(s, 'POST', '/api/user/deposit', deposit, t));
+    expect(tally(deposits)).toEqual({ 200: 10 });
+    expect(new Set(deposits.map((r) => r.body.transaction_id)).size).toBe(1);
+    const withdrawal = { amount: 100, upi_id: 'race@upi', idempotency_key: 'zv_race_withdrawal_key' };
+    const withdrawals = await spread(10, (s, t) => call(s, 'POST', '/api/user/withdraw', withdrawal, t));
+    expect(tally(withdrawals)).toEqual({ 200: 10 });
+    expect(new Set(withdrawals.map((r) => r.body.transaction_id)).size).toBe(1);
+    expect(await expectSoundBooks()).toBe(before - 100_00);
+    const other = await spread(4, (s, t) => call(s, 'POST', '/api/user/withdraw', { ...withdrawal, amount: 200 }, t));
+    expect(tally(other)).toEqual({ 409: 4 });
+  });
+
   it('keeps the limit of waiting deposits across both processes', async () => {
+    // One deposit is waiting already (the keyed one above).
     const replies = await spread(12, (s, t, i) => call(s, 'POST', '/api/user/deposit', { amount: 100, utr: `RACEDEP${1000 + i}` }, t));
-    expect(tally(replies)).toEqual({ 200: 5, 429: 7 });
+    expect(tally(replies)).toEqual({ 200: 4, 429: 8 });
     expect(await db.get("SELECT COUNT(*) AS n FROM transactions WHERE type = 'DEPOSIT' AND status = 'PENDING'")).toEqual({ n: 5 });
   });
 
@@ -283,7 +299,7 @@ describeOnPostgres('two servers taking one operator declaration at the same inst
   });
 
   it('declares the draw once, settles its bets once, and refuses the other declarations', async () => {
-    const [a, b] = servers;
+    const [a] = servers;
     const json = { 'Content-Type': 'application/json' };
     const login = await a.app.request('/api/user/login', { method: 'POST', headers: json, body: JSON.stringify({ identifier: PHONE, password: PASSWORD }) });
     const token = ((await login.json()) as { session_token: string }).session_token;

@@ -186,9 +186,23 @@ export class PlacementService {
     );
     // Every bet of the slip in one statement: a 500-line slip is one round trip, not 500.
     const rows = await tx.all<{ id: number }>(
-      `INSERT INTO bets (placement_id, user_id, market_id, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
-       VALUES ${lines.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')} RETURNING id`,
-      ...lines.flatMap((l) => [placementId, userId, market.id, state.day, l.draw, l.phase, l.game, l.betType, l.number, l.amountPaise, l.multiplier, now]),
+      `INSERT INTO bets (placement_id, user_id, market_id, market_kind, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
+       VALUES ${lines.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')} RETURNING id`,
+      ...lines.flatMap((l) => [
+        placementId,
+        userId,
+        market.id,
+        market.kind,
+        state.day,
+        l.draw,
+        l.phase,
+        l.game,
+        l.betType,
+        l.number,
+        l.amountPaise,
+        l.multiplier,
+        now,
+      ]),
     );
     const betIds = rows.map((r) => r.id).sort((a, b) => a - b);
     const count = lines.length;

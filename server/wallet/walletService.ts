@@ -1,6 +1,8 @@
 // Deposits, withdrawals and payout methods. A deposit waits for verification and moves no money until
 // approved; a withdrawal takes the money at request (so it cannot also be bet) and gives it back if
 // the payout is rejected or fails. Every change of a balance is a row in the ledger.
+import { createHash } from 'node:crypto';
+
 import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { Refusal } from '../refusal';
@@ -22,6 +24,12 @@ export type WithdrawalReview = 'APPROVED' | 'PAID' | 'REJECTED' | 'FAILED';
 const OPEN_WITHDRAWAL: readonly string[] = ['PENDING', 'APPROVED'];
 /** A payout can bounce after it was sent: FAILED may follow PAID, and returns the money. */
 const MAY_FAIL: readonly string[] = [...OPEN_WITHDRAWAL, 'PAID'];
+
+type RequestKind = 'DEPOSIT' | 'WITHDRAWAL';
+
+function fingerprint(parts: unknown): string {
+  return createHash('sha256').update(JSON.stringify(parts)).digest('hex');
+}
 
 /** Who a verdict is recorded under when no operator gave it (the demo seed, tools, tests). */
 export const SERVER_DECIDER = 'server';
@@ -114,11 +122,13 @@ export class WalletService {
     };
   }
 
-  async requestDeposit(userId: number, rupees: number, utr: string): Promise<{ message: string; transaction_id: number }> {
+  /**
+   * Queues a deposit. With an idempotency key, the same request sent again (a retry after a lost reply)
+   * gets the first reply and queues nothing more; the key with another amount or UTR is refused.
+   */
+  async requestDeposit(userId: number, rupees: number, utr: string, key?: string): Promise<{ message: string; transaction_id: number }> {
     try {
-      const id = await this.db.transaction(async (tx) => {
-        // The player's row is the lock that makes count-then-insert one step across processes.
-        await tx.get('SELECT id FROM users WHERE id = ? FOR UPDATE', userId);
+      return await this.once(userId, 'DEPOSIT', key, [rupees, utr], async (tx) => {
         const pending = (await tx.get<{ n: number }>(
           "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'DEPOSIT' AND status = 'PENDING'",
           userId,
@@ -129,7 +139,7 @@ export class WalletService {
             `You already have ${pending.n} deposits waiting for verification. Please wait until they are checked.`,
           );
         }
-        return tx.insert(
+        const id = await tx.insert(
           `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
            VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
           userId,
@@ -137,11 +147,11 @@ export class WalletService {
           utr,
           this.clock.now(),
         );
+        return {
+          message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
+          transaction_id: id,
+        };
       });
-      return {
-        message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
-        transaction_id: id,
-      };
     } catch (err) {
       if (isUniqueViolation(err)) throw new Refusal(409, `UTR ${utr} has already been submitted for a deposit.`);
       throw err;
@@ -189,13 +199,15 @@ export class WalletService {
     });
   }
 
+  /** Holds the money of a withdrawal; an idempotency key makes a repeat of the request hold it once. */
   requestWithdrawal(
     userId: number,
     rupees: number,
     destination: PayoutDetails | undefined,
+    key?: string,
   ): Promise<BalanceReply & { message: string; transaction_id: number }> {
     const paise = toPaise(rupees);
-    return this.db.transaction(async (tx) => {
+    return this.once(userId, 'WITHDRAWAL', key, [rupees, destination ?? null], async (tx) => {
       const to = destination ? checkPayoutDetails(destination) : await this.savedDestination(userId, tx);
       const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', paise, userId, paise);
       if (debit.changes !== 1) throw new Refusal(409, 'Insufficient balance');
@@ -218,6 +230,44 @@ export class WalletService {
         transaction_id: id,
         ...(await this.balance(userId, tx)),
       };
+    });
+  }
+
+  /**
+   * Runs a money request once per player, kind and key, in one transaction with its record: the same key
+   * and body again gets the first reply; the same key with another body is a conflict. A refusal is not
+   * recorded (nothing moved), so a retry is judged afresh. Without a key every call is a new request.
+   * The player's row is locked first, so a repeat racing in from another process waits for the first
+   * and then finds its reply (and the counts and balance `work` reads are the player's own to change).
+   */
+  private once<R>(userId: number, kind: RequestKind, key: string | undefined, body: unknown, work: (tx: Queryable) => Promise<R>): Promise<R> {
+    return this.db.transaction(async (tx): Promise<R> => {
+      await tx.get('SELECT id FROM users WHERE id = ? FOR UPDATE', userId);
+      if (key === undefined) return work(tx);
+      const print = fingerprint(body);
+      const earlier = await tx.get<{ fingerprint: string; reply: string }>(
+        'SELECT fingerprint, reply FROM wallet_requests WHERE user_id = ? AND kind = ? AND idempotency_key = ?',
+        userId,
+        kind,
+        key,
+      );
+      if (earlier) {
+        if (earlier.fingerprint !== print) {
+          throw new Refusal(409, `This idempotency key was already used for a different ${kind === 'DEPOSIT' ? 'deposit' : 'withdrawal'}`);
+        }
+        return JSON.parse(earlier.reply) as R;
+      }
+      const reply = await work(tx);
+      await tx.run(
+        'INSERT INTO wallet_requests (user_id, kind, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        userId,
+        kind,
+        key,
+        print,
+        JSON.stringify(reply),
+        this.clock.now(),
+      );
+      return reply;
     });
   }
 
