@@ -5,6 +5,7 @@ import type { Db } from './db';
 import { DrawService, MarketDirectory, MarketService, type PanaPicker } from './markets';
 import { OtpService, type OtpPolicy, type SmsSender } from './otp';
 import type { Settings } from './settings';
+import { SupportService } from './support';
 import type { Clock } from './time';
 import { WalletService } from './wallet';
 
@@ -20,6 +21,7 @@ export interface Services {
   markets: MarketService;
   placements: PlacementService;
   wallet: WalletService;
+  support: SupportService;
   /** Per client address: password and code sign-in attempts, and codes sent. */
   signInLimiter: ClientLimiter;
   codeLimiter: ClientLimiter;
@@ -58,6 +60,7 @@ export function buildServices(parts: ServiceParts): Services {
     markets,
     placements: new PlacementService(db, markets, clock),
     wallet: new WalletService(db, clock, settings.maxPendingDeposits),
+    support: new SupportService(db, clock),
     signInLimiter: new ClientLimiter({ limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
     codeLimiter: new ClientLimiter({ limit: settings.clientCodeLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
   };

@@ -24,13 +24,21 @@ describe('settings from the environment', () => {
       clientCodeLimit: 10,
       maxPendingDeposits: 5,
       adminToken: undefined,
+      upiId: 'zelvarinmatka@demo',
+      upiPayee: 'Zelvarin Matka Demo',
     });
   });
 
-  const production = { ZV_MODE: 'production', ZV_PUBLIC_URL: 'https://play.example.in', ZV_SMS_URL: 'https://sms.example.in/send' };
+  const production = {
+    ZV_MODE: 'production',
+    ZV_PUBLIC_URL: 'https://play.example.in',
+    ZV_SMS_URL: 'https://sms.example.in/send',
+    ZV_UPI_ID: 'zelvarin.pay@okaxis',
+    ZV_UPI_PAYEE: 'Zelvarin Gaming Pvt Ltd',
+  };
 
   it.each([
-    [production, { demoPhone: undefined, demoPassword: undefined, publicUrl: 'https://play.example.in' }],
+    [production, { demoPhone: undefined, demoPassword: undefined, publicUrl: 'https://play.example.in', upiId: 'zelvarin.pay@okaxis' }],
     [{ ...production, ZV_DEMO_PHONE: '9000000000' }, { demoPhone: undefined, demoPassword: undefined }],
     [{ ...production, ZV_DEMO_PHONE: '9000000000', ZV_DEMO_PASSWORD: 'show1234' }, { demoPhone: '9000000000', demoPassword: 'show1234' }],
     [{ ZV_NOW: '2026-12-23T14:00:00+05:30' }, { fixedNow: Date.parse('2026-12-23T08:30:00Z') }],
@@ -53,6 +61,9 @@ describe('settings from the environment', () => {
     [{ ...production, ZV_PUBLIC_URL: '' }, 'ZV_PUBLIC_URL'],
     [{ ...production, ZV_SMS_URL: '' }, 'ZV_SMS_URL'],
     [{ ZV_SMS_URL: 'ftp://sms.example.in' }, 'ZV_SMS_URL'],
+    [{ ...production, ZV_UPI_ID: '' }, 'ZV_UPI_ID'],
+    [{ ...production, ZV_UPI_PAYEE: '' }, 'ZV_UPI_PAYEE'],
+    [{ ZV_UPI_ID: 'pay me' }, 'ZV_UPI_ID'],
   ])('refuses %j naming the variable', (env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

@@ -39,6 +39,9 @@ export interface Settings {
   maxPendingDeposits: number;
   /** ZV_ADMIN_TOKEN: the bearer token of the operator's endpoints; absent means they do not exist. */
   adminToken?: string;
+  /** ZV_UPI_ID / ZV_UPI_PAYEE: where players pay deposits (demo values in development, required in production). */
+  upiId: string;
+  upiPayee: string;
 }
 
 /** Shorter tokens could be guessed by trying; `npm start` generates a longer one. */
@@ -46,6 +49,11 @@ export const ADMIN_TOKEN_MIN_LENGTH = 16;
 
 export const DEFAULT_DEMO_PHONE = '9876543210';
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
+// A payee no one owns: development deposits must not reach a real account.
+export const DEMO_UPI_ID = 'zelvarinmatka@demo';
+export const DEMO_UPI_PAYEE = 'Zelvarin Matka Demo';
+const UPI_ID = /^[A-Za-z0-9._-]{2,64}@[A-Za-z][A-Za-z0-9]{1,31}$/;
 
 export class SettingsError extends Error {}
 
@@ -126,6 +134,18 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     throw new SettingsError(`ZV_ADMIN_TOKEN must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters without spaces`);
   }
 
+  let upiId = text(env, 'ZV_UPI_ID');
+  let upiPayee = text(env, 'ZV_UPI_PAYEE');
+  if (mode === 'production' && (upiId === undefined || upiPayee === undefined)) {
+    throw new SettingsError('ZV_MODE=production needs ZV_UPI_ID and ZV_UPI_PAYEE, where players pay their deposits');
+  }
+  upiId ??= DEMO_UPI_ID;
+  upiPayee ??= DEMO_UPI_PAYEE;
+  if (!UPI_ID.test(upiId)) throw new SettingsError(`ZV_UPI_ID must be a UPI ID such as name@okaxis (got "${upiId}")`);
+  if (upiPayee.length > 60 || /[\p{Cc}\p{Cf}]/u.test(upiPayee)) {
+    throw new SettingsError('ZV_UPI_PAYEE must be a name of at most 60 printable characters');
+  }
+
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: wholeNumber(env, 'PORT', 8787, 0, 65535),
@@ -146,6 +166,8 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     clientCodeLimit: wholeNumber(env, 'ZV_CLIENT_CODE_LIMIT', 10, 1, 100_000),
     maxPendingDeposits: wholeNumber(env, 'ZV_MAX_PENDING_DEPOSITS', 5, 1, 1000),
     adminToken,
+    upiId,
+    upiPayee,
   };
 }
 

@@ -156,4 +156,24 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 3,
+    name: 'support tickets and ideas',
+    sql: `
+      -- ticket_no is what the player is told and quotes to support: unique, allocated here
+      CREATE TABLE support_tickets (
+        id INTEGER PRIMARY KEY,
+        ticket_no TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        text TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE ideas (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        text TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];

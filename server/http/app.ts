@@ -14,6 +14,7 @@ import { gatewayRoutes } from './gatewayRoutes';
 import { marketRoutes } from './marketRoutes';
 import { API_HEADERS, refusalReply } from './request';
 import { COMMON_HEADERS, PAGE_HEADERS } from './securityHeaders';
+import { supportRoutes } from './supportRoutes';
 import { walletRoutes } from './walletRoutes';
 
 
@@ -64,6 +65,7 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   app.route('/', marketRoutes(services));
   app.route('/', betRoutes(services));
   app.route('/', walletRoutes(services));
+  app.route('/', supportRoutes(services));
   // Without a configured token there is no operator side at all: no default to forget to change.
   if (services.settings.adminToken) app.route('/', adminRoutes(services, services.settings.adminToken));
   if (services.settings.mode === 'development' && services.sender instanceof DevOutboxSender) {

@@ -50,7 +50,10 @@ export class WalletService {
   ) {}
 
   history(userId: number, query: HistoryQuery): ReturnType<typeof readHistory> {
-    return readHistory(this.db, userId, query);
+    const history = readHistory(this.db, userId, query);
+    // A deposit's reference is the player's own UTR; the marker of one sent without a UTR is not one.
+    for (const t of history.transactions) if (t.type === 'DEPOSIT' && t.reference === DIRECT_UTR) t.reference = null;
+    return history;
   }
 
   balance(userId: number): BalanceReply {
