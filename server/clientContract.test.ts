@@ -282,6 +282,12 @@ describe('deposits, payout details and withdrawals', () => {
     expect((await api.submitDeposit(100, 'UPI-APP-DIRECT')).success).toBe(true);
   });
 
+  it('says where to pay, and lists each deposit with the UTR the player sent, or none', async () => {
+    expect(await api.getDepositInfo()).toEqual({ success: true, upi_id: 'zelvarinmatka@demo', payee_name: 'Zelvarin Matka Demo' });
+    const deposits = (await api.getWalletHistory('ALL')).transactions.filter((t) => t.type === 'DEPOSIT' && t.status === 'PENDING');
+    expect(deposits.map((t) => t.reference)).toEqual([null, null, 'UTR20261223A']);
+  });
+
   it('saves bank details and lists them as a payout method', async () => {
     expect(await api.saveBankDetails(ACCOUNT)).toEqual({ success: true, message: 'Payout details saved' });
     const methods = await api.getPayoutMethods();
@@ -314,6 +320,20 @@ describe('deposits, payout details and withdrawals', () => {
     expect(reply.error).toBeUndefined();
     expect(reply.message).toMatch(/₹200 to Bank A\/C ••••9012/);
     expect(await profileBalance()).toBe(balance() - 200);
+  });
+});
+
+describe('support tickets and ideas', () => {
+  it('opens a ticket under the number the server gives', async () => {
+    const first = await api.createSupportTicket();
+    const second = await api.createSupportTicket('Deposit not credited');
+    for (const reply of [first, second]) expect(reply).toMatchObject({ success: true, ticket_no: expect.stringMatching(/^TKT-\d{6}$/) });
+    expect(first.success && second.success && first.ticket_no !== second.ticket_no).toBe(true);
+  });
+
+  it('stores an idea, and says why when it will not', async () => {
+    expect(await api.submitIdea('A Kalyan night jackpot')).toMatchObject({ success: true });
+    expect(await api.submitIdea('x'.repeat(1001))).toEqual({ success: false, error: 'text must be at most 1000 characters' });
   });
 });
 

@@ -57,6 +57,9 @@ function failureTable(message: string): [string, Call, unknown][] {
     ['requestWithdrawal', (api) => api.requestWithdrawal(100, 'BANK', 'x'), { success: false, error: or('Network error requesting withdrawal') }],
     ['saveBankDetails', (api) => api.saveBankDetails({ upi_id: 'a@b' }), { success: false, error: or('Network error saving bank details') }],
     ['getPayoutMethods', (api) => api.getPayoutMethods(), { success: false, error: or('Network error fetching payout methods') }],
+    ['getDepositInfo', (api) => api.getDepositInfo(), { success: false, error: or('Network error loading the payment details') }],
+    ['createSupportTicket', (api) => api.createSupportTicket(), { success: false, error: or('Network error creating the ticket') }],
+    ['submitIdea', (api) => api.submitIdea('More rounds'), { success: false, error: or('Network error sending the idea') }],
   ];
 }
 

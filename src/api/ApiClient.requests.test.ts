@@ -228,6 +228,14 @@ const signedIn: [string, (api: ApiClient) => Promise<unknown>, Expected][] = [
     },
   ],
   ['getPayoutMethods', (api) => api.getPayoutMethods(), { method: 'GET', url: '/api/user/payout-methods', auth: true, jsonType: false }],
+  ['getDepositInfo', (api) => api.getDepositInfo(), { method: 'GET', url: '/api/wallet/deposit-info', auth: true, jsonType: false }],
+  ['createSupportTicket', (api) => api.createSupportTicket(), { method: 'POST', url: '/api/support/tickets', auth: true, jsonType: true, body: {} }],
+  [
+    'createSupportTicket with a text',
+    (api) => api.createSupportTicket('Deposit not credited'),
+    { method: 'POST', url: '/api/support/tickets', auth: true, jsonType: true, body: { text: 'Deposit not credited' } },
+  ],
+  ['submitIdea', (api) => api.submitIdea('More rounds'), { method: 'POST', url: '/api/user/ideas', auth: true, jsonType: true, body: { text: 'More rounds' } }],
   [
     'logout',
     (api) => api.logout(),

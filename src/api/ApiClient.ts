@@ -7,12 +7,15 @@ import { marketsFromReply } from './markets';
 import { makeIdempotencyKey, placementBody, placementResult } from './placement';
 import { isSuccessStatus, requestJson, type FetchLike, type HttpResult, type RequestOptions } from './request';
 import { SessionStore } from './sessionStore';
+import { depositInfoFromReply, ideaFromReply, ticketFromReply } from './support';
 import type {
   AuthReply,
   BankDetails,
   ChartReply,
+  DepositInfoResult,
   DepositResult,
   HistoryReply,
+  IdeaResult,
   MarketRecord,
   PayoutMethodsResult,
   PlacementRequest,
@@ -20,6 +23,7 @@ import type {
   ProfileResult,
   SaveBankDetailsResult,
   SessionRecord,
+  SupportTicketResult,
   UpdateInfo,
   UserRecord,
   WithdrawalAccount,
@@ -87,6 +91,9 @@ const FALLBACK = {
   bankDetails: 'Network error saving bank details',
   payoutMethods: 'Network error fetching payout methods',
   logout: 'Network error signing out',
+  depositInfo: 'Network error loading the payment details',
+  ticket: 'Network error creating the ticket',
+  idea: 'Network error sending the idea',
 } as const;
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' } as const;
@@ -378,6 +385,28 @@ export class ApiClient {
     const reply = await this.send('/api/user/payout-methods', { method: 'GET', headers: this.authHeaders() });
     if (!reply.ok) return failure(reply.message, FALLBACK.payoutMethods);
     return payoutMethodsFromReply(isSuccessStatus(reply.status), reply.json);
+  }
+
+  /** The operator's UPI ID and payee name, which the deposit dialog shows and puts in its QR code. */
+  async getDepositInfo(): Promise<DepositInfoResult> {
+    const reply = await this.send('/api/wallet/deposit-info', { method: 'GET', headers: this.authHeaders() });
+    if (!reply.ok) return failure(reply.message, FALLBACK.depositInfo);
+    return depositInfoFromReply(isSuccessStatus(reply.status), reply.json);
+  }
+
+  // ---- support ----
+
+  /** Opens a support ticket; its number is the server's, so it exists only once the server answers. */
+  async createSupportTicket(text?: string): Promise<SupportTicketResult> {
+    const reply = await this.send('/api/support/tickets', { method: 'POST', headers: this.jsonHeaders(), body: { text } });
+    if (!reply.ok) return failure(reply.message, FALLBACK.ticket);
+    return ticketFromReply(isSuccessStatus(reply.status), reply.json);
+  }
+
+  async submitIdea(text: string): Promise<IdeaResult> {
+    const reply = await this.send('/api/user/ideas', { method: 'POST', headers: this.jsonHeaders(), body: { text } });
+    if (!reply.ok) return failure(reply.message, FALLBACK.idea);
+    return ideaFromReply(isSuccessStatus(reply.status), reply.json);
   }
 
   // ---- core ----
