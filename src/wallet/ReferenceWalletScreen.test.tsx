@@ -7,7 +7,13 @@ import { deferred } from './testing/scripted';
 
 jest.mock('../platform', () => jest.requireActual('./testing/scripted').walletPlatformMock());
 jest.mock('../api', () => ({
-  api: { submitDeposit: jest.fn(), requestWithdrawal: jest.fn(), saveBankDetails: jest.fn() },
+  api: {
+    submitDeposit: jest.fn(),
+    requestWithdrawal: jest.fn(),
+    saveBankDetails: jest.fn(),
+    // Where to pay has tests of its own (UpiPaymentCard.test.tsx); here it stays loading.
+    getDepositInfo: jest.fn(() => new Promise(() => undefined)),
+  },
 }));
 
 const submitDeposit = api.submitDeposit as jest.Mock<Promise<DepositResult>>;
