@@ -5,6 +5,7 @@
 // The client's private modules are imported directly: src/api/index.ts builds the app's instance
 // from settings and platform adapters that plain Node cannot load.
 import { ApiClient } from '../src/api/ApiClient';
+import { ApiDesk } from '../src/api/ApiDesk';
 import { balanceFromSignIn, balanceFromUser } from '../src/api/balance';
 import { SESSION_STORE_KEY } from '../src/api/sessionStore';
 import type { MarketRecord, PlacementRequest, SessionRecord } from '../src/api/types';
@@ -283,7 +284,7 @@ describe('deposits, payout details and withdrawals', () => {
   });
 
   it('says where to pay, and lists each deposit with the UTR the player sent, or none', async () => {
-    expect(await api.getDepositInfo()).toEqual({ success: true, upi_id: 'zelvarinmatka@demo', payee_name: 'Zelvarin Matka Demo' });
+    expect(await new ApiDesk(api).getDepositInfo()).toEqual({ success: true, upi_id: 'zelvarinmatka@demo', payee_name: 'Zelvarin Matka Demo' });
     const deposits = (await api.getWalletHistory('ALL')).transactions.filter((t) => t.type === 'DEPOSIT' && t.status === 'PENDING');
     expect(deposits.map((t) => t.reference)).toEqual([null, null, 'UTR20261223A']);
   });
@@ -325,15 +326,15 @@ describe('deposits, payout details and withdrawals', () => {
 
 describe('support tickets and ideas', () => {
   it('opens a ticket under the number the server gives', async () => {
-    const first = await api.createSupportTicket();
-    const second = await api.createSupportTicket('Deposit not credited');
+    const first = await new ApiDesk(api).createSupportTicket();
+    const second = await new ApiDesk(api).createSupportTicket('Deposit not credited');
     for (const reply of [first, second]) expect(reply).toMatchObject({ success: true, ticket_no: expect.stringMatching(/^TKT-\d{6}$/) });
     expect(first.success && second.success && first.ticket_no !== second.ticket_no).toBe(true);
   });
 
   it('stores an idea, and says why when it will not', async () => {
-    expect(await api.submitIdea('A Kalyan night jackpot')).toMatchObject({ success: true });
-    expect(await api.submitIdea('x'.repeat(1001))).toEqual({ success: false, error: 'text must be at most 1000 characters' });
+    expect(await new ApiDesk(api).submitIdea('A Kalyan night jackpot')).toMatchObject({ success: true });
+    expect(await new ApiDesk(api).submitIdea('x'.repeat(1001))).toEqual({ success: false, error: 'text must be at most 1000 characters' });
   });
 });
 

@@ -7,15 +7,12 @@ import { marketsFromReply } from './markets';
 import { makeIdempotencyKey, placementBody, placementResult } from './placement';
 import { isSuccessStatus, requestJson, type FetchLike, type HttpResult, type RequestOptions } from './request';
 import { SessionStore } from './sessionStore';
-import { depositInfoFromReply, ideaFromReply, ticketFromReply } from './support';
 import type {
   AuthReply,
   BankDetails,
   ChartReply,
-  DepositInfoResult,
   DepositResult,
   HistoryReply,
-  IdeaResult,
   MarketRecord,
   PayoutMethodsResult,
   PlacementRequest,
@@ -23,7 +20,6 @@ import type {
   ProfileResult,
   SaveBankDetailsResult,
   SessionRecord,
-  SupportTicketResult,
   UpdateInfo,
   UserRecord,
   WithdrawalAccount,
@@ -91,9 +87,6 @@ const FALLBACK = {
   bankDetails: 'Network error saving bank details',
   payoutMethods: 'Network error fetching payout methods',
   logout: 'Network error signing out',
-  depositInfo: 'Network error loading the payment details',
-  ticket: 'Network error creating the ticket',
-  idea: 'Network error sending the idea',
 } as const;
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' } as const;
@@ -387,40 +380,19 @@ export class ApiClient {
     return payoutMethodsFromReply(isSuccessStatus(reply.status), reply.json);
   }
 
-  /** The operator's UPI ID and payee name, which the deposit dialog shows and puts in its QR code. */
-  async getDepositInfo(): Promise<DepositInfoResult> {
-    const reply = await this.send('/api/wallet/deposit-info', { method: 'GET', headers: this.authHeaders() });
-    if (!reply.ok) return failure(reply.message, FALLBACK.depositInfo);
-    return depositInfoFromReply(isSuccessStatus(reply.status), reply.json);
-  }
-
-  // ---- support ----
-
-  /** Opens a support ticket; its number is the server's, so it exists only once the server answers. */
-  async createSupportTicket(text?: string): Promise<SupportTicketResult> {
-    const reply = await this.send('/api/support/tickets', { method: 'POST', headers: this.jsonHeaders(), body: { text } });
-    if (!reply.ok) return failure(reply.message, FALLBACK.ticket);
-    return ticketFromReply(isSuccessStatus(reply.status), reply.json);
-  }
-
-  async submitIdea(text: string): Promise<IdeaResult> {
-    const reply = await this.send('/api/user/ideas', { method: 'POST', headers: this.jsonHeaders(), body: { text } });
-    if (!reply.ok) return failure(reply.message, FALLBACK.idea);
-    return ideaFromReply(isSuccessStatus(reply.status), reply.json);
-  }
-
   // ---- core ----
+  // Open to the calls of ./ApiDesk.ts, which share this client's address and session.
 
-  private send(path: string, options: RequestOptions): Promise<HttpResult> {
+  send(path: string, options: RequestOptions): Promise<HttpResult> {
     return requestJson(this.deps.fetch, this.baseUrl + path, options);
   }
 
-  private authHeaders(): Record<string, string> {
+  authHeaders(): Record<string, string> {
     const token = this.sessionToken;
     return token ? { Authorization: `Bearer ${token}`, 'X-User-Session': token } : {};
   }
 
-  private jsonHeaders(): Record<string, string> {
+  jsonHeaders(): Record<string, string> {
     return { ...JSON_CONTENT, ...this.authHeaders() };
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { api, type SupportTicketResult } from '../api';
+import type { SupportTicketResult } from '../api';
+import { desk } from '../api/desk';
 import { SUPPORT_BOT_URL } from '../config';
 import { alerts, haptics, linkOpener } from '../platform';
 import { ChatSupportScreen } from './ChatSupportScreen';
@@ -12,11 +13,11 @@ jest.mock('../platform', () => ({
   alerts: { show: jest.fn() },
   linkOpener: { openUrl: jest.fn() },
 }));
-jest.mock('../api', () => ({ api: { createSupportTicket: jest.fn() } }));
+jest.mock('../api/desk', () => ({ desk: { createSupportTicket: jest.fn() } }));
 
 const showAlert = alerts.show as jest.Mock;
 const openUrl = linkOpener.openUrl as jest.Mock;
-const createSupportTicket = api.createSupportTicket as jest.Mock<Promise<SupportTicketResult>>;
+const createSupportTicket = desk.createSupportTicket as jest.Mock<Promise<SupportTicketResult>>;
 
 beforeEach(() => jest.clearAllMocks());
 

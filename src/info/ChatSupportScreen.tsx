@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '../api';
+import { desk } from '../api/desk';
 import { alerts, linkOpener } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { BOT_BLUE, CARD } from './look';
@@ -22,7 +22,7 @@ export function ChatSupportScreen() {
     running.current = true;
     setBusy(true);
     try {
-      const result = await api.createSupportTicket();
+      const result = await desk.createSupportTicket();
       if (!result.success) {
         triggerHaptic('error');
         alerts.show('Ticket Not Created', `${result.error}\n\nNo ticket was opened. Please try again, or message ${handle}.`);

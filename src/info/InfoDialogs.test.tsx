@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentType } from 'react';
 import { Modal } from 'react-native';
 
-import { api, type IdeaResult } from '../api';
+import type { IdeaResult } from '../api';
+import { desk } from '../api/desk';
 import { alerts, haptics } from '../platform';
 import { GAME_RATES, NOTICES } from './content';
 import { GameRatesModal } from './GameRatesModal';
@@ -15,10 +16,10 @@ jest.mock('../platform', () => ({
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
   alerts: { show: jest.fn() },
 }));
-jest.mock('../api', () => ({ api: { submitIdea: jest.fn() } }));
+jest.mock('../api/desk', () => ({ desk: { submitIdea: jest.fn() } }));
 
 const showAlert = alerts.show as jest.Mock;
-const submitIdea = api.submitIdea as jest.Mock<Promise<IdeaResult>>;
+const submitIdea = desk.submitIdea as jest.Mock<Promise<IdeaResult>>;
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { api } from '../api';
+import { desk } from '../api/desk';
 import { alerts } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { IDEA_INTRO, IDEA_PLACEHOLDER } from './content';
@@ -30,7 +30,7 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
     }
     running.current = true;
     setBusy(true);
-    const result = await api.submitIdea(idea);
+    const result = await desk.submitIdea(idea);
     running.current = false;
     setBusy(false);
     if (!result.success) {

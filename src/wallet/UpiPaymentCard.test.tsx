@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { api, type DepositInfoResult } from '../api';
+import type { DepositInfoResult } from '../api';
+import { desk } from '../api/desk';
 import { alerts, linkOpener } from '../platform';
 import { clipboard } from '../platform/clipboard';
 import { deferred } from './testing/scripted';
@@ -11,9 +12,9 @@ jest.mock('../platform', () => ({
   linkOpener: { openUrl: jest.fn(async () => true) },
 }));
 jest.mock('../platform/clipboard', () => ({ clipboard: { copyText: jest.fn(async () => true) } }));
-jest.mock('../api', () => ({ api: { getDepositInfo: jest.fn() } }));
+jest.mock('../api/desk', () => ({ desk: { getDepositInfo: jest.fn() } }));
 
-const getDepositInfo = api.getDepositInfo as jest.Mock<Promise<DepositInfoResult>>;
+const getDepositInfo = desk.getDepositInfo as jest.Mock<Promise<DepositInfoResult>>;
 const openUrl = linkOpener.openUrl as jest.Mock;
 const copyText = clipboard.copyText as jest.Mock;
 const show = alerts.show as jest.Mock;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, type DepositInfoResult } from '../api';
+import type { DepositInfoResult } from '../api';
+import { desk } from '../api/desk';
 import type { UpiPayee } from './upi';
 
 export type DepositPayeeState = { status: 'loading' } | { status: 'ready'; payee: UpiPayee } | { status: 'failed'; error: string };
@@ -16,7 +17,7 @@ export function useDepositPayee(): { state: DepositPayeeState; retry: () => void
   const alive = useRef(true);
 
   const ask = useCallback(() => {
-    void api.getDepositInfo().then((result) => {
+    void desk.getDepositInfo().then((result) => {
       if (alive.current) setState(stateOf(result));
     });
   }, []);

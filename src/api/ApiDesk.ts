@@ -1,6 +1,11 @@
-// Replies of the calls that reach the operator's people: where deposits are paid, support tickets and
-// ideas. A reply counts only when the server says it stored (or knows) what was asked; anything less is a
+// The calls that reach the operator's people: where deposits are paid, support tickets and ideas. Only
+// screens behind the first one make them, so they live beside the client rather than in it and the first
+// screen's bundle does not carry them; they go through the client's own address and session.
+//
+// A reply counts only when the server says it stored (or knows) what was asked; anything less is a
 // failure with a reason, so a screen never thanks the player for something that went nowhere.
+import type { ApiClient } from './ApiClient';
+import { isSuccessStatus } from './request';
 import type { DepositInfoResult, IdeaResult, SupportTicketResult } from './types';
 import { fieldOf, givenText, isGiven } from './values';
 
@@ -36,4 +41,36 @@ export function ideaFromReply(ok: boolean, reply: unknown): IdeaResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The idea could not be saved.');
   const message = givenText(fieldOf(reply, 'message'));
   return message === undefined ? { success: true } : { success: true, message };
+}
+
+const FALLBACK = {
+  depositInfo: 'Network error loading the payment details',
+  ticket: 'Network error creating the ticket',
+  idea: 'Network error sending the idea',
+} as const;
+
+const failure = (message: string, fallback: string) => ({ success: false as const, error: message || fallback });
+
+export class ApiDesk {
+  constructor(private readonly client: Pick<ApiClient, 'send' | 'authHeaders' | 'jsonHeaders'>) {}
+
+  /** The operator's UPI ID and payee name, which the deposit dialog shows and puts in its QR code. */
+  async getDepositInfo(): Promise<DepositInfoResult> {
+    const reply = await this.client.send('/api/wallet/deposit-info', { method: 'GET', headers: this.client.authHeaders() });
+    if (!reply.ok) return failure(reply.message, FALLBACK.depositInfo);
+    return depositInfoFromReply(isSuccessStatus(reply.status), reply.json);
+  }
+
+  /** Opens a support ticket; its number is the server's, so it exists only once the server answers. */
+  async createSupportTicket(text?: string): Promise<SupportTicketResult> {
+    const reply = await this.client.send('/api/support/tickets', { method: 'POST', headers: this.client.jsonHeaders(), body: { text } });
+    if (!reply.ok) return failure(reply.message, FALLBACK.ticket);
+    return ticketFromReply(isSuccessStatus(reply.status), reply.json);
+  }
+
+  async submitIdea(text: string): Promise<IdeaResult> {
+    const reply = await this.client.send('/api/user/ideas', { method: 'POST', headers: this.client.jsonHeaders(), body: { text } });
+    if (!reply.ok) return failure(reply.message, FALLBACK.idea);
+    return ideaFromReply(isSuccessStatus(reply.status), reply.json);
+  }
 }
