@@ -32,7 +32,9 @@ export interface AppHarness {
 
 /**
  * One reference server (fresh in-memory database, `env` such as a fixed ZV_NOW) and one Chromium for the
- * tests of a file. Call at the top level of a test file.
+ * tests of a file. Call at the top level of a test file. Every page's clock starts at the server's ZV_NOW
+ * (already installed: a test moves it with `page.clock.fastForward`/`runFor`, never a second `install`,
+ * which would put the page back on the real date).
  */
 export function appHarness(env: Record<string, string> = {}): AppHarness {
   let server: RunningServer | undefined;
@@ -59,7 +61,7 @@ export function appHarness(env: Record<string, string> = {}): AppHarness {
         name,
         async () => {
           if (!browser) throw new Error('browser not started');
-          const { context, page, errors } = await openPhonePage(browser, baseUrl());
+          const { context, page, errors } = await openPhonePage(browser, baseUrl(), { now: env.ZV_NOW });
           try {
             await withScreenshotOnFailure(page, name, async () => {
               if (passMpin) await passMpinSetUp(page);
