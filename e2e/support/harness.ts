@@ -19,6 +19,11 @@ export interface PhoneTestOptions {
    * player sets it). Tests about the lock itself pass false and meet the set-up as a player does.
    */
   passMpin?: boolean;
+  /**
+   * False leaves the page on the browser's own clock: the fake clock replaces `performance`, so a test
+   * that reads the page's resource and paint timings (and shows no date) opts out.
+   */
+  fixedClock?: boolean;
 }
 
 export interface AppHarness {
@@ -56,12 +61,12 @@ export function appHarness(env: Record<string, string> = {}): AppHarness {
   return {
     baseUrl,
     phoneTest(name, body, options) {
-      const { timeoutMs, passMpin = true } = typeof options === 'number' ? { timeoutMs: options } : (options ?? {});
+      const { timeoutMs, passMpin = true, fixedClock = true } = typeof options === 'number' ? { timeoutMs: options } : (options ?? {});
       test(
         name,
         async () => {
           if (!browser) throw new Error('browser not started');
-          const { context, page, errors } = await openPhonePage(browser, baseUrl(), { now: env.ZV_NOW });
+          const { context, page, errors } = await openPhonePage(browser, baseUrl(), { now: fixedClock ? env.ZV_NOW : undefined });
           try {
             await withScreenshotOnFailure(page, name, async () => {
               if (passMpin) await passMpinSetUp(page);
