@@ -202,6 +202,34 @@ app.phoneTest(
 );
 
 app.phoneTest(
+  'where to pay: a failed load says so with Retry and leaves the deposit form usable; Retry or the late answer shows the payee',
+  async ({ page }) => {
+    await signedIn(page);
+    await eachFault(async (fault) => {
+      const injected = await injectFault(page, '/api/wallet/deposit-info', fault);
+      await openWalletDialog(page, 'deposit');
+      await injected.met;
+      await page.getByTestId('deposit-reference').fill('429381748291');
+      expect(await page.getByTestId('deposit-qr').count()).toBe(0);
+      expect(await alert(page).count()).toBe(0);
+      if (fault === 'no answer') {
+        await page.getByTestId('deposit-payee-loading').getByText('Loading payment details...').waitFor();
+        await injected.release();
+      } else {
+        await page.getByTestId('deposit-payee-failed').getByText('Payment details could not be loaded.').waitFor();
+        await injected.release();
+        await page.getByTestId('deposit-payee-retry').click();
+      }
+      await page.getByTestId('deposit-qr').waitFor();
+      expect(await page.getByTestId('deposit-upi-id').innerText()).toBe('zelvarinmatka@demo');
+      expect(await page.getByTestId('deposit-reference').inputValue()).toBe('429381748291');
+      await page.getByTestId('deposit-dialog-close').click();
+    });
+  },
+  ROW_MS,
+);
+
+app.phoneTest(
   'bank details: a failed payout-method load leaves an empty form that takes typing; a return fills it from the server',
   async ({ page }) => {
     await signedIn(page);

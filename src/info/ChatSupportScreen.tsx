@@ -62,6 +62,7 @@ export function ChatSupportScreen() {
           accessibilityRole="button"
           accessibilityLabel="Start a conversation"
           accessibilityState={{ disabled: busy, busy }}
+          aria-busy={busy}
           testID="support-start-ticket"
           style={({ pressed }) => [styles.start, (pressed || busy) && styles.pressed]}
         >

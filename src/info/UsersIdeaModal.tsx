@@ -69,6 +69,7 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy }}
+        aria-busy={busy}
         testID="users-idea-submit"
         style={({ pressed }) => [styles.submit, (pressed || busy) && styles.pressed]}
       >
