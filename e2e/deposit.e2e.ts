@@ -3,6 +3,7 @@
 // history shows it as the reference.
 import type { Page } from 'playwright-core';
 
+import { DEMO_UPI_ID, DEMO_UPI_PAYEE } from '../server/settings';
 import { encodeQr } from '../src/wallet/qr/encode';
 import { upiPaymentLink } from '../src/wallet/upi';
 import { dismissAlert } from './support/alerts';
@@ -12,7 +13,7 @@ import { DEMO_PLAYER, signInAs } from './support/signIn';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 // The development server's payee (ZV_UPI_ID and ZV_UPI_PAYEE unset).
-const PAYEE = { upiId: 'zelvarinmatka@demo', payeeName: 'Zelvarin Matka Demo' };
+const PAYEE = { upiId: DEMO_UPI_ID, payeeName: DEMO_UPI_PAYEE };
 
 /** The QR code as drawn: its dark runs read back from the page into rows of 0 and 1. */
 async function drawnQr(page: Page): Promise<string[]> {

@@ -2,6 +2,7 @@
 // shown. Each meets every fault in turn (no answer, a 500, an HTML page instead of JSON, a cut
 // connection); the player sees what the app promises for that failure, never a blank or stand-in
 // screen, and the app recovers once the server answers again.
+import { DEMO_UPI_ID } from '../server/settings';
 import { alert, dismissAlert } from './support/alerts';
 import { injectFault } from './support/faults';
 import {
@@ -221,7 +222,7 @@ app.phoneTest(
         await page.getByTestId('deposit-payee-retry').click();
       }
       await page.getByTestId('deposit-qr').waitFor();
-      expect(await page.getByTestId('deposit-upi-id').innerText()).toBe('zelvarinmatka@demo');
+      expect(await page.getByTestId('deposit-upi-id').innerText()).toBe(DEMO_UPI_ID);
       expect(await page.getByTestId('deposit-reference').inputValue()).toBe('429381748291');
       await page.getByTestId('deposit-dialog-close').click();
     });

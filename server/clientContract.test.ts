@@ -12,6 +12,7 @@ import type { MarketRecord, PlacementRequest, SessionRecord } from '../src/api/t
 import { consoleLogger } from '../src/platform/logger/consoleLogger';
 import { createMemoryFileStore, createMemorySecureStore, type MemorySecureStore } from '../src/platform/memory';
 import type { SecureStore } from '../src/platform/secureStore/types';
+import { DEMO_UPI_ID, DEMO_UPI_PAYEE } from './settings';
 import { balancePaise, fund, startTestServer, type TestServer } from './testing';
 import { compareVersions as serverCompareVersions } from './version';
 
@@ -284,7 +285,7 @@ describe('deposits, payout details and withdrawals', () => {
   });
 
   it('says where to pay, and lists each deposit with the UTR the player sent, or none', async () => {
-    expect(await new ApiDesk(api).getDepositInfo()).toEqual({ success: true, upi_id: 'zelvarinmatka@demo', payee_name: 'Zelvarin Matka Demo' });
+    expect(await new ApiDesk(api).getDepositInfo()).toEqual({ success: true, upi_id: DEMO_UPI_ID, payee_name: DEMO_UPI_PAYEE });
     const deposits = (await api.getWalletHistory('ALL')).transactions.filter((t) => t.type === 'DEPOSIT' && t.status === 'PENDING');
     expect(deposits.map((t) => t.reference)).toEqual([null, null, 'UTR20261223A']);
   });

@@ -3,6 +3,7 @@ import { AccountService, ClientLimiter } from './accounts';
 import { PlacementService } from './bets';
 import type { Db } from './db';
 import { DrawService, MarketDirectory, MarketService, type PanaPicker } from './markets';
+import { OperatorService } from './operators';
 import { OtpService, type OtpPolicy, type SmsSender } from './otp';
 import type { Settings } from './settings';
 import { SupportService } from './support';
@@ -22,6 +23,7 @@ export interface Services {
   placements: PlacementService;
   wallet: WalletService;
   support: SupportService;
+  operators: OperatorService;
   /** Per client address: password and code sign-in attempts, and codes sent. */
   signInLimiter: ClientLimiter;
   codeLimiter: ClientLimiter;
@@ -46,7 +48,7 @@ export function buildServices(parts: ServiceParts): Services {
   const otp = new OtpService(db, sender, securityClock, parts.otpPolicy);
   const accounts = new AccountService(db, otp, securityClock, clock);
   const directory = new MarketDirectory(db);
-  const draws = new DrawService(db, directory, clock, parts.pickPana);
+  const draws = new DrawService(db, directory, clock, parts.pickPana, settings.results);
   const markets = new MarketService(directory, draws, clock, settings.stopMinutes);
   return {
     settings,
@@ -61,6 +63,7 @@ export function buildServices(parts: ServiceParts): Services {
     placements: new PlacementService(db, markets, clock),
     wallet: new WalletService(db, clock, settings.maxPendingDeposits),
     support: new SupportService(db, clock),
+    operators: new OperatorService(db, securityClock),
     signInLimiter: new ClientLimiter({ limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
     codeLimiter: new ClientLimiter({ limit: settings.clientCodeLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
   };

@@ -24,26 +24,29 @@ describe('settings from the environment', () => {
       clientCodeLimit: 10,
       maxPendingDeposits: 5,
       adminToken: undefined,
-      upiId: 'zelvarinmatka@demo',
-      upiPayee: 'Zelvarin Matka Demo',
+      upiId: 'zelvarin.demo@okaxis',
+      upiPayee: 'Zelvarin Matka (demo)',
+      results: 'random',
+      operatorName: undefined,
+      operatorPassword: undefined,
     });
   });
 
-  const production = {
-    ZV_MODE: 'production',
-    ZV_PUBLIC_URL: 'https://play.example.in',
-    ZV_SMS_URL: 'https://sms.example.in/send',
-    ZV_UPI_ID: 'zelvarin.pay@okaxis',
-    ZV_UPI_PAYEE: 'Zelvarin Gaming Pvt Ltd',
-  };
+  const production = { ZV_MODE: 'production', ZV_PUBLIC_URL: 'https://play.example.in', ZV_SMS_URL: 'https://sms.example.in/send', ZV_UPI_ID: 'pay.zelvarin@okhdfc', ZV_UPI_PAYEE: 'Zelvarin Gaming' };
 
   it.each([
-    [production, { demoPhone: undefined, demoPassword: undefined, publicUrl: 'https://play.example.in', upiId: 'zelvarin.pay@okaxis' }],
+    [production, { demoPhone: undefined, demoPassword: undefined, publicUrl: 'https://play.example.in' }],
     [{ ...production, ZV_DEMO_PHONE: '9000000000' }, { demoPhone: undefined, demoPassword: undefined }],
     [{ ...production, ZV_DEMO_PHONE: '9000000000', ZV_DEMO_PASSWORD: 'show1234' }, { demoPhone: '9000000000', demoPassword: 'show1234' }],
     [{ ZV_NOW: '2026-12-23T14:00:00+05:30' }, { fixedNow: Date.parse('2026-12-23T08:30:00Z') }],
     [{ ZV_DB: ':memory:', PORT: '0' }, { dbPath: ':memory:', port: 0 }],
     [{ ZV_ADMIN_TOKEN: ' 0123456789abcdef ' }, { adminToken: '0123456789abcdef' }],
+    [production, { upiId: 'pay.zelvarin@okhdfc', upiPayee: 'Zelvarin Gaming', results: 'operator' }],
+    [{ ZV_RESULTS: 'operator' }, { results: 'operator' }],
+    [{ ...production, ZV_RESULTS: 'random' }, { results: 'random' }],
+    [{ ZV_OPERATOR_NAME: 'asha', ZV_OPERATOR_PASSWORD: 'console-pass' }, { operatorName: 'asha', operatorPassword: 'console-pass' }],
+    // A password in the environment is a development convenience only.
+    [{ ...production, ZV_OPERATOR_NAME: 'asha', ZV_OPERATOR_PASSWORD: 'console-pass' }, { operatorName: undefined, operatorPassword: undefined }],
   ])('reads %j', (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });
@@ -63,7 +66,11 @@ describe('settings from the environment', () => {
     [{ ZV_SMS_URL: 'ftp://sms.example.in' }, 'ZV_SMS_URL'],
     [{ ...production, ZV_UPI_ID: '' }, 'ZV_UPI_ID'],
     [{ ...production, ZV_UPI_PAYEE: '' }, 'ZV_UPI_PAYEE'],
-    [{ ZV_UPI_ID: 'pay me' }, 'ZV_UPI_ID'],
+    [{ ZV_UPI_ID: 'not an id' }, 'ZV_UPI_ID'],
+    [{ ZV_UPI_PAYEE: 'Zelvarin&am=1' }, 'ZV_UPI_PAYEE'],
+    [{ ZV_RESULTS: 'auto' }, 'ZV_RESULTS'],
+    [{ ZV_OPERATOR_NAME: 'asha' }, 'ZV_OPERATOR_PASSWORD'],
+    [{ ZV_OPERATOR_NAME: 'asha rao', ZV_OPERATOR_PASSWORD: 'console-pass' }, 'ZV_OPERATOR_NAME'],
   ])('refuses %j naming the variable', (env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

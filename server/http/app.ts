@@ -5,6 +5,7 @@ import { DevOutboxSender } from '../otp';
 import { Refusal } from '../refusal';
 import type { Services } from '../services';
 import { StaticSite } from '../web';
+import { consoleRoutes } from '../console';
 import { accountRoutes } from './accountRoutes';
 import { adminRoutes } from './adminRoutes';
 import { betRoutes } from './betRoutes';
@@ -68,6 +69,8 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   app.route('/', supportRoutes(services));
   // Without a configured token there is no operator side at all: no default to forget to change.
   if (services.settings.adminToken) app.route('/', adminRoutes(services, services.settings.adminToken));
+  // The console is for operators' own accounts; without any there is only its sign-in page.
+  app.route('/', consoleRoutes(services));
   if (services.settings.mode === 'development' && services.sender instanceof DevOutboxSender) {
     app.route('/', devRoutes(services.sender));
   }

@@ -1,3 +1,4 @@
+// Support tickets and ideas from signed-in players; the console lists them.
 import { Hono } from 'hono';
 
 import type { Services } from '../services';
@@ -12,15 +13,25 @@ export function supportRoutes(services: Services): Hono {
   app.post('/api/support/tickets', async (c) => {
     const body = await readBody(c);
     const user = requireUser(services, c, body);
-    const ticketNo = support.openTicket(user.id, optionalText(body, 'text', TICKET_TEXT_MAX));
-    return c.json({ success: true, ticket_no: ticketNo, message: `Ticket #${ticketNo} created.` }, 201);
+    const { ticket_no } = support.openTicket(user.id, optionalText(body, 'text', TICKET_TEXT_MAX));
+    return c.json(
+      {
+        success: true,
+        ticket_no,
+        message: `Ticket #${ticket_no} created. A support executive will contact your registered phone number or message you on Zelvarin within 5 minutes.`,
+      },
+      201,
+    );
   });
 
   app.post('/api/user/ideas', async (c) => {
     const body = await readBody(c);
     const user = requireUser(services, c, body);
-    support.saveIdea(user.id, requiredText(body, 'text', IDEA_TEXT_MAX));
-    return c.json({ success: true, message: 'Thank you: your idea has been passed to the team.' }, 201);
+    support.submitIdea(user.id, requiredText(body, 'text', IDEA_TEXT_MAX));
+    return c.json(
+      { success: true, message: 'Thank you for your valuable feedback! Our developer & management team will review your suggestion.' },
+      201,
+    );
   });
 
   return app;
