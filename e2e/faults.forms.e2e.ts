@@ -172,6 +172,12 @@ async function admin(baseUrl: string, path: string): Promise<Record<string, unkn
 }
 
 const DEPOSIT_REFERENCE = '429381748291';
+const UNKNOWN_DEPOSIT_TEXT =
+  "The server's answer did not reach the phone, so we cannot tell yet whether your request arrived. " +
+  'Press Submit Deposit & Verify again to check: the same request is never queued twice.';
+const UNKNOWN_WITHDRAWAL_TEXT =
+  "The server's answer did not reach the phone, so we cannot tell yet whether your withdrawal was requested. " +
+  'Your balance has been refreshed. Press Confirm Withdrawal again to check: it is never requested twice.';
 
 FORM_ROWS.push(
   {
@@ -185,10 +191,10 @@ FORM_ROWS.push(
     },
     submit: 'deposit-submit',
     dialog: 'deposit-dialog',
-    refusal: 'Deposit Not Submitted',
+    // None of these faults says whether the deposit arrived: the app says so instead of a refusal.
+    refusal: 'Deposit Not Confirmed Yet',
     fallback: 'Network error submitting deposit',
-    // A deposit's failure names no cause but the server's own.
-    message: async (_page, fault) => (fault === '500' ? 'Internal server error' : 'Network error submitting deposit'),
+    message: async () => UNKNOWN_DEPOSIT_TEXT,
     kept: [
       ['wallet-amount', '500'],
       ['deposit-reference', DEPOSIT_REFERENCE],
@@ -232,8 +238,9 @@ FORM_ROWS.push(
     },
     submit: 'withdrawal-submit',
     dialog: 'withdrawal-dialog',
-    refusal: 'Withdrawal Rejected',
+    refusal: 'Withdrawal Not Confirmed Yet',
     fallback: 'Network error requesting withdrawal',
+    message: async () => UNKNOWN_WITHDRAWAL_TEXT,
     kept: [['wallet-amount', '1200']],
     success: 'Withdrawal Requested ⚡',
     async settled(baseUrl) {

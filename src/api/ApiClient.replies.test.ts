@@ -71,7 +71,12 @@ describe('results of each call', () => {
 
     ['deposit', (api) => api.submitDeposit(500, 'UTR'), json(200, { success: true }), { success: true, message: 'Deposit queued' }],
     ['deposit refused', (api) => api.submitDeposit(5, 'UTR'), json(200, { success: false, message: 'Minimum ₹100' }), { success: false, message: 'Minimum ₹100' }],
-    ['deposit 5xx that says success', (api) => api.submitDeposit(500, 'UTR'), json(502, { success: true, message: 'ok' }), { success: false, message: 'ok' }],
+    [
+      'deposit 5xx that says success: not known whether it was queued',
+      (api) => api.submitDeposit(500, 'UTR'),
+      json(502, { success: true, message: 'ok' }),
+      { success: false, message: 'ok', outcomeUnknown: true },
+    ],
 
     [
       'withdrawal',
@@ -81,6 +86,18 @@ describe('results of each call', () => {
     ],
     ['withdrawal refused with a message', (api) => api.requestWithdrawal(500, 'BANK', 'x'), json(200, { success: false, message: 'Low balance' }), { success: false, message: 'Low balance', error: 'Low balance' }],
     ['withdrawal refused with nothing', (api) => api.requestWithdrawal(500, 'BANK', 'x'), json(400, {}), { success: false, error: 'Withdrawal failed' }],
+    [
+      'withdrawal 5xx: not known whether it was held',
+      (api) => api.requestWithdrawal(500, 'BANK', 'x'),
+      json(503, { error: 'Service Unavailable' }),
+      { success: false, error: 'Service Unavailable', outcomeUnknown: true },
+    ],
+    [
+      'history with further pages',
+      (api) => api.getWalletHistory(),
+      json(200, { success: true, bets: [], transactions: [], bets_next: '5.1', transactions_next: null }),
+      { success: true, bets: [], transactions: [], betsNext: '5.1' },
+    ],
     ['withdrawal error wins', (api) => api.requestWithdrawal(500, 'BANK', 'x'), json(403, { success: false, error: 'KYC needed', message: 'm' }), { success: false, message: 'm', error: 'KYC needed' }],
 
     ['bank details', (api) => api.saveBankDetails({ upi_id: 'a@b' }), json(200, { success: true, message: 'Saved' }), { success: true, message: 'Saved' }],
