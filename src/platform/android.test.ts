@@ -1,9 +1,11 @@
 // The Android adapters under the jest-expo native mocks: only where the mapping onto Expo or React
 // Native is something a test can get wrong.
+import { setStringAsync } from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Alert } from 'react-native';
 
+import { clipboard } from './clipboard';
 import { AndroidDownload, type Resumable } from './fileStore/AndroidDownload';
 import * as platform from './index';
 
@@ -12,6 +14,8 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
   notificationAsync: jest.fn(async () => undefined),
 }));
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/in.zelvarin.matka/files/',
@@ -61,6 +65,14 @@ describe('Android platform', () => {
       type: 'application/vnd.android.package-archive',
       flags: 1,
     });
+  });
+
+  it('copies through expo-clipboard, and answers false when it refuses or fails', async () => {
+    await expect(clipboard.copyText('zelvarin.pay@okaxis')).resolves.toBe(true);
+    expect(setStringAsync).toHaveBeenCalledWith('zelvarin.pay@okaxis');
+    (setStringAsync as jest.Mock).mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no clipboard'));
+    await expect(clipboard.copyText('a')).resolves.toBe(false);
+    await expect(clipboard.copyText('a')).resolves.toBe(false);
   });
 
   it('shows a cancelable alert whose closing runs the cancel button', () => {
