@@ -27,6 +27,8 @@ export type PanaPicker = (market: MarketRow, day: string, draw: DrawKind) => str
 export const randomPana: PanaPicker = () => ALL_PANAS[randomInt(ALL_PANAS.length)];
 
 const WATERMARK = 'draws_checked_until';
+/** Bets marked by one statement: well inside both engines' limits on parameters. */
+const SETTLE_BATCH = 500;
 
 interface PendingBet {
   id: number;
@@ -373,7 +375,12 @@ export class DrawService {
     for (const draw of event.draws) await this.settle(tx, market, day, draw, outcome, at, report);
   }
 
-  /** Settles the draw's pending bets; answers the settlements this call made (none made twice). */
+  /**
+   * Settles the draw's pending bets; answers the settlements this call made (none made twice). The
+   * bets are marked in batches, each mark conditional on the bet still pending, and only the bets this
+   * call marked are paid: a busy draw costs a few statements, not a few per bet (on PostgreSQL each is a
+   * round trip, and the watermark stays locked until the draw is done).
+   */
   private async settle(
     tx: Queryable,
     market: MarketRow,
@@ -386,33 +393,55 @@ export class DrawService {
     const sessionPana = draw === 'open' ? outcome.open : outcome.close;
     if (!sessionPana) return [];
     const made: Settlement[] = [];
-    for (const settlement of settlementsOf(await this.pendingBets(tx, market.id, day, draw), sessionPana, outcome)) {
-      const { bet, won, payout } = settlement;
-      const marked = await tx.run(
-        "UPDATE bets SET status = ?, payout_paise = ?, settled_at = ? WHERE id = ? AND status = 'PENDING'",
-        won ? 'WON' : 'LOST',
-        payout,
-        at,
-        bet.id,
-      );
-      if (marked.changes !== 1) continue;
-      made.push(settlement);
-      report.settledBets += 1;
-      if (!won) continue;
-      report.winners += 1;
-      await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', payout, bet.user_id);
+    const settlements = settlementsOf(await this.pendingBets(tx, market.id, day, draw), sessionPana, outcome);
+    for (let from = 0; from < settlements.length; from += SETTLE_BATCH) {
+      const batch = settlements.slice(from, from + SETTLE_BATCH);
+      const marked = new Set<number>();
+      const lost = batch.filter((s) => !s.won);
+      if (lost.length) {
+        const rows = await tx.all<{ id: number }>(
+          `UPDATE bets SET status = 'LOST', payout_paise = 0, settled_at = ?
+           WHERE status = 'PENDING' AND id IN (${lost.map(() => '?').join(', ')}) RETURNING id`,
+          at,
+          ...lost.map((s) => s.bet.id),
+        );
+        for (const row of rows) marked.add(row.id);
+      }
+      const won = batch.filter((s) => s.won);
+      if (won.length) {
+        const rows = await tx.all<{ id: number }>(
+          `UPDATE bets SET status = 'WON', settled_at = ?, payout_paise = CASE id ${won.map(() => 'WHEN ? THEN CAST(? AS BIGINT)').join(' ')} END
+           WHERE status = 'PENDING' AND id IN (${won.map(() => '?').join(', ')}) RETURNING id`,
+          at,
+          ...won.flatMap((s) => [s.bet.id, s.payout]),
+          ...won.map((s) => s.bet.id),
+        );
+        for (const row of rows) marked.add(row.id);
+      }
+      const paid = batch.filter((s) => s.won && marked.has(s.bet.id));
+      made.push(...batch.filter((s) => marked.has(s.bet.id)));
+      if (!paid.length) continue;
+      const credits = new Map<number, number>();
+      for (const { bet, payout } of paid) credits.set(bet.user_id, (credits.get(bet.user_id) ?? 0) + payout);
+      for (const [userId, paise] of credits) {
+        await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', paise, userId);
+      }
       await tx.run(
         `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, bet_id, created_at)
-         VALUES (?, 'BET_WON', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,
-        bet.user_id,
-        payout,
-        payout,
-        `BET-${bet.id}`,
-        `Won ${rupeeText(payout)} on ${market.name} ${bet.bet_type} ${bet.number}`,
-        bet.id,
-        at,
+         VALUES ${paid.map(() => "(?, 'BET_WON', 'SUCCESS', ?, ?, ?, ?, ?, ?)").join(', ')}`,
+        ...paid.flatMap(({ bet, payout }) => [
+          bet.user_id,
+          payout,
+          payout,
+          `BET-${bet.id}`,
+          `Won ${rupeeText(payout)} on ${market.name} ${bet.bet_type} ${bet.number}`,
+          bet.id,
+          at,
+        ]),
       );
     }
+    report.settledBets += made.length;
+    report.winners += made.filter((s) => s.won).length;
     return made;
   }
 }
