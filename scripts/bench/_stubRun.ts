@@ -144,8 +144,17 @@ function moduleNames(bundle: string, map: RawSourceMap): Map<number, string> {
     counted = from;
     if (ids.length === 0) return;
     const source = consumer.originalPositionFor({ line, column: start[0].length, bias: SourceMapConsumer.LEAST_UPPER_BOUND }).source;
-    names.set(Number(ids[ids.length - 1][1]), source ?? `module ${ids[ids.length - 1][1]}`);
+    if (source) names.set(Number(ids[ids.length - 1][1]), source);
   });
+  // A module with an empty body (a file of types only) has no mapping; the map lists sources in module
+  // order, so it is named from the closest module before it that has one.
+  const ids = [...bundle.matchAll(/^__d\(function\([^)]*\)\{\},(\d+),/gm)].map((m) => Number(m[1]));
+  for (const id of ids) {
+    let known = id - 1;
+    while (known >= 0 && !names.has(known)) known -= 1;
+    const at = known >= 0 ? map.sources.indexOf(names.get(known)!) : -1;
+    names.set(id, at >= 0 && map.sources[at + id - known] ? map.sources[at + id - known] : `module ${id}`);
+  }
   return names;
 }
 
@@ -165,7 +174,7 @@ export async function stubRun(bundleFile: string, mapFile: string, settleMs = 10
   const timers = new Set<NodeJS.Timeout>();
   const sandbox: Record<string, unknown> = {
     console: { log() {}, info() {}, warn() {}, error() {}, debug() {}, trace() {}, group() {}, groupEnd() {} },
-    setTimeout: (fn: () => void, ms?: number, ...args: unknown[]) => {
+    setTimeout: (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
       const t = setTimeout(() => (timers.delete(t), fn(...args)), ms);
       timers.add(t);
       return t;

@@ -66,7 +66,8 @@ function Screen({
     [callbacks],
   );
 
-  const picker = (
+  // Made only when it is drawn: on a phone making the element evaluates the picker's module.
+  const picker = () => (
     <GamePickerScreen
       marketName={marketName}
       market={market}
@@ -94,7 +95,7 @@ function Screen({
       );
     case 'entry':
       // Without a chosen game there is nothing to enter: the market's games are offered instead.
-      if (!game) return picker;
+      if (!game) return picker();
       return (
         <GameEntryScreen
           marketName={marketName}
@@ -108,7 +109,7 @@ function Screen({
         />
       );
     case 'picker':
-      return picker;
+      return picker();
     case 'starline':
       return <RoundsScreen type="starline" onSelectRound={callbacks.onSelectStarlineRound} />;
     case 'jackpot':
