@@ -19,6 +19,9 @@ export interface StubRun {
 }
 
 /** A value that is every native module and every member of one: callable, and each property another such value. */
+/** A native call that answers on a later turn, as a phone's native thread does; with nothing. */
+const later = () => new Promise((resolve) => setTimeout(() => resolve(null), 1));
+
 function anything(name: string): unknown {
   const members = new Map<string, unknown>();
   return new Proxy(function stub() {}, {
@@ -27,7 +30,7 @@ function anything(name: string): unknown {
       if (typeof key === 'symbol' || key === 'then') return undefined; // never a promise-like
       if (key === 'getConstants') return () => ({});
       if (key === 'addListener' || key === 'removeListeners') return () => {};
-      if (!members.has(key)) members.set(key, anything(`${name}.${key}`));
+      if (!members.has(key)) members.set(key, key.endsWith('Async') ? later : anything(`${name}.${key}`));
       return members.get(key);
     },
     apply: () => undefined,
@@ -194,6 +197,8 @@ export async function stubRun(bundleFile: string, mapFile: string, settleMs = 10
     performance: { now: () => performance.now(), mark() {}, measure() {} },
     fetch: () => new Promise(() => {}),
     RN$Bridgeless: true,
+    // Hermes brings its own promises, so React Native keeps them instead of loading its polyfill.
+    HermesInternal: { hasPromise: () => true },
     nativeModuleProxy: new Proxy({}, { get: (_t, key) => (typeof key === 'string' ? turboModule(key, fault) : undefined) }),
     __turboModuleProxy: (name: string) => turboModule(name, fault),
     // The first commit's mount effects run in the same task; the next turn sees what they evaluated.
