@@ -1,7 +1,6 @@
 // The Android adapters under the jest-expo native mocks: only where the mapping onto Expo or React
 // Native is something a test can get wrong.
 import * as Haptics from 'expo-haptics';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { Alert } from 'react-native';
 
 import { AndroidDownload, type Resumable } from './fileStore/AndroidDownload';
@@ -11,6 +10,12 @@ jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
   impactAsync: jest.fn(async () => undefined),
   notificationAsync: jest.fn(async () => undefined),
+}));
+
+const mockStartActivity = jest.fn(async () => ({ resultCode: 0 }));
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireOptionalNativeModule: (name: string) => (name === 'ExpoIntentLauncher' ? { startActivity: mockStartActivity } : null),
 }));
 
 jest.mock('expo-file-system/legacy', () => ({
@@ -56,7 +61,7 @@ describe('Android platform', () => {
       filePath: platform.fileStore.path('ZelvarinMatka_1.3.5.apk'),
       downloadUrl: 'https://example.com/download/apk',
     });
-    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+    expect(mockStartActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: 'content://in.zelvarin.matka.FileSystemFileProvider/files/ZelvarinMatka_1.3.5.apk',
       type: 'application/vnd.android.package-archive',
       flags: 1,
