@@ -10,8 +10,10 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 export interface StubRun {
   /** Source paths of the modules evaluated, in the order they ran. */
   evaluated: string[];
-  /** How many of them had run once the first frame was committed and mounted. */
+  /** How many of them had run when the first frame was handed to the renderer. */
   firstFrame: number;
+  /** How many had run once that commit's effects had run too (the turn after it). */
+  firstFrameEffects: number;
   /** Modules in the bundle. */
   total: number;
   /** The first fault the app threw while starting, if any (a stub too thin for it). */
@@ -171,6 +173,7 @@ export async function stubRun(bundleFile: string, mapFile: string, settleMs = 10
   const evaluated: number[] = [];
   let commits = 0;
   let firstFrame = 0;
+  let firstFrameEffects = 0;
   let error: string | undefined;
 
   const fault = (message: string) => (error ??= message);
@@ -203,7 +206,9 @@ export async function stubRun(bundleFile: string, mapFile: string, settleMs = 10
     __turboModuleProxy: (name: string) => turboModule(name, fault),
     // The first commit's mount effects run in the same task; the next turn sees what they evaluated.
     nativeFabricUIManager: fabric(() => {
-      if ((commits += 1) === 1) setImmediate(() => (firstFrame = evaluated.length));
+      if ((commits += 1) > 1) return;
+      firstFrame = evaluated.length;
+      setImmediate(() => (firstFrameEffects = evaluated.length));
     }),
     RN$registerCallableModule() {},
     RN$handleException: (e: unknown) => {
@@ -261,5 +266,5 @@ export async function stubRun(bundleFile: string, mapFile: string, settleMs = 10
   await new Promise((r) => setTimeout(r, settleMs));
   for (const t of timers) clearTimeout(t);
   if (commits === 0) error ??= 'the app never committed a frame';
-  return { evaluated: evaluated.map((id) => names.get(id) ?? `module ${id}`), firstFrame, total: names.size, error };
+  return { evaluated: evaluated.map((id) => names.get(id) ?? `module ${id}`), firstFrame, firstFrameEffects, total: names.size, error };
 }

@@ -47,8 +47,12 @@ export default async function androidBench(): Promise<void> {
     console.log(row(['Figure', 'Blank app', 'This app', 'App against blank']));
     console.log(row(['---', '---', '---', '---']));
     console.log(row(['Hermes bytecode (.hbc)', bytes(blank.hbc), bytes(app.hbc), ratio(app.hbc, blank.hbc)]));
-    const first = (r: StubRun) => r.evaluated.slice(0, r.firstFrame).length;
+    const first = (r: StubRun) => r.firstFrame;
+    const effects = (r: StubRun) => r.firstFrameEffects;
     console.log(row(['modules evaluated for the first frame', String(first(blank.run)), String(first(app.run)), plus(first(app.run), first(blank.run))]));
+    console.log(
+      row(['... and by its mount effects', String(effects(blank.run)), String(effects(app.run)), plus(effects(app.run), effects(blank.run))]),
+    );
     console.log(
       row([
         'modules evaluated once settled (no server reply)',
@@ -63,9 +67,9 @@ export default async function androidBench(): Promise<void> {
     if (process.env.ZV_BENCH_LIST === '1') {
       const blankSet = new Set(blank.run.evaluated);
       console.log('\nmodules the app evaluates by the first frame that the blank app does not:');
-      for (const m of app.run.evaluated.slice(0, app.run.firstFrame)) if (!blankSet.has(m)) console.log(`  ${m}`);
+      for (const m of app.run.evaluated.slice(0, app.run.firstFrameEffects)) if (!blankSet.has(m)) console.log(`  ${m}`);
       console.log('\nafter the first frame:');
-      for (const m of app.run.evaluated.slice(app.run.firstFrame)) console.log(`  ${m}`);
+      for (const m of app.run.evaluated.slice(app.run.firstFrameEffects)) console.log(`  ${m}`);
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
