@@ -45,12 +45,24 @@ export function AppRoot() {
   useEffect(() => security.start(), [security]);
   useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
-  // The parts behind the home screen are fetched once its first load is done and the browser is idle.
-  useEffect(() => (state.firstLoadRunning ? undefined : prefetchDeferred()), [state.firstLoadRunning]);
 
   useToastTimer(state.toast, dispatch);
   // The header, notice strip and tab bar are the first frame; the screen and the dialogs follow in slices.
   const restShown = useRestAfterFirstFrame();
+  // The parts behind the home screen are fetched once the screen has drawn its first load, two frames on
+  // (the first frame after it is on screen), when the browser is idle: their download and compiling never
+  // hold up the first market card.
+  useEffect(() => {
+    if (!restShown || state.firstLoadRunning) return undefined;
+    let cancelFetch = () => {};
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => (cancelFetch = prefetchDeferred()));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelFetch();
+    };
+  }, [restShown, state.firstLoadRunning]);
 
   const { screen } = state;
   const chromeShown = screen !== 'chart';
