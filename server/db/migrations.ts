@@ -156,4 +156,65 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 3,
+    name: 'operators, payout destinations, verdicts, declared results, tickets and ideas',
+    sql: `
+      -- people who run the service, signed in to the console with their own name and password
+      CREATE TABLE operators (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        password_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        -- failed sign-ins in the current window, from any address
+        failed_count INTEGER NOT NULL DEFAULT 0,
+        failed_since INTEGER
+      );
+      CREATE TABLE operator_sessions (
+        token_hash TEXT PRIMARY KEY,
+        operator_id INTEGER NOT NULL REFERENCES operators(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX operator_sessions_by_operator ON operator_sessions(operator_id);
+      -- every verdict on a deposit or withdrawal: what, who and when (a payout marked paid and later
+      -- failed keeps both)
+      CREATE TABLE verdicts (
+        id INTEGER PRIMARY KEY,
+        transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+        status TEXT NOT NULL,
+        decided_by TEXT NOT NULL,
+        decided_at INTEGER NOT NULL
+      );
+      CREATE INDEX verdicts_latest ON verdicts(decided_at, id);
+      CREATE INDEX verdicts_by_transaction ON verdicts(transaction_id);
+      -- where a withdrawal is to be paid, whole; only operators read it
+      CREATE TABLE withdrawal_destinations (
+        transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id),
+        upi_id TEXT,
+        account_number TEXT,
+        ifsc_code TEXT,
+        bank_name TEXT,
+        account_holder TEXT
+      );
+      -- who declared a draw (NULL: the server's own draw)
+      ALTER TABLE draws ADD COLUMN open_declared_by TEXT;
+      ALTER TABLE draws ADD COLUMN close_declared_by TEXT;
+      CREATE TABLE support_tickets (
+        id INTEGER PRIMARY KEY,
+        ticket_no TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        text TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX support_tickets_by_user ON support_tickets(user_id, created_at);
+      CREATE TABLE ideas (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        text TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX ideas_by_user ON ideas(user_id, created_at);
+    `,
+  },
 ];

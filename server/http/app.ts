@@ -5,6 +5,7 @@ import { DevOutboxSender } from '../otp';
 import { Refusal } from '../refusal';
 import type { Services } from '../services';
 import { StaticSite } from '../web';
+import { consoleRoutes } from '../console';
 import { accountRoutes } from './accountRoutes';
 import { adminRoutes } from './adminRoutes';
 import { betRoutes } from './betRoutes';
@@ -14,6 +15,7 @@ import { gatewayRoutes } from './gatewayRoutes';
 import { marketRoutes } from './marketRoutes';
 import { API_HEADERS, refusalReply } from './request';
 import { COMMON_HEADERS, PAGE_HEADERS } from './securityHeaders';
+import { supportRoutes } from './supportRoutes';
 import { walletRoutes } from './walletRoutes';
 
 
@@ -64,8 +66,11 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   app.route('/', marketRoutes(services));
   app.route('/', betRoutes(services));
   app.route('/', walletRoutes(services));
+  app.route('/', supportRoutes(services));
   // Without a configured token there is no operator side at all: no default to forget to change.
   if (services.settings.adminToken) app.route('/', adminRoutes(services, services.settings.adminToken));
+  // The console is for operators' own accounts; without any there is only its sign-in page.
+  app.route('/', consoleRoutes(services));
   if (services.settings.mode === 'development' && services.sender instanceof DevOutboxSender) {
     app.route('/', devRoutes(services.sender));
   }

@@ -32,6 +32,12 @@ export function walletRoutes(services: Services): Hono {
     return jsonReply(c, { success: true, ...wallet.history(user.id, { limit, day }) });
   });
 
+  // Where to pay: the app draws the UPI payment link from these.
+  app.get('/api/wallet/deposit-info', (c) => {
+    requireUser(services, c);
+    return c.json({ success: true, upi_id: services.settings.upiId, payee_name: services.settings.upiPayee });
+  });
+
   app.post('/api/user/deposit', async (c) => {
     const body = await readBody(c);
     const user = requireUser(services, c, body);

@@ -3,6 +3,9 @@ import { type Db, sql } from '../db';
 import { toRupees } from '../money';
 import { DAY_MS, istDisplay, istMidnight } from '../time';
 
+/** What the app sends as a deposit's UTR when the player typed none. */
+export const DIRECT_UTR = 'UPI-APP-DIRECT';
+
 export interface BetRecord {
   id: number;
   market: string;
@@ -96,7 +99,8 @@ export function readHistory(db: Db, userId: number, query: HistoryQuery): { bets
       status: t.status,
       amount: toRupees(t.amount_paise),
       date: istDisplay(t.created_at),
-      reference: t.reference,
+      // A deposit's reference is the UTR the player typed; a transfer without one has none to show.
+      reference: t.type === 'DEPOSIT' && t.reference === DIRECT_UTR ? null : t.reference,
       details: t.details,
     })),
   };

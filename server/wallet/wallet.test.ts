@@ -39,6 +39,20 @@ describe('deposits', () => {
     }
   });
 
+  it('tells a signed-in player where to pay', async () => {
+    expect((await server.call('GET', '/api/wallet/deposit-info', { token })).body).toEqual({
+      success: true,
+      upi_id: 'zelvarin.demo@okaxis',
+      payee_name: 'Zelvarin Matka (demo)',
+    });
+    expect((await server.call('GET', '/api/wallet/deposit-info')).status).toBe(401);
+  });
+
+  it('shows no reference for a transfer made without a UTR', async () => {
+    await server.call('POST', '/api/user/deposit', { token, body: { amount: 100 } });
+    expect((await transactions())[0]).toMatchObject({ type: 'DEPOSIT', amount: 100, reference: null });
+  });
+
   it.each([
     [{ amount: 0, utr: 'UTR1234' }, 'more than 0'],
     [{ amount: -50, utr: 'UTR1234' }, 'more than 0'],

@@ -5,11 +5,10 @@ import { type Db, isUniqueViolation, sql } from '../db';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import { istDisplay, type Clock } from '../time';
-import { readHistory, type HistoryQuery } from './history';
+import { DIRECT_UTR, readHistory, type HistoryQuery } from './history';
 import { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
 
-/** What the app sends when the player typed no transfer reference. */
-export const DIRECT_UTR = 'UPI-APP-DIRECT';
+export { DIRECT_UTR };
 
 export interface BalanceReply {
   new_balance: number;
@@ -21,6 +20,11 @@ export type DepositReview = 'APPROVED' | 'REJECTED';
 export type WithdrawalReview = 'APPROVED' | 'PAID' | 'REJECTED' | 'FAILED';
 
 const OPEN_WITHDRAWAL: readonly string[] = ['PENDING', 'APPROVED'];
+/** A payout can bounce after it was sent: FAILED may follow PAID, and returns the money. */
+const MAY_FAIL: readonly string[] = [...OPEN_WITHDRAWAL, 'PAID'];
+
+/** Who a verdict is recorded under when no operator gave it (the demo seed, tools, tests). */
+export const SERVER_DECIDER = 'server';
 
 /** What a verdict did: `changed` is false when the record already carried it. */
 export interface ReviewOutcome {
@@ -39,6 +43,53 @@ export interface PendingReview {
   reference: string | null;
   details: string | null;
   date: string;
+  /** A withdrawal's whole payout destination (operators only). */
+  destination?: WithdrawalDestination;
+}
+
+/** Where a withdrawal is paid, whole; null fields were not given. */
+export interface WithdrawalDestination {
+  account_holder: string | null;
+  account_number: string | null;
+  ifsc_code: string | null;
+  bank_name: string | null;
+  upi_id: string | null;
+}
+
+/** One verdict on a deposit or withdrawal; `status` is the verdict, `current_status` the record's now. */
+export interface DecidedReview extends PendingReview {
+  type: string;
+  current_status: string;
+  decided_by: string;
+  /** ISO 8601 instant. */
+  decided_at: string;
+  /** The same instant as the history shows dates. */
+  decided_date: string;
+}
+
+/** One row of a player's whole ledger, stakes included. */
+export interface LedgerRecord {
+  id: number;
+  type: string;
+  status: string;
+  amount: number;
+  /** What it changed in the balance, in rupees (negative for money out). */
+  delta: number;
+  reference: string | null;
+  details: string | null;
+  date: string;
+}
+
+const DESTINATION_COLUMNS = 'd.account_holder, d.account_number, d.ifsc_code, d.bank_name, d.upi_id';
+
+function destinationOf(row: WithdrawalDestination): WithdrawalDestination {
+  return {
+    account_holder: row.account_holder,
+    account_number: row.account_number,
+    ifsc_code: row.ifsc_code,
+    bank_name: row.bank_name,
+    upi_id: row.upi_id,
+  };
 }
 
 export class WalletService {
@@ -96,7 +147,7 @@ export class WalletService {
    * changes nothing (an operator's retry must not pay twice); a different verdict on a settled deposit
    * is refused.
    */
-  reviewDeposit(transactionId: number, verdict: DepositReview): ReviewOutcome {
+  reviewDeposit(transactionId: number, verdict: DepositReview, decidedBy: string = SERVER_DECIDER): ReviewOutcome {
     return this.db
       .transaction((): ReviewOutcome => {
         const row = sql(this.db, "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'DEPOSIT'")
@@ -106,6 +157,7 @@ export class WalletService {
         if (row.status !== 'PENDING') throw new Refusal(409, `Deposit #${transactionId} is already ${row.status}`);
         const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
         sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?').run(verdict, delta, transactionId);
+        this.recordVerdict(transactionId, verdict, decidedBy);
         if (delta) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(delta, row.user_id);
         return { id: transactionId, status: verdict, changed: true };
       })
@@ -145,6 +197,7 @@ export class WalletService {
             )
             .run(userId, paise, -paise, to.accountNumber ? 'BANK' : 'UPI', where, this.clock.now()).lastInsertRowid,
         );
+        this.keepDestination(id, to);
         return {
           message: `Withdrawal of ${rupeeText(paise)} to ${where} requested. It will be paid once approved.`,
           transaction_id: id,
@@ -158,17 +211,19 @@ export class WalletService {
    * An operator's verdict on an open withdrawal; a rejected or failed payout returns the money. As with
    * deposits, repeating the verdict changes nothing and contradicting a settled one is refused.
    */
-  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview): ReviewOutcome {
+  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview, decidedBy: string = SERVER_DECIDER): ReviewOutcome {
     return this.db
       .transaction((): ReviewOutcome => {
         const row = sql(this.db, "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'WITHDRAWAL'")
           .get(transactionId) as { user_id: number; amount_paise: number; status: string } | undefined;
         if (!row) throw new Refusal(404, `No withdrawal #${transactionId}`);
         if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
-        if (!OPEN_WITHDRAWAL.includes(row.status)) throw new Refusal(409, `Withdrawal #${transactionId} is already ${row.status}`);
+        const allowedFrom = verdict === 'FAILED' ? MAY_FAIL : OPEN_WITHDRAWAL;
+        if (!allowedFrom.includes(row.status)) throw new Refusal(409, `Withdrawal #${transactionId} is already ${row.status}`);
         const refund = verdict === 'REJECTED' || verdict === 'FAILED';
         sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?')
           .run(verdict, refund ? 0 : -row.amount_paise, transactionId);
+        this.recordVerdict(transactionId, verdict, decidedBy);
         if (refund) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(row.amount_paise, row.user_id);
         return { id: transactionId, status: verdict, changed: true };
       })
@@ -178,25 +233,56 @@ export class WalletService {
   /** Deposits waiting for verification and withdrawals not yet paid, oldest first: the operator's queue. */
   pendingReviews(): { deposits: PendingReview[]; withdrawals: PendingReview[] } {
     const rows = sql(this.db, 
-        `SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone
+        `SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone, ${DESTINATION_COLUMNS}
          FROM transactions t JOIN users u ON u.id = t.user_id
+         LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
          WHERE (t.type = 'DEPOSIT' AND t.status = 'PENDING') OR (t.type = 'WITHDRAWAL' AND t.status IN ('PENDING', 'APPROVED'))
          ORDER BY t.created_at, t.id`,
       )
-      .all() as { id: number; type: string; status: string; amount_paise: number; reference: string | null; details: string | null; created_at: number; phone: string }[];
-    const review = (r: (typeof rows)[number]): PendingReview => ({
+      .all() as ReviewRow[];
+    return {
+      deposits: rows.filter((r) => r.type === 'DEPOSIT').map(reviewOf),
+      withdrawals: rows.filter((r) => r.type === 'WITHDRAWAL').map(reviewOf),
+    };
+  }
+
+  /** The latest verdicts on deposits and withdrawals, newest first; `status` is what each decided. */
+  decided(limit: number): DecidedReview[] {
+    const rows = sql(this.db, 
+        `SELECT t.id, t.type, v.status, t.status AS current_status, t.amount_paise, t.reference, t.details, t.created_at,
+           v.decided_by, v.decided_at, u.phone, ${DESTINATION_COLUMNS}
+         FROM verdicts v JOIN transactions t ON t.id = v.transaction_id JOIN users u ON u.id = t.user_id
+         LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
+         ORDER BY v.decided_at DESC, v.id DESC LIMIT ?`,
+      )
+      .all(limit) as (ReviewRow & { current_status: string; decided_by: string; decided_at: number })[];
+    return rows.map((r) => ({
+      ...reviewOf(r),
+      type: r.type,
+      current_status: r.current_status,
+      decided_by: r.decided_by,
+      decided_at: new Date(r.decided_at).toISOString(),
+      decided_date: istDisplay(r.decided_at),
+    }));
+  }
+
+  /** A player's latest ledger rows, stakes included (the operator's view of an account). */
+  ledger(userId: number, limit: number): LedgerRecord[] {
+    const rows = sql(this.db, 
+        `SELECT id, type, status, amount_paise, delta_paise, reference, details, created_at FROM transactions
+         WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+      )
+      .all(userId, limit) as { id: number; type: string; status: string; amount_paise: number; delta_paise: number; reference: string | null; details: string | null; created_at: number }[];
+    return rows.map((r) => ({
       id: r.id,
-      phone: r.phone,
+      type: r.type,
       status: r.status,
       amount: toRupees(r.amount_paise),
+      delta: toRupees(r.delta_paise),
       reference: r.reference,
       details: r.details,
       date: istDisplay(r.created_at),
-    });
-    return {
-      deposits: rows.filter((r) => r.type === 'DEPOSIT').map(review),
-      withdrawals: rows.filter((r) => r.type === 'WITHDRAWAL').map(review),
-    };
+    }));
   }
 
   savePayoutDetails(userId: number, details: PayoutDetails): PayoutMethodRecord[] {
@@ -228,6 +314,19 @@ export class WalletService {
       .all(userId) as PayoutMethodRecord[];
   }
 
+  private recordVerdict(transactionId: number, status: string, decidedBy: string): void {
+    sql(this.db, 'INSERT INTO verdicts (transaction_id, status, decided_by, decided_at) VALUES (?, ?, ?, ?)')
+      .run(transactionId, status, decidedBy, this.clock.now());
+  }
+
+  private keepDestination(transactionId: number, to: PayoutDetails): void {
+    // A bank transfer goes to the account; the UPI ID saved beside it is kept too, for the operator.
+    sql(this.db, 
+      `INSERT INTO withdrawal_destinations (transaction_id, upi_id, account_number, ifsc_code, bank_name, account_holder)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(transactionId, to.upiId ?? null, to.accountNumber ?? null, to.ifscCode ?? null, to.bankName ?? null, to.accountHolder ?? null);
+  }
+
   private savedDestination(userId: number): PayoutDetails {
     const saved = this.payoutMethods(userId)[0];
     if (!saved) throw new Refusal(400, 'Add a bank account or UPI ID before requesting a withdrawal.');
@@ -239,4 +338,29 @@ export class WalletService {
       accountHolder: saved.account_holder ?? undefined,
     };
   }
+}
+
+interface ReviewRow extends WithdrawalDestination {
+  id: number;
+  type: string;
+  status: string;
+  amount_paise: number;
+  reference: string | null;
+  details: string | null;
+  created_at: number;
+  phone: string;
+}
+
+function reviewOf(r: ReviewRow): PendingReview {
+  const review: PendingReview = {
+    id: r.id,
+    phone: r.phone,
+    status: r.status,
+    amount: toRupees(r.amount_paise),
+    reference: r.reference,
+    details: r.details,
+    date: istDisplay(r.created_at),
+  };
+  if (r.type === 'WITHDRAWAL') review.destination = destinationOf(r);
+  return review;
 }

@@ -1,7 +1,7 @@
 import type { ApiClient } from './ApiClient';
 import { SESSION_STORE_KEY } from './sessionStore';
 import { makeClient, TEST_DOWNLOAD_HOST, TEST_NOW } from './testSupport/client';
-import { closedOrigin, json, raw, startScriptedServer, type Script, type ScriptedServer } from './testSupport/scriptedServer';
+import { closedOrigin, dropConnection, json, raw, startScriptedServer, type Script, type ScriptedServer } from './testSupport/scriptedServer';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -97,6 +97,27 @@ describe('results of each call', () => {
     server.reply(script);
     const { client } = signedInClient();
     await expect(call(client)).resolves.toStrictEqual(expected);
+  });
+});
+
+describe('placeSlip: the key as given, and whether the server answered', () => {
+  it.each<[string, Script, boolean]>([
+    ['a booking', json(200, { success: true, wallet_balance_raw: 940 }), true],
+    ['a refusal with its reason', json(409, { success: false, error: 'Betting on KALYAN has closed for today' }), true],
+    ['a session that ended', json(401, { success: false, error: 'Please sign in again.' }), true],
+    ['a server failure', json(500, { success: false, error: 'Internal server error' }), false],
+    ['a gateway page', raw(502, '<html>Bad gateway</html>', 'text/html'), false],
+    ['a 200 that is not JSON', raw(200, '<html>Portal</html>', 'text/html'), false],
+    ['a JSON text instead of an object', json(200, 'ok'), false],
+    ['a throttle', json(429, { success: false, error: 'Slow down' }), false],
+    ['a dropped connection', dropConnection, false],
+  ])('%s', async (_case, script, answered) => {
+    server.requests.length = 0;
+    server.reply(script);
+    const { client } = signedInClient();
+    const attempt = await client.placeSlip(request, 'zv_native_1_slipkey');
+    expect(attempt.answered).toBe(answered);
+    expect(JSON.parse(server.requests[0].body)).toMatchObject({ idempotency_key: 'zv_native_1_slipkey' });
   });
 });
 

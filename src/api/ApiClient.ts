@@ -4,7 +4,7 @@ import type { FileStore } from '../platform/fileStore/types';
 import type { Logger } from '../platform/logger/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import { marketsFromReply } from './markets';
-import { makeIdempotencyKey, placementBody, placementResult } from './placement';
+import { isDefiniteReply, makeIdempotencyKey, placementBody, placementResult } from './placement';
 import { isSuccessStatus, requestJson, type FetchLike, type HttpResult, type RequestOptions } from './request';
 import { SessionStore } from './sessionStore';
 import type {
@@ -15,6 +15,7 @@ import type {
   HistoryReply,
   MarketRecord,
   PayoutMethodsResult,
+  PlacementAttempt,
   PlacementRequest,
   PlacementResult,
   ProfileResult,
@@ -295,22 +296,30 @@ export class ApiClient {
 
   /** Posts once under a fresh idempotency key; a time-out is reported, never retried. */
   async placeBet(request: PlacementRequest): Promise<PlacementResult> {
+    const attempt = await this.placeSlip(request, makeIdempotencyKey(this.deps.now(), this.deps.random()));
+    return attempt.result;
+  }
+
+  /**
+   * Posts once under `idempotencyKey`, and says whether the server answered. Sending the same request
+   * under the same key again is a question: the server replays the first outcome instead of booking again.
+   */
+  async placeSlip(request: PlacementRequest, idempotencyKey: string): Promise<PlacementAttempt> {
     try {
-      const key = makeIdempotencyKey(this.deps.now(), this.deps.random());
-      const body = placementBody(request, this.sessionToken, key);
+      const body = placementBody(request, this.sessionToken, idempotencyKey);
       const reply = await this.send('/api/bets/place', {
         method: 'POST',
         headers: this.jsonHeaders(),
         body,
         timeoutMs: this.timeouts.placement,
       });
-      if (!reply.ok) return failure(reply.message, FALLBACK.placement);
+      if (!reply.ok) return { answered: false, result: failure(reply.message, FALLBACK.placement) };
       const result = placementResult(isSuccessStatus(reply.status), reply.json, request.numbers.length);
       if (result.success) this.isServerOnline = true;
-      return result;
+      return { answered: isDefiniteReply(reply.status, reply.json), result };
     } catch (error) {
       // Only a malformed request can get here (nothing was sent for it).
-      return failure(messageOf(error), FALLBACK.placement);
+      return { answered: true, result: failure(messageOf(error), FALLBACK.placement) };
     }
   }
 

@@ -100,6 +100,16 @@ export type PlacementResult =
   | { success: true; message: string; new_balance?: number }
   | { success: false; error: string };
 
+/**
+ * One call of a placement under a given idempotency key. `answered` is false when the server gave no
+ * definite answer (no reply, a time-out, a 5xx, a reply that is not a JSON object): the slip may or may
+ * not have been booked, and the same request under the same key finds out.
+ */
+export interface PlacementAttempt {
+  answered: boolean;
+  result: PlacementResult;
+}
+
 /** One bid entry of the placement body; keys in this order. */
 export interface PlacementBidBody {
   market_id: string | number;

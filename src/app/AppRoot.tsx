@@ -95,6 +95,8 @@ export function AppRoot() {
           balance={state.balance}
           callbacks={callbacks}
           betSuccessTimestamp={state.betSuccessTimestamp}
+          placedLines={state.placedLines}
+          placing={state.placing}
           marketsLoadFailed={state.marketsLoadFailed}
         />
       ) : (

@@ -8,6 +8,7 @@ import {
   authSucceeded,
   dialogHidden,
   dialogShown,
+  placementBusy,
   toastShown,
   wagerPlaced,
   type AppState,
@@ -29,7 +30,7 @@ export type RootApi = Pick<
   | 'getLiveMarkets'
   | 'clearSession'
   | 'logout'
-  | 'placeBet'
+  | 'placeSlip'
 >;
 
 export interface RootControllerDeps {
@@ -95,6 +96,7 @@ export class RootController {
       this.running = false;
       this.stop = undefined;
       clearInterval(timer);
+      this.wagers.stop();
     };
     return this.stop;
   }
@@ -174,7 +176,8 @@ export class RootController {
 
   /**
    * The review's confirm: sign-in and balance checks against the state of this moment, then one placement.
-   * The review is hidden by every outcome; a press on a review already confirmed does nothing.
+   * The review is hidden by every outcome; a press on a review already confirmed does nothing, and none
+   * starts while a placement is on its way.
    */
   async handleConfirmWager(): Promise<void> {
     const state = this.state;
@@ -190,7 +193,8 @@ export class RootController {
       {
         hideReview: () => this.dispatch(dialogHidden('review')),
         openSignIn: () => this.dispatch(dialogShown('auth')),
-        placed: (newBalance, total, at) => this.dispatch(wagerPlaced(newBalance, total, at)),
+        busy: (sending) => this.dispatch(placementBusy(sending)),
+        placed: (newBalance, total, at) => this.dispatch(wagerPlaced(newBalance, total, at, state.lines)),
         showToast: (title, subtitle) => this.dispatch(toastShown(title, subtitle)),
         refreshProfile: () => void this.refreshProfile(),
       },

@@ -35,6 +35,8 @@ export type ScreenBodyProps = Pick<
   | 'game'
   | 'balance'
   | 'betSuccessTimestamp'
+  | 'placedLines'
+  | 'placing'
   | 'marketsLoadFailed'
 > & { callbacks: RootCallbacks };
 
@@ -51,6 +53,8 @@ function Screen({
   callbacks,
   marketId,
   betSuccessTimestamp,
+  placedLines,
+  placing,
   marketsLoadFailed,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
@@ -106,6 +110,8 @@ function Screen({
           onReview={callbacks.handleOpenReview}
           onBack={callbacks.handleNavBack}
           betSuccessTimestamp={betSuccessTimestamp}
+          placedLines={placedLines}
+          placing={placing}
         />
       );
     case 'picker':
@@ -115,7 +121,15 @@ function Screen({
     case 'jackpot':
       return <RoundsScreen type="jackpot" onSelectRound={callbacks.onSelectJackpotRound} />;
     case 'chart':
-      return <ChartScreen marketId={marketId ?? marketName} marketName={marketName} onBack={callbacks.handleNavBack} />;
+      return (
+        <ChartScreen
+          marketId={marketId ?? marketName}
+          marketName={marketName}
+          onBack={callbacks.handleNavBack}
+          markets={markets}
+          onSelectMarket={callbacks.onOpenChart}
+        />
+      );
     case 'funds':
       return (
         <FundsHubScreen

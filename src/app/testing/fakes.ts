@@ -6,8 +6,8 @@ import type {
   ChartReply,
   HistoryReply,
   MarketRecord,
+  PlacementAttempt,
   PlacementRequest,
-  PlacementResult,
   ProfileResult,
   SessionRecord,
   UpdateInfo,
@@ -115,7 +115,12 @@ export function apiFake() {
     sendLoginOtp: jest.fn(async (_phone: string): Promise<AuthReply> => ({ success: false })),
     verifyLoginOtp: jest.fn(async (_phone: string, _otp: string): Promise<AuthReply> => ({ success: false })),
     register: jest.fn(async (..._args: (string | undefined)[]): Promise<AuthReply> => ({ success: false })),
-    placeBet: jest.fn(async (_request: PlacementRequest): Promise<PlacementResult> => ({ success: true, message: 'Placed' })),
+    placeSlip: jest.fn(
+      async (_request: PlacementRequest, _key: string): Promise<PlacementAttempt> => ({
+        answered: true,
+        result: { success: true, message: 'Placed' },
+      }),
+    ),
   };
 }
 
