@@ -2,7 +2,8 @@
 // the Hermes bytecode of the Android bundle, and the modules a start-up evaluates, counted in a stub run of
 // the plain-JS bundle (_stubRun.ts): at the first frame, and once the app has settled with no reply from
 // the server. It also tells whether the start-up loaded React Native's legacy renderer, which a Fabric app
-// should never need. No Android SDK is needed. The bench reports, it never fails.
+// should never need. No Android SDK is needed. ZV_BENCH_LIST=1 lists the modules the app evaluates that the
+// blank app does not. The bench reports, it never fails.
 import { readdirSync, rmSync, statSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
