@@ -212,7 +212,11 @@ app.phoneTest('a week of the chart fits the screen from 360 px in both modes, wi
 });
 
 app.phoneTest("the chart header switches to another market's chart and keeps the mode", async ({ page, baseUrl }) => {
-  const live = (await (await fetch(`${baseUrl}/api/markets/live`)).json()) as { markets: { id: number; name: string }[] };
+  const reply = (await (await fetch(`${baseUrl}/api/markets/live`)).json()) as {
+    markets: { id: number; name: string; game_type: string }[];
+  };
+  // The hourly rounds have boards of their own; the switch offers the markets of the home list.
+  const live = { markets: reply.markets.filter((market) => market.game_type === 'MATKA') };
   const names = live.markets.map((market) => market.name);
   const other = live.markets.find((market) => market.name !== 'MILAN DAY')!;
   await openHome(page);

@@ -1,8 +1,8 @@
 // The app through a failing network, the requests a player sends from a form: sign-in, codes,
-// registration, money and placement. Each meets every fault in turn (a 500, an HTML page instead of JSON,
-// a cut connection, and last no answer); the player gets the form's alert with the failure's text and
-// keeps what they typed, a held request is sent once however often they press, and its late answer
-// goes through.
+// registration, money, support tickets, ideas and placement. Each meets every fault in turn (a 500, an
+// HTML page instead of JSON, a cut connection, and last no answer); the player gets the form's alert with
+// the failure's text and keeps what they typed, a held request is sent once however often they press, and
+// its late answer goes through.
 import type { Page } from 'playwright-core';
 
 import { alert, closeAlert, dismissAlert } from './support/alerts';
@@ -54,6 +54,8 @@ interface FormRow {
   message?(page: Page, fault: Fault): Promise<string>;
   /** Fields that must keep what was typed after a failure: test id and value. */
   kept: [string, string][];
+  /** The one-time code field keeps the code that was fetched for it. */
+  keepsCode?: boolean;
   /** The alert a good answer brings. */
   success: string;
   /** After the good answer: what the server holds. */
@@ -135,6 +137,7 @@ const FORM_ROWS: FormRow[] = [
     refusal: 'Verification Failed',
     fallback: 'Network error verifying OTP',
     kept: [],
+    keepsCode: true,
     success: 'Verified Successfully! ⚡',
   },
   {
@@ -169,6 +172,12 @@ async function admin(baseUrl: string, path: string): Promise<Record<string, unkn
 }
 
 const DEPOSIT_REFERENCE = '429381748291';
+const UNKNOWN_DEPOSIT_TEXT =
+  "The server's answer did not reach the phone, so we cannot tell yet whether your request arrived. " +
+  'Press Submit Deposit & Verify again to check: the same request is never queued twice.';
+const UNKNOWN_WITHDRAWAL_TEXT =
+  "The server's answer did not reach the phone, so we cannot tell yet whether your withdrawal was requested. " +
+  'Your balance has been refreshed. Press Confirm Withdrawal again to check: it is never requested twice.';
 
 FORM_ROWS.push(
   {
@@ -182,10 +191,10 @@ FORM_ROWS.push(
     },
     submit: 'deposit-submit',
     dialog: 'deposit-dialog',
-    refusal: 'Deposit Not Submitted',
+    // None of these faults says whether the deposit arrived: the app says so instead of a refusal.
+    refusal: 'Deposit Not Confirmed Yet',
     fallback: 'Network error submitting deposit',
-    // A deposit's failure names no cause but the server's own.
-    message: async (_page, fault) => (fault === '500' ? 'Internal server error' : 'Network error submitting deposit'),
+    message: async () => UNKNOWN_DEPOSIT_TEXT,
     kept: [
       ['wallet-amount', '500'],
       ['deposit-reference', DEPOSIT_REFERENCE],
@@ -229,8 +238,9 @@ FORM_ROWS.push(
     },
     submit: 'withdrawal-submit',
     dialog: 'withdrawal-dialog',
-    refusal: 'Withdrawal Rejected',
+    refusal: 'Withdrawal Not Confirmed Yet',
     fallback: 'Network error requesting withdrawal',
+    message: async () => UNKNOWN_WITHDRAWAL_TEXT,
     kept: [['wallet-amount', '1200']],
     success: 'Withdrawal Requested ⚡',
     async settled(baseUrl) {
@@ -240,12 +250,54 @@ FORM_ROWS.push(
   },
 );
 
+// ---------------------------------------------------------------------------------------------------
+// Support and ideas: thanked only once the server stored them; a failure says none was stored.
+
+const IDEA = 'A midnight Starline round';
+
+FORM_ROWS.push(
+  {
+    name: 'support ticket',
+    path: '/api/support/tickets',
+    async prepare(page) {
+      await signedIn(page);
+      await page.getByTestId('tab-support').click();
+    },
+    submit: 'support-start-ticket',
+    dialog: 'support',
+    refusal: 'Ticket Not Created',
+    fallback: 'Network error creating the ticket',
+    message: async (_page, fault) =>
+      `${faultText(fault, 'Network error creating the ticket')}\n\nNo ticket was opened. Please try again, or message @ZelvarinSupportBot.`,
+    kept: [],
+    success: 'Support Ticket Generated',
+  },
+  {
+    name: 'idea',
+    path: '/api/user/ideas',
+    async prepare(page) {
+      await signedIn(page);
+      await page.getByTestId('header-menu').click();
+      await page.getByTestId('drawer-item-idea').click();
+      await page.getByTestId('users-idea-input').fill(IDEA);
+    },
+    submit: 'users-idea-submit',
+    dialog: 'users-idea',
+    refusal: 'Idea Not Sent',
+    fallback: 'Network error sending the idea',
+    message: async (_page, fault) =>
+      `${faultText(fault, 'Network error sending the idea')}\n\nYour suggestion is still in the box: please try again.`,
+    kept: [['users-idea-input', IDEA]],
+    success: 'Idea Submitted! 💡',
+  },
+);
+
 for (const row of FORM_ROWS) {
   app.phoneTest(
     `${row.name}: each fault gives "${row.refusal}" with its text and keeps the form; the late answer goes through`,
     async ({ page, baseUrl }) => {
       await row.prepare(page, baseUrl);
-      const typedCode = row.kept.length === 0 ? await page.getByTestId('auth-otp-code').inputValue() : '';
+      const typedCode = row.keepsCode ? await page.getByTestId('auth-otp-code').inputValue() : '';
       await eachFault(async (fault) => {
         const injected = await injectFault(page, row.path, fault, { method: 'POST' });
         await page.getByTestId(row.submit).click();

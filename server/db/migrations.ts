@@ -217,4 +217,35 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX ideas_by_user ON ideas(user_id, created_at);
     `,
   },
+  {
+    version: 4,
+    name: 'idempotent wallet requests and flat history reads',
+    sql: `
+      -- The first outcome of each deposit or withdrawal request a player sent under a key: a repeat
+      -- of the same request gets it again instead of queueing or holding the money twice.
+      CREATE TABLE wallet_requests (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        kind TEXT NOT NULL CHECK (kind IN ('DEPOSIT', 'WITHDRAWAL')),
+        idempotency_key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        reply TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX wallet_requests_once ON wallet_requests(user_id, kind, idempotency_key);
+
+      -- The history lists money movements without the stakes (those are listed as bets): without its
+      -- own index that read walks every stake row of a busy player.
+      CREATE INDEX transactions_history ON transactions(user_id, created_at, id) WHERE type <> 'BET';
+      -- One kind of movement at a time (the deposit or the withdrawal history).
+      CREATE INDEX transactions_by_type ON transactions(user_id, type, created_at, id);
+
+      -- The bids of one family of markets (the Starline or Jackpot history) read through their own
+      -- index instead of walking every main-market bet; a bet never changes market, so the copy of the
+      -- market's kind stays true.
+      ALTER TABLE bets ADD COLUMN market_kind TEXT NOT NULL DEFAULT 'main';
+      UPDATE bets SET market_kind = (SELECT kind FROM markets WHERE markets.id = bets.market_id);
+      CREATE INDEX bets_by_family ON bets(user_id, market_kind, created_at, id);
+    `,
+  },
 ];

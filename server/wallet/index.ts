@@ -1,4 +1,14 @@
-export { HISTORY_DEFAULT_LIMIT, HISTORY_MAX_LIMIT, type BetRecord, type HistoryQuery, type TransactionRecord } from './history';
+export {
+  HISTORY_DEFAULT_LIMIT,
+  HISTORY_MAX_LIMIT,
+  MOVEMENT_TYPES,
+  parseCursor,
+  type BetRecord,
+  type HistoryPage,
+  type HistoryQuery,
+  type MovementKind,
+  type TransactionRecord,
+} from './history';
 export { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
 export {
   DIRECT_UTR,

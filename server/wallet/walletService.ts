@@ -1,6 +1,8 @@
 // Deposits, withdrawals and payout methods. A deposit waits for verification and moves no money until
 // approved; a withdrawal takes the money at request (so it cannot also be bet) and gives it back if
 // the payout is rejected or fails. Every change of a balance is a row in the ledger.
+import { createHash } from 'node:crypto';
+
 import { type Db, isUniqueViolation, sql } from '../db';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { Refusal } from '../refusal';
@@ -25,6 +27,12 @@ const MAY_FAIL: readonly string[] = [...OPEN_WITHDRAWAL, 'PAID'];
 
 /** Who a verdict is recorded under when no operator gave it (the demo seed, tools, tests). */
 export const SERVER_DECIDER = 'server';
+
+type RequestKind = 'DEPOSIT' | 'WITHDRAWAL';
+
+function fingerprint(parts: unknown): string {
+  return createHash('sha256').update(JSON.stringify(parts)).digest('hex');
+}
 
 /** What a verdict did: `changed` is false when the record already carried it. */
 export interface ReviewOutcome {
@@ -113,9 +121,13 @@ export class WalletService {
     };
   }
 
-  requestDeposit(userId: number, rupees: number, utr: string): { message: string; transaction_id: number } {
+  /**
+   * Queues a deposit. With an idempotency key, the same request sent again (a retry after a lost reply)
+   * gets the first reply and queues nothing more; the key with another amount or UTR is refused.
+   */
+  requestDeposit(userId: number, rupees: number, utr: string, key?: string): { message: string; transaction_id: number } {
     try {
-      const id = this.db.transaction(() => {
+      return this.once(userId, 'DEPOSIT', key, [rupees, utr], () => {
         const pending = sql(this.db, "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'DEPOSIT' AND status = 'PENDING'")
           .get(userId) as { n: number };
         if (pending.n >= this.maxPendingDeposits) {
@@ -124,18 +136,18 @@ export class WalletService {
             `You already have ${pending.n} deposits waiting for verification. Please wait until they are checked.`,
           );
         }
-        return Number(
-          sql(this.db, 
+        const id = Number(
+          sql(this.db,
               `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
                VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
             )
             .run(userId, toPaise(rupees), utr, this.clock.now()).lastInsertRowid,
         );
-      }).immediate();
-      return {
-        message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
-        transaction_id: id,
-      };
+        return {
+          message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
+          transaction_id: id,
+        };
+      });
     } catch (err) {
       if (isUniqueViolation(err)) throw new Refusal(409, `UTR ${utr} has already been submitted for a deposit.`);
       throw err;
@@ -179,30 +191,61 @@ export class WalletService {
       .immediate();
   }
 
-  requestWithdrawal(userId: number, rupees: number, destination: PayoutDetails | undefined): BalanceReply & { message: string; transaction_id: number } {
+  /** Holds the money of a withdrawal; an idempotency key makes a repeat of the request hold it once. */
+  requestWithdrawal(
+    userId: number,
+    rupees: number,
+    destination: PayoutDetails | undefined,
+    key?: string,
+  ): BalanceReply & { message: string; transaction_id: number } {
     const paise = toPaise(rupees);
+    return this.once(userId, 'WITHDRAWAL', key, [rupees, destination ?? null], () => {
+      const to = destination ? checkPayoutDetails(destination) : this.savedDestination(userId);
+      const debit = sql(this.db, 'UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
+        .run(paise, userId, paise);
+      if (debit.changes !== 1) throw new Refusal(409, 'Insufficient balance');
+      const where = to.accountNumber
+        ? `Bank A/C ••••${to.accountNumber.slice(-4)} (${to.ifscCode})`
+        : `UPI ${to.upiId}`;
+      const id = Number(
+        sql(this.db,
+            `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
+             VALUES (?, 'WITHDRAWAL', 'PENDING', ?, ?, ?, ?, ?)`,
+          )
+          .run(userId, paise, -paise, to.accountNumber ? 'BANK' : 'UPI', where, this.clock.now()).lastInsertRowid,
+      );
+      this.keepDestination(id, to);
+      return {
+        message: `Withdrawal of ${rupeeText(paise)} to ${where} requested. It will be paid once approved.`,
+        transaction_id: id,
+        ...this.balance(userId),
+      };
+    });
+  }
+
+  /**
+   * Runs a money request once per player, kind and key, in one transaction with its record: the same key
+   * and body again gets the first reply; the same key with another body is a conflict. A refusal is not
+   * recorded (nothing moved), so a retry is judged afresh. Without a key every call is a new request.
+   */
+  private once<R>(userId: number, kind: RequestKind, key: string | undefined, body: unknown, work: () => R): R {
     return this.db
-      .transaction(() => {
-        const to = destination ? checkPayoutDetails(destination) : this.savedDestination(userId);
-        const debit = sql(this.db, 'UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
-          .run(paise, userId, paise);
-        if (debit.changes !== 1) throw new Refusal(409, 'Insufficient balance');
-        const where = to.accountNumber
-          ? `Bank A/C ••••${to.accountNumber.slice(-4)} (${to.ifscCode})`
-          : `UPI ${to.upiId}`;
-        const id = Number(
-          sql(this.db, 
-              `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
-               VALUES (?, 'WITHDRAWAL', 'PENDING', ?, ?, ?, ?, ?)`,
-            )
-            .run(userId, paise, -paise, to.accountNumber ? 'BANK' : 'UPI', where, this.clock.now()).lastInsertRowid,
-        );
-        this.keepDestination(id, to);
-        return {
-          message: `Withdrawal of ${rupeeText(paise)} to ${where} requested. It will be paid once approved.`,
-          transaction_id: id,
-          ...this.balance(userId),
-        };
+      .transaction((): R => {
+        if (key === undefined) return work();
+        const print = fingerprint(body);
+        const earlier = sql(this.db, 'SELECT fingerprint, reply FROM wallet_requests WHERE user_id = ? AND kind = ? AND idempotency_key = ?')
+          .get(userId, kind, key) as { fingerprint: string; reply: string } | undefined;
+        if (earlier) {
+          if (earlier.fingerprint !== print) {
+            throw new Refusal(409, `This idempotency key was already used for a different ${kind === 'DEPOSIT' ? 'deposit' : 'withdrawal'}`);
+          }
+          return JSON.parse(earlier.reply) as R;
+        }
+        const reply = work();
+        sql(this.db,
+          'INSERT INTO wallet_requests (user_id, kind, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(userId, kind, key, print, JSON.stringify(reply), this.clock.now());
+        return reply;
       })
       .immediate();
   }

@@ -1,4 +1,5 @@
 import type { ApiClient } from './ApiClient';
+import { ApiDesk } from './ApiDesk';
 import { makeClient } from './testSupport/client';
 import { json, startScriptedServer, type ScriptedServer } from './testSupport/scriptedServer';
 
@@ -159,6 +160,16 @@ const signedIn: [string, (api: ApiClient) => Promise<unknown>, Expected][] = [
     { method: 'GET', url: '/api/wallet/history?limit=300&date=12%2F05%2F2025%20%26%20more', auth: true, jsonType: true },
   ],
   [
+    'getWalletHistory of one kind, after a cursor',
+    (api) => api.getWalletHistory(undefined, { list: 'transactions', type: 'deposit', before: '1766480400000.42' }),
+    { method: 'GET', url: '/api/wallet/history?limit=300&list=transactions&type=deposit&before=1766480400000.42', auth: true, jsonType: true },
+  ],
+  [
+    'getWalletHistory of one family on a date',
+    (api) => api.getWalletHistory('2026-12-23', { marketKind: 'starline' }),
+    { method: 'GET', url: '/api/wallet/history?limit=300&date=2026-12-23&market_kind=starline', auth: true, jsonType: true },
+  ],
+  [
     'getMarketChart by name',
     (api) => api.getMarketChart("MILAN/NIGHT (A)'s"),
     { method: 'GET', url: "/api/markets/MILAN%2FNIGHT%20(A)'s/chart", auth: false, jsonType: false },
@@ -195,6 +206,28 @@ const signedIn: [string, (api: ApiClient) => Promise<unknown>, Expected][] = [
     },
   ],
   [
+    'submitDeposit under its key',
+    (api) => api.submitDeposit(500, 'UTR1', 'zv_native_1_abc'),
+    {
+      method: 'POST',
+      url: '/api/user/deposit',
+      auth: true,
+      jsonType: true,
+      body: { session_token: 'tok-1', amount: 500, utr: 'UTR1', idempotency_key: 'zv_native_1_abc' },
+    },
+  ],
+  [
+    'requestWithdrawal under its key',
+    (api) => api.requestWithdrawal(300, 'BANK', ' |  | ', { upi_id: '' }, 'zv_native_2_def'),
+    {
+      method: 'POST',
+      url: '/api/user/withdraw',
+      auth: true,
+      jsonType: true,
+      body: { session_token: 'tok-1', amount: 300, payout_method: 'BANK', payout_details: ' |  | ', idempotency_key: 'zv_native_2_def' },
+    },
+  ],
+  [
     'requestWithdrawal to a UPI id in the details',
     (api) => api.requestWithdrawal(300, 'UPI', 'ravi@okaxis'),
     {
@@ -228,6 +261,14 @@ const signedIn: [string, (api: ApiClient) => Promise<unknown>, Expected][] = [
     },
   ],
   ['getPayoutMethods', (api) => api.getPayoutMethods(), { method: 'GET', url: '/api/user/payout-methods', auth: true, jsonType: false }],
+  ['getDepositInfo', (api) => new ApiDesk(api).getDepositInfo(), { method: 'GET', url: '/api/wallet/deposit-info', auth: true, jsonType: false }],
+  ['createSupportTicket', (api) => new ApiDesk(api).createSupportTicket(), { method: 'POST', url: '/api/support/tickets', auth: true, jsonType: true, body: {} }],
+  [
+    'createSupportTicket with a text',
+    (api) => new ApiDesk(api).createSupportTicket('Deposit not credited'),
+    { method: 'POST', url: '/api/support/tickets', auth: true, jsonType: true, body: { text: 'Deposit not credited' } },
+  ],
+  ['submitIdea', (api) => new ApiDesk(api).submitIdea('More rounds'), { method: 'POST', url: '/api/user/ideas', auth: true, jsonType: true, body: { text: 'More rounds' } }],
   [
     'logout',
     (api) => api.logout(),

@@ -12,6 +12,7 @@ import type {
   BankDetails,
   ChartReply,
   DepositResult,
+  HistoryFilters,
   HistoryReply,
   MarketRecord,
   PayoutMethodsResult,
@@ -29,9 +30,11 @@ import type {
 import { fieldOf, isGiven, isRecord, messageOf } from './values';
 import { compareVersions, FALLBACK_CURRENT_VERSION, isUnansweredCheck, unansweredCheck, updateInfoFromReply, upToDateInfo } from './versions';
 import {
+  answeredDefinitely,
   bankDetailsFromReply,
   depositFromReply,
   historyFromReply,
+  historyQuery,
   payoutMethodsFromReply,
   withdrawalFields,
   withdrawalFromReply,
@@ -323,9 +326,9 @@ export class ApiClient {
     }
   }
 
-  async getWalletHistory(date?: string): Promise<HistoryReply> {
-    const dateQuery = date && date !== 'ALL' ? `&date=${encodeURIComponent(date)}` : '';
-    const reply = await this.send(`/api/wallet/history?limit=300${dateQuery}`, {
+  /** The first 300 of each list, or with filters only what they name (and with a cursor, the next page). */
+  async getWalletHistory(date?: string, filters?: HistoryFilters): Promise<HistoryReply> {
+    const reply = await this.send(`/api/wallet/history?${historyQuery(date, filters)}`, {
       method: 'GET',
       headers: this.jsonHeaders(),
     });
@@ -345,14 +348,20 @@ export class ApiClient {
     return reply.json as ChartReply;
   }
 
-  async submitDeposit(amount: number, utr: string): Promise<DepositResult> {
+  /**
+   * Queues a deposit. The key belongs to the player's submission: sent again after a call without a
+   * definite answer, it makes the server answer the first request instead of queueing a second.
+   */
+  async submitDeposit(amount: number, utr: string, idempotencyKey?: string): Promise<DepositResult> {
     const reply = await this.send('/api/user/deposit', {
       method: 'POST',
       headers: this.jsonHeaders(),
-      body: { session_token: this.sessionToken ?? null, amount, utr },
+      body: { session_token: this.sessionToken ?? null, amount, utr, idempotency_key: idempotencyKey },
     });
-    if (!reply.ok) return { success: false, message: FALLBACK.deposit };
-    return depositFromReply(isSuccessStatus(reply.status), reply.json);
+    const result: DepositResult = reply.ok
+      ? depositFromReply(isSuccessStatus(reply.status), reply.json)
+      : { success: false, message: FALLBACK.deposit };
+    return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
   }
 
   async requestWithdrawal(
@@ -360,6 +369,7 @@ export class ApiClient {
     payoutMethod: string,
     payoutDetails: string,
     account?: WithdrawalAccount,
+    idempotencyKey?: string,
   ): Promise<WithdrawalResult> {
     const reply = await this.send('/api/user/withdraw', {
       method: 'POST',
@@ -367,10 +377,13 @@ export class ApiClient {
       body: {
         session_token: this.sessionToken ?? null,
         ...withdrawalFields(amount, payoutMethod, payoutDetails, account),
+        idempotency_key: idempotencyKey,
       },
     });
-    if (!reply.ok) return failure(reply.message, FALLBACK.withdrawal);
-    return withdrawalFromReply(isSuccessStatus(reply.status), reply.json);
+    const result: WithdrawalResult = reply.ok
+      ? withdrawalFromReply(isSuccessStatus(reply.status), reply.json)
+      : failure(reply.message, FALLBACK.withdrawal);
+    return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
   }
 
   async saveBankDetails(details: BankDetails): Promise<SaveBankDetailsResult> {
@@ -390,17 +403,18 @@ export class ApiClient {
   }
 
   // ---- core ----
+  // Open to the calls of ./ApiDesk.ts, which share this client's address and session.
 
-  private send(path: string, options: RequestOptions): Promise<HttpResult> {
+  send(path: string, options: RequestOptions): Promise<HttpResult> {
     return requestJson(this.deps.fetch, this.baseUrl + path, options);
   }
 
-  private authHeaders(): Record<string, string> {
+  authHeaders(): Record<string, string> {
     const token = this.sessionToken;
     return token ? { Authorization: `Bearer ${token}`, 'X-User-Session': token } : {};
   }
 
-  private jsonHeaders(): Record<string, string> {
+  jsonHeaders(): Record<string, string> {
     return { ...JSON_CONTENT, ...this.authHeaders() };
   }
 

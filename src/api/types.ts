@@ -165,6 +165,21 @@ export interface HistoryReply {
   bets: BetHistoryRecord[];
   transactions: TransactionHistoryRecord[];
   error?: string;
+  /** Where the next page of each list starts, when the server holds more than this reply. */
+  betsNext?: string;
+  transactionsNext?: string;
+}
+
+/** What a history request narrows itself to; every field is optional and the server filters. */
+export interface HistoryFilters {
+  /** Only one of the two lists. */
+  list?: 'bets' | 'transactions';
+  /** Only one kind of movement. */
+  type?: 'deposit' | 'withdrawal';
+  /** Only the bets on markets of one family. */
+  marketKind?: 'main' | 'starline' | 'jackpot';
+  /** The page after this cursor of the one list asked for. */
+  before?: string;
 }
 
 export interface DayRecord {
@@ -194,7 +209,23 @@ export interface ChartReply {
 export interface DepositResult {
   success: boolean;
   message: string;
+  /**
+   * No definite answer came (time-out, cut connection, 5xx, a reply that is not JSON): the request may
+   * have arrived. Sent again under the same key it is answered without being made twice.
+   */
+  outcomeUnknown?: boolean;
 }
+
+/** Where a player pays a deposit: the operator's UPI ID and the name its owner is registered under. */
+export type DepositInfoResult =
+  | { success: true; upi_id: string; payee_name: string }
+  | { success: false; error: string };
+
+/** A support ticket the server stored, by the number it allocated. */
+export type SupportTicketResult = { success: true; ticket_no: string; message?: string } | { success: false; error: string };
+
+/** An idea the server stored. */
+export type IdeaResult = { success: true; message?: string } | { success: false; error: string };
 
 /** Where a withdrawal goes, besides the payout details text. */
 export interface WithdrawalAccount {
@@ -212,6 +243,8 @@ export interface WithdrawalResult {
   new_balance?: unknown;
   /** As the server sent it. */
   wallet_balance_raw?: unknown;
+  /** As for a deposit: the request may have arrived; ask again under the same key. */
+  outcomeUnknown?: boolean;
 }
 
 /** Payout details sent to the server; every field is sent in the order the object has them. */

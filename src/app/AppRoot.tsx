@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import { activityFeed, alerts, backButton, logger } from '../platform';
+import { activityFeed, alerts, backButton, lifecycle, logger } from '../platform';
 import { mpinService } from '../security/mpin';
 import { THEME } from '../theme';
 import { updateService } from '../update/service';
@@ -23,7 +23,7 @@ const PREFETCH_AFTER_MS = 300;
 
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
-  const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts }));
+  const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts, lifecycle }));
   // Whatever the early start already got back is part of the first render, in the order it came.
   const [state, dispatch] = useReducer(appReducer, controller, (c) => c.takeWaiting().reduce(appReducer, initialAppState));
   const security = useMemo(
@@ -48,6 +48,11 @@ export function AppRoot() {
   useEffect(() => security.start(), [security]);
   useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
+
+  // The money screens show the balance the server holds now, not the one of the last refresh.
+  useEffect(() => {
+    if (state.screen === 'funds' || state.screen === 'wallet') void controller.refreshProfile();
+  }, [controller, state.screen]);
 
   useToastTimer(state.toast, dispatch);
   // The header, notice strip and tab bar are the first frame; the screen and the dialogs follow in slices.

@@ -1,8 +1,8 @@
 import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
-import { sortMarkets } from '../markets/home';
-import type { Alerts, Logger } from '../platform';
+import { isRoundRecord, sortMarkets } from '../markets/home';
+import type { Alerts, Lifecycle, Logger } from '../platform';
 import { triggerHaptic } from '../theme';
 import {
   authSucceeded,
@@ -43,6 +43,8 @@ export interface RootControllerDeps {
   pollIntervalMs?: number;
   /** Places confirmed reviews; one over `api` and `alerts` unless given. */
   wagers?: WagerPlacement;
+  /** The app's life-cycle: a return to the front refreshes the balance (an operator may have paid meanwhile). */
+  lifecycle?: Pick<Lifecycle, 'subscribe'>;
 }
 
 export const MARKET_POLL_MS = 15000;
@@ -92,10 +94,14 @@ export class RootController {
     void this.restoreSession();
     void this.loadMarkets();
     const timer = setInterval(() => void this.loadMarkets(), this.deps.pollIntervalMs ?? MARKET_POLL_MS);
+    const offLifecycle = this.deps.lifecycle?.subscribe((state) => {
+      if (state === 'active') void this.refreshProfile();
+    });
     this.stop = () => {
       this.running = false;
       this.stop = undefined;
       clearInterval(timer);
+      offLifecycle?.();
       this.wagers.stop();
     };
     return this.stop;
@@ -129,7 +135,11 @@ export class RootController {
     let sorted: MarketRecord[] | undefined;
     try {
       const list = await this.deps.api.getLiveMarkets();
-      if (Array.isArray(list) && list.length > 0) sorted = sortMarkets(list);
+      // The hourly rounds come after every main market, so "the first market" is always a main one.
+      if (Array.isArray(list) && list.length > 0) {
+        const all = sortMarkets(list);
+        sorted = [...all.filter((m) => !isRoundRecord(m)), ...all.filter(isRoundRecord)];
+      }
     } catch (error) {
       this.deps.logger.warn('Failed to load live markets', error);
     }

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '../markets/home';
+import { HomeScreen, isRoundRecord } from '../markets/home';
 import { DeferredSlot } from './DeferredSlot';
 import {
   AddBankDetailsScreen,
@@ -58,6 +58,9 @@ function Screen({
   marketsLoadFailed,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
+  // The hourly rounds are listed by the server with the markets; their boards show them, not the home
+  // list or the chart's market switch.
+  const homeMarkets = useMemo(() => markets.filter((m) => !isRoundRecord(m)), [markets]);
   // Made once, so the memoised funds screens keep their callbacks across the root's renders.
   const funds = useMemo(
     () => ({
@@ -86,7 +89,7 @@ function Screen({
     case 'home':
       return (
         <HomeScreen
-          markets={markets}
+          markets={homeMarkets}
           firstLoadRunning={firstLoadRunning}
           refreshing={refreshing}
           onRefresh={callbacks.onRefresh}
@@ -117,16 +120,16 @@ function Screen({
     case 'picker':
       return picker();
     case 'starline':
-      return <RoundsScreen type="starline" onSelectRound={callbacks.onSelectStarlineRound} />;
+      return <RoundsScreen type="starline" markets={markets} onSelectRound={callbacks.onSelectStarlineRound} />;
     case 'jackpot':
-      return <RoundsScreen type="jackpot" onSelectRound={callbacks.onSelectJackpotRound} />;
+      return <RoundsScreen type="jackpot" markets={markets} onSelectRound={callbacks.onSelectJackpotRound} />;
     case 'chart':
       return (
         <ChartScreen
           marketId={marketId ?? marketName}
           marketName={marketName}
           onBack={callbacks.handleNavBack}
-          markets={markets}
+          markets={homeMarkets}
           onSelectMarket={callbacks.onOpenChart}
         />
       );
@@ -149,6 +152,7 @@ function Screen({
           balance={balance}
           onAddFund={callbacks.onRefreshProfile}
           onWithdrawFund={callbacks.onRefreshProfile}
+          onRefreshBalance={callbacks.onRefreshProfile}
         />
       );
     case 'deposit_history':
@@ -187,8 +191,8 @@ function Screen({
     case 'starline_wins':
     case 'jackpot_bids':
     case 'jackpot_wins':
-      // Keyed by the identifier so that each showing starts afresh on "All" and all dates.
-      return <ReferenceHistoryScreen key={screen} isBidsMode />;
+      // Keyed by the identifier so that each showing starts afresh on its own tab and all dates.
+      return <ReferenceHistoryScreen key={screen} isBidsMode entry={screen} />;
     case 'passbook':
       return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} />;
     case 'chat':

@@ -1,5 +1,5 @@
 import { api } from '../api';
-import { alerts, logger } from '../platform';
+import { alerts, lifecycle, logger } from '../platform';
 import { RootController } from './RootController';
 
 let early: RootController | undefined;
@@ -11,7 +11,7 @@ let early: RootController | undefined;
  */
 export function startEarly(): void {
   if (early) return;
-  early = new RootController({ api, logger, alerts });
+  early = new RootController({ api, logger, alerts, lifecycle });
   early.start();
 }
 

@@ -1,8 +1,10 @@
 // The Android adapters under the jest-expo native mocks: only where the mapping onto Expo or React
 // Native is something a test can get wrong.
+import { setStringAsync } from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';
 import { Alert } from 'react-native';
 
+import { clipboard } from './clipboard';
 import { AndroidDownload, type Resumable } from './fileStore/AndroidDownload';
 import * as platform from './index';
 
@@ -17,6 +19,8 @@ jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   requireOptionalNativeModule: (name: string) => (name === 'ExpoIntentLauncher' ? { startActivity: mockStartActivity } : null),
 }));
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/in.zelvarin.matka/files/',
@@ -66,6 +70,14 @@ describe('Android platform', () => {
       type: 'application/vnd.android.package-archive',
       flags: 1,
     });
+  });
+
+  it('copies through expo-clipboard, and answers false when it refuses or fails', async () => {
+    await expect(clipboard.copyText('zelvarin.pay@okaxis')).resolves.toBe(true);
+    expect(setStringAsync).toHaveBeenCalledWith('zelvarin.pay@okaxis');
+    (setStringAsync as jest.Mock).mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no clipboard'));
+    await expect(clipboard.copyText('a')).resolves.toBe(false);
+    await expect(clipboard.copyText('a')).resolves.toBe(false);
   });
 
   it('shows a cancelable alert whose closing runs the cancel button', () => {

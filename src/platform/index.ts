@@ -31,5 +31,7 @@ export { alerts, AlertHost } from './alerts';
 export { logger } from './logger';
 export { hardwareKeys } from './keyboard';
 export { activityFeed } from './activity';
+// The clipboard (./clipboard) is imported by its folder: only screens behind the first one copy, and the
+// first screen's bundle should not carry it.
 // The in-memory stores of ./memory are for tests only: they import that file by its path, so the app's
 // bundle never carries them.

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type {
   AuthReply,
   ChartReply,
+  HistoryFilters,
   HistoryReply,
   MarketRecord,
   PlacementAttempt,
@@ -106,7 +107,7 @@ export function apiFake() {
     getLiveMarkets: jest.fn(async (): Promise<MarketRecord[]> => []),
     clearSession: jest.fn(async () => undefined),
     logout: jest.fn(async () => ({ success: true })),
-    getWalletHistory: jest.fn(async (_date?: string): Promise<HistoryReply> => ({ success: true, bets: [], transactions: [] })),
+    getWalletHistory: jest.fn(async (_date?: string, _filters?: HistoryFilters): Promise<HistoryReply> => ({ success: true, bets: [], transactions: [] })),
     checkAppVersion: jest.fn(async (version?: string): Promise<UpdateInfo> => upToDate(version)),
     compareVersions: jest.requireActual('../../api/versions').compareVersions,
     isUnansweredCheck: jest.requireActual('../../api/versions').isUnansweredCheck,
