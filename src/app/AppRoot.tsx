@@ -18,6 +18,9 @@ import { SecurityController } from './SecurityController';
 import { prefetchDeferred } from './deferredParts';
 import { RootDialogs } from './RootDialogs';
 
+/** How long after the first load is drawn the web build starts fetching the parts behind the home screen. */
+const PREFETCH_AFTER_MS = 300;
+
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
   const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts, lifecycle }));
@@ -45,8 +48,6 @@ export function AppRoot() {
   useEffect(() => security.start(), [security]);
   useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
-  // The parts behind the home screen are fetched once its first load is done and the browser is idle.
-  useEffect(() => (state.firstLoadRunning ? undefined : prefetchDeferred()), [state.firstLoadRunning]);
 
   // The money screens show the balance the server holds now, not the one of the last refresh.
   useEffect(() => {
@@ -56,6 +57,18 @@ export function AppRoot() {
   useToastTimer(state.toast, dispatch);
   // The header, notice strip and tab bar are the first frame; the screen and the dialogs follow in slices.
   const restShown = useRestAfterFirstFrame();
+  // The parts behind the home screen are fetched a moment after the screen has drawn its first load, when
+  // the browser is idle: their download and compiling never compete with the first market cards, and
+  // they are in long before a player's first tap needs them.
+  useEffect(() => {
+    if (!restShown || state.firstLoadRunning) return undefined;
+    let cancelFetch = () => {};
+    const timer = setTimeout(() => (cancelFetch = prefetchDeferred()), PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelFetch();
+    };
+  }, [restShown, state.firstLoadRunning]);
 
   const { screen } = state;
   const chromeShown = screen !== 'chart';

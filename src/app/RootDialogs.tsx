@@ -20,28 +20,31 @@ import type { RootCallbacks } from './useRootCallbacks';
 /**
  * The drawer, every dialog and the toast over the root. Dialogs are mounted only while shown; those that
  * keep their fields or switch while hidden (drawer, sign-in, idea, settings, MPIN, update) stay mounted
- * once they have opened.
+ * once they have opened. None of their elements is made before then, so a phone does not evaluate a
+ * dialog's code until it is first drawn.
  */
 export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: RootCallbacks }) {
   const { dialogs } = state;
   return (
     <>
       <MountOnFirstShow shown={dialogs.drawer}>
-        <SideDrawer
-          visible={dialogs.drawer}
-          onClose={callbacks.onCloseDrawer}
-          onOpenCharts={callbacks.onOpenCharts}
-          onOpenChangeMpin={callbacks.onOpenChangeMpin}
-          onOpenHowToPlay={callbacks.onOpenHowToPlay}
-          onOpenGameRates={callbacks.onOpenGameRates}
-          onOpenNoticeBoard={callbacks.onOpenNoticeBoard}
-          onOpenUsersIdea={callbacks.onOpenUsersIdea}
-          onOpenSettings={callbacks.onOpenSettings}
-          onLogout={callbacks.onLogout}
-          appVersionCode={CURRENT_BUILD_NUMBER}
-          signedIn={state.signedIn}
-          onOpenLogin={callbacks.onOpenLogin}
-        />
+        {() => (
+          <SideDrawer
+            visible={dialogs.drawer}
+            onClose={callbacks.onCloseDrawer}
+            onOpenCharts={callbacks.onOpenCharts}
+            onOpenChangeMpin={callbacks.onOpenChangeMpin}
+            onOpenHowToPlay={callbacks.onOpenHowToPlay}
+            onOpenGameRates={callbacks.onOpenGameRates}
+            onOpenNoticeBoard={callbacks.onOpenNoticeBoard}
+            onOpenUsersIdea={callbacks.onOpenUsersIdea}
+            onOpenSettings={callbacks.onOpenSettings}
+            onLogout={callbacks.onLogout}
+            appVersionCode={CURRENT_BUILD_NUMBER}
+            signedIn={state.signedIn}
+            onOpenLogin={callbacks.onOpenLogin}
+          />
+        )}
       </MountOnFirstShow>
       {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
       <DeferredSlot overlay>
@@ -57,47 +60,50 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
           />
         ) : null}
         <MountOnFirstShow shown={dialogs.auth}>
-          <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
+          {() => <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />}
         </MountOnFirstShow>
         {dialogs.howToPlay ? <HowToPlayModal visible onClose={callbacks.closeDialog.howToPlay} /> : null}
         {dialogs.gameRates ? <GameRatesModal visible onClose={callbacks.closeDialog.gameRates} /> : null}
         {dialogs.noticeBoard ? <NoticeBoardModal visible onClose={callbacks.closeDialog.noticeBoard} /> : null}
         <MountOnFirstShow shown={dialogs.usersIdea}>
-          <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} />
+          {() => <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} />}
         </MountOnFirstShow>
         <MountOnFirstShow shown={dialogs.settings}>
-          <SettingsModal
-            visible={dialogs.settings}
-            onClose={callbacks.closeDialog.settings}
-            onOpenChangeMpin={callbacks.onOpenChangeMpin}
-            onUpdateAvailable={callbacks.onUpdateAvailable}
-          />
+          {() => (
+            <SettingsModal
+              visible={dialogs.settings}
+              onClose={callbacks.closeDialog.settings}
+              onOpenChangeMpin={callbacks.onOpenChangeMpin}
+              onUpdateAvailable={callbacks.onUpdateAvailable}
+            />
+          )}
         </MountOnFirstShow>
         <MountOnFirstShow shown={dialogs.changeMpin}>
-          <ChangeMPINModal
-            visible={dialogs.changeMpin}
-            isCompulsory={state.isCompulsory}
-            onClose={callbacks.onCloseChangeMpin}
-            onSuccess={callbacks.onMpinSet}
-          />
+          {() => (
+            <ChangeMPINModal
+              visible={dialogs.changeMpin}
+              isCompulsory={state.isCompulsory}
+              onClose={callbacks.onCloseChangeMpin}
+              onSuccess={callbacks.onMpinSet}
+            />
+          )}
         </MountOnFirstShow>
         <MountOnFirstShow shown={dialogs.mpinLock}>
-          <MPINLockModal
-            visible={dialogs.mpinLock}
-            onUnlocked={callbacks.onUnlocked}
-            onResetMpinLogout={callbacks.onResetMpinLogout}
-          />
+          {() => (
+            <MPINLockModal
+              visible={dialogs.mpinLock}
+              onUnlocked={callbacks.onUnlocked}
+              onResetMpinLogout={callbacks.onResetMpinLogout}
+            />
+          )}
         </MountOnFirstShow>
         <MountOnFirstShow shown={dialogs.update}>
-          <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />
+          {() => <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />}
         </MountOnFirstShow>
       </DeferredSlot>
-      <SuccessToast
-        visible={state.toast.visible}
-        title={state.toast.title}
-        subtitle={state.toast.subtitle}
-        onHide={callbacks.onHideToast}
-      />
+      {state.toast.visible ? (
+        <SuccessToast visible title={state.toast.title} subtitle={state.toast.subtitle} onHide={callbacks.onHideToast} />
+      ) : null}
     </>
   );
 }

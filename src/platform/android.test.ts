@@ -2,7 +2,6 @@
 // Native is something a test can get wrong.
 import { setStringAsync } from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { Alert } from 'react-native';
 
 import { clipboard } from './clipboard';
@@ -13,6 +12,12 @@ jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
   impactAsync: jest.fn(async () => undefined),
   notificationAsync: jest.fn(async () => undefined),
+}));
+
+const mockStartActivity = jest.fn(async () => ({ resultCode: 0 }));
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireOptionalNativeModule: (name: string) => (name === 'ExpoIntentLauncher' ? { startActivity: mockStartActivity } : null),
 }));
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -60,7 +65,7 @@ describe('Android platform', () => {
       filePath: platform.fileStore.path('ZelvarinMatka_1.3.5.apk'),
       downloadUrl: 'https://example.com/download/apk',
     });
-    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+    expect(mockStartActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: 'content://in.zelvarin.matka.FileSystemFileProvider/files/ZelvarinMatka_1.3.5.apk',
       type: 'application/vnd.android.package-archive',
       flags: 1,
