@@ -172,3 +172,33 @@ app.phoneTest('lines added while a placement is on its way stay on the slip; the
   const ofThisSlip = bets.filter((bet) => bet.numbers === '146' || bet.numbers === '157');
   expect(ofThisSlip.map((bet) => [bet.numbers, Number(bet.amount)])).toEqual([['146', 100]]);
 });
+
+app.phoneTest('a line added after a placement got no answer is placed by itself: the first line is booked once', async ({ page, baseUrl }) => {
+  await page.getByTestId('screen-home').waitFor();
+  await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+  await closeAlert(page);
+  await openGame(page, 'Single Pana');
+  await addLine(page, '168', '100');
+  // The server books the slip but its answer is lost, and the line stays down while the player adds to it.
+  let booked = false;
+  await page.route('**/api/bets/place', async (route) => {
+    if (!booked) await route.fetch();
+    booked = true;
+    await route.abort('connectionreset');
+  });
+  await page.getByTestId('place-bet').click();
+  await page.getByTestId('review-confirm').click();
+  await expect(closeAlert(page).then((seen) => seen.title)).resolves.toBe('Bet Not Confirmed Yet');
+  await addLine(page, '179', '20');
+  await page.unroute('**/api/bets/place');
+
+  // Confirming the changed slip asks about the first one; the player then places what is left.
+  await page.getByTestId('place-bet').click();
+  await page.getByTestId('review-confirm').click();
+  await page.getByText('Placed 1 bid(s) • ₹100 in MILAN DAY').waitFor();
+  await expect(eventually(() => page.getByTestId('summary-total').innerText(), '₹20.00')).resolves.toBe('₹20.00');
+  await reviewAndConfirm(page);
+  await page.getByText('Placed 1 bid(s) • ₹20 in MILAN DAY').waitFor();
+  const bets = (await serverBets(baseUrl)).filter((bet) => bet.numbers === '168' || bet.numbers === '179');
+  expect(bets.map((bet) => [bet.numbers, Number(bet.amount)])).toEqual([['179', 20], ['168', 100]]);
+});

@@ -67,8 +67,9 @@ const realLater = (run: () => void, ms: number) => {
 /**
  * Confirmation of a reviewed slip: signed in, covered by the balance at this moment, then placed once.
  * One placement is on its way at a time. A slip that got no definite answer keeps its idempotency key:
- * the service asks again under that key until the server says what became of it, and a confirmation of
- * the same slip meanwhile is the same question; a changed slip is a new intent with a new key.
+ * the service asks again under that key until the server says what became of it, and a confirmation
+ * meanwhile, of the same slip or a changed one, is the same question; a changed slip is a new intent with
+ * a new key once the first has its answer.
  */
 export class WagerPlacement {
   private open: Intent | undefined;
@@ -121,6 +122,13 @@ export class WagerPlacement {
     if (again) {
       earlier.cancelRecheck?.();
       earlier.effects = effects;
+      return this.send(earlier, true);
+    }
+    // The earlier slip may be booked and its lines may be in this one: sent under a new key they could be
+    // booked twice. Its own question goes first, with its own effects (a success removes its lines only);
+    // the player confirms what is left once the server has said.
+    if (earlier !== undefined && earlier.token === token) {
+      earlier.cancelRecheck?.();
       return this.send(earlier, true);
     }
     this.end(earlier);

@@ -234,14 +234,24 @@ describe('the key belongs to the reviewed slip', () => {
     ['another session', { session: 'Close' }],
   ];
 
-  it.each<[string, Partial<ReviewedSlip>, string[]]>([
-    ['the same slip after no answer', {}, ['key-1', 'key-1']],
-    ...changed.map(([name, change]): [string, Partial<ReviewedSlip>, string[]] => [`${name} after no answer`, change, ['key-1', 'key-2']]),
-  ])('%s', async (_case, change, keys) => {
+  it('the same slip after no answer keeps its key', async () => {
     const r = setup(['unanswered', { success: true, message: 'ok' }]);
     await r.wagers.confirm(wager(), r.effects);
-    await r.wagers.confirm(wager({ slip: slip(change) }), r.effects);
-    expect(r.keys).toEqual(keys);
+    await r.wagers.confirm(wager(), r.effects);
+    expect(r.keys).toEqual(['key-1', 'key-1']);
+  });
+
+  // Its lines may already be booked: sent again inside the changed slip under a new key, they would be twice.
+  it.each(changed)('%s after no answer first asks about the first slip, and is a new bet once that is answered', async (_case, change) => {
+    const r = setup(['unanswered', { success: true, message: 'ok' }, { success: true, message: 'ok' }]);
+    await r.wagers.confirm(wager(), r.effects);
+    const changedEffects = { ...r.effects, placed: jest.fn() };
+    await r.wagers.confirm(wager({ slip: slip(change) }), changedEffects);
+    expect(r.placeSlip.mock.calls[1][0]).toEqual(r.placeSlip.mock.calls[0][0]);
+    expect(r.effects.placed).toHaveBeenCalledWith(undefined, 50, 1700);
+    expect(changedEffects.placed).not.toHaveBeenCalled();
+    await r.wagers.confirm(wager({ slip: slip(change) }), changedEffects);
+    expect(r.keys).toEqual(['key-1', 'key-1', 'key-2']);
   });
 
   it.each<[string, Reply]>([

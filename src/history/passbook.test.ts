@@ -39,6 +39,16 @@ describe('passbook entries', () => {
     expect(entries).toEqual([expect.objectContaining({ key: 'txn-7', credit, particulars: `${type ?? ''} [${status}]` })]);
   });
 
+  it('names what a payout won when the bet it pays is held, and reads as a movement when it is not', () => {
+    const payout = (reference: string) => txn({ id: 9, type: 'BET_WON', status: 'SUCCESS', amount: 2500, reference });
+    const held = [bet({ id: 6, market: 'JACKPOT 04:00 PM', bet_type: 'Jodi Digits', status: 'WON' })];
+    expect(passbookEntries(held, [payout('BET-6'), payout('BET-8')]).map((e) => [e.particulars, e.credit])).toEqual([
+      ['Bid: JACKPOT 04:00 PM - No. 5 (OPEN)', false],
+      ['Won: JACKPOT 04:00 PM (Jodi Digits)', true],
+      ['BET_WON [SUCCESS]', true],
+    ]);
+  });
+
   it('puts dated records newest first, bets and movements together; undated ones keep the server order', () => {
     const dated = passbookEntries(
       [bet({ id: 1, at: '2026-12-23T08:00:00Z' }), bet({ id: 2, at: '2026-12-21T08:00:00Z' })],

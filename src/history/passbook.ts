@@ -61,13 +61,24 @@ export function movementDirection(type: unknown, status: unknown): 'in' | 'out' 
   return containsAny(t, CREDIT_WORDS) ? 'in' : 'out';
 }
 
-function transactionEntry(txn: TransactionHistoryRecord): PassbookEntry | null {
+/**
+ * A payout names the bet it pays ("BET-{id}" as its reference), so its row says what was won when that
+ * bet is among the rows held; otherwise it reads as any other movement.
+ */
+function movementParticulars(txn: TransactionHistoryRecord, betsById: ReadonlyMap<string, BetHistoryRecord>): string {
+  const paid = /^BET-(.+)$/.exec(text(txn.reference));
+  const bet = paid && containsAny(lower(txn.type), ['won', 'win']) ? betsById.get(paid[1]) : undefined;
+  if (bet) return `Won: ${text(bet.market)} (${text(bet.bet_type)})`;
+  return `${text(txn.type)} [${text(txn.status)}]`;
+}
+
+function transactionEntry(txn: TransactionHistoryRecord, betsById: ReadonlyMap<string, BetHistoryRecord>): PassbookEntry | null {
   const direction = movementDirection(txn.type, txn.status);
   if (direction === null) return null;
   return {
     key: `txn-${text(txn.id)}`,
     date: text(txn.date),
-    particulars: `${text(txn.type)} [${text(txn.status)}]`,
+    particulars: movementParticulars(txn, betsById),
     amount: amountOf(txn.amount),
     credit: direction === 'in',
     at: instant(txn.at),
@@ -82,9 +93,10 @@ export function passbookEntries(
   bets: readonly BetHistoryRecord[],
   transactions: readonly TransactionHistoryRecord[],
 ): PassbookEntry[] {
+  const betsById = new Map(bets.map((bet) => [text(bet.id), bet]));
   const entries = [
     ...bets.map(betEntry),
-    ...transactions.map(transactionEntry).filter((e): e is PassbookEntry => e !== null),
+    ...transactions.map((txn) => transactionEntry(txn, betsById)).filter((e): e is PassbookEntry => e !== null),
   ];
   if (entries.some((e) => e.at === undefined)) return entries;
   return entries.sort((a, b) => (b.at as number) - (a.at as number));
