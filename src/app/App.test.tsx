@@ -34,12 +34,29 @@ async function passMpinSetUp(mpin = '1234') {
   showAlert.mockClear();
 }
 
-/** Renders the app, lets the start-up promises settle and passes the MPIN set-up. */
+/** The lock of a launch with an MPIN stored, passed with the right MPIN. */
+async function passLock(mpin = '1234') {
+  for (const digit of mpin) fireEvent.press(await screen.findByTestId(`mpin-lock-key-${digit}`));
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(screen.queryByTestId('mpin-lock')).toBeNull();
+}
+
+/** Renders the app, lets the start-up promises settle and passes the lock, or the set-up of a fresh install. */
 async function start() {
   const view = render(<App />);
   await act(async () => undefined);
-  await passMpinSetUp();
+  if (screen.queryByTestId('mpin-lock')) await passLock();
+  else await passMpinSetUp();
   return view;
+}
+
+/** A session is only ever kept beside an MPIN: the launch then asks for it. */
+async function storedSession(user: Record<string, unknown>, token = 't') {
+  await mpinService.setMpin('1234');
+  fakeApi.loadStoredSession.mockResolvedValue({ token, phone: '9876543210', user, saved_at: 1 });
+  fakeApi.getSessionToken.mockReturnValue(token);
 }
 
 async function poll() {
@@ -84,13 +101,7 @@ describe('start-up', () => {
   });
 
   it('a stored session signs the player in with its balance, then the profile refresh updates it', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({
-      token: 't0k',
-      phone: '9876543210',
-      user: { wallet_balance: '10,000.50' },
-      saved_at: 1,
-    });
-    fakeApi.getSessionToken.mockReturnValue('t0k');
+    await storedSession({ wallet_balance: '10,000.50' }, 't0k');
     let answer: (result: { success: true; user: { wallet_balance_raw: number } }) => void = () => undefined;
     fakeApi.getUserProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
@@ -103,8 +114,7 @@ describe('start-up', () => {
   });
 
   it('a failed profile refresh keeps the balance and warns', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: '75.5' }, saved_at: 1 });
-    fakeApi.getSessionToken.mockReturnValue('t');
+    await storedSession({ wallet_balance_raw: '75.5' });
     fakeApi.getUserProfile.mockResolvedValue({ success: false, error: 'Failed to fetch user profile' });
 
     await start();
@@ -119,8 +129,7 @@ describe('start-up', () => {
   });
 
   it('started before the first render: the same requests in the same order, once, and replies already in are drawn at once', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 40 }, saved_at: 1 });
-    fakeApi.getSessionToken.mockReturnValue('t');
+    await storedSession({ wallet_balance_raw: 40 });
     let answerProfile: (result: { success: true; user: { wallet_balance_raw: number } }) => void = () => undefined;
     fakeApi.getUserProfile.mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
     fakeApi.getLiveMarkets.mockResolvedValue([KALYAN, MILAN]);
@@ -133,6 +142,10 @@ describe('start-up', () => {
     // The session and market replies arrive before React draws anything.
     await act(async () => undefined);
     const view = render(<App />);
+    // Nothing it holds is drawn before the lock; past it, what came in early is all there.
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    await act(async () => undefined);
+    await passLock();
     expect(cardNames()).toEqual(['MILAN DAY', 'KALYAN']);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹40.00');
     expect(fakeApi.checkHealth).toHaveBeenCalledTimes(1);
@@ -158,6 +171,7 @@ describe('market polls', () => {
     let answer: (list: MarketRecord[]) => void = () => undefined;
     fakeApi.getLiveMarkets.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     render(<App />);
+    await act(async () => undefined);
     expect(screen.getByText('Loading Live Official Markets...')).toBeTruthy();
     await act(async () => answer([]));
     expect(screen.queryByText('Loading Live Official Markets...')).toBeNull();
@@ -242,8 +256,7 @@ describe('chrome', () => {
   });
 
   it('logout asks first: Cancel keeps the session, Logout clears it and says so', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 500 }, saved_at: 1 });
-    fakeApi.getSessionToken.mockReturnValue('t');
+    await storedSession({ wallet_balance_raw: 500 });
     fakeApi.getUserProfile.mockResolvedValue({ success: true, user: { wallet_balance_raw: 500 } });
     await start();
     fireEvent.press(screen.getByTestId('tab-passbook'));
@@ -362,6 +375,7 @@ describe('back button and quit', () => {
     expect(back.handlerCount()).toBe(0);
 
     await act(async () => fireEvent.press(screen.getByTestId('closed-reopen')));
+    await passLock();
     expect(screen.getByTestId('screen-home')).toBeTruthy();
     expect(back.handlerCount()).toBe(1);
   });
@@ -386,7 +400,8 @@ describe('history, information and support', () => {
   });
 
   it('the passbook shows the balance the root holds', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 1250.5 }, saved_at: 1 });
+    await storedSession({ wallet_balance_raw: 1250.5 });
+    fakeApi.getSessionToken.mockReturnValue(undefined);
     await start();
     await act(async () => fireEvent.press(screen.getByTestId('tab-passbook')));
     expect(screen.getByTestId('passbook-balance')).toHaveTextContent('₹ 1,250.50');

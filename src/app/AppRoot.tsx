@@ -10,13 +10,15 @@ import { NoticeStrip, ReferenceBottomNav, ReferenceHeader } from './chrome';
 import { takeEarlyController } from './earlyStart';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
-import { appReducer, initialAppState } from './state';
-import { useRootCallbacks } from './useRootCallbacks';
+import { appReducer, initialAppState, type AppState } from './state';
+import { useRootCallbacks, type RootCallbacks } from './useRootCallbacks';
 import { useRestAfterFirstFrame } from './useRestAfterFirstFrame';
 import { useToastTimer } from './useToastTimer';
 import { SecurityController } from './SecurityController';
 import { prefetchDeferred } from './deferredParts';
 import { RootDialogs } from './RootDialogs';
+import { LockCover } from './LockCover';
+import { SecurityDialogs } from './SecurityDialogs';
 
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
@@ -33,8 +35,9 @@ export function AppRoot() {
         logger,
         alerts,
         dispatch,
+        sessionRestored: () => controller.sessionKnown(),
       }),
-    [],
+    [controller],
   );
   const callbacks = useRootCallbacks(dispatch, controller, security);
 
@@ -49,14 +52,22 @@ export function AppRoot() {
   useEffect(() => (state.firstLoadRunning ? undefined : prefetchDeferred()), [state.firstLoadRunning]);
 
   useToastTimer(state.toast, dispatch);
-  // The header, notice strip and tab bar are the first frame; the screen and the dialogs follow in slices.
-  const restShown = useRestAfterFirstFrame();
-
-  const { screen } = state;
-  const chromeShown = screen !== 'chart';
-
   return (
     <View style={styles.root} testID="app-root" onStartShouldSetResponderCapture={callbacks.onRootTouchCapture}>
+      {/* Nothing the app holds is drawn until the lock has been passed, not even beneath it. */}
+      {state.opened ? <OpenApp state={state} callbacks={callbacks} /> : <LockCover />}
+      <SecurityDialogs state={state} callbacks={callbacks} />
+    </View>
+  );
+}
+
+/** The app once open: the header, notice strip and tab bar first; the screen and the dialogs follow in slices. */
+function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbacks }) {
+  const restShown = useRestAfterFirstFrame();
+  const { screen } = state;
+  const chromeShown = screen !== 'chart';
+  return (
+    <>
       {chromeShown ? (
         <>
           <ReferenceHeader
@@ -91,7 +102,7 @@ export function AppRoot() {
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
       {restShown ? <RootDialogs state={state} callbacks={callbacks} /> : null}
-    </View>
+    </>
   );
 }
 

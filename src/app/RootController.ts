@@ -61,6 +61,7 @@ export class RootController {
   /** Set once the review on screen has been confirmed, so a second press of the same review sends nothing. */
   private reviewConfirmed = false;
   private readonly wagers: WagerPlacement;
+  private restored?: Promise<boolean>;
 
   constructor(private readonly deps: RootControllerDeps) {
     this.target = deps.dispatch;
@@ -83,7 +84,7 @@ export class RootController {
     if (this.stop) return this.stop;
     this.running = true;
     void this.deps.api.checkHealth().catch(() => undefined);
-    void this.restoreSession();
+    this.restored = this.restoreSession();
     void this.loadMarkets();
     const timer = setInterval(() => void this.loadMarkets(), this.deps.pollIntervalMs ?? MARKET_POLL_MS);
     this.stop = () => {
@@ -111,11 +112,17 @@ export class RootController {
     else this.waiting.push(action);
   }
 
-  private async restoreSession(): Promise<void> {
+  /** Settles once the stored session has been read: true when one was restored. */
+  sessionKnown(): Promise<boolean> {
+    return this.restored ?? Promise.resolve(false);
+  }
+
+  private async restoreSession(): Promise<boolean> {
     const record = await this.deps.api.loadStoredSession().catch(() => undefined);
-    if (!record?.token) return;
+    if (!record?.token) return false;
     this.dispatch(sessionRestored(record.user ? balanceFromUser(record.user) : undefined));
-    await this.refreshProfile();
+    void this.refreshProfile();
+    return true;
   }
 
   async loadMarkets(): Promise<void> {

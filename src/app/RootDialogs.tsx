@@ -6,11 +6,9 @@ import {
   ChangeMPINModal,
   GameRatesModal,
   HowToPlayModal,
-  MPINLockModal,
   NoticeBoardModal,
   ReviewDialog,
   SettingsModal,
-  UpdateModal,
   UsersIdeaModal,
 } from './deferredParts';
 import { MountOnFirstShow } from './MountOnFirstShow';
@@ -18,9 +16,9 @@ import type { AppState } from './state';
 import type { RootCallbacks } from './useRootCallbacks';
 
 /**
- * The drawer, every dialog and the toast over the root. Dialogs are mounted only while shown; those that
- * keep their fields or switch while hidden (drawer, sign-in, idea, settings, MPIN, update) stay mounted
- * once they have opened.
+ * The drawer, every dialog and the toast over the root once it is open (the lock and the update dialog
+ * are SecurityDialogs'). Dialogs are mounted only while shown; those that keep their fields or switch
+ * while hidden (drawer, sign-in, idea, settings, change MPIN) stay mounted once they have opened.
  */
 export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: RootCallbacks }) {
   const { dialogs } = state;
@@ -80,16 +78,6 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
             onClose={callbacks.onCloseChangeMpin}
             onSuccess={callbacks.onMpinSet}
           />
-        </MountOnFirstShow>
-        <MountOnFirstShow shown={dialogs.mpinLock}>
-          <MPINLockModal
-            visible={dialogs.mpinLock}
-            onUnlocked={callbacks.onUnlocked}
-            onResetMpinLogout={callbacks.onResetMpinLogout}
-          />
-        </MountOnFirstShow>
-        <MountOnFirstShow shown={dialogs.update}>
-          <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />
         </MountOnFirstShow>
       </DeferredSlot>
       <SuccessToast
