@@ -14,6 +14,7 @@ export * from './alerts/types';
 export * from './logger/types';
 export * from './keyboard/types';
 export * from './activity/types';
+export * from './isolation/types';
 
 export { secureStore } from './secureStore';
 export { fileStore } from './fileStore';
@@ -29,5 +30,6 @@ export { alerts, AlertHost } from './alerts';
 export { logger } from './logger';
 export { hardwareKeys } from './keyboard';
 export { activityFeed } from './activity';
+export { isolation } from './isolation';
 // The in-memory stores of ./memory are for tests only: they import that file by its path, so the app's
 // bundle never carries them.

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alerts } from '../platform';
+import { alerts, isolation } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { MpinDots, MpinKeypad } from './MpinKeypad';
 import type { MpinService } from './MpinService';
@@ -41,6 +41,9 @@ function useRetryWait(service: Pick<MpinService, 'getRetryWaitMs'>) {
 }
 
 function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MPINLockModalProps) {
+  const screen = useRef<View>(null);
+  // Nothing beneath the lock, a dialog shown under it later included, takes focus, clicks or keys.
+  useEffect(() => isolation.isolate(screen.current), []);
   const retry = useRetryWait(service);
   const { entry, error, press } = useMpinEntry(LOCK_CHECK_PAUSE_MS, (digits, control) => {
     if (service.verifyMpin(digits)) {
@@ -91,7 +94,7 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
       // The browser's dialog is named by its title.
       accessibilityLabel="Enter 4-Digit MPIN"
     >
-      <View style={styles.screen} testID="mpin-lock" accessibilityViewIsModal>
+      <View ref={screen} style={styles.screen} testID="mpin-lock" accessibilityViewIsModal>
         <View style={styles.badge}>
           <Icon name="lock-closed" size={34} color={THEME.colors.textDark} />
         </View>

@@ -83,6 +83,7 @@ export function platformFake() {
     lifecycle: lifecycleFake(),
     hardwareKeys: { subscribe: () => () => undefined },
     activityFeed: { subscribe: () => () => undefined },
+    isolation: { isolate: () => () => undefined },
     installer: { install: jest.fn(async () => undefined) },
     // Dialogs that answer back themselves subscribe while shown, newest first.
     useBackWhile: (active: boolean, onBack: () => void) => {
