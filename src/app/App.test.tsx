@@ -65,6 +65,11 @@ async function poll() {
   });
 }
 
+const BANK_FILE = '/docs/bank_details.json';
+const savedBank = (owner: string) =>
+  (fileStore as MemoryFileStore).files.set(BANK_FILE, JSON.stringify({ accountNumber: '5050', ifscCode: 'SBIN0001234', owner }));
+const bankFileKept = () => (fileStore as MemoryFileStore).files.has(BANK_FILE);
+
 const cardNames = () => screen.queryAllByText(/^(KALYAN|MILAN DAY|MAIN BAZAR)$/).map((node) => node.props.children);
 
 beforeEach(async () => {
@@ -280,7 +285,9 @@ describe('chrome', () => {
 
     // The server is told while the token is still held, without the phone waiting on its answer.
     fakeApi.logout.mockReturnValueOnce(new Promise(() => undefined));
+    savedBank('9876543210');
     await act(async () => buttons[1].onPress());
+    expect(bankFileKept()).toBe(false);
     expect(fakeApi.logout).toHaveBeenCalledTimes(1);
     expect(fakeApi.logout.mock.invocationCallOrder[0]).toBeLessThan(fakeApi.clearSession.mock.invocationCallOrder[0]);
     expect(fakeApi.clearSession).toHaveBeenCalledTimes(1);
@@ -313,6 +320,22 @@ describe('chrome', () => {
 
     fireEvent.press(screen.getByTestId('header-menu'));
     expect(screen.queryByTestId('drawer-item-login')).toBeNull();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['another player', '9000000001', false],
+    ['the same player', '+91 98765 43210', true],
+    ['nobody named (an earlier version)', '', false],
+  ])('a sign-in keeps the bank details saved on the phone only for their owner: %s', async (_name, owner, kept) => {
+    await start();
+    savedBank(owner);
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('drawer-item-login'));
+    fakeApi.loginWithPassword.mockResolvedValueOnce({ success: true, user: { username: 'Ravi', phone_number: '9876543210' } });
+    fireEvent.changeText(screen.getByTestId('auth-login-phone'), '9876543210');
+    fireEvent.changeText(screen.getByTestId('auth-login-password'), 'pw');
+    await act(async () => fireEvent.press(screen.getByTestId('auth-login-submit')));
+    expect(bankFileKept()).toBe(kept);
   });
 
   it('Share sends the app’s text with the download address, and a failing sheet is only logged', async () => {

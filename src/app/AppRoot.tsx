@@ -2,10 +2,11 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import { activityFeed, alerts, backButton, logger } from '../platform';
+import { activityFeed, alerts, backButton, fileStore, logger } from '../platform';
 import { mpinService } from '../security/mpin';
 import { THEME } from '../theme';
 import { updateService } from '../update/service';
+import { SavedBankDetails } from '../wallet/savedBankDetails';
 import { NoticeStrip, ReferenceBottomNav, ReferenceHeader } from './chrome';
 import { takeEarlyController } from './earlyStart';
 import { RootController } from './RootController';
@@ -36,6 +37,7 @@ export function AppRoot() {
         alerts,
         dispatch,
         sessionRestored: () => controller.sessionKnown(),
+        bankDetails: new SavedBankDetails(fileStore),
       }),
     [controller],
   );

@@ -2,8 +2,9 @@ import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
 import { sortMarkets } from '../markets/home';
-import type { Alerts, Logger } from '../platform';
+import { fileStore, type Alerts, type Logger } from '../platform';
 import { triggerHaptic } from '../theme';
+import { SavedBankDetails } from '../wallet/savedBankDetails';
 import {
   authSucceeded,
   dialogHidden,
@@ -42,6 +43,8 @@ export interface RootControllerDeps {
   pollIntervalMs?: number;
   /** Places confirmed reviews; one over `api` and `alerts` unless given. */
   wagers?: WagerPlacement;
+  /** The bank details saved on the phone; the platform's file store unless given. */
+  bankDetails?: Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'>;
 }
 
 export const MARKET_POLL_MS = 15000;
@@ -61,12 +64,14 @@ export class RootController {
   /** Set once the review on screen has been confirmed, so a second press of the same review sends nothing. */
   private reviewConfirmed = false;
   private readonly wagers: WagerPlacement;
+  private readonly bankDetails: Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'>;
   private restored?: Promise<boolean>;
 
   constructor(private readonly deps: RootControllerDeps) {
     this.target = deps.dispatch;
     this.wagers =
       deps.wagers ?? new WagerPlacement({ api: deps.api, alerts: deps.alerts, haptic: triggerHaptic, now: () => Date.now() });
+    this.bankDetails = deps.bankDetails ?? new SavedBankDetails(fileStore);
   }
 
   /** The root hands over each state it renders. */
@@ -165,13 +170,16 @@ export class RootController {
     } catch {
       // The session is forgotten in memory either way; a storage failure must not keep the player in.
     }
+    await this.bankDetails.forget();
     this.dispatch(signedOut());
     this.deps.alerts.show('Logged Out', 'You have been safely signed out.');
   }
 
   /** Sign-in or registration succeeded; the dialog has closed itself. No profile refresh here. */
-  authSucceeded(_displayName: string, user?: UserRecord | null): void {
+  authSucceeded(displayName: string, user?: UserRecord | null): void {
     this.dispatch(authSucceeded(user ? balanceFromSignIn(user) : undefined));
+    // Another player's details saved on this phone are not this one's to see.
+    void this.bankDetails.keepOnlyFor(String(user?.phone_number || displayName));
   }
 
   /**

@@ -24,18 +24,20 @@ function setup(mpinSet: boolean, sessionRestored = false) {
     subscribe: jest.fn(() => () => undefined),
   };
   const logger = { warn: jest.fn() };
+  const bankDetails = { forget: jest.fn(async () => undefined) };
   const api = { clearSession: jest.fn(async () => undefined), logout: jest.fn(async () => ({ success: true })) };
   const controller = new SecurityController({
     mpin,
     updates,
     api,
     sessionRestored: async () => sessionRestored,
+    bankDetails,
     activity: { subscribe: () => () => undefined },
     logger,
     alerts: { show: jest.fn() },
     dispatch: (action) => actions.push(action),
   });
-  return { controller, actions, mpin, updates, logger, api, loaded };
+  return { controller, actions, mpin, updates, logger, api, loaded, bankDetails };
 }
 
 describe('the security sequence', () => {
@@ -82,13 +84,14 @@ describe('the security sequence', () => {
     ['no MPIN, no session: the app opens, then the set-up', false, false, ['appOpened', 'changeMpinOpened']],
     ['a session kept without an MPIN: signed out before the app opens and the set-up', false, true, ['signedOut', 'appOpened', 'changeMpinOpened']],
   ])('%s', async (_case, mpinSet, session, expected) => {
-    const { controller, actions, api } = setup(mpinSet, session);
+    const { controller, actions, api, bankDetails } = setup(mpinSet, session);
     const stop = controller.start();
     await new Promise((resolve) => setImmediate(resolve));
     stop();
     expect(actions.map((a) => a.type)).toEqual(expected);
     expect(api.clearSession).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
     expect(api.logout).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
+    expect(bankDetails.forget).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
   });
 
   it('opens Change MPIN only once the MPIN record has been read, as the record says', async () => {

@@ -2,6 +2,7 @@ import type { ApiClient, UpdateInfo } from '../api';
 import type { ActivityFeed, Alerts, Logger } from '../platform';
 import type { MpinService } from '../security';
 import type { UpdateService } from '../update';
+import type { SavedBankDetails } from '../wallet/savedBankDetails';
 import {
   appOpened,
   changeMpinClosed,
@@ -29,6 +30,8 @@ export interface SecurityControllerDeps {
   alerts: Alerts;
   dispatch: (action: AppAction) => void;
   inactivityCheckMs?: number;
+  /** The bank details saved on the phone, forgotten with the session. */
+  bankDetails: Pick<SavedBankDetails, 'forget'>;
 }
 
 export const INACTIVITY_CHECK_MS = 5000;
@@ -102,6 +105,7 @@ export class SecurityController {
       } catch {
         // Forgotten in memory either way.
       }
+      await this.deps.bankDetails.forget();
       this.dispatch(signedOut());
     }
     this.dispatch(appOpened());
@@ -161,6 +165,8 @@ export class SecurityController {
       // Forgotten in memory either way; a storage failure must not keep the player signed in.
     }
     await mpin.clearMpin();
+    // Whoever forgot the MPIN may not be the one whose bank details were saved here.
+    await this.deps.bankDetails.forget();
     this.dispatch(signedOut());
     this.dispatch(mpinLockChanged(false));
     this.dispatch(appOpened());

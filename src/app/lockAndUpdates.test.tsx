@@ -181,6 +181,8 @@ describe('the lock', () => {
     fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '9876543210', user: { wallet_balance_raw: 500 }, saved_at: 1 });
     fakeApi.getSessionToken.mockReturnValue('t');
     await locked();
+    const files = (fileStore as MemoryFileStore).files;
+    files.set('/docs/bank_details.json', JSON.stringify({ accountNumber: '5050', owner: '9876543210' }));
 
     fireEvent.press(screen.getByTestId('mpin-lock-forgot'));
     const [, , buttons] = showAlert.mock.calls.find(([title]) => title === 'Forgot MPIN?')!;
@@ -193,6 +195,7 @@ describe('the lock', () => {
     expect(dialogs()).toEqual({ lock: false, setUp: true, update: false });
     expect(screen.getByTestId('change-mpin-title')).toHaveTextContent('Set Your 4-Digit MPIN');
     expect(mpinService.isMpinSet()).toBe(false);
+    expect(files.has('/docs/bank_details.json')).toBe(false);
   });
 });
 
