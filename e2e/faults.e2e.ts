@@ -42,7 +42,6 @@ app.phoneTest(
 app.phoneTest(
   'live markets: a failed first load says so with Retry; the next good poll clears it and a failed poll keeps the list',
   async ({ page }) => {
-    await page.clock.install();
     await eachFault(async (fault) => {
       const injected = await injectFault(page, '/api/markets/live', fault);
       await restart(page);

@@ -96,7 +96,6 @@ app.phoneTest(
 app.phoneTest(
   'five minutes without a touch lock the app within five seconds; a touch in a dialog counts as one',
   async ({ page }) => {
-    await page.clock.install();
     await page.reload();
     await passMpinSetUp(page);
     await page.getByTestId('header-menu').click();

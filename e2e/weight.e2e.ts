@@ -37,7 +37,7 @@ app.phoneTest('the first screen asks for the markets before its first paint and 
     fetch(${JSON.stringify(fonts[0].name)}).then((r) => r.headers.get('cache-control')),
   ])`)) as [string | null, string | null];
   expect(headers).toEqual(['gzip', 'public, max-age=31536000, immutable']);
-});
+}, { fixedClock: false });
 
 const LATER_CHUNK = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]{32}\.js$/;
 
@@ -72,5 +72,5 @@ app.phoneTest(
     await expect(page.getByTestId('part-loading').count()).resolves.toBe(0);
     expect(downloads).toBe(downloadsBeforeTap);
   },
-  { passMpin: false },
+  { passMpin: false, fixedClock: false },
 );

@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   if (process.env.ZV_E2E_SKIP_BUILD !== '1') buildWeb();
   const [server, browser] = await Promise.all([startServer({ ZV_NOW: SCREENSHOT_NOW }), launchBrowser()]);
   try {
-    const { page } = await openPhonePage(browser, server.url);
+    const { page } = await openPhonePage(browser, server.url, { now: SCREENSHOT_NOW });
     const shot = async (name: string) => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(OUT, `${name}.png`) });
@@ -111,7 +111,7 @@ async function updateShot(): Promise<void> {
     launchBrowser(),
   ]);
   try {
-    const { page } = await openPhonePage(browser, server.url);
+    const { page } = await openPhonePage(browser, server.url, { now: SCREENSHOT_NOW });
     await page.getByTestId('update-modal').waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(OUT, 'update.png') });

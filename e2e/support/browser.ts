@@ -46,9 +46,27 @@ export interface PhonePage {
   errors: string[];
 }
 
-export async function openPhonePage(browser: Browser, url: string): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+/** The players' zone, so no date on a page depends on the machine the tests run on. */
+export const PHONE_TIMEZONE = 'Asia/Kolkata';
+
+export interface PhonePageOptions {
+  /**
+   * The page's clock starts at this instant and runs on from it (the server's ZV_NOW), so the phone and
+   * the server agree on the day whatever the real date. Tests move it further with `page.clock`.
+   */
+  now?: string;
+}
+
+export async function openPhonePage(browser: Browser, url: string, options: PhonePageOptions = {}): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: PHONE_TIMEZONE,
+  });
   const page = await context.newPage();
+  if (options.now) await page.clock.install({ time: new Date(options.now) });
   const errors: string[] = [];
   watchSecrets(page);
   page.on('pageerror', (err) => errors.push(String(err)));

@@ -19,6 +19,11 @@ export interface PhoneTestOptions {
    * player sets it). Tests about the lock itself pass false and meet the set-up as a player does.
    */
   passMpin?: boolean;
+  /**
+   * False leaves the page on the browser's own clock: the fake clock replaces `performance`, so a test
+   * that reads the page's resource and paint timings (and shows no date) opts out.
+   */
+  fixedClock?: boolean;
 }
 
 export interface AppHarness {
@@ -32,7 +37,9 @@ export interface AppHarness {
 
 /**
  * One reference server (fresh in-memory database, `env` such as a fixed ZV_NOW) and one Chromium for the
- * tests of a file. Call at the top level of a test file.
+ * tests of a file. Call at the top level of a test file. Every page's clock starts at the server's ZV_NOW
+ * (already installed: a test moves it with `page.clock.fastForward`/`runFor`, never a second `install`,
+ * which would put the page back on the real date).
  */
 export function appHarness(env: Record<string, string> = {}): AppHarness {
   let server: RunningServer | undefined;
@@ -54,12 +61,12 @@ export function appHarness(env: Record<string, string> = {}): AppHarness {
   return {
     baseUrl,
     phoneTest(name, body, options) {
-      const { timeoutMs, passMpin = true } = typeof options === 'number' ? { timeoutMs: options } : (options ?? {});
+      const { timeoutMs, passMpin = true, fixedClock = true } = typeof options === 'number' ? { timeoutMs: options } : (options ?? {});
       test(
         name,
         async () => {
           if (!browser) throw new Error('browser not started');
-          const { context, page, errors } = await openPhonePage(browser, baseUrl());
+          const { context, page, errors } = await openPhonePage(browser, baseUrl(), { now: fixedClock ? env.ZV_NOW : undefined });
           try {
             await withScreenshotOnFailure(page, name, async () => {
               if (passMpin) await passMpinSetUp(page);

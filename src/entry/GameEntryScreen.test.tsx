@@ -30,6 +30,20 @@ jest.mock('../charts', () => {
   };
 });
 
+// Every count the summary bar is drawn with, to catch a render that counts a stake twice on its way.
+const drawnCounts: number[] = [];
+jest.mock('./SummaryBar', () => {
+  const actual = jest.requireActual('./SummaryBar');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    SummaryBar: (props: { count: number }) => {
+      drawnCounts.push(props.count);
+      return createElement(actual.SummaryBar, props);
+    },
+  };
+});
+
 const showAlert = alerts.show as jest.Mock;
 const FIXED_NOW = Date.parse('2026-03-04T20:00:00Z'); // 05/03/2026 in India
 
@@ -142,6 +156,14 @@ describe('GameEntryScreen frame', () => {
     update({ betSuccessTimestamp: 1234 });
     play([['type', 'selection-field', '128'], ['type', 'second-field', '245'], ['tap', 'add-bid']]);
     expect(summary()).toBe('1 ₹25.00');
+  });
+  it('moves the grid onto the slip without a render that counts its stakes twice', () => {
+    renderEntry('Single Digit');
+    play([['type', 'grid-input-3', '100']]);
+    drawnCounts.length = 0;
+    play([['tap', 'grid-add']]);
+    expect(summary()).toBe('1 ₹100.00');
+    expect(drawnCounts.filter((n) => n !== 1)).toEqual([]);
   });
   it('counts the grid before it is added, and on a change of game forgets it and starts the new form afresh', () => {
     const { update } = renderEntry('Single Digit');

@@ -104,13 +104,22 @@ function Screen({
   }, [implied, game.id, draftLines]);
   const { count, total } = useMemo(() => summarise(summaryLines), [summaryLines]);
 
+  const gameId = game.id;
   const addLines = useCallback((lines: readonly BidLine[]) => setDraftLines((d) => mergeLines(d, lines)), []);
-  const appendLines = useCallback((lines: readonly BidLine[]) => setDraftLines((d) => [...d, ...lines]), []);
+  // The grid's add moves the lines it implied onto the slip: both change in one update, or the summary
+  // counts each stake twice until the form reports its emptied grid (a render later, or a frame later in
+  // a browser under load).
+  const appendLines = useCallback(
+    (lines: readonly BidLine[]) => {
+      setDraftLines((d) => [...d, ...lines]);
+      setImplied({ gameId, lines: NO_LINES });
+    },
+    [gameId],
+  );
   const setLines = useCallback((lines: readonly BidLine[]) => setDraftLines(lines), []);
   const removeLine = useCallback((index: number) => setDraftLines((d) => removeLineAt(d, index)), []);
   const removeLineItem = useCallback((line: BidLine) => setDraftLines((d) => withoutLine(d, line)), []);
   const clearLines = useCallback(() => setDraftLines(NO_LINES), []);
-  const gameId = game.id;
   const reportImpliedLines = useCallback(
     (lines: readonly BidLine[]) => setImplied({ gameId, lines: lines.length ? lines : NO_LINES }),
     [gameId],

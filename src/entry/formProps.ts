@@ -43,7 +43,7 @@ export interface EntryFormProps {
   draftLines: readonly BidLine[];
   /** Adds by the merge rule, each line in turn. */
   addLines: (lines: readonly BidLine[]) => void;
-  /** Appends without merging (the single digit grid's add). */
+  /** Appends without merging and drops the form's implied lines with it (the single digit grid's add). */
   appendLines: (lines: readonly BidLine[]) => void;
   /** Replaces the whole slip (the pana bulk pad's drop of a digit). */
   setLines: (lines: readonly BidLine[]) => void;
