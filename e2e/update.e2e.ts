@@ -82,6 +82,37 @@ describe('a newer version', () => {
     },
     OWN,
   );
+
+  app.phoneTest(
+    'shown again beneath the lock on a return, takes neither the keyboard focus nor its keys',
+    async ({ page }) => {
+      await badge(page).getByText('NEW VERSION READY').waitFor();
+      await page.getByTestId('update-remind-later').click();
+      await passMpinSetUp(page);
+
+      // Five minutes away: on the return the lock comes at once, and the update check's answer after it.
+      await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+      await page.clock.fastForward('05:01');
+      await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+      await page.getByTestId('mpin-lock').waitFor();
+      await badge(page).getByText('NEW VERSION READY').waitFor();
+
+      const focusBehindLock = () =>
+        page.evaluate(() => Boolean(document.querySelector('[data-testid="update-modal"]')?.contains(document.activeElement)));
+      for (let i = 0; i < 8; i += 1) {
+        await page.keyboard.press('Tab');
+        expect(await focusBehindLock()).toBe(false);
+      }
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Space');
+      await page.waitForTimeout(300);
+      await expect(badge(page).textContent()).resolves.toBe('NEW VERSION READY');
+      // What Enter may have typed on a lock key is taken back before the MPIN.
+      for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
+      await unlockWith(page);
+    },
+    OWN,
+  );
 });
 
 describe('a forced update', () => {

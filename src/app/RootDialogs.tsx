@@ -3,7 +3,6 @@ import { QuitModal, SideDrawer, SuccessToast } from './chrome';
 import { DeferredSlot } from './DeferredSlot';
 import {
   AuthModal,
-  ChangeMPINModal,
   GameRatesModal,
   HowToPlayModal,
   NoticeBoardModal,
@@ -16,9 +15,9 @@ import type { AppState } from './state';
 import type { RootCallbacks } from './useRootCallbacks';
 
 /**
- * The drawer, every dialog and the toast over the root once it is open (the lock and the update dialog
- * are SecurityDialogs'). Dialogs are mounted only while shown; those that keep their fields or switch
- * while hidden (drawer, sign-in, idea, settings, change MPIN) stay mounted once they have opened.
+ * The drawer, every dialog and the toast over the root once it is open (the MPIN dialogs and the update
+ * dialog are SecurityDialogs'). Dialogs are mounted only while shown; those that keep their fields or
+ * switch while hidden (drawer, sign-in, idea, settings) stay mounted once they have opened.
  */
 export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: RootCallbacks }) {
   const { dialogs } = state;
@@ -69,14 +68,6 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
             onClose={callbacks.closeDialog.settings}
             onOpenChangeMpin={callbacks.onOpenChangeMpin}
             onUpdateAvailable={callbacks.onUpdateAvailable}
-          />
-        </MountOnFirstShow>
-        <MountOnFirstShow shown={dialogs.changeMpin}>
-          <ChangeMPINModal
-            visible={dialogs.changeMpin}
-            isCompulsory={state.isCompulsory}
-            onClose={callbacks.onCloseChangeMpin}
-            onSuccess={callbacks.onMpinSet}
           />
         </MountOnFirstShow>
       </DeferredSlot>
