@@ -96,9 +96,18 @@ describe('a newer version', () => {
       await page.evaluate(() => window.dispatchEvent(new Event('focus')));
       await page.getByTestId('mpin-lock').waitFor();
       await badge(page).getByText('NEW VERSION READY').waitFor();
+      // Once it has finished appearing, the update dialog is the newest one shown and would pull the focus.
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(1000);
 
+      // Focus anywhere but the lock's own layer of the page (the body, or the dialog drawn beneath it).
       const focusBehindLock = () =>
-        page.evaluate(() => Boolean(document.querySelector('[data-testid="update-modal"]')?.contains(document.activeElement)));
+        page.evaluate(() => {
+          const focused = document.activeElement;
+          const lock = document.querySelector('[data-testid="mpin-lock"]');
+          const layer = Array.from(document.body.children).find((child) => lock && child.contains(lock));
+          return Boolean(focused && focused !== document.body && !layer?.contains(focused));
+        });
       for (let i = 0; i < 8; i += 1) {
         await page.keyboard.press('Tab');
         expect(await focusBehindLock()).toBe(false);
