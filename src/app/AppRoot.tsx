@@ -8,7 +8,7 @@ import { THEME } from '../theme';
 import { updateService } from '../update/service';
 import { SavedBankDetails } from '../wallet/savedBankDetails';
 import { NoticeStrip, ReferenceBottomNav, ReferenceHeader } from './chrome';
-import { takeEarlyController } from './earlyStart';
+import { takeEarlyController, takeEarlyMpinInit } from './earlyStart';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
 import { appReducer, initialAppState, type AppState } from './state';
@@ -37,6 +37,7 @@ export function AppRoot() {
         alerts,
         dispatch,
         sessionRestored: () => controller.sessionKnown(),
+        mpinInit: takeEarlyMpinInit(),
         bankDetails: new SavedBankDetails(fileStore),
       }),
     [controller],

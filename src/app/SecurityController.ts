@@ -30,6 +30,8 @@ export interface SecurityControllerDeps {
   alerts: Alerts;
   dispatch: (action: AppAction) => void;
   inactivityCheckMs?: number;
+  /** A read of the MPIN record already under way (started before the first render), used instead of `init`. */
+  mpinInit?: Promise<boolean>;
   /** The bank details saved on the phone, forgotten with the session. */
   bankDetails: Pick<SavedBankDetails, 'forget'>;
 }
@@ -74,7 +76,7 @@ export class SecurityController {
     const { mpin, updates, logger } = this.deps;
     let mpinSet = false;
     try {
-      mpinSet = await mpin.init();
+      mpinSet = await (this.deps.mpinInit ?? mpin.init());
     } catch (error) {
       logger.warn('MPIN init error:', error);
     }
