@@ -35,6 +35,12 @@ app.phoneTest('single digit grid: typed amounts count before they are added, the
   await page.getByTestId('grid-chip-50').click();
   await expect(eventually(() => page.getByTestId('grid-input-1').inputValue(), '50')).resolves.toBe('50');
   await expectSummary(page, '3', '₹80.00');
+  // A chip fills the digit the player is in, though touching it takes the focus off that field.
+  await page.getByTestId('grid-input-5').click();
+  await page.getByTestId('grid-chip-100').click();
+  await expect(eventually(() => page.getByTestId('grid-input-5').inputValue(), '100')).resolves.toBe('100');
+  await expect(page.getByTestId('grid-input-2').inputValue()).resolves.toBe('');
+  await expectSummary(page, '4', '₹180.00');
   expect(errors).toEqual([]);
 });
 

@@ -2,6 +2,7 @@
 // its weeks as the server sends them, the mode switch, the jump buttons over a year of weeks, and back.
 import type { Page } from 'playwright-core';
 
+import { eventually } from './support/eventually';
 import { appHarness } from './support/harness';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
@@ -104,13 +105,14 @@ app.phoneTest("a card's chart shows the server's weeks, switches mode without a 
   expect(redCell && amberCell).toBeTruthy();
   expect(await color(redCell![1])).not.toBe(await color(amberCell![1]));
 
-  const panelWidth = (await page.getByTestId('chart-row-0').boundingBox())!.width;
+  const dayWidth = async () => (await page.getByTestId('chart-row-0').locator(':scope > div').nth(1).boundingBox())!.width;
+  const panelDay = await dayWidth();
   await page.getByRole('button', { name: 'Show JODI chart' }).click();
   await expect(text(page, 'chart-title')).resolves.toBe('MILAN DAY JODI CHART');
   await expect(text(page, 'chart-mode')).resolves.toBe('PANEL');
   await expect(page.getByTestId('chart-open-0-0').count()).resolves.toBe(0);
   await expect(text(page, 'chart-jodi-0-0')).resolves.toBe(weeks[0].days[0].jodi);
-  expect((await page.getByTestId('chart-row-0').boundingBox())!.width).toBeLessThan(panelWidth);
+  expect(await dayWidth()).toBeLessThan(panelDay);
   await page.getByRole('button', { name: 'Show PANEL chart' }).click();
   await expect(text(page, 'chart-title')).resolves.toBe('MILAN DAY PANEL CHART');
   expect(requests()).toBe(1);
@@ -151,4 +153,95 @@ app.phoneTest('over a year of weeks Go to Bottom reaches the last week and Go to
   await page.getByRole('button', { name: 'Go to Top ↑' }).click();
   await inView(page, 'chart-go-bottom');
   await inView(page, 'chart-row-0');
+});
+
+/**
+ * What a player cannot read on the board: a column past the screen's edge, a text wider than its cell, a
+ * pana running into its jodi, type under 10 px, a board that scrolls sideways.
+ */
+async function unreadable(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const sideways = document.querySelector('[data-testid="chart-sideways"]')!;
+    if (sideways.scrollWidth > sideways.clientWidth) found.push(`scrolls sideways: ${sideways.scrollWidth} > ${sideways.clientWidth}`);
+    const rows = [...document.querySelectorAll('[data-testid="chart-header-row"], [data-testid^="chart-row-"]')];
+    for (const row of rows) {
+      const name = row.getAttribute('data-testid');
+      [...row.children].forEach((cell, column) => {
+        const box = cell.getBoundingClientRect();
+        if (box.left < -0.5 || box.right > window.innerWidth + 0.5) found.push(`${name} column ${column} outside the screen`);
+        let right = -Infinity;
+        for (const text of cell.querySelectorAll('[dir="auto"]')) {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const ink = range.getBoundingClientRect();
+          if (ink.left < box.left - 0.5 || ink.right > box.right + 0.5) found.push(`${name} column ${column}: "${text.textContent}" wider than its cell`);
+          // Side by side in a day: open pana, jodi, close pana; the date's lines stack.
+          if (column > 0 && ink.left < right - 0.5) found.push(`${name} column ${column}: "${text.textContent}" runs into its neighbour`);
+          right = ink.right;
+          const size = parseFloat(getComputedStyle(text).fontSize);
+          if (size < 10) found.push(`${name} column ${column}: ${size} px type`);
+        }
+      });
+    }
+    return found;
+  });
+}
+
+app.phoneTest('a week of the chart fits the screen from 360 px in both modes, with the jump down only for a long board', async ({ page, baseUrl }) => {
+  await openHome(page);
+  for (const viewport of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    await page.setViewportSize(viewport);
+    await page.getByRole('button', { name: 'Chart MILAN DAY' }).click();
+    await page.getByTestId('chart-row-0').waitFor();
+    for (const mode of ['JODI', 'PANEL']) {
+      await expect(unreadable(page)).resolves.toEqual([]);
+      // Nine weeks fit on both screens: nothing below to jump to.
+      await expect(page.getByTestId('chart-go-bottom').count()).resolves.toBe(0);
+      await page.getByRole('button', { name: `Show ${mode} chart` }).click();
+    }
+    await page.getByTestId('chart-back').click();
+    await page.getByTestId('screen-home').waitFor();
+  }
+
+  const weeks = await serverChart(baseUrl, 'MILAN DAY');
+  await page.route('**/api/markets/*/chart', (route) => route.fulfill({ json: { success: true, weeks: [...weeks, ...weeks] } }));
+  await page.getByRole('button', { name: 'Chart MILAN DAY' }).click();
+  await page.getByTestId('chart-row-17').waitFor();
+  await page.getByTestId('chart-go-bottom').waitFor();
+});
+
+app.phoneTest("the chart header switches to another market's chart and keeps the mode", async ({ page, baseUrl }) => {
+  const reply = (await (await fetch(`${baseUrl}/api/markets/live`)).json()) as {
+    markets: { id: number; name: string; game_type: string }[];
+  };
+  // The hourly rounds have boards of their own; the switch offers the markets of the home list.
+  const live = { markets: reply.markets.filter((market) => market.game_type === 'MATKA') };
+  const names = live.markets.map((market) => market.name);
+  const other = live.markets.find((market) => market.name !== 'MILAN DAY')!;
+  await openHome(page);
+  await page.getByRole('button', { name: 'Chart MILAN DAY' }).click();
+  await page.getByTestId('chart-row-0').waitFor();
+  await page.getByRole('button', { name: 'Show JODI chart' }).click();
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/chart')) asked.push(new URL(request.url()).pathname);
+  });
+  await page.getByTestId('chart-choose-market').click();
+  await page.getByTestId('chart-markets').waitFor();
+  const listed = page.getByTestId('chart-markets').getByRole('button', { name: / chart$/ });
+  await expect(listed.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))).resolves.toEqual(
+    names.map((name) => `${name} chart`),
+  );
+  await page.getByRole('button', { name: `${other.name} chart`, exact: true }).click();
+  await page.getByTestId('chart-markets').waitFor({ state: 'detached' });
+  const title = `${other.name.toUpperCase()} JODI CHART`;
+  await expect(eventually(() => text(page, 'chart-title'), title)).resolves.toBe(title);
+  await page.getByTestId('chart-row-0').waitFor();
+  expect(asked).toEqual([`/api/markets/${other.id}/chart`]);
+
+  // Back leaves the chart for home, as from any chart.
+  await page.getByTestId('chart-back').click();
+  await page.getByTestId('screen-home').waitFor();
 });

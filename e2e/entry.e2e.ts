@@ -78,6 +78,7 @@ app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the s
   await expectSummary(page, 3, '₹30.00');
   const jodis = await page.locator('[data-testid^="draft-row-"]').allInnerTexts();
   expect(jodis.map((row) => row.split(/\s+/)[0])).toEqual(['12', '34', '56']);
+  await expect(page.getByTestId('jodi-bulk-notice').innerText()).resolves.toBe('Not added: 7 (a jodi has two digits).');
 
   await page.getByTestId('remove-line-34').click();
   await expectSummary(page, 2, '₹20.00');
@@ -122,3 +123,28 @@ app.phoneTest('a jodi game whose market passes its open draw shows the cut-off s
   await page.getByTestId('screen-picker').waitFor();
   await expect(page.getByRole('button', { name: 'Jodi Digits', exact: true }).count()).resolves.toBe(0);
 }, 60_000);
+
+app.phoneTest('a slip whose market closes under it says why Place Bet is grey and what to do', async ({ page }) => {
+  await openGame(page, 'MILAN DAY', 'Single Pana');
+  await addPana(page, '128', '10');
+  await expectSummary(page, 1, '₹10.00');
+  await expect(page.getByTestId('place-bet-note').count()).resolves.toBe(0);
+
+  // The next reload reports both sessions closed (a market closed early for the day) while the slip is for Open.
+  await page.route('**/api/markets/live', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    for (const market of body.markets) {
+      if (market.name === 'MILAN DAY') Object.assign(market, { can_bet_open: false, can_bet_close: false });
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  // The page's clock runs from the server's instant; moved on, the next market reload comes at once.
+  await page.clock.fastForward(15_000);
+  await page.getByTestId('place-bet-note').waitFor();
+  await expect(page.getByTestId('place-bet-note').innerText()).resolves.toBe(
+    '🔒 Betting for the Open session has closed. Pick a market that is still open on Home.',
+  );
+  await expect(page.getByTestId('place-bet').isDisabled()).resolves.toBe(true);
+  await expectSummary(page, 1, '₹10.00');
+});

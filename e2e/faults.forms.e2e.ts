@@ -5,7 +5,7 @@
 // goes through.
 import type { Page } from 'playwright-core';
 
-import { alert, dismissAlert } from './support/alerts';
+import { alert, closeAlert, dismissAlert } from './support/alerts';
 import { faultText, injectFault, type Fault } from './support/faults';
 import {
   BANK,
@@ -169,6 +169,12 @@ async function admin(baseUrl: string, path: string): Promise<Record<string, unkn
 }
 
 const DEPOSIT_REFERENCE = '429381748291';
+const UNKNOWN_DEPOSIT_TEXT =
+  "The server's answer did not reach the phone, so we cannot tell yet whether your request arrived. " +
+  'Press Submit Deposit & Verify again to check: the same request is never queued twice.';
+const UNKNOWN_WITHDRAWAL_TEXT =
+  "The server's answer did not reach the phone, so we cannot tell yet whether your withdrawal was requested. " +
+  'Your balance has been refreshed. Press Confirm Withdrawal again to check: it is never requested twice.';
 
 FORM_ROWS.push(
   {
@@ -182,10 +188,10 @@ FORM_ROWS.push(
     },
     submit: 'deposit-submit',
     dialog: 'deposit-dialog',
-    refusal: 'Deposit Not Submitted',
+    // None of these faults says whether the deposit arrived: the app says so instead of a refusal.
+    refusal: 'Deposit Not Confirmed Yet',
     fallback: 'Network error submitting deposit',
-    // A deposit's failure names no cause but the server's own.
-    message: async (_page, fault) => (fault === '500' ? 'Internal server error' : 'Network error submitting deposit'),
+    message: async () => UNKNOWN_DEPOSIT_TEXT,
     kept: [
       ['wallet-amount', '500'],
       ['deposit-reference', DEPOSIT_REFERENCE],
@@ -229,8 +235,9 @@ FORM_ROWS.push(
     },
     submit: 'withdrawal-submit',
     dialog: 'withdrawal-dialog',
-    refusal: 'Withdrawal Rejected',
+    refusal: 'Withdrawal Not Confirmed Yet',
     fallback: 'Network error requesting withdrawal',
+    message: async () => UNKNOWN_WITHDRAWAL_TEXT,
     kept: [['wallet-amount', '1200']],
     success: 'Withdrawal Requested ⚡',
     async settled(baseUrl) {
@@ -296,8 +303,9 @@ app.phoneTest(
 );
 
 // ---------------------------------------------------------------------------------------------------
-// Placement: the slip stays through every failure, a confirm pressed twice sends one placement, and a
-// placement whose answer never comes is not sent again; the balance shown is then the server's.
+// Placement: a call without a definite answer is an outcome not known yet; the slip stays, Place Bet
+// starts nothing while a placement is on its way, and the app asks again under the slip's own key until
+// the server says what it did; each slip is then booked once, whatever the network did.
 
 async function serverBets(baseUrl: string): Promise<{ numbers: string; amount: number | string }[]> {
   const login = await fetch(`${baseUrl}/api/user/login`, {
@@ -311,63 +319,76 @@ async function serverBets(baseUrl: string): Promise<{ numbers: string; amount: n
   return ((await history.json()) as { bets: { numbers: string; amount: number | string }[] }).bets;
 }
 
-/** Place Bet, then Confirm pressed twice as an impatient player does. */
+/**
+ * Place Bet, then Confirm pressed twice before the app has redrawn, as a quick double tap on a busy phone
+ * lands: both presses reach the confirm button itself.
+ */
 async function confirmTwice(page: Page): Promise<void> {
   await page.getByTestId('place-bet').click();
   const confirm = page.getByTestId('review-confirm');
   await confirm.waitFor();
-  await confirm.dblclick().catch(() => undefined);
+  const secondMetConfirm = await confirm.evaluate((button: HTMLElement) => {
+    button.click();
+    const stillThere = button.isConnected;
+    button.click();
+    return stillThere;
+  });
+  expect(secondMetConfirm).toBe(true);
   await page.getByTestId('review-dialog').waitFor({ state: 'detached' });
 }
 
+const UNKNOWN_MESSAGE =
+  'The server has not answered, so we cannot tell yet whether this bet was placed. Your slip is kept and we keep checking; the result will show here.';
 const slipCount = (page: Page) => page.getByTestId('summary-count').innerText();
 const balance = (page: Page) => page.getByTestId('wallet-balance');
 
 app.phoneTest(
-  'placement: each fault says "Unable to Place Bet" with its text and keeps the slip; one placement per confirmation',
+  'placement: each fault leaves the outcome "not confirmed yet" and keeps the slip; the app asks again under the same key and books the slip once',
   async ({ page, baseUrl }) => {
     const start = await signedIn(page);
     await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
     await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
     await page.getByTestId('entry-screen').waitFor();
-    await page.getByTestId('grid-input-3').fill('100');
-    await page.getByTestId('grid-add').click();
-    expect(await slipCount(page)).toBe('1');
+    let keys: string[] = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === '/api/bets/place') keys.push((JSON.parse(req.postData() ?? '{}') as { idempotency_key: string }).idempotency_key);
+    });
+    const slipKeys: string[] = [];
 
+    let booked = 0;
     await eachFault(async (fault) => {
+      await page.getByTestId('grid-input-3').fill('100');
+      await page.getByTestId('grid-add').click();
+      expect(await slipCount(page)).toBe('1');
+      keys = [];
       const injected = await injectFault(page, '/api/bets/place', fault, { serverTakesIt: true });
       await confirmTwice(page);
       await injected.met;
-      // The time-out is the client's own (6 s): waited out in real time, once.
-      const message = await dismissAlert(page, 'Unable to Place Bet');
-      expect(message).toBe(faultText(fault, 'Network error connecting to wagering ledger.'));
-      expect(injected.count()).toBe(1);
+      // One request for the two presses. The time-out is the client's own (6 s): waited out in real time,
+      // once, and meanwhile Place Bet is busy.
+      if (fault === 'no answer') await staysBusy(page, 'place-bet', injected);
+      else expect(injected.count()).toBe(1);
+      expect(await closeAlert(page)).toEqual({ title: 'Bet Not Confirmed Yet', message: UNKNOWN_MESSAGE });
+      expect(await alert(page).count()).toBe(0);
       expect(await slipCount(page)).toBe('1');
-      if (fault === 'no answer') {
-        // The server took the bet though its answer was lost: the balance shown follows the server.
-        await balance(page).getByText(rupees(start - 100)).waitFor();
-        expect(await serverBets(baseUrl)).toHaveLength(1);
-      } else {
-        expect(await balance(page).innerText()).toBe(rupees(start));
-        expect(await serverBets(baseUrl)).toHaveLength(0);
-      }
+
+      // The server answers again: the app's next question under the same key brings what it did.
       await injected.release();
+      await page.getByTestId('toast').getByText('Placed 1 bid(s) • ₹100 in MILAN DAY').waitFor();
+      booked += 1;
+      await balance(page).getByText(rupees(start - 100 * booked)).waitFor();
+      expect(await slipCount(page)).toBe('0');
+      expect(await serverBets(baseUrl)).toHaveLength(booked);
+      expect(keys.length).toBeGreaterThan(1);
+      expect(new Set(keys).size).toBe(1);
+      slipKeys.push(keys[0]);
+      await page.getByTestId('toast').click();
+      await page.getByTestId('toast').waitFor({ state: 'hidden' });
     }, NO_ANSWER_LAST);
 
-    // The server answers again: the slip goes through once and is cleared.
-    const sent: string[] = [];
-    page.on('request', (req) => {
-      if (new URL(req.url()).pathname === '/api/bets/place') sent.push(req.method());
-    });
-    await confirmTwice(page);
-    await page.getByText('⚡ Wager Confirmed!').waitFor();
-    await balance(page).getByText(rupees(start - 200)).waitFor();
-    expect(await slipCount(page)).toBe('0');
-    expect(sent).toEqual(['POST']);
-    expect((await serverBets(baseUrl)).map((bet) => [bet.numbers, Number(bet.amount)])).toEqual([
-      ['3', 100],
-      ['3', 100],
-    ]);
+    // Each slip was its own intent with its own key, and the server holds one bet for each.
+    expect(new Set(slipKeys).size).toBe(slipKeys.length);
+    expect((await serverBets(baseUrl)).map((bet) => [bet.numbers, Number(bet.amount)])).toEqual(slipKeys.map(() => ['3', 100]));
   },
-  ROW_MS,
+  ROW_MS * 2,
 );

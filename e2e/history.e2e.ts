@@ -30,7 +30,7 @@ async function post(pathname: string, token: string, body: Record<string, unknow
 }
 
 // Twelve bets (eleven single digits on MILAN DAY, one jodi on KALYAN) and a deposit request, beside the
-// demo player's welcome credit: fourteen passbook rows, two pages.
+// demo player's welcome credit: thirteen passbook rows (the deposit request moved no money), two pages.
 beforeAll(async () => {
   const login = await fetch(`${app.baseUrl()}/api/user/login`, {
     method: 'POST',
@@ -149,7 +149,7 @@ app.phoneTest('the support tab makes a new six-digit ticket on each tap', async 
   expect(tickets[0]).not.toBe(tickets[1]);
 });
 
-app.phoneTest('the passbook lists bets and movements with their signs, twelve rows a page', async ({ page }) => {
+app.phoneTest('the passbook lists the money that moved with its signs, twelve rows a page', async ({ page }) => {
   await signedIn(page);
   await page.getByTestId('tab-passbook').click();
   await rowsDrawn(page, 'passbook-row-', 12);
@@ -163,12 +163,13 @@ app.phoneTest('the passbook lists bets and movements with their signs, twelve ro
   await expect(page.getByTestId('passbook-list').innerText()).resolves.toContain('Bid: KALYAN - No. 57 (JODI)');
   await page.screenshot({ path: path.join(SCREENSHOTS, 'passbook.png') });
 
+  // The deposit still waiting for verification moved no money: only the approved welcome credit is a row.
   await page.getByTestId('passbook-next').click();
-  await rowsDrawn(page, 'passbook-row-', 2);
+  await rowsDrawn(page, 'passbook-row-', 1);
   await expect(eventually(() => page.getByTestId('passbook-page').innerText(), '2 / 2')).resolves.toBe('2 / 2');
-  await expect(texts(page, 'passbook-amount-')).resolves.toEqual(['+ ₹500', '+ ₹10000']);
+  await expect(texts(page, 'passbook-amount-')).resolves.toEqual(['+ ₹10,000']);
   const rows = await page.getByTestId('passbook-list').innerText();
-  expect(rows).toContain('DEPOSIT [PENDING]');
+  expect(rows).not.toContain('DEPOSIT [PENDING]');
   expect(rows).toContain('DEPOSIT [APPROVED]');
   await expect(page.getByTestId('passbook-next').getAttribute('aria-disabled')).resolves.toBe('true');
   await page.getByTestId('passbook-prev').click();

@@ -132,3 +132,19 @@ app.phoneTest('every button on the main screens has an accessible name', async (
   await page.getByTestId('drawer').waitFor();
   expect(await unnamedButtons()).toEqual([]);
 });
+
+app.phoneTest('a Jackpot round chosen after a market past its open draw is judged alone: its jodi games stay open', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Play MADHUR DAY' }).click();
+  await expect(eventually(() => page.getByTestId('picker-note').innerText(), 'Close Session Active · Open Draw Ended')).resolves.toBe('Close Session Active · Open Draw Ended');
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('hero-jackpot').click();
+  await page.getByTestId('round-play-JACKPOT 04:00 PM').click();
+  await page.getByTestId('screen-picker').waitFor();
+  await page.getByRole('button', { name: 'Jodi Digits', exact: true }).click();
+  await page.getByTestId('entry-screen').waitFor();
+  await expect(page.getByTestId('cutoff-shield').count()).resolves.toBe(0);
+  await page.getByTestId('selection-field').fill('45');
+  await expect(page.getByTestId('place-bet').innerText()).resolves.toBe('Place Bet');
+  await expect(page.getByTestId('place-bet').isEnabled()).resolves.toBe(true);
+});

@@ -60,7 +60,7 @@ app.phoneTest('Single Digit and Jodi Digits slips are reviewed and placed once e
   await page.getByTestId('grid-input-7').fill('50');
   await page.getByTestId('grid-add').click();
   await expect(reviewAndConfirm(page)).resolves.toMatch(
-    /Confirm Bet Slip ⚡\s+MILAN DAY\s+Single Digit • Open Session\s+2 Number\(s\) Selected\s+Total Wager: ₹150/,
+    /Confirm Bet Slip ⚡\s+MILAN DAY\s+Single Digit • Open Session\s+2 Number\(s\) Selected\s+Total Wager: ₹150\s+3\s+₹100\s+7\s+₹50\s+Wager will be deducted/,
   );
   await page.getByText('⚡ Wager Confirmed!').waitFor();
   await expect(page.getByText('Placed 2 bid(s) • ₹150 in MILAN DAY').count()).resolves.toBe(1);
@@ -92,7 +92,7 @@ app.phoneTest('Single Digit and Jodi Digits slips are reviewed and placed once e
   expect(errors).toEqual([]);
 });
 
-app.phoneTest('a refusal by the server, or a placement without a reply, shows why and keeps the slip', async ({ page, errors }) => {
+app.phoneTest('a refusal by the server shows why and keeps the slip; a placement without a reply is not yet known, and then shown as what the server did', async ({ page, errors }) => {
   await page.getByTestId('screen-home').waitFor();
   await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
   await closeAlert(page);
@@ -110,19 +110,65 @@ app.phoneTest('a refusal by the server, or a placement without a reply, shows wh
   await expect(eventually(() => page.getByTestId('summary-count').innerText(), '1')).resolves.toBe('1');
   await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), before)).resolves.toBe(before);
 
-  // The connection drops before any reply: the same, and the balance is asked of the server again.
+  // The connection drops before any reply: nothing is known yet, the slip stays and the balance is asked
+  // of the server again.
   await page.unroute('**/api/bets/place');
-  await page.route('**/api/bets/place', (route) => route.abort('connectionreset'));
+  const keys: string[] = [];
+  await page.route('**/api/bets/place', (route) => {
+    keys.push((JSON.parse(route.request().postData() ?? '{}') as { idempotency_key: string }).idempotency_key);
+    return route.abort('connectionreset');
+  });
   const profileAsked = page.waitForRequest((req) => req.url().endsWith('/api/user/me'));
   await page.getByTestId('place-bet').click();
   await page.getByTestId('review-confirm').click();
-  await expect(closeAlert(page).then((seen) => seen.title)).resolves.toBe('Unable to Place Bet');
+  await expect(closeAlert(page).then((seen) => seen.title)).resolves.toBe('Bet Not Confirmed Yet');
   await profileAsked;
   await expect(eventually(() => page.getByTestId('summary-count').innerText(), '1')).resolves.toBe('1');
   await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), before)).resolves.toBe(before);
-  // The browser reports the refused and the dropped request itself; nothing else went wrong.
-  expect(errors).toEqual([
-    'Failed to load resource: the server responded with a status of 400 (Bad Request)',
-    'Failed to load resource: net::ERR_CONNECTION_RESET',
-  ]);
+  // The player sends the unchanged slip again: the same question, under the same key.
+  await page.getByTestId('place-bet').click();
+  await page.getByTestId('review-confirm').click();
+  await expect(closeAlert(page).then((seen) => seen.title)).resolves.toBe('Bet Not Confirmed Yet');
+  expect(keys.length).toBeGreaterThan(1);
+  expect(new Set(keys).size).toBe(1);
+  // The line comes back: the app's own next question places the slip, and says so.
+  await page.unroute('**/api/bets/place');
+  await page.getByText('Placed 1 bid(s) • ₹100 in MILAN DAY').waitFor();
+  await expect(eventually(() => page.getByTestId('summary-count').innerText(), '0')).resolves.toBe('0');
+  // The browser reports the refused and the dropped requests itself; nothing else went wrong.
+  expect(new Set(errors)).toEqual(
+    new Set([
+      'Failed to load resource: the server responded with a status of 400 (Bad Request)',
+      'Failed to load resource: net::ERR_CONNECTION_RESET',
+    ]),
+  );
+});
+
+app.phoneTest('lines added while a placement is on its way stay on the slip; the success takes off only what it placed', async ({ page, baseUrl }) => {
+  await page.getByTestId('screen-home').waitFor();
+  await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+  await closeAlert(page);
+  await openGame(page, 'Single Pana');
+  await addLine(page, '146', '100');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/bets/place', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('place-bet').click();
+  await page.getByTestId('review-confirm').click();
+  await page.getByTestId('place-bet-spinner').waitFor();
+  // The same pana again and a new one, while the reply is slow.
+  await addLine(page, '146', '50');
+  await addLine(page, '157', '20');
+  await expect(eventually(() => page.getByTestId('summary-total').innerText(), '₹170.00')).resolves.toBe('₹170.00');
+  release();
+  await page.getByText('Placed 1 bid(s) • ₹100 in MILAN DAY').waitFor();
+  await expect(eventually(() => page.getByTestId('summary-total').innerText(), '₹70.00')).resolves.toBe('₹70.00');
+  await expect(page.getByTestId('queue-line-146').innerText()).resolves.toMatch(/₹50\.00/);
+  await expect(page.getByTestId('queue-line-157').innerText()).resolves.toMatch(/₹20\.00/);
+  const bets = await serverBets(baseUrl);
+  const ofThisSlip = bets.filter((bet) => bet.numbers === '146' || bet.numbers === '157');
+  expect(ofThisSlip.map((bet) => [bet.numbers, Number(bet.amount)])).toEqual([['146', 100]]);
 });

@@ -7,6 +7,7 @@ import os from 'node:os';
 
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { passMpinSetUp, unlockWith } from '../e2e/support/mpin';
+import { MADHUR_DAY, OPERATOR, startOperatorDay } from '../e2e/support/operatorDay';
 import { startServer } from '../e2e/support/server';
 import { DEMO_PLAYER, signInAs } from '../e2e/support/signIn';
 import { buildWeb, ROOT } from '../e2e/support/webBuild';
@@ -100,6 +101,49 @@ async function main(): Promise<void> {
     await Promise.all([browser.close(), server.stop()]);
   }
   await updateShot();
+  await consoleShots();
+}
+
+/** The operator console on a phone, through an operator's day (e2e/support/operatorDay.ts). */
+async function consoleShots(): Promise<void> {
+  const [day, browser] = await Promise.all([startOperatorDay(), launchBrowser()]);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+    const page = await context.newPage();
+    const shot = async (name: string) => {
+      await page.screenshot({ path: path.join(OUT, `${name}.png`), fullPage: true });
+      console.log(`docs/screenshots/${name}.png`);
+    };
+    await page.goto(`${day.server.url}/admin`);
+    await shot('console-signin');
+    await page.getByLabel('Operator name').fill(OPERATOR.name);
+    await page.getByLabel('Password').fill(OPERATOR.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId(`deposit-${day.depositId}`).waitFor();
+    await shot('console-deposits');
+    await page.getByTestId(`deposit-${day.depositId}-approve`).click();
+    await page.getByRole('link', { name: /Withdrawals/ }).click();
+    await shot('console-withdrawals');
+    await page.getByTestId(`withdrawal-${day.withdrawalId}-pay`).click();
+    await page.getByRole('link', { name: /Results/ }).click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: path.join(OUT, 'console-results.png') });
+    console.log('docs/screenshots/console-results.png');
+    const draw = page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open`);
+    await draw.getByLabel('Pana').fill(MADHUR_DAY.pana);
+    await page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open-preview`).click();
+    await shot('console-preview');
+    await page.getByTestId('result-confirm').click();
+    await shot('console-declared');
+    await page.goto(`${day.server.url}/admin/players?phone=${DEMO_PLAYER.phone}`);
+    await shot('console-player');
+    await page.getByRole('link', { name: 'Tickets & ideas' }).click();
+    await shot('console-support');
+    await page.getByRole('link', { name: 'Verdicts' }).click();
+    await shot('console-verdicts');
+  } finally {
+    await Promise.all([browser.close(), day.stop()]);
+  }
 }
 
 /** The update dialog as a server with a newer version offers it, over the compulsory set-up of a fresh install. */
@@ -121,7 +165,8 @@ async function updateShot(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
+// `npm run screenshots -- console` takes the console's pictures only.
+(process.argv.includes('console') ? consoleShots() : main()).catch((err: unknown) => {
   console.error(err);
   process.exit(1);
 });

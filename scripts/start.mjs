@@ -58,6 +58,13 @@ if (development && !env.ZV_ADMIN_TOKEN?.trim()) {
   console.log(`Admin token for this run: ${env.ZV_ADMIN_TOKEN}`);
   console.log('  send it as "Authorization: Bearer <token>" to the operator endpoints (server/README.md)');
 }
+// Likewise a console operator whose password lives for this run only (production operators are made
+// with "npm run operator -- add NAME").
+if (development && !env.ZV_OPERATOR_NAME?.trim()) {
+  env.ZV_OPERATOR_NAME = 'operator';
+  env.ZV_OPERATOR_PASSWORD = randomBytes(12).toString('base64url');
+  console.log(`Operator console sign-in for this run: ${env.ZV_OPERATOR_NAME} / ${env.ZV_OPERATOR_PASSWORD}`);
+}
 
 // The server prints its address and the demo sign-in itself.
 const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'server', 'main.ts')], {

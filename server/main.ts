@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   }
   // The token itself is never printed here: in production it is the operator's secret.
   console.log(settings.adminToken ? `Operator endpoints: ${server.url}/api/admin/pending (ZV_ADMIN_TOKEN)` : 'Operator endpoints: off (no ZV_ADMIN_TOKEN)');
+  console.log(`Operator console: ${server.url}/admin (results: ${settings.results === 'operator' ? 'declared by operators' : 'drawn at random'})`);
   if (settings.mode === 'development') {
     console.log(`One-time codes: ${server.url}/api/dev/outbox?phone=NNNNNNNNNN`);
   }

@@ -21,8 +21,15 @@ export async function seed(services: Services): Promise<SeedReport> {
   if (marketsAdded > 0) {
     const holiday = directory.find(SEED_HOLIDAY_MARKET);
     if (holiday) directory.addHoliday(holiday.id, today);
-    // Catching up from weeks back declares the history through the same code that declares live draws.
-    draws.startFrom(istMidnight(addDays(mondayOf(today), -7 * HISTORY_WEEKS)));
+    // A service whose operators declare results starts with an empty chart, unless it is a demo.
+    if (settings.results === 'random' || settings.mode === 'development') {
+      // Drawing from weeks back declares the history through the same code that declares live draws.
+      draws.startFrom(istMidnight(addDays(mondayOf(today), -7 * HISTORY_WEEKS)));
+      // A demo of declared results leaves today's due draws to its operators.
+      draws.drawDue(settings.results === 'operator' ? istMidnight(today) : now);
+    } else {
+      draws.startFrom(now);
+    }
   } else if (draws.watermark() === undefined) {
     draws.startFrom(now);
   }
@@ -33,6 +40,9 @@ export async function seed(services: Services): Promise<SeedReport> {
     const id = await accounts.createUser(settings.demoPhone, settings.demoPassword, 'Demo Player');
     wallet.creditApprovedDeposit(id, DEMO_BALANCE_RUPEES, 'DEMO-WELCOME', 'Demo welcome credit');
     demoPlayerCreated = true;
+  }
+  if (settings.operatorName && settings.operatorPassword) {
+    await services.operators.ensure(settings.operatorName, settings.operatorPassword);
   }
   return { marketsAdded, demoPlayerCreated };
 }

@@ -3,8 +3,10 @@ import { AccountService, ClientLimiter } from './accounts';
 import { PlacementService } from './bets';
 import type { Db } from './db';
 import { DrawService, MarketDirectory, MarketService, type PanaPicker } from './markets';
+import { OperatorService } from './operators';
 import { OtpService, type OtpPolicy, type SmsSender } from './otp';
 import type { Settings } from './settings';
+import { SupportService } from './support';
 import type { Clock } from './time';
 import { WalletService } from './wallet';
 
@@ -20,6 +22,8 @@ export interface Services {
   markets: MarketService;
   placements: PlacementService;
   wallet: WalletService;
+  support: SupportService;
+  operators: OperatorService;
   /** Per client address: password and code sign-in attempts, and codes sent. */
   signInLimiter: ClientLimiter;
   codeLimiter: ClientLimiter;
@@ -44,7 +48,7 @@ export function buildServices(parts: ServiceParts): Services {
   const otp = new OtpService(db, sender, securityClock, parts.otpPolicy);
   const accounts = new AccountService(db, otp, securityClock, clock);
   const directory = new MarketDirectory(db);
-  const draws = new DrawService(db, directory, clock, parts.pickPana);
+  const draws = new DrawService(db, directory, clock, parts.pickPana, settings.results);
   const markets = new MarketService(directory, draws, clock, settings.stopMinutes);
   return {
     settings,
@@ -58,6 +62,8 @@ export function buildServices(parts: ServiceParts): Services {
     markets,
     placements: new PlacementService(db, markets, clock),
     wallet: new WalletService(db, clock, settings.maxPendingDeposits),
+    support: new SupportService(db, clock),
+    operators: new OperatorService(db, securityClock),
     signInLimiter: new ClientLimiter({ limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
     codeLimiter: new ClientLimiter({ limit: settings.clientCodeLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
   };

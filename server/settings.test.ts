@@ -25,10 +25,15 @@ describe('settings from the environment', () => {
       maxPendingDeposits: 5,
       maxConnectionsPerClient: 128,
       adminToken: undefined,
+      upiId: 'zelvarin.demo@okaxis',
+      upiPayee: 'Zelvarin Matka (demo)',
+      results: 'random',
+      operatorName: undefined,
+      operatorPassword: undefined,
     });
   });
 
-  const production = { ZV_MODE: 'production', ZV_PUBLIC_URL: 'https://play.example.in', ZV_SMS_URL: 'https://sms.example.in/send' };
+  const production = { ZV_MODE: 'production', ZV_PUBLIC_URL: 'https://play.example.in', ZV_SMS_URL: 'https://sms.example.in/send', ZV_UPI_ID: 'pay.zelvarin@okhdfc', ZV_UPI_PAYEE: 'Zelvarin Gaming' };
 
   it.each([
     [production, { demoPhone: undefined, demoPassword: undefined, publicUrl: 'https://play.example.in' }],
@@ -37,6 +42,12 @@ describe('settings from the environment', () => {
     [{ ZV_NOW: '2026-12-23T14:00:00+05:30' }, { fixedNow: Date.parse('2026-12-23T08:30:00Z') }],
     [{ ZV_DB: ':memory:', PORT: '0' }, { dbPath: ':memory:', port: 0 }],
     [{ ZV_ADMIN_TOKEN: ' 0123456789abcdef ' }, { adminToken: '0123456789abcdef' }],
+    [production, { upiId: 'pay.zelvarin@okhdfc', upiPayee: 'Zelvarin Gaming', results: 'operator' }],
+    [{ ZV_RESULTS: 'operator' }, { results: 'operator' }],
+    [{ ...production, ZV_RESULTS: 'random' }, { results: 'random' }],
+    [{ ZV_OPERATOR_NAME: 'asha', ZV_OPERATOR_PASSWORD: 'console-pass' }, { operatorName: 'asha', operatorPassword: 'console-pass' }],
+    // A password in the environment is a development convenience only.
+    [{ ...production, ZV_OPERATOR_NAME: 'asha', ZV_OPERATOR_PASSWORD: 'console-pass' }, { operatorName: undefined, operatorPassword: undefined }],
   ])('reads %j', (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });
@@ -54,6 +65,13 @@ describe('settings from the environment', () => {
     [{ ...production, ZV_PUBLIC_URL: '' }, 'ZV_PUBLIC_URL'],
     [{ ...production, ZV_SMS_URL: '' }, 'ZV_SMS_URL'],
     [{ ZV_SMS_URL: 'ftp://sms.example.in' }, 'ZV_SMS_URL'],
+    [{ ...production, ZV_UPI_ID: '' }, 'ZV_UPI_ID'],
+    [{ ...production, ZV_UPI_PAYEE: '' }, 'ZV_UPI_PAYEE'],
+    [{ ZV_UPI_ID: 'not an id' }, 'ZV_UPI_ID'],
+    [{ ZV_UPI_PAYEE: 'Zelvarin&am=1' }, 'ZV_UPI_PAYEE'],
+    [{ ZV_RESULTS: 'auto' }, 'ZV_RESULTS'],
+    [{ ZV_OPERATOR_NAME: 'asha' }, 'ZV_OPERATOR_PASSWORD'],
+    [{ ZV_OPERATOR_NAME: 'asha rao', ZV_OPERATOR_PASSWORD: 'console-pass' }, 'ZV_OPERATOR_NAME'],
   ])('refuses %j naming the variable', (env, name) => {
     expect(() => loadSettings(env)).toThrow(name);
   });

@@ -41,13 +41,30 @@ export interface Settings {
   maxPendingDeposits: number;
   /** ZV_ADMIN_TOKEN: the bearer token of the operator's endpoints; absent means they do not exist. */
   adminToken?: string;
+  /** ZV_UPI_ID / ZV_UPI_PAYEE: where players pay deposits (demo values in development; required in production). */
+  upiId: string;
+  upiPayee: string;
+  /** ZV_RESULTS: "random" draws results by itself; "operator" waits for an operator to declare each draw. */
+  results: ResultsMode;
+  /** ZV_OPERATOR_NAME / ZV_OPERATOR_PASSWORD (development only): a console operator made or reset at start. */
+  operatorName?: string;
+  operatorPassword?: string;
 }
+
+export type ResultsMode = 'random' | 'operator';
 
 /** Shorter tokens could be guessed by trying; `npm start` generates a longer one. */
 export const ADMIN_TOKEN_MIN_LENGTH = 16;
 
 export const DEFAULT_DEMO_PHONE = '9876543210';
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+/** Development only: a payee that says it is a demo, so no one pays a real address by mistake. */
+export const DEMO_UPI_ID = 'zelvarin.demo@okaxis';
+export const DEMO_UPI_PAYEE = 'Zelvarin Matka (demo)';
+
+const UPI_ID = /^[A-Za-z0-9._-]{2,64}@[A-Za-z][A-Za-z0-9]{1,31}$/;
+/** Operator names: what a sign-in form and a log line can carry without surprises. */
+export const OPERATOR_NAME = /^[A-Za-z0-9._-]{2,32}$/;
 
 export class SettingsError extends Error {}
 
@@ -128,6 +145,37 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     throw new SettingsError(`ZV_ADMIN_TOKEN must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters without spaces`);
   }
 
+  let upiId = text(env, 'ZV_UPI_ID');
+  let upiPayee = text(env, 'ZV_UPI_PAYEE');
+  if (mode === 'production' && (upiId === undefined || upiPayee === undefined)) {
+    throw new SettingsError('ZV_MODE=production needs ZV_UPI_ID and ZV_UPI_PAYEE, where players pay their deposits');
+  }
+  upiId ??= DEMO_UPI_ID;
+  upiPayee ??= DEMO_UPI_PAYEE;
+  if (!UPI_ID.test(upiId)) throw new SettingsError(`ZV_UPI_ID must be a UPI ID such as business@okaxis (got "${upiId}")`);
+  if (upiPayee.length > 50 || /[\p{Cc}\p{Cf}&=?#%]/u.test(upiPayee)) {
+    throw new SettingsError('ZV_UPI_PAYEE must be a name of at most 50 characters without control characters or & = ? # %');
+  }
+
+  const results = text(env, 'ZV_RESULTS') ?? (mode === 'production' ? 'operator' : 'random');
+  if (results !== 'random' && results !== 'operator') {
+    throw new SettingsError(`ZV_RESULTS must be "random" or "operator" (got "${results}")`);
+  }
+
+  // A password in the environment is a development convenience (npm start makes one per run);
+  // production operators are made with "npm run operator -- add NAME".
+  const operatorName = mode === 'development' ? text(env, 'ZV_OPERATOR_NAME') : undefined;
+  const operatorPassword = mode === 'development' ? text(env, 'ZV_OPERATOR_PASSWORD') : undefined;
+  if (operatorName !== undefined && !OPERATOR_NAME.test(operatorName)) {
+    throw new SettingsError(`ZV_OPERATOR_NAME must be 2 to 32 letters, digits, dots, dashes or underscores (got "${operatorName}")`);
+  }
+  if ((operatorName === undefined) !== (operatorPassword === undefined)) {
+    throw new SettingsError('ZV_OPERATOR_NAME and ZV_OPERATOR_PASSWORD go together');
+  }
+  if (operatorPassword !== undefined && operatorPassword.length < 8) {
+    throw new SettingsError('ZV_OPERATOR_PASSWORD must be at least 8 characters');
+  }
+
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: wholeNumber(env, 'PORT', 8787, 0, 65535),
@@ -149,6 +197,11 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     maxPendingDeposits: wholeNumber(env, 'ZV_MAX_PENDING_DEPOSITS', 5, 1, 1000),
     maxConnectionsPerClient: wholeNumber(env, 'ZV_MAX_CONNECTIONS_PER_CLIENT', 128, 1, 100_000),
     adminToken,
+    upiId,
+    upiPayee,
+    results,
+    operatorName,
+    operatorPassword,
   };
 }
 

@@ -1,5 +1,5 @@
 export { AccountService, defaultUsername, MAX_FAILED_SIGN_INS, SESSION_TTL_MS, type Registration, type SignedIn } from './accountService';
-export { hashPassword, verifyPassword } from './passwords';
+export { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
 export { newSessionToken, tokenDigest } from './tokens';
 export { userRecord, type UserRecord, type UserRow } from './userRecord';
 export { ClientLimiter, type ClientLimit } from './clientLimiter';

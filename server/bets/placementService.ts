@@ -174,12 +174,13 @@ export class PlacementService {
         .run(userId, key, print, now).lastInsertRowid,
     );
     const insertBet = sql(this.db, 
-      `INSERT INTO bets (placement_id, user_id, market_id, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO bets (placement_id, user_id, market_id, market_kind, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const betIds = lines.map((l) =>
       Number(
-        insertBet.run(placementId, userId, market.id, state.day, l.draw, l.phase, l.game, l.betType, l.number, l.amountPaise, l.multiplier, now)
+        insertBet
+          .run(placementId, userId, market.id, market.kind, state.day, l.draw, l.phase, l.game, l.betType, l.number, l.amountPaise, l.multiplier, now)
           .lastInsertRowid,
       ),
     );

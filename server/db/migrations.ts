@@ -156,4 +156,96 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 3,
+    name: 'operators, payout destinations, verdicts, declared results, tickets and ideas',
+    sql: `
+      -- people who run the service, signed in to the console with their own name and password
+      CREATE TABLE operators (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        password_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        -- failed sign-ins in the current window, from any address
+        failed_count INTEGER NOT NULL DEFAULT 0,
+        failed_since INTEGER
+      );
+      CREATE TABLE operator_sessions (
+        token_hash TEXT PRIMARY KEY,
+        operator_id INTEGER NOT NULL REFERENCES operators(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX operator_sessions_by_operator ON operator_sessions(operator_id);
+      -- every verdict on a deposit or withdrawal: what, who and when (a payout marked paid and later
+      -- failed keeps both)
+      CREATE TABLE verdicts (
+        id INTEGER PRIMARY KEY,
+        transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+        status TEXT NOT NULL,
+        decided_by TEXT NOT NULL,
+        decided_at INTEGER NOT NULL
+      );
+      CREATE INDEX verdicts_latest ON verdicts(decided_at, id);
+      CREATE INDEX verdicts_by_transaction ON verdicts(transaction_id);
+      -- where a withdrawal is to be paid, whole; only operators read it
+      CREATE TABLE withdrawal_destinations (
+        transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id),
+        upi_id TEXT,
+        account_number TEXT,
+        ifsc_code TEXT,
+        bank_name TEXT,
+        account_holder TEXT
+      );
+      -- who declared a draw (NULL: the server's own draw)
+      ALTER TABLE draws ADD COLUMN open_declared_by TEXT;
+      ALTER TABLE draws ADD COLUMN close_declared_by TEXT;
+      CREATE TABLE support_tickets (
+        id INTEGER PRIMARY KEY,
+        ticket_no TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        text TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX support_tickets_by_user ON support_tickets(user_id, created_at);
+      CREATE TABLE ideas (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        text TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX ideas_by_user ON ideas(user_id, created_at);
+    `,
+  },
+  {
+    version: 4,
+    name: 'idempotent wallet requests and flat history reads',
+    sql: `
+      -- The first outcome of each deposit or withdrawal request a player sent under a key: a repeat
+      -- of the same request gets it again instead of queueing or holding the money twice.
+      CREATE TABLE wallet_requests (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        kind TEXT NOT NULL CHECK (kind IN ('DEPOSIT', 'WITHDRAWAL')),
+        idempotency_key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        reply TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX wallet_requests_once ON wallet_requests(user_id, kind, idempotency_key);
+
+      -- The history lists money movements without the stakes (those are listed as bets): without its
+      -- own index that read walks every stake row of a busy player.
+      CREATE INDEX transactions_history ON transactions(user_id, created_at, id) WHERE type <> 'BET';
+      -- One kind of movement at a time (the deposit or the withdrawal history).
+      CREATE INDEX transactions_by_type ON transactions(user_id, type, created_at, id);
+
+      -- The bids of one family of markets (the Starline or Jackpot history) read through their own
+      -- index instead of walking every main-market bet; a bet never changes market, so the copy of the
+      -- market's kind stays true.
+      ALTER TABLE bets ADD COLUMN market_kind TEXT NOT NULL DEFAULT 'main';
+      UPDATE bets SET market_kind = (SELECT kind FROM markets WHERE markets.id = bets.market_id);
+      CREATE INDEX bets_by_family ON bets(user_id, market_kind, created_at, id);
+    `,
+  },
 ];

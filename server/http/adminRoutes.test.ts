@@ -1,4 +1,4 @@
-import { balancePaise, ledgerPaise, signUp, startTestServer, type TestServer } from '../testing';
+import { balancePaise, fund, ledgerPaise, signUp, startTestServer, type TestServer } from '../testing';
 
 const TOKEN = 'operator-token-0123456789';
 const PHONE = '9400000101';
@@ -102,6 +102,61 @@ describe('operator endpoints', () => {
     expect((await admin('POST', `/withdrawals/${openWithdrawal}/pay`)).body).toMatchObject({ changed: false });
     expect((await admin('POST', `/withdrawals/${openWithdrawal}/reject`)).status).toBe(409);
     expect(books()).toBe(paid);
+  });
+});
+
+describe('payouts and verdicts', () => {
+  it('keeps the whole destination of a withdrawal for the operator, and never shows it to the player', async () => {
+    const t = await signUp(server, '9400000102');
+    fund(server, '9400000102', 1000);
+    await server.call('POST', '/api/user/payout-methods', {
+      token: t,
+      body: { upi_id: 'ravi@okicici', account_number: '001234567890', ifsc_code: 'HDFC0001234', bank_name: 'HDFC Bank', account_holder: 'Ravi Kumar' },
+    });
+    const byBank = await server.call('POST', '/api/user/withdraw', {
+      token: t,
+      body: { amount: 300, account_number: '001234567890', ifsc_code: 'HDFC0001234', account_name: 'Ravi Kumar', bank_name: 'HDFC Bank' },
+    });
+    const byUpi = await server.call('POST', '/api/user/withdraw', { token: t, body: { amount: 200, upi_id: 'ravi@okicici' } });
+    const listed = (await admin('GET', '/pending')).body.withdrawals as { id: number; destination: unknown }[];
+    expect(listed.find((w) => w.id === byBank.body.transaction_id)?.destination).toEqual({
+      account_holder: 'Ravi Kumar', account_number: '001234567890', ifsc_code: 'HDFC0001234', bank_name: 'HDFC Bank', upi_id: null,
+    });
+    expect(listed.find((w) => w.id === byUpi.body.transaction_id)?.destination).toEqual({
+      account_holder: null, account_number: null, ifsc_code: null, bank_name: null, upi_id: 'ravi@okicici',
+    });
+    const own = JSON.stringify((await server.call('GET', '/api/wallet/history', { token: t })).body);
+    expect(own).not.toContain('001234567890');
+    expect(own).toContain('••••7890');
+  });
+
+  it('records a bounced payout as FAILED with its money back, once, and each verdict with who and when', async () => {
+    const before = balancePaise(server, PHONE);
+    const open = await withdraw(40);
+    const paid = await withdraw(60);
+    await admin('POST', `/withdrawals/${paid}/pay`);
+    server.clock.advance(60_000);
+    const failed = await admin('POST', `/withdrawals/${open}/fail`);
+    expect(failed.body).toMatchObject({ success: true, id: open, status: 'FAILED', changed: true });
+    // A transfer that bounced after it was marked paid comes back too.
+    expect((await admin('POST', `/withdrawals/${paid}/fail`)).body).toMatchObject({ status: 'FAILED', changed: true });
+    expect(balancePaise(server, PHONE)).toBe(before);
+    expect(ledgerPaise(server, PHONE)).toBe(before);
+
+    const settled = books();
+    expect((await admin('POST', `/withdrawals/${open}/fail`)).body).toMatchObject({ status: 'FAILED', changed: false });
+    for (const verdict of ['pay', 'reject']) expect((await admin('POST', `/withdrawals/${open}/${verdict}`)).status).toBe(409);
+    expect(books()).toBe(settled);
+    expect(Object.fromEntries((await history()).map((t) => [t.id, t.status]))).toMatchObject({ [open]: 'FAILED', [paid]: 'FAILED' });
+
+    // Each verdict is kept: the payout marked paid, then failed, shows both.
+    const decided = await admin('GET', '/decided?limit=3');
+    expect(decided.body.decided).toEqual([
+      expect.objectContaining({ id: paid, type: 'WITHDRAWAL', status: 'FAILED', decided_by: 'API token', decided_at: new Date(server.clock.now()).toISOString() }),
+      expect.objectContaining({ id: open, status: 'FAILED', decided_by: 'API token' }),
+      expect.objectContaining({ id: paid, status: 'PAID', current_status: 'FAILED', decided_at: new Date(server.clock.now() - 60_000).toISOString() }),
+    ]);
+    expect((await admin('GET', '/decided?limit=ten')).status).toBe(400);
   });
 });
 

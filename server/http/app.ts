@@ -5,6 +5,7 @@ import { DevOutboxSender } from '../otp';
 import { Refusal } from '../refusal';
 import type { Services } from '../services';
 import { StaticSite } from '../web';
+import { consoleRoutes } from '../console';
 import { accountRoutes } from './accountRoutes';
 import { adminRoutes } from './adminRoutes';
 import { betRoutes } from './betRoutes';
@@ -16,6 +17,7 @@ import { OPEN_ORIGIN_HEADERS, openToOtherOrigins, PREFLIGHT_HEADERS } from './cr
 import { isClientGone } from './clientGone';
 import { API_HEADERS, refusalReply } from './request';
 import { commonHeaders, pageHeaders } from './securityHeaders';
+import { supportRoutes } from './supportRoutes';
 import { walletRoutes } from './walletRoutes';
 
 
@@ -61,8 +63,11 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   app.route('/', marketRoutes(services));
   app.route('/', betRoutes(services));
   app.route('/', walletRoutes(services));
+  app.route('/', supportRoutes(services));
   // Without a configured token there is no operator side at all: no default to forget to change.
   if (services.settings.adminToken) app.route('/', adminRoutes(services, services.settings.adminToken));
+  // The console is for operators' own accounts; without any there is only its sign-in page.
+  app.route('/', consoleRoutes(services));
   if (services.settings.mode === 'development' && services.sender instanceof DevOutboxSender) {
     app.route('/', devRoutes(services.sender));
   }

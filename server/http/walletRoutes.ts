@@ -3,9 +3,27 @@ import { Hono } from 'hono';
 import { Refusal } from '../refusal';
 import type { Services } from '../services';
 import { isDayKey } from '../time';
-import { DIRECT_UTR, HISTORY_DEFAULT_LIMIT, HISTORY_MAX_LIMIT, type PayoutDetails } from '../wallet';
+import {
+  DIRECT_UTR,
+  HISTORY_DEFAULT_LIMIT,
+  HISTORY_MAX_LIMIT,
+  MOVEMENT_TYPES,
+  parseCursor,
+  type HistoryQuery,
+  type MovementKind,
+  type PayoutDetails,
+} from '../wallet';
 import { optionalText, wholeRupees, type JsonObject } from '../wire';
 import { jsonReply, readBody, requireUser } from './request';
+
+const KEY = /^[A-Za-z0-9_.:-]{8,128}$/;
+
+/** The optional key that makes a retried deposit or withdrawal the same request, as for placements. */
+function idempotencyKey(body: JsonObject): string | undefined {
+  const key = optionalText(body, 'idempotency_key', 128);
+  if (key !== undefined && !KEY.test(key)) throw new Refusal(400, 'idempotency_key must be 8 to 128 letters, digits or . _ : -');
+  return key;
+}
 
 function payoutDetails(body: JsonObject): PayoutDetails {
   return {
@@ -15,6 +33,32 @@ function payoutDetails(body: JsonObject): PayoutDetails {
     bankName: optionalText(body, 'bank_name', 100),
     accountHolder: optionalText(body, 'account_holder', 100) ?? optionalText(body, 'account_name', 100),
   };
+}
+
+const LISTS = ['bets', 'transactions'] as const;
+const FAMILIES = ['main', 'starline', 'jackpot'] as const;
+
+function oneOf<T extends string>(value: string | undefined, allowed: readonly T[], name: string): T | undefined {
+  const text = value?.trim().toLowerCase();
+  if (!text) return undefined;
+  if (!(allowed as readonly string[]).includes(text)) throw new Refusal(400, `${name} must be one of ${allowed.join(', ')}`);
+  return text as T;
+}
+
+/** The narrowing parameters of a history request: which list, which movements or markets, which page. */
+function historyFilters(query: (name: string) => string | undefined): Omit<HistoryQuery, 'limit' | 'day'> {
+  const list = oneOf(query('list'), LISTS, 'list');
+  const movement = oneOf(query('type'), Object.keys(MOVEMENT_TYPES) as MovementKind[], 'type');
+  const family = oneOf(query('market_kind'), FAMILIES, 'market_kind');
+  const beforeText = query('before')?.trim();
+  let before: HistoryQuery['before'];
+  if (beforeText) {
+    // A cursor belongs to one list: it says where that list's previous page ended.
+    if (!list) throw new Refusal(400, 'before needs list=bets or list=transactions');
+    before = parseCursor(beforeText);
+    if (!before) throw new Refusal(400, 'before must be a cursor from an earlier reply');
+  }
+  return { list, movement, family, before };
 }
 
 export function walletRoutes(services: Services): Hono {
@@ -29,7 +73,13 @@ export function walletRoutes(services: Services): Hono {
     const date = c.req.query('date')?.trim();
     if (date && date.toUpperCase() !== 'ALL' && !isDayKey(date)) throw new Refusal(400, 'date must be a date such as 2026-12-23');
     const day = date && date.toUpperCase() !== 'ALL' ? date : undefined;
-    return jsonReply(c, { success: true, ...wallet.history(user.id, { limit, day }) });
+    return jsonReply(c, { success: true, ...wallet.history(user.id, { limit, day, ...historyFilters((name) => c.req.query(name)) }) });
+  });
+
+  // Where to pay: the app draws the UPI payment link from these.
+  app.get('/api/wallet/deposit-info', (c) => {
+    requireUser(services, c);
+    return c.json({ success: true, upi_id: services.settings.upiId, payee_name: services.settings.upiPayee });
   });
 
   app.post('/api/user/deposit', async (c) => {
@@ -38,7 +88,7 @@ export function walletRoutes(services: Services): Hono {
     const amount = wholeRupees(body.amount, 'amount');
     const utr = (optionalText(body, 'utr', 40) ?? DIRECT_UTR).toUpperCase();
     if (!/^[A-Z0-9-]{4,40}$/.test(utr)) throw new Refusal(400, 'UTR must be 4 to 40 letters or digits');
-    return c.json({ success: true, ...wallet.requestDeposit(user.id, amount, utr) });
+    return c.json({ success: true, ...wallet.requestDeposit(user.id, amount, utr, idempotencyKey(body)) });
   });
 
   app.post('/api/user/withdraw', async (c) => {
@@ -48,7 +98,7 @@ export function walletRoutes(services: Services): Hono {
     const details = payoutDetails(body);
     // With no account in the request, the saved payout method is used.
     const destination = details.accountNumber || details.upiId ? details : undefined;
-    return c.json({ success: true, ...wallet.requestWithdrawal(user.id, amount, destination) });
+    return c.json({ success: true, ...wallet.requestWithdrawal(user.id, amount, destination, idempotencyKey(body)) });
   });
 
   app.get('/api/user/payout-methods', (c) => {

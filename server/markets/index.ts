@@ -1,4 +1,13 @@
-export { DrawService, randomPana, type CatchUpReport, type PanaPicker } from './drawService';
+export {
+  DrawService,
+  randomPana,
+  type AwaitingDraw,
+  type CatchUpReport,
+  type Declaration,
+  type DeclaredResult,
+  type PanaPicker,
+  type ResultFigures,
+} from './drawService';
 export { MarketDirectory } from './marketDirectory';
 export { CHART_MAX_WEEKS, MarketService, type LiveMarket } from './marketService';
 export { chartWeeks, NO_RESULT, resultText, type ChartDay, type ChartWeek, type DayResult } from './results';

@@ -3,7 +3,7 @@ import { Refusal } from '../refusal';
 import { addDays, clockText, type Clock } from '../time';
 import type { DrawService } from './drawService';
 import type { MarketDirectory } from './marketDirectory';
-import { chartWeeks, resultText, type ChartWeek } from './results';
+import { chartWeeks, roundResultText, resultText, type ChartWeek } from './results';
 import { marketState, type MarketRow, type MarketState } from './state';
 
 export interface LiveMarket {
@@ -16,6 +16,8 @@ export interface LiveMarket {
   can_bet_open: boolean;
   can_bet_close: boolean;
   is_holiday: boolean;
+  /** "MATKA" for a main market; "STARLINE" or "JACKPOT" for an hourly round, which the home list leaves out. */
+  game_type: string;
 }
 
 /** How far back a chart reaches at most. */
@@ -37,20 +39,28 @@ export class MarketService {
     return this.directory.find(idOrName);
   }
 
+  /**
+   * The main markets, then the day's Starline and Jackpot rounds: the rounds boards show each round's
+   * result and open state from its record, and a round chosen for play takes its id and session from it.
+   */
   live(): LiveMarket[] {
     const now = this.clock.now();
-    return this.directory.main().map((market) => {
+    const main = this.directory.main();
+    const rounds = this.directory.all().filter((market) => market.kind !== 'main');
+    return [...main, ...rounds].map((market) => {
       const state = this.state(market, now);
+      const result = this.draws.result(market.id, state.day);
       return {
         id: market.id,
         name: market.name,
         open_time: clockText(market.open_minutes),
         close_time: clockText(market.close_minutes),
-        result: resultText(this.draws.result(market.id, state.day)),
+        result: market.kind === 'main' ? resultText(result) : roundResultText(market.kind, result),
         is_open: state.isOpen,
         can_bet_open: state.canBetOpen,
         can_bet_close: state.canBetClose,
         is_holiday: state.isHoliday,
+        game_type: market.kind === 'main' ? 'MATKA' : market.kind.toUpperCase(),
       };
     });
   }

@@ -19,11 +19,23 @@ const live = async (): Promise<Market[]> => (await server.call('GET', '/api/mark
 const byName = async (name: string): Promise<Market> => (await live()).find((m) => m.name === name) as Market;
 
 describe('the live market list', () => {
-  it('lists the main markets in draw order with their times, and no rounds', async () => {
+  it('lists the main markets in draw order with their times, then the rounds marked as such', async () => {
     const markets = await live();
-    expect(markets.length).toBeGreaterThanOrEqual(10);
-    expect(markets.some((m) => m.name.startsWith('STARLINE'))).toBe(false);
+    const firstRound = markets.findIndex((m) => m.name.startsWith('STARLINE'));
+    expect(firstRound).toBeGreaterThanOrEqual(10);
+    expect(markets.slice(0, firstRound).every((m) => (m as Market & { game_type: string }).game_type === 'MATKA')).toBe(true);
+    expect(markets.slice(firstRound)).toHaveLength(20);
     expect(markets.find((m) => m.name === 'MAIN BAZAR')).toMatchObject({ open_time: '09:40 PM', close_time: '12:05 AM' });
+  });
+
+  it.each([
+    // at 2 pm: rounds before 2 pm are drawn and closed, the 2:30 PM Starline still open and not drawn
+    ['STARLINE 01:30 PM', { game_type: 'STARLINE', is_open: false, result: '550-0' }],
+    ['STARLINE 02:30 PM', { game_type: 'STARLINE', is_open: true, can_bet_open: true, result: '***-*' }],
+    ['JACKPOT 02:00 PM', { game_type: 'JACKPOT', is_open: false, result: '00' }],
+    ['JACKPOT 03:00 PM', { game_type: 'JACKPOT', is_open: true, result: '**' }],
+  ])('round %s', async (name, expected) => {
+    expect(await byName(name)).toMatchObject(expected);
   });
 
   it.each([

@@ -17,6 +17,15 @@ export function resultText(result: DayResult | undefined): string {
   return `${result.open}-${openAnk}${ankOf(result.close)}-${result.close}`;
 }
 
+/**
+ * A round's result as its board shows it: Starline "147-2" (the pana and its ank), Jackpot "45" (the
+ * jodi of its two panas); "***-*" and "**" until drawn.
+ */
+export function roundResultText(kind: 'starline' | 'jackpot', result: DayResult | undefined): string {
+  if (kind === 'starline') return result?.open ? `${result.open}-${ankOf(result.open)}` : '***-*';
+  return result?.open && result.close ? `${ankOf(result.open)}${ankOf(result.close)}` : '**';
+}
+
 export interface ChartDay {
   date: string;
   open_patti: string;

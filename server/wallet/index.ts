@@ -1,3 +1,25 @@
-export { HISTORY_DEFAULT_LIMIT, HISTORY_MAX_LIMIT, type BetRecord, type HistoryQuery, type TransactionRecord } from './history';
+export {
+  HISTORY_DEFAULT_LIMIT,
+  HISTORY_MAX_LIMIT,
+  MOVEMENT_TYPES,
+  parseCursor,
+  type BetRecord,
+  type HistoryPage,
+  type HistoryQuery,
+  type MovementKind,
+  type TransactionRecord,
+} from './history';
 export { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
-export { DIRECT_UTR, WalletService, type BalanceReply, type DepositReview, type PendingReview, type ReviewOutcome, type WithdrawalReview } from './walletService';
+export {
+  DIRECT_UTR,
+  SERVER_DECIDER,
+  WalletService,
+  type BalanceReply,
+  type DecidedReview,
+  type DepositReview,
+  type LedgerRecord,
+  type PendingReview,
+  type ReviewOutcome,
+  type WithdrawalDestination,
+  type WithdrawalReview,
+} from './walletService';

@@ -1,5 +1,6 @@
 // Where a player's withdrawals are paid: at most one UPI ID and one bank account, each replaced when
 // saved again.
+import { checkFreeText } from '../freeText';
 import { Refusal } from '../refusal';
 
 export interface PayoutMethodRecord {
@@ -24,8 +25,6 @@ export interface PayoutDetails {
 const UPI_ID = /^[A-Za-z0-9._-]{2,64}@[A-Za-z][A-Za-z0-9]{1,31}$/;
 const ACCOUNT_NUMBER = /^\d{6,20}$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-/** Control and invisible formatting characters (bidi overrides, zero-width marks) that can make a name read as another. */
-const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
 
 /** Checks and normalises saved payout details; refuses forms no bank or UPI app would accept. */
 export function checkPayoutDetails(details: PayoutDetails): PayoutDetails {
@@ -35,9 +34,7 @@ export function checkPayoutDetails(details: PayoutDetails): PayoutDetails {
     ['accountHolder', 'Account holder name'],
     ['upiId', 'UPI ID'],
   ] as const) {
-    if (out[field] && HIDDEN_CHARACTERS.test(out[field])) {
-      throw new Refusal(400, `${label} must not contain control or invisible formatting characters.`);
-    }
+    if (out[field]) checkFreeText(out[field], label);
   }
   if (!out.upiId && !out.accountNumber) {
     throw new Refusal(400, 'Provide a UPI ID or a bank account number for payouts.');

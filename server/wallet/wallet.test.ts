@@ -39,6 +39,20 @@ describe('deposits', () => {
     }
   });
 
+  it('tells a signed-in player where to pay', async () => {
+    expect((await server.call('GET', '/api/wallet/deposit-info', { token })).body).toEqual({
+      success: true,
+      upi_id: 'zelvarin.demo@okaxis',
+      payee_name: 'Zelvarin Matka (demo)',
+    });
+    expect((await server.call('GET', '/api/wallet/deposit-info')).status).toBe(401);
+  });
+
+  it('shows no reference for a transfer made without a UTR', async () => {
+    await server.call('POST', '/api/user/deposit', { token, body: { amount: 100 } });
+    expect((await transactions())[0]).toMatchObject({ type: 'DEPOSIT', amount: 100, reference: null });
+  });
+
   it.each([
     [{ amount: 0, utr: 'UTR1234' }, 'more than 0'],
     [{ amount: -50, utr: 'UTR1234' }, 'more than 0'],
@@ -86,6 +100,47 @@ describe('withdrawals', () => {
     expect(reply.status).toBe(status);
     expect(reply.body.error).toContain(error);
     expect(balancePaise(server, PHONE)).toBe(before);
+  });
+});
+
+describe('a request sent again under its idempotency key', () => {
+  const bank = { payout_method: 'BANK', upi_id: '', account_number: '123456789012', ifsc_code: 'SBIN0001234', account_name: 'Asha Rao' };
+
+  it.each([
+    ['deposit', '/api/user/deposit', { amount: 250, utr: 'KEYUTR1' }, { amount: 260, utr: 'KEYUTR2' }, 'DEPOSIT'],
+    ['withdrawal', '/api/user/withdraw', { amount: 250, ...bank }, { amount: 260, ...bank }, 'WITHDRAWAL'],
+  ])('a %s is made once and answered with its first reply; the key with another body is a conflict', async (_kind, path, body, other, type) => {
+    const phone = path.endsWith('deposit') ? '9400000011' : '9400000012';
+    const t = await signUp(server, phone);
+    fund(server, phone, 1000);
+    const key = 'zv_native_1766480000000_abc1234';
+    const first = await server.call('POST', path, { token: t, body: { ...body, idempotency_key: key } });
+    const again = await server.call('POST', path, { token: t, body: { ...body, idempotency_key: key } });
+    expect(first.status).toBe(200);
+    expect(again.body).toEqual(first.body);
+    const conflict = await server.call('POST', path, { token: t, body: { ...other, idempotency_key: key } });
+    expect(conflict.status).toBe(409);
+    expect(conflict.body.error).toContain('already used');
+    const listed = (await server.call('GET', '/api/wallet/history', { token: t })).body.transactions as Tx[];
+    expect(listed.filter((x) => x.type === type && x.amount === 250)).toHaveLength(1);
+    expect(balancePaise(server, phone)).toBe(type === 'DEPOSIT' ? 1000_00 : 750_00);
+    expect(ledgerPaise(server, phone)).toBe(balancePaise(server, phone));
+    // A fresh key is a fresh request.
+    expect((await server.call('POST', path, { token: t, body: { ...other, idempotency_key: `${key}x` } })).status).toBe(200);
+  });
+
+  it('judges a refused request afresh, and refuses a malformed key', async () => {
+    const phone = '9400000013';
+    const t = await signUp(server, phone);
+    const key = 'zv_native_1766480000001_refused';
+    const body = { amount: 500, ...bank, idempotency_key: key };
+    expect((await server.call('POST', '/api/user/withdraw', { token: t, body })).status).toBe(409);
+    fund(server, phone, 500);
+    expect((await server.call('POST', '/api/user/withdraw', { token: t, body })).status).toBe(200);
+    expect(balancePaise(server, phone)).toBe(0);
+    const bad = await server.call('POST', '/api/user/deposit', { token: t, body: { amount: 10, utr: 'BADKEY1', idempotency_key: 'no spaces!' } });
+    expect(bad.status).toBe(400);
+    expect(bad.body.error).toContain('idempotency_key');
   });
 });
 
@@ -138,7 +193,65 @@ describe('history', () => {
     expect(latest.date).toBe('23 Dec 2026, 12:10 AM');
   });
 
+  it('filters each kind in its query, so other movements never push a deposit out, and pages back', async () => {
+    const phone = '9400000004';
+    const t = await signUp(server, phone);
+    server.clock.set('2026-12-23T10:00:00+05:30');
+    await server.call('POST', '/api/user/deposit', { token: t, body: { amount: 100, utr: 'OLDEST1' } });
+    fund(server, phone, 1000);
+    for (let i = 1; i <= 4; i++) {
+      server.clock.set(`2026-12-23T1${i}:00:00+05:30`);
+      await server.call('POST', '/api/user/withdraw', {
+        token: t,
+        body: { amount: 10 * i, account_number: '123456789012', ifsc_code: 'SBIN0001234', account_name: 'A' },
+      });
+    }
+    const get = async (query: string) => (await server.call('GET', `/api/wallet/history${query}`, { token: t })).body;
+    const deposits = await get('?limit=1&type=deposit');
+    expect((deposits.transactions as Tx[]).map((x) => [x.type, x.amount])).toEqual([['DEPOSIT', 1000]]);
+    expect(deposits.bets).toEqual([]);
+
+    // Four withdrawals, two a page, newest first, each page starting where the last ended.
+    const first = await get('?limit=2&type=withdrawal&list=transactions');
+    expect((first.transactions as Tx[]).map((x) => x.amount)).toEqual([40, 30]);
+    const second = await get(`?limit=2&type=withdrawal&list=transactions&before=${String(first.transactions_next)}`);
+    expect((second.transactions as Tx[]).map((x) => x.amount)).toEqual([20, 10]);
+    expect(second.transactions_next).toBeNull();
+    const all = await get(`?limit=3&list=transactions&before=${String(first.transactions_next)}`);
+    expect((all.transactions as Tx[]).map((x) => [x.type, x.amount])).toEqual([['WITHDRAWAL', 20], ['WITHDRAWAL', 10], ['DEPOSIT', 1000]]);
+    expect(all.transactions_next).not.toBeNull();
+    expect((await get('?limit=50')).transactions_next).toBeNull();
+  });
+
+  it('lists the bids of one family of markets', async () => {
+    const phone = '9400000005';
+    const t = await signUp(server, phone);
+    fund(server, phone, 100);
+    server.clock.set('2026-12-23T14:00:00+05:30');
+    const place = (market: string, betType: string, panel: string, number: string) =>
+      server.call('POST', '/api/bets/place', {
+        token: t,
+        body: { market_id: market, bet_type: betType, panel, numbers: [number], amount_per_num: 10, total_amount: 10, idempotency_key: `family-${number}-${market.length}` },
+      });
+    for (const reply of await Promise.all([
+      place('KALYAN', 'Single Digit', 'OPEN', '1'),
+      place('STARLINE 04:30 PM', 'Single Digit', 'OPEN', '2'),
+      place('JACKPOT 04:00 PM', 'Jodi Digit', 'JODI', '33'),
+    ])) {
+      expect(reply.body.error ?? '').toBe('');
+    }
+    const markets = async (kind: string) =>
+      ((await server.call('GET', `/api/wallet/history?list=bets&market_kind=${kind}`, { token: t })).body.bets as { market: string }[]).map((b) => b.market);
+    expect(await markets('main')).toEqual(['KALYAN']);
+    expect(await markets('starline')).toEqual(['STARLINE 04:30 PM']);
+    expect(await markets('jackpot')).toEqual(['JACKPOT 04:00 PM']);
+  });
+
   it.each([
+    ['?type=bonus', 400],
+    ['?before=1.2', 400],
+    ['?list=bets&before=yesterday', 400],
+    ['?list=bets&market_kind=starline&before=1766480000000.5', 200],
     ['?date=23-12-2026', 400],
     ['?date=2026-02-30', 400],
     ['?limit=ten', 400],

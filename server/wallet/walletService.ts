@@ -1,15 +1,16 @@
 // Deposits, withdrawals and payout methods. A deposit waits for verification and moves no money until
 // approved; a withdrawal takes the money at request (so it cannot also be bet) and gives it back if
 // the payout is rejected or fails. Every change of a balance is a row in the ledger.
+import { createHash } from 'node:crypto';
+
 import { type Db, isUniqueViolation, sql } from '../db';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import { istDisplay, type Clock } from '../time';
-import { readHistory, type HistoryQuery } from './history';
+import { DIRECT_UTR, readHistory, type HistoryQuery } from './history';
 import { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
 
-/** What the app sends when the player typed no transfer reference. */
-export const DIRECT_UTR = 'UPI-APP-DIRECT';
+export { DIRECT_UTR };
 
 export interface BalanceReply {
   new_balance: number;
@@ -21,6 +22,17 @@ export type DepositReview = 'APPROVED' | 'REJECTED';
 export type WithdrawalReview = 'APPROVED' | 'PAID' | 'REJECTED' | 'FAILED';
 
 const OPEN_WITHDRAWAL: readonly string[] = ['PENDING', 'APPROVED'];
+/** A payout can bounce after it was sent: FAILED may follow PAID, and returns the money. */
+const MAY_FAIL: readonly string[] = [...OPEN_WITHDRAWAL, 'PAID'];
+
+/** Who a verdict is recorded under when no operator gave it (the demo seed, tools, tests). */
+export const SERVER_DECIDER = 'server';
+
+type RequestKind = 'DEPOSIT' | 'WITHDRAWAL';
+
+function fingerprint(parts: unknown): string {
+  return createHash('sha256').update(JSON.stringify(parts)).digest('hex');
+}
 
 /** What a verdict did: `changed` is false when the record already carried it. */
 export interface ReviewOutcome {
@@ -39,6 +51,53 @@ export interface PendingReview {
   reference: string | null;
   details: string | null;
   date: string;
+  /** A withdrawal's whole payout destination (operators only). */
+  destination?: WithdrawalDestination;
+}
+
+/** Where a withdrawal is paid, whole; null fields were not given. */
+export interface WithdrawalDestination {
+  account_holder: string | null;
+  account_number: string | null;
+  ifsc_code: string | null;
+  bank_name: string | null;
+  upi_id: string | null;
+}
+
+/** One verdict on a deposit or withdrawal; `status` is the verdict, `current_status` the record's now. */
+export interface DecidedReview extends PendingReview {
+  type: string;
+  current_status: string;
+  decided_by: string;
+  /** ISO 8601 instant. */
+  decided_at: string;
+  /** The same instant as the history shows dates. */
+  decided_date: string;
+}
+
+/** One row of a player's whole ledger, stakes included. */
+export interface LedgerRecord {
+  id: number;
+  type: string;
+  status: string;
+  amount: number;
+  /** What it changed in the balance, in rupees (negative for money out). */
+  delta: number;
+  reference: string | null;
+  details: string | null;
+  date: string;
+}
+
+const DESTINATION_COLUMNS = 'd.account_holder, d.account_number, d.ifsc_code, d.bank_name, d.upi_id';
+
+function destinationOf(row: WithdrawalDestination): WithdrawalDestination {
+  return {
+    account_holder: row.account_holder,
+    account_number: row.account_number,
+    ifsc_code: row.ifsc_code,
+    bank_name: row.bank_name,
+    upi_id: row.upi_id,
+  };
 }
 
 export class WalletService {
@@ -62,9 +121,13 @@ export class WalletService {
     };
   }
 
-  requestDeposit(userId: number, rupees: number, utr: string): { message: string; transaction_id: number } {
+  /**
+   * Queues a deposit. With an idempotency key, the same request sent again (a retry after a lost reply)
+   * gets the first reply and queues nothing more; the key with another amount or UTR is refused.
+   */
+  requestDeposit(userId: number, rupees: number, utr: string, key?: string): { message: string; transaction_id: number } {
     try {
-      const id = this.db.transaction(() => {
+      return this.once(userId, 'DEPOSIT', key, [rupees, utr], () => {
         const pending = sql(this.db, "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'DEPOSIT' AND status = 'PENDING'")
           .get(userId) as { n: number };
         if (pending.n >= this.maxPendingDeposits) {
@@ -73,18 +136,18 @@ export class WalletService {
             `You already have ${pending.n} deposits waiting for verification. Please wait until they are checked.`,
           );
         }
-        return Number(
-          sql(this.db, 
+        const id = Number(
+          sql(this.db,
               `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
                VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
             )
             .run(userId, toPaise(rupees), utr, this.clock.now()).lastInsertRowid,
         );
-      }).immediate();
-      return {
-        message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
-        transaction_id: id,
-      };
+        return {
+          message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
+          transaction_id: id,
+        };
+      });
     } catch (err) {
       if (isUniqueViolation(err)) throw new Refusal(409, `UTR ${utr} has already been submitted for a deposit.`);
       throw err;
@@ -96,7 +159,7 @@ export class WalletService {
    * changes nothing (an operator's retry must not pay twice); a different verdict on a settled deposit
    * is refused.
    */
-  reviewDeposit(transactionId: number, verdict: DepositReview): ReviewOutcome {
+  reviewDeposit(transactionId: number, verdict: DepositReview, decidedBy: string = SERVER_DECIDER): ReviewOutcome {
     return this.db
       .transaction((): ReviewOutcome => {
         const row = sql(this.db, "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'DEPOSIT'")
@@ -106,6 +169,7 @@ export class WalletService {
         if (row.status !== 'PENDING') throw new Refusal(409, `Deposit #${transactionId} is already ${row.status}`);
         const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
         sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?').run(verdict, delta, transactionId);
+        this.recordVerdict(transactionId, verdict, decidedBy);
         if (delta) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(delta, row.user_id);
         return { id: transactionId, status: verdict, changed: true };
       })
@@ -127,29 +191,61 @@ export class WalletService {
       .immediate();
   }
 
-  requestWithdrawal(userId: number, rupees: number, destination: PayoutDetails | undefined): BalanceReply & { message: string; transaction_id: number } {
+  /** Holds the money of a withdrawal; an idempotency key makes a repeat of the request hold it once. */
+  requestWithdrawal(
+    userId: number,
+    rupees: number,
+    destination: PayoutDetails | undefined,
+    key?: string,
+  ): BalanceReply & { message: string; transaction_id: number } {
     const paise = toPaise(rupees);
+    return this.once(userId, 'WITHDRAWAL', key, [rupees, destination ?? null], () => {
+      const to = destination ? checkPayoutDetails(destination) : this.savedDestination(userId);
+      const debit = sql(this.db, 'UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
+        .run(paise, userId, paise);
+      if (debit.changes !== 1) throw new Refusal(409, 'Insufficient balance');
+      const where = to.accountNumber
+        ? `Bank A/C ••••${to.accountNumber.slice(-4)} (${to.ifscCode})`
+        : `UPI ${to.upiId}`;
+      const id = Number(
+        sql(this.db,
+            `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
+             VALUES (?, 'WITHDRAWAL', 'PENDING', ?, ?, ?, ?, ?)`,
+          )
+          .run(userId, paise, -paise, to.accountNumber ? 'BANK' : 'UPI', where, this.clock.now()).lastInsertRowid,
+      );
+      this.keepDestination(id, to);
+      return {
+        message: `Withdrawal of ${rupeeText(paise)} to ${where} requested. It will be paid once approved.`,
+        transaction_id: id,
+        ...this.balance(userId),
+      };
+    });
+  }
+
+  /**
+   * Runs a money request once per player, kind and key, in one transaction with its record: the same key
+   * and body again gets the first reply; the same key with another body is a conflict. A refusal is not
+   * recorded (nothing moved), so a retry is judged afresh. Without a key every call is a new request.
+   */
+  private once<R>(userId: number, kind: RequestKind, key: string | undefined, body: unknown, work: () => R): R {
     return this.db
-      .transaction(() => {
-        const to = destination ? checkPayoutDetails(destination) : this.savedDestination(userId);
-        const debit = sql(this.db, 'UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?')
-          .run(paise, userId, paise);
-        if (debit.changes !== 1) throw new Refusal(409, 'Insufficient balance');
-        const where = to.accountNumber
-          ? `Bank A/C ••••${to.accountNumber.slice(-4)} (${to.ifscCode})`
-          : `UPI ${to.upiId}`;
-        const id = Number(
-          sql(this.db, 
-              `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
-               VALUES (?, 'WITHDRAWAL', 'PENDING', ?, ?, ?, ?, ?)`,
-            )
-            .run(userId, paise, -paise, to.accountNumber ? 'BANK' : 'UPI', where, this.clock.now()).lastInsertRowid,
-        );
-        return {
-          message: `Withdrawal of ${rupeeText(paise)} to ${where} requested. It will be paid once approved.`,
-          transaction_id: id,
-          ...this.balance(userId),
-        };
+      .transaction((): R => {
+        if (key === undefined) return work();
+        const print = fingerprint(body);
+        const earlier = sql(this.db, 'SELECT fingerprint, reply FROM wallet_requests WHERE user_id = ? AND kind = ? AND idempotency_key = ?')
+          .get(userId, kind, key) as { fingerprint: string; reply: string } | undefined;
+        if (earlier) {
+          if (earlier.fingerprint !== print) {
+            throw new Refusal(409, `This idempotency key was already used for a different ${kind === 'DEPOSIT' ? 'deposit' : 'withdrawal'}`);
+          }
+          return JSON.parse(earlier.reply) as R;
+        }
+        const reply = work();
+        sql(this.db,
+          'INSERT INTO wallet_requests (user_id, kind, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(userId, kind, key, print, JSON.stringify(reply), this.clock.now());
+        return reply;
       })
       .immediate();
   }
@@ -158,17 +254,19 @@ export class WalletService {
    * An operator's verdict on an open withdrawal; a rejected or failed payout returns the money. As with
    * deposits, repeating the verdict changes nothing and contradicting a settled one is refused.
    */
-  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview): ReviewOutcome {
+  reviewWithdrawal(transactionId: number, verdict: WithdrawalReview, decidedBy: string = SERVER_DECIDER): ReviewOutcome {
     return this.db
       .transaction((): ReviewOutcome => {
         const row = sql(this.db, "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'WITHDRAWAL'")
           .get(transactionId) as { user_id: number; amount_paise: number; status: string } | undefined;
         if (!row) throw new Refusal(404, `No withdrawal #${transactionId}`);
         if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
-        if (!OPEN_WITHDRAWAL.includes(row.status)) throw new Refusal(409, `Withdrawal #${transactionId} is already ${row.status}`);
+        const allowedFrom = verdict === 'FAILED' ? MAY_FAIL : OPEN_WITHDRAWAL;
+        if (!allowedFrom.includes(row.status)) throw new Refusal(409, `Withdrawal #${transactionId} is already ${row.status}`);
         const refund = verdict === 'REJECTED' || verdict === 'FAILED';
         sql(this.db, 'UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?')
           .run(verdict, refund ? 0 : -row.amount_paise, transactionId);
+        this.recordVerdict(transactionId, verdict, decidedBy);
         if (refund) sql(this.db, 'UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?').run(row.amount_paise, row.user_id);
         return { id: transactionId, status: verdict, changed: true };
       })
@@ -178,25 +276,56 @@ export class WalletService {
   /** Deposits waiting for verification and withdrawals not yet paid, oldest first: the operator's queue. */
   pendingReviews(): { deposits: PendingReview[]; withdrawals: PendingReview[] } {
     const rows = sql(this.db, 
-        `SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone
+        `SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone, ${DESTINATION_COLUMNS}
          FROM transactions t JOIN users u ON u.id = t.user_id
+         LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
          WHERE (t.type = 'DEPOSIT' AND t.status = 'PENDING') OR (t.type = 'WITHDRAWAL' AND t.status IN ('PENDING', 'APPROVED'))
          ORDER BY t.created_at, t.id`,
       )
-      .all() as { id: number; type: string; status: string; amount_paise: number; reference: string | null; details: string | null; created_at: number; phone: string }[];
-    const review = (r: (typeof rows)[number]): PendingReview => ({
+      .all() as ReviewRow[];
+    return {
+      deposits: rows.filter((r) => r.type === 'DEPOSIT').map(reviewOf),
+      withdrawals: rows.filter((r) => r.type === 'WITHDRAWAL').map(reviewOf),
+    };
+  }
+
+  /** The latest verdicts on deposits and withdrawals, newest first; `status` is what each decided. */
+  decided(limit: number): DecidedReview[] {
+    const rows = sql(this.db, 
+        `SELECT t.id, t.type, v.status, t.status AS current_status, t.amount_paise, t.reference, t.details, t.created_at,
+           v.decided_by, v.decided_at, u.phone, ${DESTINATION_COLUMNS}
+         FROM verdicts v JOIN transactions t ON t.id = v.transaction_id JOIN users u ON u.id = t.user_id
+         LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
+         ORDER BY v.decided_at DESC, v.id DESC LIMIT ?`,
+      )
+      .all(limit) as (ReviewRow & { current_status: string; decided_by: string; decided_at: number })[];
+    return rows.map((r) => ({
+      ...reviewOf(r),
+      type: r.type,
+      current_status: r.current_status,
+      decided_by: r.decided_by,
+      decided_at: new Date(r.decided_at).toISOString(),
+      decided_date: istDisplay(r.decided_at),
+    }));
+  }
+
+  /** A player's latest ledger rows, stakes included (the operator's view of an account). */
+  ledger(userId: number, limit: number): LedgerRecord[] {
+    const rows = sql(this.db, 
+        `SELECT id, type, status, amount_paise, delta_paise, reference, details, created_at FROM transactions
+         WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+      )
+      .all(userId, limit) as { id: number; type: string; status: string; amount_paise: number; delta_paise: number; reference: string | null; details: string | null; created_at: number }[];
+    return rows.map((r) => ({
       id: r.id,
-      phone: r.phone,
+      type: r.type,
       status: r.status,
       amount: toRupees(r.amount_paise),
+      delta: toRupees(r.delta_paise),
       reference: r.reference,
       details: r.details,
       date: istDisplay(r.created_at),
-    });
-    return {
-      deposits: rows.filter((r) => r.type === 'DEPOSIT').map(review),
-      withdrawals: rows.filter((r) => r.type === 'WITHDRAWAL').map(review),
-    };
+    }));
   }
 
   savePayoutDetails(userId: number, details: PayoutDetails): PayoutMethodRecord[] {
@@ -228,6 +357,19 @@ export class WalletService {
       .all(userId) as PayoutMethodRecord[];
   }
 
+  private recordVerdict(transactionId: number, status: string, decidedBy: string): void {
+    sql(this.db, 'INSERT INTO verdicts (transaction_id, status, decided_by, decided_at) VALUES (?, ?, ?, ?)')
+      .run(transactionId, status, decidedBy, this.clock.now());
+  }
+
+  private keepDestination(transactionId: number, to: PayoutDetails): void {
+    // A bank transfer goes to the account; the UPI ID saved beside it is kept too, for the operator.
+    sql(this.db, 
+      `INSERT INTO withdrawal_destinations (transaction_id, upi_id, account_number, ifsc_code, bank_name, account_holder)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(transactionId, to.upiId ?? null, to.accountNumber ?? null, to.ifscCode ?? null, to.bankName ?? null, to.accountHolder ?? null);
+  }
+
   private savedDestination(userId: number): PayoutDetails {
     const saved = this.payoutMethods(userId)[0];
     if (!saved) throw new Refusal(400, 'Add a bank account or UPI ID before requesting a withdrawal.');
@@ -239,4 +381,29 @@ export class WalletService {
       accountHolder: saved.account_holder ?? undefined,
     };
   }
+}
+
+interface ReviewRow extends WithdrawalDestination {
+  id: number;
+  type: string;
+  status: string;
+  amount_paise: number;
+  reference: string | null;
+  details: string | null;
+  created_at: number;
+  phone: string;
+}
+
+function reviewOf(r: ReviewRow): PendingReview {
+  const review: PendingReview = {
+    id: r.id,
+    phone: r.phone,
+    status: r.status,
+    amount: toRupees(r.amount_paise),
+    reference: r.reference,
+    details: r.details,
+    date: istDisplay(r.created_at),
+  };
+  if (r.type === 'WITHDRAWAL') review.destination = destinationOf(r);
+  return review;
 }

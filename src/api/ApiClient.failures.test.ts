@@ -53,8 +53,13 @@ function failureTable(message: string): [string, Call, unknown][] {
       { success: false, bets: [], transactions: [], error: or('Network error fetching history') },
     ],
     ['getMarketChart', (api) => api.getMarketChart(1), { success: false, error: or('Network error fetching chart') }],
-    ['submitDeposit', (api) => api.submitDeposit(100, 'U'), { success: false, message: 'Network error submitting deposit' }],
-    ['requestWithdrawal', (api) => api.requestWithdrawal(100, 'BANK', 'x'), { success: false, error: or('Network error requesting withdrawal') }],
+    // A deposit or withdrawal without an answer may have arrived: it is not a refusal.
+    ['submitDeposit', (api) => api.submitDeposit(100, 'U'), { success: false, message: 'Network error submitting deposit', outcomeUnknown: true }],
+    [
+      'requestWithdrawal',
+      (api) => api.requestWithdrawal(100, 'BANK', 'x'),
+      { success: false, error: or('Network error requesting withdrawal'), outcomeUnknown: true },
+    ],
     ['saveBankDetails', (api) => api.saveBankDetails({ upi_id: 'a@b' }), { success: false, error: or('Network error saving bank details') }],
     ['getPayoutMethods', (api) => api.getPayoutMethods(), { success: false, error: or('Network error fetching payout methods') }],
   ];

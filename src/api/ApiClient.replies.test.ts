@@ -1,7 +1,7 @@
 import type { ApiClient } from './ApiClient';
 import { SESSION_STORE_KEY } from './sessionStore';
 import { makeClient, TEST_DOWNLOAD_HOST, TEST_NOW } from './testSupport/client';
-import { closedOrigin, json, raw, startScriptedServer, type Script, type ScriptedServer } from './testSupport/scriptedServer';
+import { closedOrigin, dropConnection, json, raw, startScriptedServer, type Script, type ScriptedServer } from './testSupport/scriptedServer';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -70,7 +70,12 @@ describe('results of each call', () => {
 
     ['deposit', (api) => api.submitDeposit(500, 'UTR'), json(200, { success: true }), { success: true, message: 'Deposit queued' }],
     ['deposit refused', (api) => api.submitDeposit(5, 'UTR'), json(200, { success: false, message: 'Minimum ₹100' }), { success: false, message: 'Minimum ₹100' }],
-    ['deposit 5xx that says success', (api) => api.submitDeposit(500, 'UTR'), json(502, { success: true, message: 'ok' }), { success: false, message: 'ok' }],
+    [
+      'deposit 5xx that says success: not known whether it was queued',
+      (api) => api.submitDeposit(500, 'UTR'),
+      json(502, { success: true, message: 'ok' }),
+      { success: false, message: 'ok', outcomeUnknown: true },
+    ],
 
     [
       'withdrawal',
@@ -80,6 +85,18 @@ describe('results of each call', () => {
     ],
     ['withdrawal refused with a message', (api) => api.requestWithdrawal(500, 'BANK', 'x'), json(200, { success: false, message: 'Low balance' }), { success: false, message: 'Low balance', error: 'Low balance' }],
     ['withdrawal refused with nothing', (api) => api.requestWithdrawal(500, 'BANK', 'x'), json(400, {}), { success: false, error: 'Withdrawal failed' }],
+    [
+      'withdrawal 5xx: not known whether it was held',
+      (api) => api.requestWithdrawal(500, 'BANK', 'x'),
+      json(503, { error: 'Service Unavailable' }),
+      { success: false, error: 'Service Unavailable', outcomeUnknown: true },
+    ],
+    [
+      'history with further pages',
+      (api) => api.getWalletHistory(),
+      json(200, { success: true, bets: [], transactions: [], bets_next: '5.1', transactions_next: null }),
+      { success: true, bets: [], transactions: [], betsNext: '5.1' },
+    ],
     ['withdrawal error wins', (api) => api.requestWithdrawal(500, 'BANK', 'x'), json(403, { success: false, error: 'KYC needed', message: 'm' }), { success: false, message: 'm', error: 'KYC needed' }],
 
     ['bank details', (api) => api.saveBankDetails({ upi_id: 'a@b' }), json(200, { success: true, message: 'Saved' }), { success: true, message: 'Saved' }],
@@ -97,6 +114,27 @@ describe('results of each call', () => {
     server.reply(script);
     const { client } = signedInClient();
     await expect(call(client)).resolves.toStrictEqual(expected);
+  });
+});
+
+describe('placeSlip: the key as given, and whether the server answered', () => {
+  it.each<[string, Script, boolean]>([
+    ['a booking', json(200, { success: true, wallet_balance_raw: 940 }), true],
+    ['a refusal with its reason', json(409, { success: false, error: 'Betting on KALYAN has closed for today' }), true],
+    ['a session that ended', json(401, { success: false, error: 'Please sign in again.' }), true],
+    ['a server failure', json(500, { success: false, error: 'Internal server error' }), false],
+    ['a gateway page', raw(502, '<html>Bad gateway</html>', 'text/html'), false],
+    ['a 200 that is not JSON', raw(200, '<html>Portal</html>', 'text/html'), false],
+    ['a JSON text instead of an object', json(200, 'ok'), false],
+    ['a throttle', json(429, { success: false, error: 'Slow down' }), false],
+    ['a dropped connection', dropConnection, false],
+  ])('%s', async (_case, script, answered) => {
+    server.requests.length = 0;
+    server.reply(script);
+    const { client } = signedInClient();
+    const attempt = await client.placeSlip(request, 'zv_native_1_slipkey');
+    expect(attempt.answered).toBe(answered);
+    expect(JSON.parse(server.requests[0].body)).toMatchObject({ idempotency_key: 'zv_native_1_slipkey' });
   });
 });
 

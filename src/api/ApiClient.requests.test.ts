@@ -159,6 +159,16 @@ const signedIn: [string, (api: ApiClient) => Promise<unknown>, Expected][] = [
     { method: 'GET', url: '/api/wallet/history?limit=300&date=12%2F05%2F2025%20%26%20more', auth: true, jsonType: true },
   ],
   [
+    'getWalletHistory of one kind, after a cursor',
+    (api) => api.getWalletHistory(undefined, { list: 'transactions', type: 'deposit', before: '1766480400000.42' }),
+    { method: 'GET', url: '/api/wallet/history?limit=300&list=transactions&type=deposit&before=1766480400000.42', auth: true, jsonType: true },
+  ],
+  [
+    'getWalletHistory of one family on a date',
+    (api) => api.getWalletHistory('2026-12-23', { marketKind: 'starline' }),
+    { method: 'GET', url: '/api/wallet/history?limit=300&date=2026-12-23&market_kind=starline', auth: true, jsonType: true },
+  ],
+  [
     'getMarketChart by name',
     (api) => api.getMarketChart("MILAN/NIGHT (A)'s"),
     { method: 'GET', url: "/api/markets/MILAN%2FNIGHT%20(A)'s/chart", auth: false, jsonType: false },
@@ -192,6 +202,28 @@ const signedIn: [string, (api: ApiClient) => Promise<unknown>, Expected][] = [
         ifsc_code: 'SBIN0001',
         account_name: 'Ravi',
       },
+    },
+  ],
+  [
+    'submitDeposit under its key',
+    (api) => api.submitDeposit(500, 'UTR1', 'zv_native_1_abc'),
+    {
+      method: 'POST',
+      url: '/api/user/deposit',
+      auth: true,
+      jsonType: true,
+      body: { session_token: 'tok-1', amount: 500, utr: 'UTR1', idempotency_key: 'zv_native_1_abc' },
+    },
+  ],
+  [
+    'requestWithdrawal under its key',
+    (api) => api.requestWithdrawal(300, 'BANK', ' |  | ', { upi_id: '' }, 'zv_native_2_def'),
+    {
+      method: 'POST',
+      url: '/api/user/withdraw',
+      auth: true,
+      jsonType: true,
+      body: { session_token: 'tok-1', amount: 300, payout_method: 'BANK', payout_details: ' |  | ', idempotency_key: 'zv_native_2_def' },
     },
   ],
   [

@@ -4,7 +4,7 @@ import type { FileStore } from '../platform/fileStore/types';
 import type { Logger } from '../platform/logger/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import { marketsFromReply } from './markets';
-import { makeIdempotencyKey, placementBody, placementResult } from './placement';
+import { isDefiniteReply, makeIdempotencyKey, placementBody, placementResult } from './placement';
 import { isSuccessStatus, requestJson, type FetchLike, type HttpResult, type RequestOptions } from './request';
 import { SessionStore } from './sessionStore';
 import type {
@@ -12,9 +12,11 @@ import type {
   BankDetails,
   ChartReply,
   DepositResult,
+  HistoryFilters,
   HistoryReply,
   MarketRecord,
   PayoutMethodsResult,
+  PlacementAttempt,
   PlacementRequest,
   PlacementResult,
   ProfileResult,
@@ -28,9 +30,11 @@ import type {
 import { fieldOf, isGiven, isRecord, messageOf } from './values';
 import { compareVersions, FALLBACK_CURRENT_VERSION, isUnansweredCheck, unansweredCheck, updateInfoFromReply, upToDateInfo } from './versions';
 import {
+  answeredDefinitely,
   bankDetailsFromReply,
   depositFromReply,
   historyFromReply,
+  historyQuery,
   payoutMethodsFromReply,
   withdrawalFields,
   withdrawalFromReply,
@@ -295,28 +299,36 @@ export class ApiClient {
 
   /** Posts once under a fresh idempotency key; a time-out is reported, never retried. */
   async placeBet(request: PlacementRequest): Promise<PlacementResult> {
+    const attempt = await this.placeSlip(request, makeIdempotencyKey(this.deps.now(), this.deps.random()));
+    return attempt.result;
+  }
+
+  /**
+   * Posts once under `idempotencyKey`, and says whether the server answered. Sending the same request
+   * under the same key again is a question: the server replays the first outcome instead of booking again.
+   */
+  async placeSlip(request: PlacementRequest, idempotencyKey: string): Promise<PlacementAttempt> {
     try {
-      const key = makeIdempotencyKey(this.deps.now(), this.deps.random());
-      const body = placementBody(request, this.sessionToken, key);
+      const body = placementBody(request, this.sessionToken, idempotencyKey);
       const reply = await this.send('/api/bets/place', {
         method: 'POST',
         headers: this.jsonHeaders(),
         body,
         timeoutMs: this.timeouts.placement,
       });
-      if (!reply.ok) return failure(reply.message, FALLBACK.placement);
+      if (!reply.ok) return { answered: false, result: failure(reply.message, FALLBACK.placement) };
       const result = placementResult(isSuccessStatus(reply.status), reply.json, request.numbers.length);
       if (result.success) this.isServerOnline = true;
-      return result;
+      return { answered: isDefiniteReply(reply.status, reply.json), result };
     } catch (error) {
       // Only a malformed request can get here (nothing was sent for it).
-      return failure(messageOf(error), FALLBACK.placement);
+      return { answered: true, result: failure(messageOf(error), FALLBACK.placement) };
     }
   }
 
-  async getWalletHistory(date?: string): Promise<HistoryReply> {
-    const dateQuery = date && date !== 'ALL' ? `&date=${encodeURIComponent(date)}` : '';
-    const reply = await this.send(`/api/wallet/history?limit=300${dateQuery}`, {
+  /** The first 300 of each list, or with filters only what they name (and with a cursor, the next page). */
+  async getWalletHistory(date?: string, filters?: HistoryFilters): Promise<HistoryReply> {
+    const reply = await this.send(`/api/wallet/history?${historyQuery(date, filters)}`, {
       method: 'GET',
       headers: this.jsonHeaders(),
     });
@@ -336,14 +348,20 @@ export class ApiClient {
     return reply.json as ChartReply;
   }
 
-  async submitDeposit(amount: number, utr: string): Promise<DepositResult> {
+  /**
+   * Queues a deposit. The key belongs to the player's submission: sent again after a call without a
+   * definite answer, it makes the server answer the first request instead of queueing a second.
+   */
+  async submitDeposit(amount: number, utr: string, idempotencyKey?: string): Promise<DepositResult> {
     const reply = await this.send('/api/user/deposit', {
       method: 'POST',
       headers: this.jsonHeaders(),
-      body: { session_token: this.sessionToken ?? null, amount, utr },
+      body: { session_token: this.sessionToken ?? null, amount, utr, idempotency_key: idempotencyKey },
     });
-    if (!reply.ok) return { success: false, message: FALLBACK.deposit };
-    return depositFromReply(isSuccessStatus(reply.status), reply.json);
+    const result: DepositResult = reply.ok
+      ? depositFromReply(isSuccessStatus(reply.status), reply.json)
+      : { success: false, message: FALLBACK.deposit };
+    return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
   }
 
   async requestWithdrawal(
@@ -351,6 +369,7 @@ export class ApiClient {
     payoutMethod: string,
     payoutDetails: string,
     account?: WithdrawalAccount,
+    idempotencyKey?: string,
   ): Promise<WithdrawalResult> {
     const reply = await this.send('/api/user/withdraw', {
       method: 'POST',
@@ -358,10 +377,13 @@ export class ApiClient {
       body: {
         session_token: this.sessionToken ?? null,
         ...withdrawalFields(amount, payoutMethod, payoutDetails, account),
+        idempotency_key: idempotencyKey,
       },
     });
-    if (!reply.ok) return failure(reply.message, FALLBACK.withdrawal);
-    return withdrawalFromReply(isSuccessStatus(reply.status), reply.json);
+    const result: WithdrawalResult = reply.ok
+      ? withdrawalFromReply(isSuccessStatus(reply.status), reply.json)
+      : failure(reply.message, FALLBACK.withdrawal);
+    return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
   }
 
   async saveBankDetails(details: BankDetails): Promise<SaveBankDetailsResult> {

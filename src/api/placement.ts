@@ -28,8 +28,8 @@ export function bidEntries(request: PlacementRequest, panel: string): PlacementB
 
 /**
  * "zv_native_", the time in milliseconds, "_" and up to 7 base-36 characters of a random fraction. The
- * server books at most one debit per key, so every call makes a new one and no placement is ever resent
- * under an old key by the client itself.
+ * server books at most one debit per key and answers a repeat with its first reply, so a key belongs to
+ * one reviewed slip and is sent again only with that very slip.
  */
 export function makeIdempotencyKey(nowMs: number, random: number): string {
   return `zv_native_${nowMs}_${random.toString(36).slice(2, 9)}`;
@@ -72,6 +72,14 @@ export function placementBalance(reply: unknown): number | undefined {
   const grouped = fieldOf(reply, 'new_balance');
   if (!isGiven(grouped) || (typeof grouped !== 'string' && typeof grouped !== 'number')) return undefined;
   return groupedDecimal(String(grouped));
+}
+
+/**
+ * Whether a reply is the server's verdict on the slip: a JSON object under a status that is not a server
+ * failure. A 5xx, a time-out status or a throttle says nothing about whether the slip was booked.
+ */
+export function isDefiniteReply(status: number, reply: unknown): boolean {
+  return status < 500 && status !== 408 && status !== 429 && isRecord(reply);
 }
 
 /** The placement result of a reply body read whatever its status. */

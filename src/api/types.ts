@@ -100,6 +100,16 @@ export type PlacementResult =
   | { success: true; message: string; new_balance?: number }
   | { success: false; error: string };
 
+/**
+ * One call of a placement under a given idempotency key. `answered` is false when the server gave no
+ * definite answer (no reply, a time-out, a 5xx, a reply that is not a JSON object): the slip may or may
+ * not have been booked, and the same request under the same key finds out.
+ */
+export interface PlacementAttempt {
+  answered: boolean;
+  result: PlacementResult;
+}
+
 /** One bid entry of the placement body; keys in this order. */
 export interface PlacementBidBody {
   market_id: string | number;
@@ -155,6 +165,21 @@ export interface HistoryReply {
   bets: BetHistoryRecord[];
   transactions: TransactionHistoryRecord[];
   error?: string;
+  /** Where the next page of each list starts, when the server holds more than this reply. */
+  betsNext?: string;
+  transactionsNext?: string;
+}
+
+/** What a history request narrows itself to; every field is optional and the server filters. */
+export interface HistoryFilters {
+  /** Only one of the two lists. */
+  list?: 'bets' | 'transactions';
+  /** Only one kind of movement. */
+  type?: 'deposit' | 'withdrawal';
+  /** Only the bets on markets of one family. */
+  marketKind?: 'main' | 'starline' | 'jackpot';
+  /** The page after this cursor of the one list asked for. */
+  before?: string;
 }
 
 export interface DayRecord {
@@ -184,6 +209,11 @@ export interface ChartReply {
 export interface DepositResult {
   success: boolean;
   message: string;
+  /**
+   * No definite answer came (time-out, cut connection, 5xx, a reply that is not JSON): the request may
+   * have arrived. Sent again under the same key it is answered without being made twice.
+   */
+  outcomeUnknown?: boolean;
 }
 
 /** Where a withdrawal goes, besides the payout details text. */
@@ -202,6 +232,8 @@ export interface WithdrawalResult {
   new_balance?: unknown;
   /** As the server sent it. */
   wallet_balance_raw?: unknown;
+  /** As for a deposit: the request may have arrived; ask again under the same key. */
+  outcomeUnknown?: boolean;
 }
 
 /** Payout details sent to the server; every field is sent in the order the object has them. */

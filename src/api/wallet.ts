@@ -1,6 +1,7 @@
 import type {
   BetHistoryRecord,
   DepositResult,
+  HistoryFilters,
   HistoryReply,
   PayoutMethod,
   PayoutMethodsResult,
@@ -9,7 +10,27 @@ import type {
   WithdrawalAccount,
   WithdrawalResult,
 } from './types';
+import type { HttpResult } from './request';
 import { fieldOf, givenText, isGiven, isRecord } from './values';
+
+/**
+ * Whether a call that moves money got a definite answer. A lost or cut reply, a server error and a body
+ * that is not JSON all leave open whether the server acted, so they are not refusals.
+ */
+export function answeredDefinitely(reply: HttpResult): boolean {
+  return reply.ok && reply.status < 500;
+}
+
+/** The history query of a date and filters; all dates and no filters ask for the first page of everything. */
+export function historyQuery(date: string | undefined, filters: HistoryFilters = {}): string {
+  const parts = ['limit=300'];
+  if (date && date !== 'ALL') parts.push(`date=${encodeURIComponent(date)}`);
+  if (filters.list) parts.push(`list=${filters.list}`);
+  if (filters.type) parts.push(`type=${filters.type}`);
+  if (filters.marketKind) parts.push(`market_kind=${filters.marketKind}`);
+  if (filters.before) parts.push(`before=${encodeURIComponent(filters.before)}`);
+  return parts.join('&');
+}
 
 /** The objects of a reply list; anything else in it cannot be shown as a row. */
 function recordsOf<T>(value: unknown): T[] {
@@ -31,6 +52,10 @@ export function historyFromReply(ok: boolean, reply: unknown): HistoryReply {
   };
   const error = givenText(fieldOf(reply, 'error')) ?? (success ? undefined : 'Failed to fetch history');
   if (error !== undefined) result.error = error;
+  const betsNext = givenText(fieldOf(reply, 'bets_next'));
+  const transactionsNext = givenText(fieldOf(reply, 'transactions_next'));
+  if (betsNext !== undefined) result.betsNext = betsNext;
+  if (transactionsNext !== undefined) result.transactionsNext = transactionsNext;
   return result;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal } from 'react-native';
 
 import { api, type MarketRecord } from '../api';
-import { alerts, backButton, fileStore, logger, shareSheet } from '../platform';
+import { alerts, backButton, fileStore, lifecycle, logger, shareSheet } from '../platform';
 import type { MemoryFileStore } from '../platform/memory';
 import { mpinService } from '../security';
 import { App } from './App';
@@ -127,6 +127,24 @@ describe('start-up', () => {
     expect(logger.warn).toHaveBeenCalledWith('Failed to refresh profile', 'Failed to fetch user profile');
   });
 
+  it('the balance follows the server when the app returns to the front and when the funds hub or the wallet opens', async () => {
+    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 100 }, saved_at: 1 });
+    fakeApi.getSessionToken.mockReturnValue('t');
+    fakeApi.getUserProfile.mockResolvedValue({ success: true, user: { wallet_balance_raw: 100 } });
+    await start();
+    const moves = lifecycle as unknown as PlatformFake['lifecycle'];
+    const steps: [string, () => void, number][] = [
+      ['back to the front', () => (moves.move('background'), moves.move('active')), 600],
+      ['the funds hub', () => fireEvent.press(screen.getByTestId('tab-funds')), 700],
+      ['the wallet', () => fireEvent.press(screen.getByRole('button', { name: 'Add Fund' })), 800],
+    ];
+    for (const [, act_, balance] of steps) {
+      fakeApi.getUserProfile.mockResolvedValueOnce({ success: true, user: { wallet_balance_raw: balance } });
+      await act(async () => act_());
+      expect(screen.getByTestId('wallet-balance')).toHaveTextContent(`₹${balance}.00`);
+    }
+  });
+
   it('without a stored session nobody is signed in and no profile is asked for', async () => {
     await start();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹0.00');
@@ -180,6 +198,16 @@ describe('market polls', () => {
     expect(screen.getByText('Loading Live Official Markets...')).toBeTruthy();
     await act(async () => answer([]));
     expect(screen.queryByText('Loading Live Official Markets...')).toBeNull();
+  });
+
+  it('leaves the rounds out of the home list and shows their records on the rounds board', async () => {
+    const round = market({ name: 'STARLINE 10:30 AM', id: 31, openTime: '10:30 AM', game_type: 'STARLINE', result: '128-1', is_open: false });
+    fakeApi.getLiveMarkets.mockResolvedValueOnce([round, KALYAN]);
+    await start();
+    expect(cardNames()).toEqual(['KALYAN']);
+    expect(screen.queryByText('STARLINE 10:30 AM')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^STARLINE/ })));
+    expect(within(screen.getByTestId('round-STARLINE 10:30 AM')).getByText('128-1')).toBeTruthy();
   });
 
   it('sorts a reply, and keeps the list through an empty poll and an unsortable one', async () => {
@@ -405,17 +433,22 @@ describe('back button and quit', () => {
 });
 
 describe('history, information and support', () => {
-  it('a hub entry opens the bid history, which back leaves for the hub and the My Bids tab', async () => {
+  it('a hub entry opens the bid history of its own family, which back leaves for the hub and the My Bids tab', async () => {
     fakeApi.getWalletHistory.mockResolvedValue({
       success: true,
-      bets: [{ id: 4, market: 'KALYAN', bet_type: 'Jodi Digit', numbers: '57', amount: 20, status: 'WON' }],
+      bets: [
+        { id: 4, market: 'JACKPOT 04:00 PM', bet_type: 'Jodi Digit', numbers: '57', amount: 20, status: 'WON' },
+        { id: 5, market: 'KALYAN', bet_type: 'Jodi Digit', numbers: '57', amount: 20, status: 'WON' },
+      ],
       transactions: [],
     });
     await start();
     fireEvent.press(screen.getByTestId('tab-bids'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Milan Jackpot Result History' })));
     expect(screen.getByTestId('screen-jackpot_wins')).toBeTruthy();
+    expect(fakeApi.getWalletHistory).toHaveBeenLastCalledWith(undefined, { list: 'bets', marketKind: 'jackpot' });
     expect(screen.getByTestId('bet-badge-4')).toHaveTextContent('WON');
+    expect(screen.queryByTestId('bet-badge-5')).toBeNull();
 
     act(() => void back.press());
     expect(screen.getByTestId('screen-bids')).toBeTruthy();

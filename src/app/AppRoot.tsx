@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import { activityFeed, alerts, backButton, fileStore, logger } from '../platform';
+import { activityFeed, alerts, backButton, fileStore, lifecycle, logger } from '../platform';
 import { mpinService } from '../security/mpin';
 import { THEME } from '../theme';
 import { updateService } from '../update/service';
@@ -23,7 +23,7 @@ import { SecurityDialogs } from './SecurityDialogs';
 
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
-  const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts }));
+  const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts, lifecycle }));
   // Whatever the early start already got back is part of the first render, in the order it came.
   const [state, dispatch] = useReducer(appReducer, controller, (c) => c.takeWaiting().reduce(appReducer, initialAppState));
   const security = useMemo(
@@ -53,6 +53,11 @@ export function AppRoot() {
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
   // The parts behind the home screen are fetched once its first load is done and the browser is idle.
   useEffect(() => (state.firstLoadRunning ? undefined : prefetchDeferred()), [state.firstLoadRunning]);
+
+  // The money screens show the balance the server holds now, not the one of the last refresh.
+  useEffect(() => {
+    if (state.screen === 'funds' || state.screen === 'wallet') void controller.refreshProfile();
+  }, [controller, state.screen]);
 
   useToastTimer(state.toast, dispatch);
   return (
@@ -97,6 +102,8 @@ function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbac
           balance={state.balance}
           callbacks={callbacks}
           betSuccessTimestamp={state.betSuccessTimestamp}
+          placedLines={state.placedLines}
+          placing={state.placing}
           marketsLoadFailed={state.marketsLoadFailed}
         />
       ) : (

@@ -1,14 +1,15 @@
 import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
-import { sortMarkets } from '../markets/home';
-import { fileStore, type Alerts, type Logger } from '../platform';
+import { isRoundRecord, sortMarkets } from '../markets/home';
+import { fileStore, type Alerts, type Lifecycle, type Logger } from '../platform';
 import { triggerHaptic } from '../theme';
 import { SavedBankDetails } from '../wallet/savedBankDetails';
 import {
   authSucceeded,
   dialogHidden,
   dialogShown,
+  placementBusy,
   toastShown,
   wagerPlaced,
   type AppState,
@@ -30,7 +31,7 @@ export type RootApi = Pick<
   | 'getLiveMarkets'
   | 'clearSession'
   | 'logout'
-  | 'placeBet'
+  | 'placeSlip'
 >;
 
 export interface RootControllerDeps {
@@ -45,6 +46,8 @@ export interface RootControllerDeps {
   wagers?: WagerPlacement;
   /** The bank details saved on the phone; the platform's file store unless given. */
   bankDetails?: Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'>;
+  /** The app's life-cycle: a return to the front refreshes the balance (an operator may have paid meanwhile). */
+  lifecycle?: Pick<Lifecycle, 'subscribe'>;
 }
 
 export const MARKET_POLL_MS = 15000;
@@ -92,10 +95,15 @@ export class RootController {
     this.restored = this.restoreSession();
     void this.loadMarkets();
     const timer = setInterval(() => void this.loadMarkets(), this.deps.pollIntervalMs ?? MARKET_POLL_MS);
+    const offLifecycle = this.deps.lifecycle?.subscribe((state) => {
+      if (state === 'active') void this.refreshProfile();
+    });
     this.stop = () => {
       this.running = false;
       this.stop = undefined;
       clearInterval(timer);
+      offLifecycle?.();
+      this.wagers.stop();
     };
     return this.stop;
   }
@@ -134,7 +142,11 @@ export class RootController {
     let sorted: MarketRecord[] | undefined;
     try {
       const list = await this.deps.api.getLiveMarkets();
-      if (Array.isArray(list) && list.length > 0) sorted = sortMarkets(list);
+      // The hourly rounds come after every main market, so "the first market" is always a main one.
+      if (Array.isArray(list) && list.length > 0) {
+        const all = sortMarkets(list);
+        sorted = [...all.filter((m) => !isRoundRecord(m)), ...all.filter(isRoundRecord)];
+      }
     } catch (error) {
       this.deps.logger.warn('Failed to load live markets', error);
     }
@@ -184,7 +196,8 @@ export class RootController {
 
   /**
    * The review's confirm: sign-in and balance checks against the state of this moment, then one placement.
-   * The review is hidden by every outcome; a press on a review already confirmed does nothing.
+   * The review is hidden by every outcome; a press on a review already confirmed does nothing, and none
+   * starts while a placement is on its way.
    */
   async handleConfirmWager(): Promise<void> {
     const state = this.state;
@@ -200,7 +213,8 @@ export class RootController {
       {
         hideReview: () => this.dispatch(dialogHidden('review')),
         openSignIn: () => this.dispatch(dialogShown('auth')),
-        placed: (newBalance, total, at) => this.dispatch(wagerPlaced(newBalance, total, at)),
+        busy: (sending) => this.dispatch(placementBusy(sending)),
+        placed: (newBalance, total, at) => this.dispatch(wagerPlaced(newBalance, total, at, state.lines)),
         showToast: (title, subtitle) => this.dispatch(toastShown(title, subtitle)),
         refreshProfile: () => void this.refreshProfile(),
       },

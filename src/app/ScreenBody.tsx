@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '../markets/home';
+import { HomeScreen, isRoundRecord } from '../markets/home';
 import { DeferredSlot } from './DeferredSlot';
 import {
   AddBankDetailsScreen,
@@ -35,6 +35,8 @@ export type ScreenBodyProps = Pick<
   | 'game'
   | 'balance'
   | 'betSuccessTimestamp'
+  | 'placedLines'
+  | 'placing'
   | 'marketsLoadFailed'
 > & { callbacks: RootCallbacks };
 
@@ -51,9 +53,14 @@ function Screen({
   callbacks,
   marketId,
   betSuccessTimestamp,
+  placedLines,
+  placing,
   marketsLoadFailed,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
+  // The hourly rounds are listed by the server with the markets; their boards show them, not the home
+  // list or the chart's market switch.
+  const homeMarkets = useMemo(() => markets.filter((m) => !isRoundRecord(m)), [markets]);
   // Made once, so the memoised funds screens keep their callbacks across the root's renders.
   const funds = useMemo(
     () => ({
@@ -81,7 +88,7 @@ function Screen({
     case 'home':
       return (
         <HomeScreen
-          markets={markets}
+          markets={homeMarkets}
           firstLoadRunning={firstLoadRunning}
           refreshing={refreshing}
           onRefresh={callbacks.onRefresh}
@@ -105,16 +112,26 @@ function Screen({
           onReview={callbacks.handleOpenReview}
           onBack={callbacks.handleNavBack}
           betSuccessTimestamp={betSuccessTimestamp}
+          placedLines={placedLines}
+          placing={placing}
         />
       );
     case 'picker':
       return picker;
     case 'starline':
-      return <RoundsScreen type="starline" onSelectRound={callbacks.onSelectStarlineRound} />;
+      return <RoundsScreen type="starline" markets={markets} onSelectRound={callbacks.onSelectStarlineRound} />;
     case 'jackpot':
-      return <RoundsScreen type="jackpot" onSelectRound={callbacks.onSelectJackpotRound} />;
+      return <RoundsScreen type="jackpot" markets={markets} onSelectRound={callbacks.onSelectJackpotRound} />;
     case 'chart':
-      return <ChartScreen marketId={marketId ?? marketName} marketName={marketName} onBack={callbacks.handleNavBack} />;
+      return (
+        <ChartScreen
+          marketId={marketId ?? marketName}
+          marketName={marketName}
+          onBack={callbacks.handleNavBack}
+          markets={homeMarkets}
+          onSelectMarket={callbacks.onOpenChart}
+        />
+      );
     case 'funds':
       return (
         <FundsHubScreen
@@ -134,6 +151,7 @@ function Screen({
           balance={balance}
           onAddFund={callbacks.onRefreshProfile}
           onWithdrawFund={callbacks.onRefreshProfile}
+          onRefreshBalance={callbacks.onRefreshProfile}
         />
       );
     case 'deposit_history':
@@ -172,8 +190,8 @@ function Screen({
     case 'starline_wins':
     case 'jackpot_bids':
     case 'jackpot_wins':
-      // Keyed by the identifier so that each showing starts afresh on "All" and all dates.
-      return <ReferenceHistoryScreen key={screen} isBidsMode />;
+      // Keyed by the identifier so that each showing starts afresh on its own tab and all dates.
+      return <ReferenceHistoryScreen key={screen} isBidsMode entry={screen} />;
     case 'passbook':
       return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} />;
     case 'chat':

@@ -1,4 +1,4 @@
-import type { PlacementRequest, PlacementResult, ProfileResult } from '../api';
+import type { PlacementAttempt, PlacementRequest, PlacementResult, ProfileResult } from '../api';
 import { CANONICAL_21_TYPES } from '../rules';
 import { RootController } from './RootController';
 import { appReducer, reviewOpened, type AppAction, type AppState, type BidLine } from './state';
@@ -18,13 +18,13 @@ const LINES: BidLine[] = [
 function root(start: Partial<AppState>) {
   let state = stateWith({ markets: [market({ name: 'KALYAN', id: 11 })], game: JODI, ...start });
   const api = apiFake();
-  const replies: ((result: PlacementResult) => void)[] = [];
+  const replies: ((result: PlacementResult, answered?: boolean) => void)[] = [];
   const sent: PlacementRequest[] = [];
   const hiddenWhenSent: boolean[] = [];
-  api.placeBet.mockImplementation((request: PlacementRequest) => {
+  api.placeSlip.mockImplementation((request: PlacementRequest) => {
     sent.push(request);
     hiddenWhenSent.push(!state.dialogs.review);
-    return new Promise<PlacementResult>((resolve) => replies.push(resolve));
+    return new Promise<PlacementAttempt>((resolve) => replies.push((result, answered = true) => resolve({ answered, result })));
   });
   const alerts = { show: jest.fn() };
   const dispatch = (action: AppAction) => {
@@ -76,29 +76,30 @@ it('places the review once, hidden before sending, then takes the new balance, s
   expect(r.alerts.show).not.toHaveBeenCalled();
 });
 
-it('parallel placements: each judged on the balance of its confirmation, deducted in the order replies arrive', async () => {
+it('one placement at a time: the entry screen is told, and a review confirmed meanwhile sends nothing', async () => {
   const r = started({ signedIn: true, balance: 200 });
   r.review();
   void r.controller.handleConfirmWager();
   r.render();
-  r.review([{ selection: '77', points: 120, gameType: 'Jodi Digits' }]);
-  void r.controller.handleConfirmWager();
-  r.render();
-  expect(r.sent.map((request) => request.totalAmount)).toEqual([150, 120]);
+  expect(r.state.placing).toBe(true);
+  r.review([{ selection: '77', points: 20, gameType: 'Jodi Digits' }]);
+  await r.controller.handleConfirmWager();
+  expect(r.sent.map((request) => request.totalAmount)).toEqual([150]);
+  expect(r.state.dialogs.review).toBe(false);
 
-  r.replies[1]({ success: true, message: 'ok' });
-  await flush();
-  expect(r.state.balance).toBe(80);
   r.replies[0]({ success: true, message: 'ok' });
   await flush();
-  expect(r.state.balance).toBe(0);
+  expect(r.state).toMatchObject({ placing: false, balance: 50 });
+});
 
-  // A third review is judged on what is left.
-  r.render();
-  r.review([{ selection: '1', points: 10, gameType: 'Jodi Digits' }]);
-  await r.controller.handleConfirmWager();
-  expect(r.sent).toHaveLength(2);
-  expect(r.alerts.show.mock.calls[0][0]).toBe('Insufficient Balance');
+it('a success hands back the very lines that were reviewed, so their slip can drop them', async () => {
+  const r = started({ signedIn: true, balance: 200 });
+  r.review();
+  const reviewed = r.state.lines;
+  void r.controller.handleConfirmWager();
+  r.replies[0]({ success: true, message: 'ok' });
+  await flush();
+  expect(r.state.placedLines).toBe(reviewed);
 });
 
 it('signed out: "Login / Register" opens the sign-in dialog and nothing is sent', async () => {
@@ -109,18 +110,18 @@ it('signed out: "Login / Register" opens the sign-in dialog and nothing is sent'
   const buttons = r.alerts.show.mock.calls[0][2];
   buttons.find((b: { text: string }) => b.text === 'Login / Register').onPress();
   expect(shownDialogs(r.state)).toEqual(['auth']);
-  expect(r.api.placeBet).not.toHaveBeenCalled();
+  expect(r.api.placeSlip).not.toHaveBeenCalled();
 });
 
-it('a placement that ends without a reply keeps the slip and shows the server’s balance', async () => {
+it('a placement that ends without a reply is not yet known: the slip stays and the balance is the server’s', async () => {
   const r = started({ signedIn: true, balance: 500 });
   r.api.getSessionToken.mockReturnValue('tok');
   r.api.getUserProfile.mockResolvedValue({ success: true, user: { wallet_balance_raw: 350 } } as ProfileResult);
   r.review();
   void r.controller.handleConfirmWager();
-  r.replies[0]({ success: false, error: 'The operation was aborted due to timeout' });
+  r.replies[0]({ success: false, error: 'Network request timed out' }, false);
   await flush();
-  expect(r.alerts.show).toHaveBeenCalledWith('Unable to Place Bet', 'The operation was aborted due to timeout');
+  expect(r.alerts.show.mock.calls.map((call) => call[0])).toEqual(['Bet Not Confirmed Yet']);
   expect(r.state.betSuccessTimestamp).toBe(0);
   expect(r.state.balance).toBe(350);
 });

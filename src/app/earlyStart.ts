@@ -1,5 +1,5 @@
 import { api } from '../api';
-import { alerts, logger } from '../platform';
+import { alerts, lifecycle, logger } from '../platform';
 import { mpinService } from '../security/mpin';
 import { RootController } from './RootController';
 
@@ -13,7 +13,7 @@ let earlyMpin: Promise<boolean> | undefined;
  */
 export function startEarly(): void {
   if (early) return;
-  early = new RootController({ api, logger, alerts });
+  early = new RootController({ api, logger, alerts, lifecycle });
   early.start();
   // Nothing is drawn until the MPIN record has been read, so its read starts here too.
   earlyMpin = mpinService.init();

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WeekRecord } from '../api';
 import { pullToRefresh, THEME } from '../theme';
-import { boardWidth, type ChartMode } from './cells';
-import { ROW_HEIGHT } from './look';
+import { boardColumns, type ChartMode } from './cells';
+import { HEADER_ROW_HEIGHT, ROW_HEIGHT } from './look';
 import { BoardHeaderRow, WeekRow } from './WeekRow';
 
 export interface ChartBoardProps {
@@ -33,8 +33,8 @@ const FIRST_ROWS = 12;
 const WINDOW_SIZE = 5;
 const BATCH_ROWS = 6;
 
-// The board is wider than a phone in panel mode. It scrolls sideways as a whole; the buttons above and
-// below it keep to the visible width by moving with the sideways scroll.
+// A board fits the screen down to 320 px or so. On anything narrower it scrolls sideways as a whole; the
+// buttons above and below it keep to the visible width by moving with the sideways scroll.
 const useNativeDriver = Platform.OS !== 'web';
 
 function Board(
@@ -43,7 +43,7 @@ function Board(
 ) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [viewWidth, setViewWidth] = useState(window.width);
+  const [view, setView] = useState({ width: window.width, height: window.height });
   const list = useRef<FlatList<WeekRecord>>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
 
@@ -52,7 +52,11 @@ function Board(
     scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
   }));
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setViewWidth(event.nativeEvent.layout.width), []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setView((seen) => (seen.width === width && seen.height === height ? seen : { width, height }));
+  }, []);
+  const viewWidth = view.width;
   // Rows are all one height, so the list knows where every week lies without drawing it: the jump to the
   // bottom lands on the last week at once, however many weeks are not drawn yet.
   const [headerLength, setHeaderLength] = useState(0);
@@ -65,7 +69,10 @@ function Board(
     }),
     [headerLength],
   );
-  const width = boardWidth(mode);
+  const columns = useMemo(() => boardColumns(mode, viewWidth), [mode, viewWidth]);
+  const { width } = columns;
+  // The jump to the bottom is offered only where there is a bottom out of sight.
+  const tall = HEADER_ROW_HEIGHT + weeks.length * ROW_HEIGHT > view.height;
   const listWidth = Math.max(width, viewWidth);
   const sideways = Math.max(0, listWidth - viewWidth);
   const onScroll = useMemo(
@@ -90,19 +97,21 @@ function Board(
 
   const header = (
     <View onLayout={onHeaderLayout}>
-      <Animated.View style={[styles.top, follow]}>
-        <Pressable
-          onPress={onGoBottom}
-          accessibilityRole="button"
-          accessibilityLabel="Go to Bottom ↓"
-          testID="chart-go-bottom"
-          style={({ pressed }) => [styles.jump, pressed && styles.pressed]}
-        >
-          <Text style={styles.jumpText}>Go to Bottom ↓</Text>
-        </Pressable>
-      </Animated.View>
+      {tall ? (
+        <Animated.View style={[styles.top, follow]}>
+          <Pressable
+            onPress={onGoBottom}
+            accessibilityRole="button"
+            accessibilityLabel="Go to Bottom ↓"
+            testID="chart-go-bottom"
+            style={({ pressed }) => [styles.jump, pressed && styles.pressed]}
+          >
+            <Text style={styles.jumpText}>Go to Bottom ↓</Text>
+          </Pressable>
+        </Animated.View>
+      ) : null}
       <View style={[styles.board, { width }]}>
-        <BoardHeaderRow mode={mode} />
+        <BoardHeaderRow columns={columns} />
       </View>
     </View>
   );
@@ -133,10 +142,10 @@ function Board(
   const renderItem = useCallback<ListRenderItem<WeekRecord>>(
     ({ item, index }) => (
       <View style={[styles.board, { width }]}>
-        <WeekRow week={item} index={index} mode={mode} onPick={onPick} />
+        <WeekRow week={item} index={index} mode={mode} columns={columns} onPick={onPick} />
       </View>
     ),
-    [mode, onPick, width],
+    [mode, onPick, columns, width],
   );
 
   return (

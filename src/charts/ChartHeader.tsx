@@ -10,23 +10,47 @@ export interface ChartHeaderProps {
   mode: ChartMode;
   onBack: () => void;
   onSwitchMode: () => void;
+  /** Given where the player may switch to another market's chart: the title opens the list. */
+  onChooseMarket?: () => void;
 }
 
 /** The chart carries its own header: the root shows none over it. */
-function Header({ marketName, mode, onBack, onSwitchMode }: ChartHeaderProps) {
+function Header({ marketName, mode, onBack, onSwitchMode, onChooseMarket }: ChartHeaderProps) {
   const insets = useSafeAreaInsets();
   const switchLabel = modeButtonLabel(mode);
-  return (
-    <View style={[styles.header, { paddingTop: insets.top + 8 }]} testID="chart-header">
-      <HeaderIconButton icon="arrow-back" label="Back" onPress={onBack} testID="chart-back" />
-      <View style={styles.titles}>
+  const titles = (
+    <>
+      <View style={styles.titleLine}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" testID="chart-title">
           {chartTitle(marketName, mode)}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          Official Verified Record Board
-        </Text>
+        {onChooseMarket ? (
+          <View style={styles.chevron}>
+            <Icon name="chevron-forward" size={16} color={THEME.colors.goldLight} />
+          </View>
+        ) : null}
       </View>
+      <Text style={styles.subtitle} numberOfLines={1}>
+        Official Verified Record Board
+      </Text>
+    </>
+  );
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 8 }]} testID="chart-header">
+      <HeaderIconButton icon="arrow-back" label="Back" onPress={onBack} testID="chart-back" />
+      {onChooseMarket ? (
+        <Pressable
+          onPress={onChooseMarket}
+          accessibilityRole="button"
+          accessibilityLabel={`${marketName} chart: choose another market`}
+          testID="chart-choose-market"
+          style={({ pressed }) => [styles.titles, pressed && styles.pressed]}
+        >
+          {titles}
+        </Pressable>
+      ) : (
+        <View style={styles.titles}>{titles}</View>
+      )}
       <Pressable
         onPress={onSwitchMode}
         accessibilityRole="button"
@@ -67,7 +91,10 @@ const styles = StyleSheet.create({
     borderBottomColor: THEME.colors.bgCardBorder,
   },
   titles: { flex: 1, minWidth: 0 },
-  title: { color: THEME.colors.goldLight, fontSize: 16, fontWeight: '800', letterSpacing: 0.3 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The one chevron the icon set ships points right; turned, it says "opens a list".
+  chevron: { transform: [{ rotate: '90deg' }] },
+  title: { flexShrink: 1, color: THEME.colors.goldLight, fontSize: 15, fontWeight: '800', letterSpacing: 0.3 },
   subtitle: { color: THEME.colors.textMuted, fontSize: 11, marginTop: 2 },
   mode: {
     paddingHorizontal: 14,

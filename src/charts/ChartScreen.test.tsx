@@ -131,11 +131,11 @@ describe('loading', () => {
     ['a refusal', { success: false, error: 'Failed to fetch chart records' }, false],
     ['a reply without weeks', { success: true }, false],
     ['a failure thrown on the way', new Error('socket hang up'), true],
-  ])('a first fetch that brings %s shows the header row alone, the buttons and no message', async (_case, reply, logged) => {
+  ])('a first fetch that brings %s shows the header row alone, no jump down and no message', async (_case, reply, logged) => {
     await shown(reply);
     expect(screen.getByTestId('chart-header-row')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^chart-row-/)).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Go to Bottom ↓' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Go to Bottom ↓' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Go to Top ↑' })).toBeOnTheScreen();
     expect(screen.queryByText(/Failed|socket/)).toBeNull();
     expect((logger.warn as jest.Mock).mock.calls).toEqual(logged ? [['Error fetching chart', reply]] : []);
@@ -260,6 +260,32 @@ describe('taps', () => {
   });
 });
 
+describe('switching market', () => {
+  const markets = [
+    { id: 12, name: 'Milan Day' },
+    { id: 0, name: 'Kalyan' }, // no id the server gave: the chart asks by name
+  ];
+
+  it('the title lists the markets; a pick hands back its id, or its name without one', async () => {
+    const onSelectMarket = jest.fn();
+    await shown(ok(week(1)), { markets, onSelectMarket });
+    fireEvent.press(screen.getByTestId('chart-choose-market'));
+    expect(screen.getByRole('button', { name: 'Milan Day chart' })).toHaveProp('accessibilityState', { selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Kalyan chart' }));
+    expect(onSelectMarket).toHaveBeenCalledWith('Kalyan', 'Kalyan');
+    expect(screen.queryByTestId('chart-markets')).toBeNull();
+  });
+
+  it.each<[string, Partial<ChartScreenProps>]>([
+    ['over the entry screen, which gives no market callback', { markets, onSelectNumber: jest.fn() }],
+    ['with one market only', { markets: markets.slice(0, 1), onSelectMarket: jest.fn() }],
+  ])('is not offered %s', async (_case, props) => {
+    await shown(ok(week(1)), props);
+    expect(screen.queryByTestId('chart-choose-market')).toBeNull();
+    expect(screen.getByTestId('chart-title')).toHaveTextContent('MILAN DAY PANEL CHART');
+  });
+});
+
 describe('navigation', () => {
   it.each(['Back', 'Go Back'])('%s gives a light haptic, then leaves', async (name) => {
     const { props } = await shown(ok(week(1)));
@@ -271,7 +297,8 @@ describe('navigation', () => {
   it('the jump buttons scroll to the end and back to the top', async () => {
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
     const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
-    await shown(ok(week(1)));
+    // Taller than the test's window: there is a bottom to jump to.
+    await shown(ok(...Array.from({ length: 30 }, (_, n) => week(n + 1))));
     fireEvent.press(screen.getByRole('button', { name: 'Go to Bottom ↓' }));
     expect(toEnd).toHaveBeenCalledWith({ animated: true });
     fireEvent.press(screen.getByRole('button', { name: 'Go to Top ↑' }));

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, triggerHaptic } from '../theme';
 import { ChartBoard, type ChartBoardHandle } from './ChartBoard';
 import { ChartHeader, ChartHint } from './ChartHeader';
 import { otherMode, type ChartMode } from './cells';
+import { chartMarketOf, MarketSwitch, type ChartMarket } from './MarketSwitch';
 import { useChartWeeks, type ChartMarketId } from './useChartWeeks';
 
 export interface ChartScreenProps {
@@ -14,6 +15,10 @@ export interface ChartScreenProps {
   onBack: () => void;
   /** Receives a tapped pana or jodi; without it the board does not react to taps. */
   onSelectNumber?: (value: string) => void;
+  /** The markets the header offers to switch to; with `onSelectMarket`, from two markets up. */
+  markets?: readonly { id: unknown; name: string }[];
+  /** Shows another market's chart; the caller hands the new market back as `marketId` and `marketName`. */
+  onSelectMarket?: (marketId: ChartMarketId, marketName: string) => void;
 }
 
 /**
@@ -21,16 +26,16 @@ export interface ChartScreenProps {
  * chart. Shown as the root's chart screen and over the bet entry screen, where a tapped number fills the
  * active field.
  */
-export function ChartScreen({ marketId, marketName, onBack, onSelectNumber }: ChartScreenProps) {
+export function ChartScreen({ marketId, marketName, onBack, onSelectNumber, markets, onSelectMarket }: ChartScreenProps) {
   const { weeks, loading, refreshing, refresh } = useChartWeeks(marketId);
   const [mode, setMode] = useState<ChartMode>('panel');
   const board = useRef<ChartBoardHandle>(null);
 
   // The rows keep one pick handler for as long as the screen is shown, whatever the caller passes.
-  const latest = useRef({ onBack, onSelectNumber });
+  const latest = useRef({ onBack, onSelectNumber, onSelectMarket });
   useEffect(() => {
-    latest.current = { onBack, onSelectNumber };
-  }, [onBack, onSelectNumber]);
+    latest.current = { onBack, onSelectNumber, onSelectMarket };
+  }, [onBack, onSelectNumber, onSelectMarket]);
   const tappable = onSelectNumber !== undefined;
   const pick = useCallback((value: string) => {
     triggerHaptic('medium');
@@ -49,6 +54,18 @@ export function ChartScreen({ marketId, marketName, onBack, onSelectNumber }: Ch
     triggerHaptic('light');
     board.current?.scrollToEnd();
   }, []);
+  const choices = useMemo(() => (markets ?? []).map(chartMarketOf), [markets]);
+  const canSwitch = onSelectMarket !== undefined && choices.length > 1;
+  const [choosing, setChoosing] = useState(false);
+  const chooseMarket = useCallback(() => {
+    triggerHaptic('light');
+    setChoosing(true);
+  }, []);
+  const closeChoice = useCallback(() => setChoosing(false), []);
+  const pickMarket = useCallback((market: ChartMarket) => {
+    setChoosing(false);
+    latest.current.onSelectMarket?.(market.id, market.name);
+  }, []);
   const goTop = useCallback(() => {
     triggerHaptic('light');
     board.current?.scrollToTop();
@@ -56,7 +73,13 @@ export function ChartScreen({ marketId, marketName, onBack, onSelectNumber }: Ch
 
   return (
     <View style={styles.screen} testID="chart-screen">
-      <ChartHeader marketName={marketName} mode={mode} onBack={back} onSwitchMode={switchMode} />
+      <ChartHeader
+        marketName={marketName}
+        mode={mode}
+        onBack={back}
+        onSwitchMode={switchMode}
+        onChooseMarket={canSwitch ? chooseMarket : undefined}
+      />
       {tappable ? <ChartHint /> : null}
       {loading ? (
         <View style={styles.loading} testID="chart-loading">
@@ -76,6 +99,9 @@ export function ChartScreen({ marketId, marketName, onBack, onSelectNumber }: Ch
           onGoTop={goTop}
         />
       )}
+      {canSwitch ? (
+        <MarketSwitch visible={choosing} markets={choices} current={marketName} onPick={pickMarket} onClose={closeChoice} />
+      ) : null}
     </View>
   );
 }

@@ -5,8 +5,6 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { DayRecord } from '../api';
 import { THEME } from '../theme';
 import {
-  DATE_COLUMN_WIDTH,
-  DAY_COLUMN_WIDTH,
   WEEKDAYS,
   dateCell,
   dayAt,
@@ -15,14 +13,17 @@ import {
   jodiTone,
   panaPick,
   panaStack,
+  type BoardColumns,
   type ChartMode,
 } from './cells';
-import { GRID_LINE, JODI_AMBER, JODI_RED, MONO_FAMILY, ROW_HEIGHT, ROW_SHADE, ROW_SHADE_DARK, STAR_GREY } from './look';
+import { GRID_LINE, HEADER_ROW_HEIGHT, JODI_AMBER, JODI_RED, MONO_FAMILY, ROW_HEIGHT, ROW_SHADE, ROW_SHADE_DARK, STAR_GREY } from './look';
 
 export interface WeekRowProps {
   week: unknown;
   index: number;
   mode: ChartMode;
+  /** The widths the screen has room for; one object for the whole board. */
+  columns: BoardColumns;
   /** Absent: nothing on the board reacts to a tap. */
   onPick?: (value: string) => void;
 }
@@ -70,10 +71,11 @@ interface DayCellProps {
   id: string;
   weekday: string;
   mode: ChartMode;
+  width: number;
   onPick?: (value: string) => void;
 }
 
-function DayCell({ day, id, weekday, mode, onPick }: DayCellProps) {
+function DayCell({ day, id, weekday, mode, width, onPick }: DayCellProps) {
   const jodi = jodiText(day);
   const color = jodiTone(day) === 'red' ? styles.red : styles.amber;
   const jodiCell = (
@@ -88,7 +90,7 @@ function DayCell({ day, id, weekday, mode, onPick }: DayCellProps) {
     />
   );
   if (mode === 'jodi') {
-    return <View style={[styles.day, { width: DAY_COLUMN_WIDTH.jodi }]}>{jodiCell}</View>;
+    return <View style={[styles.day, { width }]}>{jodiCell}</View>;
   }
   const pana = (side: 'open' | 'close') => {
     const received = side === 'open' ? day?.open_patti : day?.close_patti;
@@ -106,7 +108,7 @@ function DayCell({ day, id, weekday, mode, onPick }: DayCellProps) {
     );
   };
   return (
-    <View style={[styles.day, { width: DAY_COLUMN_WIDTH.panel }]}>
+    <View style={[styles.day, styles.panelDay, { width }]}>
       {pana('open')}
       {jodiCell}
       {pana('close')}
@@ -114,10 +116,10 @@ function DayCell({ day, id, weekday, mode, onPick }: DayCellProps) {
   );
 }
 
-function DateCell({ week, index }: { week: unknown; index: number }) {
+function DateCell({ week, index, width }: { week: unknown; index: number; width: number }) {
   const cell = dateCell(week);
   return (
-    <View style={styles.date} testID={`chart-date-${index}`}>
+    <View style={[styles.date, { width }]} testID={`chart-date-${index}`}>
       {cell.kind === 'range' ? (
         <>
           <Text style={styles.dateText}>{cell.from}</Text>
@@ -133,10 +135,10 @@ function DateCell({ week, index }: { week: unknown; index: number }) {
   );
 }
 
-function Row({ week, index, mode, onPick }: WeekRowProps) {
+function Row({ week, index, mode, columns, onPick }: WeekRowProps) {
   return (
     <View style={[styles.row, index % 2 === 1 && styles.rowDark]} testID={`chart-row-${index}`}>
-      <DateCell week={week} index={index} />
+      <DateCell week={week} index={index} width={columns.date} />
       {WEEKDAYS.map((weekday, column) => (
         <DayCell
           key={weekday}
@@ -144,6 +146,7 @@ function Row({ week, index, mode, onPick }: WeekRowProps) {
           id={`${index}-${column}`}
           weekday={weekday}
           mode={mode}
+          width={columns.day}
           onPick={onPick}
         />
       ))}
@@ -155,14 +158,14 @@ function Row({ week, index, mode, onPick }: WeekRowProps) {
 export const WeekRow = memo(Row);
 
 /** "DATE", then the weekdays, at the widths of the rows below. */
-function HeaderRow({ mode }: { mode: ChartMode }) {
+function HeaderRow({ columns }: { columns: BoardColumns }) {
   return (
     <View style={styles.headerRow} testID="chart-header-row">
-      <View style={styles.headerDate}>
+      <View style={[styles.headerCell, { width: columns.date }]}>
         <Text style={styles.headerText}>DATE</Text>
       </View>
       {WEEKDAYS.map((weekday) => (
-        <View key={weekday} style={[styles.headerDay, { width: DAY_COLUMN_WIDTH[mode] }]}>
+        <View key={weekday} style={[styles.headerCell, { width: columns.day }]}>
           <Text style={styles.headerText}>{weekday}</Text>
         </View>
       ))}
@@ -176,7 +179,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: ROW_HEIGHT, backgroundColor: ROW_SHADE },
   rowDark: { backgroundColor: ROW_SHADE_DARK },
   date: {
-    width: DATE_COLUMN_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 2,
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
     borderColor: GRID_LINE,
   },
   dateText: { color: THEME.colors.textSecondary, fontSize: 10, fontWeight: '700', textAlign: 'center', lineHeight: 13 },
-  dateTo: { color: THEME.colors.textMuted, fontSize: 9, lineHeight: 12 },
+  dateTo: { color: THEME.colors.textMuted, fontSize: 10, lineHeight: 12 },
   day: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,19 +196,20 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: GRID_LINE,
   },
-  panaCell: { width: 16, textAlign: 'center' },
+  // Narrow phones give a day some forty pixels: two panas a digit wide each, the jodi between them.
+  panelDay: { paddingHorizontal: 1 },
+  panaCell: { width: 9, textAlign: 'center' },
   jodiCell: { flex: 1, textAlign: 'center' },
   // A button fills its cell from top to bottom, so the whole cell takes the tap.
   tappable: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pana: { color: THEME.colors.textMain, fontFamily: MONO_FAMILY, fontSize: 11, lineHeight: 13, textAlign: 'center' },
   panaDim: { color: STAR_GREY, fontFamily: MONO_FAMILY, fontSize: 11, lineHeight: 13, textAlign: 'center' },
-  jodi: { fontFamily: MONO_FAMILY, fontSize: 15, fontWeight: '800', textAlign: 'center' },
+  jodi: { fontFamily: MONO_FAMILY, fontSize: 14, fontWeight: '800', textAlign: 'center' },
   jodiLarge: { fontFamily: MONO_FAMILY, fontSize: 19, fontWeight: '800', textAlign: 'center' },
   red: { color: JODI_RED },
   amber: { color: JODI_AMBER },
-  headerRow: { flexDirection: 'row', height: 34, backgroundColor: THEME.colors.goldDark },
-  headerDate: { width: DATE_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  headerDay: { alignItems: 'center', justifyContent: 'center' },
+  headerRow: { flexDirection: 'row', height: HEADER_ROW_HEIGHT, backgroundColor: THEME.colors.goldDark },
+  headerCell: { alignItems: 'center', justifyContent: 'center' },
   headerText: { color: THEME.colors.textDark, fontSize: 11, fontWeight: '900', letterSpacing: 0.5 },
   pressed: { opacity: 0.55, backgroundColor: 'rgba(251, 191, 36, 0.18)' },
 });

@@ -1,5 +1,5 @@
 import {
-  boardWidth,
+  boardColumns,
   chartTitle,
   dateCell,
   jodiPick,
@@ -75,10 +75,34 @@ describe('a pana drawn top to bottom', () => {
 
 describe('the header', () => {
   it.each([
-    ['Kalyan', 'panel', 'KALYAN PANEL CHART', 'JODI', 516],
-    ['Milan Day', 'jodi', 'MILAN DAY JODI CHART', 'PANEL', 390],
-  ] as const)('%s in %s mode', (name, mode, title, button, width) => {
-    expect([chartTitle(name, mode), modeButtonLabel(mode), boardWidth(mode)]).toEqual([title, button, width]);
+    ['Kalyan', 'panel', 'KALYAN PANEL CHART', 'JODI'],
+    ['Milan Day', 'jodi', 'MILAN DAY JODI CHART', 'PANEL'],
+  ] as const)('%s in %s mode', (name, mode, title, button) => {
+    expect([chartTitle(name, mode), modeButtonLabel(mode)]).toEqual([title, button]);
+  });
+});
+
+describe('the columns a screen has room for', () => {
+  // A phone from 360 px up holds the date column and all seven days; a wide screen keeps 82 and 62 / 44.
+  it.each([
+    ['panel', 360, { date: 66, day: 42, width: 360 }],
+    ['panel', 390, { date: 68, day: 46, width: 390 }],
+    ['panel', 412, { date: 62, day: 50, width: 412 }],
+    ['panel', 800, { date: 82, day: 62, width: 516 }],
+    ['jodi', 360, { date: 66, day: 42, width: 360 }],
+    ['jodi', 390, { date: 82, day: 44, width: 390 }],
+    ['jodi', 800, { date: 82, day: 44, width: 390 }],
+    // Narrower than any phone in use: the narrowest readable columns, scrolled sideways.
+    ['panel', 280, { date: 62, day: 36, width: 314 }],
+    ['panel', Number.NaN, { date: 62, day: 36, width: 314 }],
+  ] as const)('%s at %d px', (mode, available, columns) => {
+    expect(boardColumns(mode, available)).toEqual(columns);
+  });
+
+  it('never gives a panel day less room than a jodi day', () => {
+    for (let available = 300; available <= 600; available += 1) {
+      expect(boardColumns('panel', available).day).toBeGreaterThanOrEqual(boardColumns('jodi', available).day);
+    }
   });
 });
 

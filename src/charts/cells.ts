@@ -6,12 +6,32 @@ export type ChartMode = 'panel' | 'jodi';
 
 export const WEEKDAYS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 
-/** Column widths: a panel cell holds three sub-cells, so its days are wider. */
+/**
+ * Column widths a board has room for: a panel day holds three sub-cells, so its days are wider, and the
+ * date column takes 82. A phone narrower than that board narrows the date column and the days until the
+ * date column and all seven days fit the screen; below the narrowest readable widths the board keeps
+ * those and scrolls sideways.
+ */
 export const DATE_COLUMN_WIDTH = 82;
 export const DAY_COLUMN_WIDTH: Readonly<Record<ChartMode, number>> = Object.freeze({ panel: 62, jodi: 44 });
+// Measured: "26/10/2026" in bold 10 px type, and a panel day's two panas and jodi side by side.
+const NARROWEST_DATE_COLUMN = 62;
+const NARROWEST_DAY_COLUMN = 36;
 
-export function boardWidth(mode: ChartMode): number {
-  return DATE_COLUMN_WIDTH + WEEKDAYS.length * DAY_COLUMN_WIDTH[mode];
+export interface BoardColumns {
+  date: number;
+  day: number;
+  /** The whole board: the date column and seven days. */
+  width: number;
+}
+
+/** The widths of the board in a view `available` wide; whole pixels, the date column takes what is left. */
+export function boardColumns(mode: ChartMode, available: number): BoardColumns {
+  const days = WEEKDAYS.length;
+  const room = Number.isFinite(available) ? Math.floor(available) : 0;
+  const day = Math.min(DAY_COLUMN_WIDTH[mode], Math.max(NARROWEST_DAY_COLUMN, Math.floor((room - NARROWEST_DATE_COLUMN) / days)));
+  const date = Math.min(DATE_COLUMN_WIDTH, Math.max(NARROWEST_DATE_COLUMN, room - days * day));
+  return { date, day, width: date + days * day };
 }
 
 const UNDECLARED_PANA = '***';

@@ -1,9 +1,9 @@
 // Charts: one market's declared results as a board of weeks, in panel or jodi mode.
 export type { ChartScreenProps } from './ChartScreen';
 export { ChartScreen } from './ChartScreen';
-export type { ChartMode, DateCell, PanaStack } from './cells';
+export type { BoardColumns, ChartMode, DateCell, PanaStack } from './cells';
 export {
-  boardWidth,
+  boardColumns,
   chartTitle,
   dateCell,
   jodiPick,

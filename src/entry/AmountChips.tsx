@@ -18,13 +18,32 @@ export interface AmountChipsProps {
   thousandsAsK?: boolean;
   /** testID prefix; each chip gets `{prefix}-{amount}`. */
   testID?: string;
+  /**
+   * The moment a chip is touched, before a browser moves the focus off the field the player was in (the
+   * single digit grid reads which field that was).
+   */
+  onPressIn?: () => void;
 }
+
+/**
+ * react-native-web reports a press-in 50 ms after the touch unless told otherwise, by which time the
+ * browser has moved the focus; its `delayPressIn` is not among React Native's typed props.
+ */
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 
 export function chipLabel(amount: number, thousandsAsK = false): string {
   return thousandsAsK && amount >= 1000 ? `₹${amount / 1000}k` : `₹${amount}`;
 }
 
-function Chips({ value, onPick, haptic = false, highlight = false, thousandsAsK = false, testID = 'amount-chip' }: AmountChipsProps) {
+function Chips({
+  value,
+  onPick,
+  haptic = false,
+  highlight = false,
+  thousandsAsK = false,
+  testID = 'amount-chip',
+  onPressIn,
+}: AmountChipsProps) {
   return (
     <View style={styles.row}>
       {QUICK_AMOUNTS.map((amount) => {
@@ -34,6 +53,8 @@ function Chips({ value, onPick, haptic = false, highlight = false, thousandsAsK 
         return (
           <Pressable
             key={amount}
+            onPressIn={onPressIn}
+            {...PRESS_IN_AT_ONCE}
             onPress={() => {
               if (haptic) triggerHaptic('light');
               onPick(digits);

@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { ChartScreen, type ChartScreenProps } from '../charts';
 import { THEME } from '../theme';
 
-export type ChartOverlayProps = Required<ChartScreenProps>;
+export type ChartOverlayProps = Required<Pick<ChartScreenProps, 'marketId' | 'marketName' | 'onBack' | 'onSelectNumber'>>;
 
 export function ChartOverlay({ marketId, marketName, onBack, onSelectNumber }: ChartOverlayProps) {
   return (

@@ -157,8 +157,25 @@ export const CutoffShield = memo(function CutoffShield({ marketName, onBack }: {
   );
 });
 
+/** Just above Place Bet while it is grey because the market's sessions have closed: why, and what to do. */
+export const ClosedSessionNote = memo(function ClosedSessionNote({ text }: { text: string }) {
+  return (
+    <View style={styles.closedNote} testID="place-bet-note" accessibilityRole="alert">
+      <Text style={styles.closedNoteText}>{text}</Text>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   header: { marginBottom: 12 },
+  closedNote: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: c.bgSecondary,
+    borderTopWidth: 1,
+    borderTopColor: c.goldDark,
+  },
+  closedNoteText: { color: c.goldLight, fontSize: 13, fontWeight: '700' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: c.textMain, fontSize: 22, fontWeight: '900', letterSpacing: 0.5 },
   rangeBadge: { backgroundColor: c.goldGlow, borderRadius: THEME.radii.xs, paddingHorizontal: 6, paddingVertical: 2 },

@@ -144,18 +144,55 @@ describe('GameEntryScreen frame', () => {
     expect(screen.getByTestId('queue-line-128')).toHaveTextContent('(Close)', { exact: false });
   });
 
-  it('empties the slip and the typed fields after a placement, keeping amount and session', () => {
-    const { update } = renderEntry('Full Sangam Digits');
-    play([['type', 'points-field', '25'], ['type', 'selection-field', '128'], ['type', 'second-field', '245'], ['tap', 'add-bid'], ['type', 'selection-field', '111']]);
-    expect(summary()).toBe('1 ₹25.00');
-    update({ betSuccessTimestamp: 1234 });
-    expect(summary()).toBe('0 ₹0.00');
+  it('after a placement of its slip drops exactly the placed lines and the typed fields, keeping amount and session', () => {
+    const { props, update } = renderEntry('Full Sangam Digits');
+    const addSangam = (open: string, close: string): Step[] => [['type', 'selection-field', open], ['type', 'second-field', close], ['tap', 'add-bid']];
+    play([['type', 'points-field', '25'], ...addSangam('128', '245')]);
+    fireEvent.press(screen.getByTestId('place-bet'));
+    const [handed] = (props.onReview as jest.Mock).mock.calls[0];
+    // While the placement is on its way the player adds to the same line and adds another.
+    play([...addSangam('128', '245'), ...addSangam('137', '246'), ['type', 'selection-field', '111']]);
+    expect(summary()).toBe('2 ₹75.00');
+    update({ betSuccessTimestamp: 1234, placedLines: handed });
+    expect(summary()).toBe('2 ₹50.00');
+    expect(screen.getByTestId('draft-row-128-245')).toHaveTextContent('₹25', { exact: false });
     expect(screen.getByTestId('selection-field').props.value).toBe('');
     expect(screen.getByTestId('points-field').props.value).toBe('25');
     expect(screen.getByText('⭐ Full Draw (Sangam)')).toBeTruthy();
-    update({ betSuccessTimestamp: 1234 });
-    play([['type', 'selection-field', '128'], ['type', 'second-field', '245'], ['tap', 'add-bid']]);
-    expect(summary()).toBe('1 ₹25.00');
+    // A placement of lines this screen never handed over leaves its slip alone.
+    update({ betSuccessTimestamp: 5678, placedLines: [{ selection: '137-246', points: 25, gameType: 'Full Sangam Digits' }] });
+    expect(summary()).toBe('2 ₹50.00');
+  });
+
+  it('a placement of the grid’s stakes that were never added empties the grid', () => {
+    const { props, update } = renderEntry('Single Digit');
+    play([['type', 'grid-input-3', '10']]);
+    fireEvent.press(screen.getByTestId('place-bet'));
+    const [handed] = (props.onReview as jest.Mock).mock.calls[0];
+    expect(handed).toEqual([{ selection: '3', points: 10, gameType: 'Single Digit' }]);
+    update({ betSuccessTimestamp: 1234, placedLines: handed });
+    expect(screen.getByTestId('grid-input-3').props.value).toBe('');
+    expect(summary()).toBe('0 ₹0.00');
+  });
+
+  it('a session change empties the bulk pad’s stakes, which are not on the slip', () => {
+    renderEntry('Single Digit Bulk');
+    play([['tap', 'bulk-key-5'], ['tap', 'bulk-key-7']]);
+    expect(summary()).toBe('2 ₹20.00');
+    fireEvent.press(screen.getByTestId('session-Close'));
+    expect(summary()).toBe('0 ₹0.00');
+    expect(screen.queryByTestId('bulk-selected')).toBeNull();
+  });
+
+  it('Place Bet is busy while a placement is on its way and hands nothing over', () => {
+    const { props } = renderEntry('Single Pana', { placing: true });
+    play([['type', 'selection-field', '128'], ['tap', 'add-bid']]);
+    const place = screen.getByTestId('place-bet');
+    expect(place).toBeDisabled();
+    expect(place.props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('place-bet-spinner')).toBeTruthy();
+    fireEvent.press(place);
+    expect(props.onReview).not.toHaveBeenCalled();
   });
   it('moves the grid onto the slip without a render that counts its stakes twice', () => {
     renderEntry('Single Digit');
@@ -203,6 +240,8 @@ describe('forms', () => {
     'sp dp tp open concluded': { game: 'SP DP TP', market: marketRecord({ name: 'KALYAN', can_bet_open: false }), steps: [['tap', 'session-Open']], summary: '0 ₹0.00', alert: 'Open Concluded' },
     'two digit under both sessions': { game: 'Two Digit Panel', steps: [['type', 'selection-field', '05'], ['type', 'points-field', '10'], ['tap', 'add-bid'], ['tap', 'two-digit-CLOSE'], ['type', 'selection-field', '05'], ['tap', 'amount-chip-1000'], ['tap', 'add-bid']], summary: '2 ₹1,010.00', alert: null },
     'two digit refuses 4 points': { game: 'Two Digit Panel', steps: [['type', 'selection-field', '05'], ['type', 'points-field', '4'], ['tap', 'add-bid']], summary: '0 ₹0.00', alert: 'Invalid Points' },
+    'two digit 05 for 10,000 twice stays one line within the maximum': { game: 'Two Digit Panel', steps: [['type', 'selection-field', '05'], ['type', 'points-field', '10000'], ['tap', 'add-bid'], ['type', 'selection-field', '05'], ['type', 'points-field', '10000'], ['tap', 'add-bid']], summary: '1 ₹10,000.00', alert: 'Limit Exceeded' },
+    'sp dp tp 128 merged past 10,000': { game: 'SP DP TP', steps: [['type', 'points-field', '9000'], ['type', 'selection-field', '128'], ['tap', 'add-bid'], ['type', 'selection-field', '128'], ['tap', 'add-bid']], summary: '1 ₹9,000.00', alert: 'Invalid Points' },
     'two digit refuses 10,001': { game: 'Two Digit Panel', steps: [['type', 'selection-field', '05'], ['type', 'points-field', '10001'], ['tap', 'add-bid']], summary: '0 ₹0.00', alert: 'Limit Exceeded' },
   };
   it.each(Object.entries(cases))('%s', (_name, c) => {

@@ -8,11 +8,11 @@ import { THEME, triggerHaptic } from '../theme';
 import type { BidLine } from './bidLine';
 import { ChartOverlay } from './ChartOverlay';
 import { DraftRow, DraftTableHead } from './DraftTable';
-import { ChartLauncher, CutoffShield, EntryHeader, InfoRow, SessionCard } from './EntryFrameParts';
+import { ChartLauncher, ClosedSessionNote, CutoffShield, EntryHeader, InfoRow, SessionCard } from './EntryFrameParts';
 import { formKindOf, hasSessionCard, usesDraftTable } from './formChoice';
 import type { EntryFormProps, EntryReset } from './formProps';
 import { FORM_REGISTRY } from './formRegistry';
-import { lineKeys, mergeLines, removeLineAt, summarise, withoutLine } from './mergeLines';
+import { lineKeys, mergeLines, removeLineAt, summarise, withoutLine, withoutPlaced } from './mergeLines';
 import {
   entryFlags,
   initialSessionChoice,
@@ -22,7 +22,15 @@ import {
   lockedSessions,
   sessionOptions,
 } from './sessions';
-import { buildSubmission, chartPickTarget, type SubmittedLine, placeBetDisabled, placeBetLabel, tripleShareText } from './submission';
+import {
+  buildSubmission,
+  chartPickTarget,
+  type SubmittedLine,
+  placeBetClosedNote,
+  placeBetDisabled,
+  placeBetLabel,
+  tripleShareText,
+} from './submission';
 import { SummaryBar } from './SummaryBar';
 
 export interface GameEntryScreenProps {
@@ -34,6 +42,13 @@ export interface GameEntryScreenProps {
   onReview: (lines: SubmittedLine[], sessionText: string) => void;
   onBack: () => void;
   betSuccessTimestamp: number;
+  /**
+   * The lines of the placement that set `betSuccessTimestamp`, as this screen handed them to `onReview`:
+   * those the slip drops. A placement of lines this screen did not hand over leaves it alone.
+   */
+  placedLines?: readonly BidLine[];
+  /** A placement is on its way: Place Bet is busy and starts nothing. */
+  placing?: boolean;
   /** The clock, for today's date; tests fix it. */
   now?: () => number;
 }
@@ -49,6 +64,8 @@ function Screen({
   onReview,
   onBack,
   betSuccessTimestamp,
+  placedLines,
+  placing = false,
   now = Date.now,
 }: GameEntryScreenProps) {
   // The flags read only these fields, so a reloaded record with the same permissions changes nothing.
@@ -86,12 +103,18 @@ function Screen({
   const locked = lockedSessions(flags, sessionChoice, twoDigitSession);
   if (locked.sessionChoice !== sessionChoice || locked.twoDigitSession !== twoDigitSession) setSessions(locked);
 
-  // A new placement: the slip and what was typed go; the amount and the sessions stay.
+  // What the slip held when each review was handed over, by the handed lines, so a placement takes off
+  // exactly what it placed and lines added while it was on its way stay.
+  const [handedOver] = useState(() => new WeakMap<readonly BidLine[], readonly BidLine[]>());
+  // A new placement of this screen's slip: its lines and what was typed go; the amount and the sessions stay.
   const [seenSuccess, setSeenSuccess] = useState(betSuccessTimestamp);
   if (betSuccessTimestamp !== seenSuccess) {
     setSeenSuccess(betSuccessTimestamp);
-    if (betSuccessTimestamp > 0) {
-      setDraftLines(NO_LINES);
+    const slipThen = placedLines && handedOver.get(placedLines);
+    if (betSuccessTimestamp > 0 && slipThen) {
+      setDraftLines((d) => withoutPlaced(d, slipThen));
+      // The form's stakes go with the reset below; the summary stops counting them in this same update.
+      setImplied({ gameId: game.id, lines: NO_LINES });
       setSelectionText('');
       setSecondSelectionText('');
       setReset((r) => ({ serial: r.serial + 1, reason: 'placement' }));
@@ -151,6 +174,7 @@ function Screen({
     twoDigitSession,
   };
   const handleSubmit = () => {
+    if (placing) return;
     const result = buildSubmission(submitInput);
     if (!result.ok) {
       if (result.haptic) triggerHaptic(result.haptic);
@@ -158,6 +182,7 @@ function Screen({
       return;
     }
     triggerHaptic('medium');
+    handedOver.set(result.lines, draftLines);
     onReview(result.lines, result.sessionText);
   };
 
@@ -245,6 +270,7 @@ function Screen({
   const keyOf = useCallback((line: BidLine) => keys.get(line) ?? line.selection, [keys]);
 
   const placeDisabled = placeBetDisabled(submitInput);
+  const closedNote = placeBetClosedNote(submitInput);
 
   return (
     <View style={styles.screen} testID="entry-screen">
@@ -258,11 +284,13 @@ function Screen({
         initialNumToRender={12}
         windowSize={7}
       />
+      {closedNote ? <ClosedSessionNote text={closedNote} /> : null}
       <SummaryBar
         count={count}
         total={total}
         placeLabel={placeBetLabel(flags)}
         placeDisabled={placeDisabled}
+        placeBusy={placing}
         onPlace={handleSubmit}
         onCopy={game.name === 'Triple Pana' ? handleShareZelvarinFormat : undefined}
       />

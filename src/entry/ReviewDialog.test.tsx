@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PlatformFake } from '../app/testing/fakes';
 import { backButton, haptics } from '../platform';
-import { ReviewDialog } from './review';
+import { ReviewDialog, type ReviewLine } from './review';
 
 jest.mock('../platform', () => jest.requireActual('../app/testing/fakes').platformFake());
 
 const back = backButton as unknown as PlatformFake['backButton'];
 
-function show(session: string, lines = [{ selection: '128', points: 1000 }, { selection: '5', points: 99999.5 }]) {
+function show(session: string, lines: readonly ReviewLine[] = [{ selection: '128', points: 1000 }, { selection: '5', points: 99999.5 }]) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   render(
@@ -52,4 +52,20 @@ it('confirm gives the success haptic; cancel and back cancel', () => {
   expect(haptics.impact).toHaveBeenCalledWith('light');
   act(() => void back.press());
   expect(onCancel).toHaveBeenCalledTimes(2);
+});
+
+it('lists what it confirms under the count: number, game or session where they differ, amount', () => {
+  show('Open', [
+    { selection: '128', points: 1000, gameType: 'Single Pana' },
+    { selection: '12', points: 20, gameType: 'Jodi Digits' },
+    { selection: '05', points: 10, gameType: 'Single Pana', session: 'CLOSE' },
+    { selection: '06', points: 10, gameType: 'Single Pana', session: 'OPEN' },
+  ]);
+  const rows = [0, 1, 2, 3].map((i) => screen.getByTestId(`review-line-${i}`));
+  expect(rows.map((row) => (row.children as { props: { children: unknown } }[]).map((c) => c.props.children))).toEqual([
+    ['128', '', '₹1,000'],
+    ['12', 'Jodi Digits', '₹20'],
+    ['05', 'CLOSE', '₹10'],
+    ['06', '', '₹10'],
+  ]);
 });

@@ -1,9 +1,10 @@
-import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useBackWhile } from '../platform';
-import { THEME, triggerHaptic } from '../theme';
+import { formatRupees, THEME, triggerHaptic } from '../theme';
 import {
+  lineNote,
   reviewTotal,
   selectedCountText,
   sessionLabel,
@@ -33,6 +34,10 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
     triggerHaptic('success');
     onConfirm();
   };
+  const renderLine: ListRenderItem<ReviewLine> = useCallback(
+    ({ item, index }) => <LineRow line={item} index={index} gameName={gameName} session={session} />,
+    [gameName, session],
+  );
   const total = reviewTotal(lines);
   const detail = `${gameName} • ${sessionLabel(session)}`;
 
@@ -58,6 +63,16 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
               {totalWagerText(total)}
             </Text>
           </View>
+          <FlatList
+            data={lines}
+            renderItem={renderLine}
+            keyExtractor={lineKey}
+            style={styles.lines}
+            initialNumToRender={10}
+            windowSize={5}
+            nestedScrollEnabled
+            testID="review-lines"
+          />
           <Text style={styles.note}>
             Wager will be deducted from your wallet ledger and submitted to the live Zelvarin Matka settlement engine.
           </Text>
@@ -87,6 +102,20 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
   );
 }
 
+const lineKey = (_line: ReviewLine, index: number) => String(index);
+
+const LineRow = memo(function LineRow({ line, index, gameName, session }: { line: ReviewLine; index: number; gameName: string; session: string }) {
+  return (
+    <View style={styles.line} testID={`review-line-${index}`}>
+      <Text style={styles.number}>{line.selection}</Text>
+      <Text style={styles.lineNote} numberOfLines={1}>
+        {lineNote(line, gameName, session)}
+      </Text>
+      <Text style={styles.points}>{formatRupees(line.points)}</Text>
+    </View>
+  );
+});
+
 /** The last look at a slip before it is placed: where, what, how many and how much. */
 export const ReviewDialog = memo(Dialog);
 
@@ -115,6 +144,19 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   count: { color: THEME.colors.textMain, fontSize: 14, fontWeight: '700' },
   total: { color: THEME.colors.goldLight, fontSize: 16, fontWeight: '800' },
+  lines: { maxHeight: 220, marginTop: 8, borderRadius: THEME.radii.md, backgroundColor: THEME.colors.bgSecondary },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderBottomWidth: 1,
+    borderBottomColor: THEME.colors.bgCardBorder,
+  },
+  number: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800', minWidth: 44 },
+  lineNote: { flex: 1, color: THEME.colors.textMuted, fontSize: 12, fontWeight: '600' },
+  points: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
   note: { color: THEME.colors.textMuted, fontSize: 12, lineHeight: 17, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   button: { minHeight: 48, borderRadius: THEME.radii.md, alignItems: 'center', justifyContent: 'center' },

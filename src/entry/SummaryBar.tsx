@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, formatRupeesFixed2 } from '../theme';
 
@@ -8,13 +8,16 @@ export interface SummaryBarProps {
   total: number;
   placeLabel: string;
   placeDisabled: boolean;
+  /** A placement is on its way: the button shows it and takes no press. */
+  placeBusy?: boolean;
   onPlace: () => void;
   /** "Copy Text" shows only when given (Triple Pana). */
   onCopy?: () => void;
 }
 
-function Bar({ count, total, placeLabel, placeDisabled, onPlace, onCopy }: SummaryBarProps) {
+function Bar({ count, total, placeLabel, placeDisabled, placeBusy = false, onPlace, onCopy }: SummaryBarProps) {
   const copyDisabled = count === 0;
+  const placeOff = placeDisabled || placeBusy;
   return (
     <View style={styles.bar} testID="summary-bar">
       <View style={styles.figure}>
@@ -44,18 +47,28 @@ function Bar({ count, total, placeLabel, placeDisabled, onPlace, onCopy }: Summa
       ) : null}
       <Pressable
         onPress={onPlace}
-        disabled={placeDisabled}
+        disabled={placeOff}
         accessibilityRole="button"
-        accessibilityLabel={placeLabel}
-        accessibilityState={{ disabled: placeDisabled }}
+        accessibilityLabel={placeBusy ? PLACING : placeLabel}
+        accessibilityState={{ disabled: placeOff, busy: placeBusy }}
+        aria-busy={placeBusy}
         testID="place-bet"
-        style={({ pressed }) => [styles.place, placeDisabled && styles.placeOff, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.place, placeDisabled && !placeBusy && styles.placeOff, pressed && styles.pressed]}
       >
-        <Text style={[styles.placeText, placeDisabled && styles.placeTextOff]}>{placeLabel}</Text>
+        {placeBusy ? (
+          <View style={styles.busy}>
+            <ActivityIndicator size="small" color={c.textDark} testID="place-bet-spinner" />
+            <Text style={styles.placeText}>{PLACING}</Text>
+          </View>
+        ) : (
+          <Text style={[styles.placeText, placeDisabled && styles.placeTextOff]}>{placeLabel}</Text>
+        )}
       </Pressable>
     </View>
   );
 }
+
+const PLACING = 'Placing…';
 
 /** The fixed bar under the entry screen: count, total, and the slip's actions. */
 export const SummaryBar = memo(Bar);
@@ -84,5 +97,6 @@ const styles = StyleSheet.create({
   placeOff: { backgroundColor: c.textMuted, opacity: 0.5 },
   placeText: { color: c.textDark, fontWeight: '900', fontSize: 15 },
   placeTextOff: { color: c.bgPrimary },
+  busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pressed: { opacity: 0.75 },
 });

@@ -1,6 +1,15 @@
 import type { BidLine } from './bidLine';
 import { spDpTpAdd, standardAdd, twoDigitAdd, type AddResult } from './standardAdd';
-import { buildSubmission, chartPickTarget, hasPendingEntry, placeBetDisabled, placeBetLabel, tripleShareText, type SubmitInput } from './submission';
+import {
+  buildSubmission,
+  chartPickTarget,
+  hasPendingEntry,
+  placeBetClosedNote,
+  placeBetDisabled,
+  placeBetLabel,
+  tripleShareText,
+  type SubmitInput,
+} from './submission';
 
 /** A refusal as its title, a success as "selection:points:gameType" texts. */
 const outcome = (result: AddResult) =>
@@ -53,6 +62,8 @@ describe('standard add', () => {
   });
 });
 
+const tdp = (selection: string, points: number, session: string) => ({ selection, points, gameType: 'Two Digit Panel', session });
+
 describe('SP DP TP and two-digit panel', () => {
   it.each<[string, AddResult, string[] | string]>([
     ['SP', spDpTpAdd('SP', '10', '128', 'Open', true), ['128:10:Single Pana']],
@@ -68,6 +79,12 @@ describe('SP DP TP and two-digit panel', () => {
     ['amount 10,001', twoDigitAdd('05', '10001', 'OPEN', true), 'Limit Exceeded'],
     ['amount 10,000', twoDigitAdd('05', '10000', 'CLOSE', true), ['05:10000:Two Digit Panel:CLOSE']],
     ['open passed', twoDigitAdd('05', '10', 'OPEN', false), 'Open Draw Ended'],
+    // A repeat merges into the line already there, which may not grow past the per-bid maximum.
+    ['05 again past 10,000', twoDigitAdd('05', '10000', 'OPEN', true, [tdp('05', 10000, 'OPEN')]), 'Limit Exceeded'],
+    ['05 again up to 10,000', twoDigitAdd('05', '4000', 'OPEN', true, [tdp('05', 6000, 'OPEN')]), ['05:4000:Two Digit Panel:OPEN']],
+    ['05 under the other session', twoDigitAdd('05', '10000', 'CLOSE', true, [tdp('05', 10000, 'OPEN')]), ['05:10000:Two Digit Panel:CLOSE']],
+    ['128 again past 10,000', spDpTpAdd('SP', '5', '128', 'Open', true, [{ selection: '128', points: 9999, gameType: 'Single Pana' }]), 'Invalid Points'],
+    ['128 as DP beside an SP line', spDpTpAdd('SP', '10000', '128', 'Open', true, [{ selection: '128', points: 10000, gameType: 'Double Pana' }]), ['128:10000:Single Pana']],
   ])('%s', (_case, result, expected) => {
     expect(outcome(result)).toEqual(expected);
   });
@@ -126,6 +143,16 @@ describe('submission', () => {
     const input = { ...base, ...change };
     expect(placeBetDisabled(input)).toBe(disabled);
     expect(placeBetLabel(input.flags)).toBe(label);
+  });
+
+  it.each<[string, Partial<SubmitInput>, string | null]>([
+    ['both sessions closed under a slip', { gameName: 'Single Pana', sessionChoice: 'Close', flags: { isRestricted: false, canBetOpen: false, canBetClose: false } }, '🔒 Betting for the Close session has closed. Pick a market that is still open on Home.'],
+    ['two-digit panel names its own session', { gameName: 'Two Digit Panel', sessionChoice: 'Open', twoDigitSession: 'CLOSE', flags: { isRestricted: false, canBetOpen: false, canBetClose: false } }, '🔒 Betting for the Close session has closed. Pick a market that is still open on Home.'],
+    ['the close session still open', { gameName: 'Single Pana', flags: { isRestricted: false, canBetOpen: false, canBetClose: true } }, null],
+    ['the jodi shield says it itself', { flags: { isRestricted: true, canBetOpen: false, canBetClose: false } }, null],
+    ['an empty slip on an open market', {}, null],
+  ])('place-bet note: %s', (_case, change, note) => {
+    expect(placeBetClosedNote({ ...base, ...change })).toBe(note);
   });
 
   it('counts a pending entry per game', () => {

@@ -35,6 +35,24 @@ export function mergeLines(draft: readonly BidLine[], newLines: readonly BidLine
   return merged;
 }
 
+/**
+ * The slip after a placement of `placed` went through: each placed line comes off the first line of the
+ * same bid, by its points, so a line that grew meanwhile keeps what was added to it and a line added
+ * meanwhile stays. A line left with nothing goes.
+ */
+export function withoutPlaced(draft: readonly BidLine[], placed: readonly BidLine[]): readonly BidLine[] {
+  if (placed.length === 0) return draft;
+  const left = draft.slice();
+  for (const line of placed) {
+    const at = left.findIndex((existing) => sameBid(existing, line));
+    if (at < 0) continue;
+    const points = left[at].points - line.points;
+    if (points > 0) left[at] = { ...left[at], points };
+    else left.splice(at, 1);
+  }
+  return left;
+}
+
 /** The slip without the line at `index` (an index outside the slip changes nothing). */
 export function removeLineAt(draft: readonly BidLine[], index: number): readonly BidLine[] {
   if (index < 0 || index >= draft.length) return draft;

@@ -22,6 +22,17 @@ export function reviewTotal(lines: readonly ReviewLine[]): number {
   return lines.reduce((sum, line) => sum + (Number.isFinite(line.points) ? line.points : 0), 0);
 }
 
+/**
+ * What the review shows beside a line's number: its game where it is not the slip's, and its session
+ * where it is not the slip's (a Two Digit Panel line under its own panel); empty when neither differs.
+ */
+export function lineNote(line: ReviewLine, gameName: string, session: string): string {
+  const parts: string[] = [];
+  if (line.gameType && line.gameType !== gameName) parts.push(line.gameType);
+  if (line.session && line.session.toUpperCase() !== session.toUpperCase()) parts.push(line.session);
+  return parts.join(' • ');
+}
+
 export function selectedCountText(count: number): string {
   return `${count} Number(s) Selected`;
 }

@@ -11,6 +11,7 @@ import {
 } from '../rules';
 import { readWholeNumber } from '../theme/wholeNumber';
 import type { BidLine } from './bidLine';
+import { mergeLines } from './mergeLines';
 
 export interface AddRefusal {
   ok: false;
@@ -118,6 +119,14 @@ export function standardAdd(
   return { ok: true, lines: [{ selection, points, gameType: gameName }], haptic: 'medium', clears: 'selection' };
 }
 
+/** The most one line may carry in the forms that bound a bid: the SP DP TP form and the two-digit panel. */
+export const PER_BID_MAX = 10000;
+
+/** Whether adding `lines` would merge some line of the slip past the per-bid maximum. */
+function mergesPastMax(draftLines: readonly BidLine[], lines: readonly BidLine[]): boolean {
+  return mergeLines(draftLines, lines).some((line) => line.points > PER_BID_MAX);
+}
+
 export type PannaMode = 'SP' | 'DP' | 'TP';
 
 const MODE_KINDS: Readonly<Record<PannaMode, [string, ReadonlySet<string>, string]>> = {
@@ -126,18 +135,22 @@ const MODE_KINDS: Readonly<Record<PannaMode, [string, ReadonlySet<string>, strin
   TP: ['Triple Pana', TRIPLE, TRIPLE_RULE],
 };
 
-/** "+ ADD MORE" of the SP DP TP form: 5 to 10,000 per line, the mode's table, and an open session still open. */
+const SP_DP_TP_POINTS = refuse('Invalid Points', 'Points must be between ₹5 and ₹10,000.', 'points');
+
+/**
+ * "+ ADD MORE" of the SP DP TP form: 5 to 10,000 per line (also once merged into the same pana already on
+ * `draftLines`), the mode's table, and an open session still open.
+ */
 export function spDpTpAdd(
   mode: PannaMode,
   pointsText: string,
   selectionText: string,
   sessionChoice: string,
   canBetOpen: boolean,
+  draftLines: readonly BidLine[] = [],
 ): AddResult {
   const points = readWholeNumber(pointsText);
-  if (points === null || points < 5 || points > 10000) {
-    return refuse('Invalid Points', 'Points must be between ₹5 and ₹10,000.', 'points');
-  }
+  if (points === null || points < 5 || points > PER_BID_MAX) return SP_DP_TP_POINTS;
   const selection = selectionText.trim();
   if (selection.length !== 3) return refuse('Invalid Selection', `Please enter a 3-digit ${mode} Panna.`, 'selection');
   const [gameType, table, rule] = MODE_KINDS[mode];
@@ -145,7 +158,9 @@ export function spDpTpAdd(
   if (sessionChoice.toLowerCase() === 'open' && !canBetOpen) {
     return refuse('Open Ended', 'Open draw has concluded. Wagers are locked to CLOSE panel.');
   }
-  return { ok: true, lines: [{ selection, points, gameType }], haptic: 'success', clears: 'selection' };
+  const lines = [{ selection, points, gameType }];
+  if (mergesPastMax(draftLines, lines)) return SP_DP_TP_POINTS;
+  return { ok: true, lines, haptic: 'success', clears: 'selection' };
 }
 
 /** The two-digit panel's selection as the field keeps it: its first two digits. */
@@ -153,12 +168,16 @@ export const twoDigitsOf = (text: string): string => text.replace(/[^0-9]/g, '')
 
 export type TwoDigitResult = AddResult | (AddRefusal & { switchToClose: true });
 
-/** "ADD BID" of the two-digit panel. A refusal for the ended open session also moves the panel to CLOSE. */
+/**
+ * "ADD BID" of the two-digit panel: at most 10,000 per line, also once merged into the same digits under
+ * the same session on `draftLines`. A refusal for the ended open session also moves the panel to CLOSE.
+ */
 export function twoDigitAdd(
   twoDigitText: string,
   pointsText: string,
   twoDigitSession: string,
   canBetOpen: boolean,
+  draftLines: readonly BidLine[] = [],
 ): TwoDigitResult {
   const selection = twoDigitsOf(twoDigitText);
   if (selection.length !== 2) {
@@ -166,17 +185,15 @@ export function twoDigitAdd(
   }
   const points = readWholeNumber(pointsText);
   if (points === null || points < 5) return refuse('Invalid Points', 'Minimum bet points must be ₹5.', 'points');
-  if (points > 10000) return refuse('Limit Exceeded', 'Maximum points limit is ₹10,000 per bid.');
+  const limit = refuse('Limit Exceeded', 'Maximum points limit is ₹10,000 per bid.');
+  if (points > PER_BID_MAX) return limit;
   if (!canBetOpen && twoDigitSession === 'OPEN') {
     return {
       ...refuse('Open Draw Ended', 'Open session has concluded for this market. Bids are locked to CLOSE panel.'),
       switchToClose: true,
     };
   }
-  return {
-    ok: true,
-    lines: [{ selection, points, gameType: 'Two Digit Panel', session: twoDigitSession }],
-    haptic: 'success',
-    clears: 'both',
-  };
+  const lines = [{ selection, points, gameType: 'Two Digit Panel', session: twoDigitSession }];
+  if (mergesPastMax(draftLines, lines)) return limit;
+  return { ok: true, lines, haptic: 'success', clears: 'both' };
 }

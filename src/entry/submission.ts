@@ -50,6 +50,18 @@ export function placeBetDisabled(input: SubmitInput): boolean {
   return input.summaryLines.length === 0 && !hasPendingEntry(input);
 }
 
+/**
+ * Why Place Bet is grey once the market's sessions have closed under a slip, and what the player can do;
+ * null while it can be placed or is grey for another reason (an empty slip, the jodi shield).
+ */
+export function placeBetClosedNote(input: Pick<SubmitInput, 'gameName' | 'flags' | 'sessionChoice' | 'twoDigitSession'>): string | null {
+  const { flags } = input;
+  if (isLockedAfterOpen(flags) || flags.canBetOpen || flags.canBetClose) return null;
+  const session = input.gameName === 'Two Digit Panel' ? input.twoDigitSession : input.sessionChoice;
+  const shown = session.charAt(0).toUpperCase() + session.slice(1).toLowerCase();
+  return `🔒 Betting for the ${shown} session has closed. Pick a market that is still open on Home.`;
+}
+
 /** A line as it goes to the review: always under a game. */
 export type SubmittedLine = BidLine & { gameType: string };
 

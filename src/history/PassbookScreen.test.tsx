@@ -43,29 +43,50 @@ async function refresh() {
 }
 
 describe('PassbookScreen', () => {
-  it('shows the spinner, then bets and movements with their signs and colours', async () => {
+  it('shows the spinner, then only the money that moved, newest first, with signs, colours and grouping', async () => {
     renderPassbook(100000.5);
     expect(screen.getByText('Fetching statement records...')).toBeOnTheScreen();
     expect(screen.getByTestId('passbook-balance')).toHaveTextContent('₹ 1,00,000.50');
     expect(server.dates()).toEqual([undefined]);
 
+    const at = (hour: number) => `2026-12-23T${String(hour).padStart(2, '0')}:00:00Z`;
     await answer(0, {
-      bets: [betRecord({ id: 5, status: 'WON' }), betRecord({ id: 6, status: 'LOST', amount: 1500 })],
-      transactions: [transactionRecord({ id: 5, amount: '+₹500' }), transactionRecord({ id: 8, type: 'WITHDRAWAL' })],
+      bets: [betRecord({ id: 5, status: 'WON', amount: 100, at: at(9) }), betRecord({ id: 6, status: 'LOST', amount: 1500, at: at(7) })],
+      transactions: [
+        transactionRecord({ id: 4, type: 'BET_WON', status: 'SUCCESS', amount: 900, at: at(10) }),
+        transactionRecord({ id: 5, amount: 10000, at: at(8) }),
+        transactionRecord({ id: 6, status: 'REJECTED', amount: 263, at: at(6) }),
+        transactionRecord({ id: 7, status: 'PENDING', amount: 300, at: at(5) }),
+        transactionRecord({ id: 8, type: 'WITHDRAWAL', status: 'PENDING', at: at(4) }),
+        transactionRecord({ id: 9, type: 'WITHDRAWAL', status: 'REJECTED', at: at(3) }),
+      ],
     });
-    expect(rowKeys()).toEqual(['bet-5', 'bet-6', 'txn-5', 'txn-8']);
-    expect(screen.getByText('Won: KALYAN (Single Digit)')).toBeOnTheScreen();
-    expect(screen.getByText('Bid: KALYAN - No. 5 (OPEN)')).toBeOnTheScreen();
-    expect(screen.getByText('DEPOSIT [APPROVED]')).toBeOnTheScreen();
+    expect(rowKeys()).toEqual(['txn-4', 'bet-5', 'txn-5', 'bet-6', 'txn-8']);
+    expect(screen.queryByText('DEPOSIT [REJECTED]')).toBeNull();
     for (const [key, text, colour] of [
-      ['bet-5', '+ ₹10', THEME.colors.green],
-      ['bet-6', '- ₹1500', THEME.colors.red],
-      ['txn-5', '+ ₹500', THEME.colors.green],
+      ['txn-4', '+ ₹900', THEME.colors.green],
+      ['bet-5', '- ₹100', THEME.colors.red],
+      ['txn-5', '+ ₹10,000', THEME.colors.green],
+      ['bet-6', '- ₹1,500', THEME.colors.red],
       ['txn-8', '- ₹500', THEME.colors.red],
     ]) {
       expect(screen.getByTestId(`passbook-amount-${key}`)).toHaveTextContent(text);
       expect(colourOf(`passbook-amount-${key}`)).toBe(colour);
     }
+  });
+
+  it('pages back past the first reply when the server holds more', async () => {
+    renderPassbook();
+    const dated = (id: number) => betRecord({ id, at: new Date(Date.UTC(2026, 11, 23) - id * 60_000).toISOString() });
+    await answer(0, { bets: Array.from({ length: 12 }, (_, i) => dated(i + 1)), betsNext: '1766448000000.12' });
+    expect(indicator()).toHaveTextContent('1 / 1');
+    expect(button('Next ›')).toBeEnabled();
+    fireEvent.press(button('Next ›'));
+    expect(server.filters()).toEqual([undefined, { list: 'bets', before: '1766448000000.12' }]);
+    await answer(1, { bets: [dated(13)] });
+    expect(indicator()).toHaveTextContent('2 / 2');
+    expect(rowKeys()).toEqual(['bet-13']);
+    expect(button('Next ›')).toBeDisabled();
   });
 
   it('pages twelve rows at a time and never leaves the pages there are', async () => {

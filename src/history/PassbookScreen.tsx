@@ -5,7 +5,18 @@ import type { ListRenderItem } from 'react-native';
 import { api, type HistoryReply } from '../api';
 import { logger } from '../platform';
 import { formatRupeesFixed2, LoadingState, pullToRefresh, THEME, TitleBar, triggerHaptic } from '../theme';
-import { PASSBOOK_PAGE_SIZE, clampPage, passbookEntries, passbookPage, passbookPageCount, type PassbookEntry } from './passbook';
+import {
+  EMPTY_SOURCE,
+  PASSBOOK_PAGE_SIZE,
+  clampPage,
+  passbookPage,
+  passbookPageCount,
+  passbookView,
+  sourceOf,
+  withOlderPages,
+  type PassbookEntry,
+  type PassbookSource,
+} from './passbook';
 import { DATE_COLUMN, PassbookRow } from './PassbookRow';
 import { useLatestLoad } from './useLatestLoad';
 
@@ -49,10 +60,12 @@ function PageButton({ label, disabled, onPress, testID }: PageButtonProps) {
 
 /** The player's statement: bets and wallet movements together, twelve rows a page. */
 export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
-  const [entries, setEntries] = useState<readonly PassbookEntry[]>([]);
+  const [source, setSource] = useState<PassbookSource>(EMPTY_SOURCE);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [page, setPage] = useState(1);
+  const view = useMemo(() => passbookView(source), [source]);
+  const entries = view.entries;
 
   const run = useLatestLoad<HistoryReply>((outcome) => {
     try {
@@ -60,9 +73,9 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
       // A refresh that could not reach the server keeps the statement on view instead of showing an
       // empty one: "no records" would be untrue.
       if (outcome.value.success) {
-        const next = passbookEntries(outcome.value.bets ?? [], outcome.value.transactions ?? []);
-        setEntries(next);
-        setPage((current) => clampPage(current, next.length));
+        const next = sourceOf(outcome.value);
+        setSource(next);
+        setPage((current) => clampPage(current, passbookView(next).entries.length));
       }
     } catch (error) {
       logger.warn('Error loading passbook', error);
@@ -82,6 +95,37 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
     void loadPassbook();
   };
 
+  // Older pages of whichever list the server holds more of, asked for when the player pages past the end.
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const older = useRef(false);
+  const sourceNow = useRef(source);
+  useEffect(() => {
+    sourceNow.current = source;
+  }, [source]);
+  const loadOlder = useCallback(async (): Promise<boolean> => {
+    const held = sourceNow.current;
+    if (older.current || !(held.betsNext || held.transactionsNext)) return false;
+    older.current = true;
+    setLoadingOlder(true);
+    try {
+      const [bets, transactions] = await Promise.all([
+        held.betsNext ? api.getWalletHistory(undefined, { list: 'bets', before: held.betsNext }) : undefined,
+        held.transactionsNext ? api.getWalletHistory(undefined, { list: 'transactions', before: held.transactionsNext }) : undefined,
+      ]);
+      if ((bets && !bets.success) || (transactions && !transactions.success) || sourceNow.current !== held) return false;
+      const next = withOlderPages(held, bets, transactions);
+      sourceNow.current = next;
+      setSource(next);
+      return true;
+    } catch (error) {
+      logger.warn('Error loading passbook', error);
+      return false;
+    } finally {
+      older.current = false;
+      setLoadingOlder(false);
+    }
+  }, []);
+
   const pages = passbookPageCount(entries.length);
   const rows = useMemo(() => passbookPage(entries, page), [entries, page]);
   const list = useRef<FlatList<PassbookEntry>>(null);
@@ -89,6 +133,12 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
   const turnTo = (next: number) => {
     setPage(next);
     list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+  const nextPage = () => {
+    if (page < pages) return turnTo(page + 1);
+    void loadOlder().then((loaded) => {
+      if (loaded) turnTo(clampPage(page + 1, passbookView(sourceNow.current).entries.length));
+    });
   };
 
   return (
@@ -141,8 +191,8 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
         </Text>
         <PageButton
           label="Next ›"
-          disabled={page >= pages}
-          onPress={() => turnTo(Math.min(pages, page + 1))}
+          disabled={(page >= pages && !view.more) || loadingOlder}
+          onPress={nextPage}
           testID="passbook-next"
         />
       </View>

@@ -39,6 +39,48 @@ function showTab(label: string) {
   fireEvent.press(screen.getByRole('tab', { name: label }));
 }
 
+describe('each hub entry shows what its name says', () => {
+  const MIXED = [
+    betRecord({ id: 1, market: 'KALYAN', status: 'WON' }),
+    betRecord({ id: 2, market: 'STARLINE 04:30 PM', status: 'WON' }),
+    betRecord({ id: 3, market: 'JACKPOT 04:00 PM', status: 'WON' }),
+    betRecord({ id: 4, market: 'starline 05:30 PM', status: 'PENDING' }),
+    betRecord({ id: 5, market: 'MILAN DAY', status: 'LOST' }),
+  ];
+
+  it.each([
+    ['bid_history', 'main', 'All', ['1', '5']],
+    ['win_history', 'main', 'Won', ['1']],
+    ['starline_bids', 'starline', 'All', ['2', '4']],
+    ['starline_wins', 'starline', 'Won', ['2']],
+    ['jackpot_bids', 'jackpot', 'All', ['3']],
+    ['jackpot_wins', 'jackpot', 'Won', ['3']],
+  ] as const)('%s asks for the %s bids and starts on %s', async (entry, family, tab, ids) => {
+    render(<ReferenceHistoryScreen isBidsMode entry={entry} />);
+    expect(server.filters()).toEqual([{ list: 'bets', marketKind: family }]);
+    // The phone keeps to the family even when a server sends every bid.
+    await answer(0, { bets: MIXED });
+    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+    expect(cardIds()).toEqual(ids);
+    expect(screen.getByText('Betting History')).toBeOnTheScreen();
+  });
+
+  it('pages back from the cursor of the reply when the list reaches its end', async () => {
+    render(<ReferenceHistoryScreen isBidsMode entry="bid_history" />);
+    await answer(0, { bets: [betRecord({ id: 1 })], betsNext: '1766480000000.1' });
+    act(() => screen.getByTestId('bid-history-list').props.onEndReached());
+    act(() => screen.getByTestId('bid-history-list').props.onEndReached());
+    expect(server.filters()).toEqual([
+      { list: 'bets', marketKind: 'main' },
+      { list: 'bets', marketKind: 'main', before: '1766480000000.1' },
+    ]);
+    await answer(1, { bets: [betRecord({ id: 2 })] });
+    expect(cardIds()).toEqual(['1', '2']);
+    act(() => screen.getByTestId('bid-history-list').props.onEndReached());
+    expect(server.filters()).toHaveLength(2);
+  });
+});
+
 describe('ReferenceHistoryScreen', () => {
   it('shows the spinner until the first answer, then one card per bet in the order received', async () => {
     render(<ReferenceHistoryScreen isBidsMode />);

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { api, type BetHistoryRecord, type HistoryReply } from '../api';
@@ -7,12 +7,15 @@ import { HeaderIconButton, Icon, LoadingState, pullToRefresh, THEME, triggerHapt
 import { BetCard } from './BetCard';
 import { betPassesTab, EMPTY_HISTORY_TITLE, emptyHistoryText, STATUS_TABS, type StatusTab } from './betStatus';
 import { dateChips } from './historyDates';
+import { bidFamily, historyEntryView, type HistoryEntryId } from './historyEntries';
 import { CARD } from './look';
 import { useLatestLoad } from './useLatestLoad';
 
 export interface ReferenceHistoryScreenProps {
   /** Set by the root in every use: the player's bids. */
   isBidsMode: boolean;
+  /** The hub entry that opened the screen: which family's bids it lists and the tab it starts on. */
+  entry?: HistoryEntryId;
 }
 
 const keyOf = (bet: BetHistoryRecord, index: number): string =>
@@ -21,21 +24,43 @@ const keyOf = (bet: BetHistoryRecord, index: number): string =>
 const renderBet: ListRenderItem<BetHistoryRecord> = ({ item }) => <BetCard bet={item} />;
 
 /** The player's bids from the server, filtered by day on the server and by status on the phone. */
-export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
-  const [tab, setTab] = useState<StatusTab>('All');
+export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
+  const view = useMemo(() => historyEntryView(entry), [entry]);
+  const family = view.family;
+  const [tab, setTab] = useState<StatusTab>(view.initialTab);
   const [date, setDate] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [bets, setBets] = useState<readonly BetHistoryRecord[]>([]);
+  const next = useRef<string | undefined>(undefined);
+  const [loadingMore, setLoadingMore] = useState(false);
 
   // A failed load keeps the bets held and says nothing: the list simply stays as it was.
-  const run = useLatestLoad<HistoryReply>((outcome) => {
-    if (outcome.ok && outcome.value.success) setBets(outcome.value.bets ?? []);
+  const run = useLatestLoad<{ reply: HistoryReply; older: boolean }>((outcome) => {
+    if (outcome.ok && outcome.value.reply.success) {
+      const { reply, older } = outcome.value;
+      next.current = reply.betsNext;
+      setBets((held) => (older ? [...held, ...(reply.bets ?? [])] : (reply.bets ?? [])));
+    }
     setLoading(false);
     setRefreshing(false);
+    setLoadingMore(false);
   });
 
-  const load = useCallback((day: string | undefined) => run(() => api.getWalletHistory(day)), [run]);
+  // The server lists only the family's bids (so others never push them out of a reply); the phone
+  // checks the names too, for a server that does not filter.
+  const ask = useCallback(
+    (day: string | undefined, before?: string) =>
+      api.getWalletHistory(day, {
+        ...(family ? { list: 'bets' as const, marketKind: family } : {}),
+        ...(before ? { list: 'bets' as const, before } : {}),
+      }),
+    [family],
+  );
+  const load = useCallback(
+    (day: string | undefined) => run(async () => ({ reply: await ask(day), older: false })),
+    [run, ask],
+  );
 
   // The first showing and every change of the date filter load, with the spinner (set by whatever changed
   // the filter, or from the start).
@@ -48,7 +73,17 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
     void load(date);
   };
 
-  const shownBets = useMemo(() => bets.filter((bet) => betPassesTab(bet, tab)), [bets, tab]);
+  const loadMore = () => {
+    const before = next.current;
+    if (!before || loadingMore || loading || refreshing) return;
+    setLoadingMore(true);
+    void run(async () => ({ reply: await ask(date, before), older: true }));
+  };
+
+  const shownBets = useMemo(
+    () => bets.filter((bet) => (family === undefined || bidFamily(bet) === family) && betPassesTab(bet, tab)),
+    [bets, tab, family],
+  );
 
   return (
     <View style={styles.screen} testID="bid-history">
@@ -103,6 +138,8 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: active }}
+              // react-native-web reads the aria-* form; accessibilityState alone never reaches the DOM.
+              aria-selected={active}
               testID={`status-tab-${label.toLowerCase()}`}
               style={[styles.tab, active && styles.tabActive]}
             >
@@ -122,6 +159,9 @@ export function ReferenceHistoryScreen(_props: ReferenceHistoryScreenProps) {
           keyExtractor={keyOf}
           renderItem={renderBet}
           initialNumToRender={8}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={loadingMore ? <ActivityIndicator color={THEME.colors.goldPrimary} testID="bid-history-more" /> : null}
           testID="bid-history-list"
           ListEmptyComponent={
             <View style={styles.empty} testID="bid-history-empty">

@@ -4,7 +4,9 @@ export type { DateChip, DateChipId } from './historyDates';
 export { dateChips, istDateText } from './historyDates';
 export type { BadgeTone, StatusBadge, StatusTab } from './betStatus';
 export { betCardStatus, betPassesTab, emptyHistoryText, statusBadge, EMPTY_HISTORY_TITLE, STATUS_TABS } from './betStatus';
-export type { PassbookEntry } from './passbook';
+export type { BidFamily, HistoryEntryId, HistoryEntryView } from './historyEntries';
+export { bidFamily, historyEntryView } from './historyEntries';
+export type { PassbookEntry, PassbookSource } from './passbook';
 export {
   PASSBOOK_PAGE_SIZE,
   clampPage,
@@ -12,6 +14,7 @@ export {
   passbookEntries,
   passbookPage,
   passbookPageCount,
+  passbookView,
 } from './passbook';
 
 export type { BetCardProps } from './BetCard';

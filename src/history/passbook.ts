@@ -1,5 +1,9 @@
-// The passbook's rows: every bet, then every wallet movement, each in the server's order, twelve a page.
-import type { BetHistoryRecord, TransactionHistoryRecord } from '../api';
+// The passbook's rows: the money that moved in and out of the wallet, newest first, twelve a page.
+// A bet is the debit of its stake whatever became of it; a win is the credit of its payout (the ledger's
+// own row); a deposit counts once it is approved; a withdrawal is a debit from its request on, unless it
+// was refused or failed, which gave the money back. Requests that moved nothing are not rows.
+import type { BetHistoryRecord, HistoryReply, TransactionHistoryRecord } from '../api';
+import { formatRupees } from '../theme';
 
 export interface PassbookEntry {
   /** "bet-{id}" or "txn-{id}": a bet and a movement may share an id. */
@@ -9,6 +13,8 @@ export interface PassbookEntry {
   amount: number | string;
   /** Money in. */
   credit: boolean;
+  /** When it happened, in milliseconds, when the server said; the order of the rows. */
+  at?: number;
 }
 
 export const PASSBOOK_PAGE_SIZE = 12;
@@ -19,50 +25,121 @@ function text(value: unknown): string {
 }
 
 const lower = (value: unknown): string => text(value).toLowerCase();
+const containsAny = (value: string, parts: readonly string[]) => parts.some((part) => value.includes(part));
 
 function amountOf(value: unknown): number | string {
   return typeof value === 'number' ? value : text(value);
 }
 
+function instant(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? ms : undefined;
+}
+
 function betEntry(bet: BetHistoryRecord): PassbookEntry {
-  const status = lower(bet.status);
-  const credit = status.includes('win') || status.includes('won');
   return {
     key: `bet-${text(bet.id)}`,
     date: text(bet.date),
-    particulars: credit
-      ? `Won: ${text(bet.market)} (${text(bet.bet_type)})`
-      : `Bid: ${text(bet.market)} - No. ${text(bet.numbers)} (${text(bet.phase)})`,
+    particulars: `Bid: ${text(bet.market)} - No. ${text(bet.numbers)} (${text(bet.phase)})`,
     amount: amountOf(bet.amount),
-    credit,
+    credit: false,
+    at: instant(bet.at),
   };
 }
 
-const CREDIT_WORDS = ['credit', 'deposit', 'won'];
+const CREDIT_WORDS = ['credit', 'deposit', 'won', 'win', 'add'];
+const GAVE_BACK = ['reject', 'declin', 'fail', 'cancel', 'refund'];
 
-function transactionEntry(txn: TransactionHistoryRecord): PassbookEntry {
-  const type = lower(txn.type);
+/** Whether a movement moved money, and which way; null when it moved none. */
+export function movementDirection(type: unknown, status: unknown): 'in' | 'out' | null {
+  const t = lower(type);
+  const s = lower(status);
+  if (t.includes('withdraw')) return containsAny(s, GAVE_BACK) ? null : 'out';
+  if (t.includes('deposit') || t.includes('add')) return s.includes('approv') ? 'in' : null;
+  if (containsAny(s, GAVE_BACK) || s.includes('pending')) return null;
+  return containsAny(t, CREDIT_WORDS) ? 'in' : 'out';
+}
+
+function transactionEntry(txn: TransactionHistoryRecord): PassbookEntry | null {
+  const direction = movementDirection(txn.type, txn.status);
+  if (direction === null) return null;
   return {
     key: `txn-${text(txn.id)}`,
     date: text(txn.date),
     particulars: `${text(txn.type)} [${text(txn.status)}]`,
     amount: amountOf(txn.amount),
-    credit: CREDIT_WORDS.some((word) => type.includes(word)),
+    credit: direction === 'in',
+    at: instant(txn.at),
   };
 }
 
-/** All bets first, then all movements; nothing is sorted. */
+/**
+ * The rows of the bets and movements held, newest first when the server dated every record (else bets,
+ * then movements, each in the server's order).
+ */
 export function passbookEntries(
   bets: readonly BetHistoryRecord[],
   transactions: readonly TransactionHistoryRecord[],
 ): PassbookEntry[] {
-  return [...bets.map(betEntry), ...transactions.map(transactionEntry)];
+  const entries = [
+    ...bets.map(betEntry),
+    ...transactions.map(transactionEntry).filter((e): e is PassbookEntry => e !== null),
+  ];
+  if (entries.some((e) => e.at === undefined)) return entries;
+  return entries.sort((a, b) => (b.at as number) - (a.at as number));
 }
 
-/** "+ ₹" or "- ₹" and the amount: a number as it is, a text without its own rupee signs and signs. */
+/** What the passbook holds of the server's history: the records of the pages so far and their cursors. */
+export interface PassbookSource {
+  bets: readonly BetHistoryRecord[];
+  transactions: readonly TransactionHistoryRecord[];
+  betsNext?: string;
+  transactionsNext?: string;
+}
+
+export const EMPTY_SOURCE: PassbookSource = { bets: [], transactions: [] };
+
+export function sourceOf(reply: HistoryReply): PassbookSource {
+  return { bets: reply.bets, transactions: reply.transactions, betsNext: reply.betsNext, transactionsNext: reply.transactionsNext };
+}
+
+/** The held records with an older page of each list added (a list not asked for comes back as held). */
+export function withOlderPages(held: PassbookSource, bets?: HistoryReply, transactions?: HistoryReply): PassbookSource {
+  return {
+    bets: bets ? [...held.bets, ...bets.bets] : held.bets,
+    transactions: transactions ? [...held.transactions, ...transactions.transactions] : held.transactions,
+    betsNext: bets ? bets.betsNext : held.betsNext,
+    transactionsNext: transactions ? transactions.transactionsNext : held.transactionsNext,
+  };
+}
+
+/**
+ * The rows to show and whether older ones exist. Each list is complete only down to its last row while
+ * the server holds more of it, so rows older than that are kept back until that list's next page has
+ * come: a statement must not skip a movement that merely has not been fetched yet.
+ */
+export function passbookView(source: PassbookSource): { entries: PassbookEntry[]; more: boolean } {
+  const entries = passbookEntries(source.bets, source.transactions);
+  const more = Boolean(source.betsNext || source.transactionsNext);
+  const edges = [
+    source.betsNext ? instant(source.bets[source.bets.length - 1]?.at) : undefined,
+    source.transactionsNext ? instant(source.transactions[source.transactions.length - 1]?.at) : undefined,
+  ].filter((edge): edge is number => edge !== undefined);
+  if (edges.length === 0) return { entries, more };
+  const edge = Math.max(...edges);
+  return { entries: entries.filter((e) => e.at === undefined || e.at >= edge), more };
+}
+
+/**
+ * "+ ₹" or "- ₹" and the amount with Indian digit grouping: a number grouped, a text without its own
+ * rupee signs and signs, grouped when it is a plain number and shown as sent otherwise.
+ */
 export function passbookAmountText(entry: Pick<PassbookEntry, 'amount' | 'credit'>): string {
-  const amount = typeof entry.amount === 'number' ? String(entry.amount) : entry.amount.replace(/[₹+-]/g, '').trim();
-  return `${entry.credit ? '+' : '-'} ₹${amount}`;
+  const sign = entry.credit ? '+' : '-';
+  if (typeof entry.amount === 'number') return `${sign} ${formatRupees(Math.abs(entry.amount))}`;
+  const bare = entry.amount.replace(/[₹+-]/g, '').trim();
+  return /^\d+(\.\d+)?$/.test(bare) ? `${sign} ${formatRupees(Number(bare))}` : `${sign} ₹${bare}`;
 }
 
 export function passbookPageCount(entryCount: number): number {

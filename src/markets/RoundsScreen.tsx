@@ -1,15 +1,22 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { BRAND_BLUE, LOCKED_GREY, MONO_FAMILY } from './look';
-import { roundName, roundsBoard, type RateChip, type RoundEntry, type RoundFamily } from './rounds';
+import type { MarketRecord } from '../api';
+import { liveRounds, roundName, roundsBoard, type RateChip, type RoundEntry, type RoundFamily } from './rounds';
 
 export interface RoundsScreenProps {
   /** "starline" for the Starline board; anything else shows the Jackpot board. */
   type?: string | null;
   onSelectRound: (roundName: string) => void;
+  /** The live market records; each round shows the result and open state of its own. */
+  markets?: readonly MarketRecord[];
+  /** The clock that closes rounds without a record once their time has passed; tests fix it. */
+  now?: () => number;
 }
+
+const NO_MARKETS: readonly MarketRecord[] = [];
 
 // react-native-web colours the thumb of a switch that is on from its own prop, which the native types lack.
 const WEB_THUMB = { activeThumbColor: THEME.colors.goldLight } as object;
@@ -110,9 +117,11 @@ function JackpotCard({ family, round, onSelectRound }: RoundProps) {
   );
 }
 
-/** The day's hourly rounds of one quick-draw family, from a fixed board. */
-export function RoundsScreen({ type, onSelectRound }: RoundsScreenProps) {
+/** The day's hourly rounds of one quick-draw family, with the server's results and open rounds. */
+export function RoundsScreen({ type, onSelectRound, markets = NO_MARKETS, now = Date.now }: RoundsScreenProps) {
   const board = roundsBoard(type);
+  // Worked out again as the market poll brings new records.
+  const rounds = useMemo(() => liveRounds(board, markets, now()), [board, markets, now]);
   // Only the icon listens to this switch: it starts on each time the screen is shown.
   const [notify, setNotify] = useState(true);
 
@@ -151,12 +160,12 @@ export function RoundsScreen({ type, onSelectRound }: RoundsScreenProps) {
 
       {board.family === 'starline' ? (
         <View style={styles.starlineList}>
-          {board.rounds.map((round) => (
+          {rounds.map((round) => (
             <StarlineRow key={round.time} family={board.family} round={round} onSelectRound={onSelectRound} />
           ))}
         </View>
       ) : (
-        inPairs(board.rounds).map((row) => (
+        inPairs(rounds).map((row) => (
           <View key={row[0].time} style={styles.pairRow}>
             {row.map((round) => (
               <JackpotCard key={round.time} family={board.family} round={round} onSelectRound={onSelectRound} />

@@ -4,3 +4,4 @@ export type { HomeScreenProps } from './HomeScreen';
 export { HomeScreen } from './HomeScreen';
 export type { OrderableMarket } from './marketOrder';
 export { compareMarkets, sortMarkets } from './marketOrder';
+export { isRoundRecord } from './roundRecord';

@@ -21,7 +21,18 @@ export { PHONE_CONTACT, WHATSAPP_CONTACT, openSupportContact, supportTelUrl } fr
 export type { PickerFlags, PickerMarket } from './pickerRules';
 export { closedPanelText, offeredGameTypes, pickerFlags, pickerNote } from './pickerRules';
 export type { RateChip, RoundEntry, RoundFamily, RoundsBoard } from './rounds';
-export { JACKPOT_RATE_CHIPS, JACKPOT_ROUNDS, STARLINE_RATE_CHIPS, STARLINE_ROUNDS, roundName, roundsBoard } from './rounds';
+export { isRoundRecord } from './roundRecord';
+export {
+  JACKPOT_RATE_CHIPS,
+  JACKPOT_ROUNDS,
+  STARLINE_RATE_CHIPS,
+  STARLINE_ROUNDS,
+  liveRounds,
+  roundName,
+  roundResult,
+  roundsBoard,
+  roundTimePassed,
+} from './rounds';
 
 export type { MarketTimingModalProps } from './MarketTimingModal';
 export { MarketTimingModal } from './MarketTimingModal';

@@ -1,5 +1,8 @@
-// The Starline and Jackpot boards are fixed texts of the app: the same schedule, results and open rounds
-// at every hour, with nothing fetched and no clock read.
+// The Starline and Jackpot boards: the day's schedule, rate chips and games are the app's own; each
+// round's result and open state come from the server's live record of that round when there is one.
+// Without a record the board's fixed texts stand, but a round whose time has passed is never offered.
+import type { MarketRecord } from '../api';
+import { clockMinutes, LAST_BID_STOP_MINUTES } from './clock';
 
 export type RoundFamily = 'starline' | 'jackpot';
 
@@ -88,4 +91,51 @@ export function roundsBoard(type: string | null | undefined): RoundsBoard {
 /** The name the root uses as the market name of a round, such as "STARLINE 04:30 PM". */
 export function roundName(family: RoundFamily, time: string): string {
   return `${family.toUpperCase()} ${time}`;
+}
+
+const PLACEHOLDER: Readonly<Record<RoundFamily, string>> = { starline: '***-*', jackpot: '**' };
+
+/**
+ * A record's result in the board's form: Starline a pana and its ank ("147-2"), Jackpot a jodi ("45").
+ * A main-market form ("147-25-159") is read too; anything else is a round not yet drawn.
+ */
+export function roundResult(family: RoundFamily, result: string): string {
+  const text = result.trim();
+  if (family === 'starline') {
+    const drawn = /^(\d{3})-(\d)/.exec(text);
+    return drawn ? `${drawn[1]}-${drawn[2]}` : PLACEHOLDER.starline;
+  }
+  if (/^\d{2}$/.test(text)) return text;
+  const jodi = /^\d{3}-(\d{2})-\d{3}$/.exec(text);
+  return jodi ? jodi[1] : PLACEHOLDER.jackpot;
+}
+
+const IST_OFFSET_MINUTES = 330;
+
+/** Minutes since midnight in India at an instant. */
+function istMinutes(nowMs: number): number {
+  const minutes = Math.floor(nowMs / 60_000) + IST_OFFSET_MINUTES;
+  return ((minutes % 1440) + 1440) % 1440;
+}
+
+/** Whether betting on a round of this clock time has stopped for today, by the clock in India. */
+export function roundTimePassed(time: string, nowMs: number): boolean {
+  const match = /^(\d{1,2}):(\d{2})\s*(AM|PM)$/i.exec(time);
+  if (!match) return false;
+  const at = clockMinutes(Number(match[1]), Number(match[2]), match[3]);
+  return istMinutes(nowMs) >= at - LAST_BID_STOP_MINUTES;
+}
+
+/** The board's rounds as they stand now: from each round's live record, else the fixed texts. */
+export function liveRounds(board: RoundsBoard, markets: readonly MarketRecord[], nowMs: number): RoundEntry[] {
+  const byName = new Map(markets.map((m) => [m.name.trim().toUpperCase(), m]));
+  return board.rounds.map((round) => {
+    const record = byName.get(roundName(board.family, round.time));
+    if (!record) return round.open && roundTimePassed(round.time, nowMs) ? { ...round, open: false } : round;
+    return {
+      time: round.time,
+      result: roundResult(board.family, record.result),
+      open: record.is_open && !record.is_holiday,
+    };
+  });
 }

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Icon, LoadingState, pullToRefresh, THEME, TitleBar, triggerHaptic, type IconName } from '../theme';
 import type { Badge } from './badges';
@@ -9,7 +9,7 @@ import type { TransactionHistoryRecord } from '../api';
 
 export interface FundHistoryLook<State extends string> {
   /** Prefix of the testIDs: "deposit" or "withdrawal". */
-  kind: string;
+  kind: 'deposit' | 'withdrawal';
   title: string;
   loadingText: string;
   warning: string;
@@ -59,7 +59,7 @@ export function FundHistoryList<State extends string>({
   onEmptyAction,
   onRefreshBalance,
 }: FundHistoryListProps<State>) {
-  const { lines, loading, refreshing, refresh: reload } = useFundHistory(look.build, look.warning);
+  const { lines, loading, refreshing, loadingMore, refresh: reload, loadMore } = useFundHistory(look.kind, look.build, look.warning);
   // A player who pulls after a deposit was approved expects the balance to follow the badge.
   const refresh = useCallback(() => {
     reload();
@@ -105,6 +105,11 @@ export function FundHistoryList<State extends string>({
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListEmptyComponent={empty}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            loadingMore ? <ActivityIndicator color={THEME.colors.goldPrimary} testID={`${look.kind}-more`} /> : null
+          }
           testID={`${look.kind}-list`}
           refreshControl={pullToRefresh(refreshing, refresh)}
         />

@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, type DepositResult, type WithdrawalResult } from '../api';
 import { alerts, haptics } from '../platform';
+import { heldKeys } from './heldKeys';
 import { ReferenceWalletScreen } from './ReferenceWalletScreen';
 import { deferred } from './testing/scripted';
 
 jest.mock('../platform', () => jest.requireActual('./testing/scripted').walletPlatformMock());
 jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
   api: { submitDeposit: jest.fn(), requestWithdrawal: jest.fn(), saveBankDetails: jest.fn() },
 }));
 
@@ -17,16 +19,21 @@ const show = alerts.show as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Keys outlive a screen on purpose; each test starts as a fresh app.
+  heldKeys.deposit = null;
+  heldKeys.withdrawal = null;
   submitDeposit.mockResolvedValue({ success: true, message: 'Queued by server' });
   requestWithdrawal.mockResolvedValue({ success: true, message: 'Requested by server' });
   saveBankDetails.mockResolvedValue({ success: true, message: 'Payout details saved' });
 });
 
 function renderWallet(balance = 1000) {
-  const props = { balance, onAddFund: jest.fn(), onWithdrawFund: jest.fn() };
-  render(<ReferenceWalletScreen {...props} />);
-  return props;
+  const props = { balance, onAddFund: jest.fn(), onWithdrawFund: jest.fn(), onRefreshBalance: jest.fn() };
+  const view = render(<ReferenceWalletScreen {...props} />);
+  return { ...props, rerender: (next: number) => view.rerender(<ReferenceWalletScreen {...props} balance={next} />) };
 }
+
+const keyOf = (mock: jest.Mock, call: number, position: number) => mock.mock.calls[call][position] as string;
 
 const open = (dialog: 'deposit' | 'withdrawal' | 'bank') => fireEvent.press(screen.getByTestId(`wallet-open-${dialog}`));
 const press = async (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -66,7 +73,7 @@ describe('ReferenceWalletScreen', () => {
     fireEvent.changeText(screen.getByTestId('wallet-amount'), typed);
     fireEvent.changeText(screen.getByTestId('deposit-reference'), reference);
     await press('deposit-submit');
-    expect(submitDeposit).toHaveBeenCalledWith(sent, utr);
+    expect(submitDeposit).toHaveBeenCalledWith(sent, utr, expect.any(String));
     expect(props.onAddFund).toHaveBeenCalledWith(sent);
     expect(show).toHaveBeenCalledWith('Deposit Queued ⚡', message);
     expect(screen.queryByTestId('deposit-dialog')).toBeNull();
@@ -83,7 +90,7 @@ describe('ReferenceWalletScreen', () => {
     fireEvent.changeText(screen.getByTestId('wallet-amount'), '12abc');
     fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR99');
     await press('deposit-submit');
-    expect(submitDeposit).toHaveBeenCalledWith(12, 'UTR99');
+    expect(submitDeposit).toHaveBeenCalledWith(12, 'UTR99', expect.any(String));
     expect(props.onAddFund).toHaveBeenCalledWith(12);
     expect(show).toHaveBeenCalledWith('Deposit Not Submitted', message);
     expect(show).not.toHaveBeenCalledWith('Deposit Queued ⚡', expect.anything());
@@ -121,12 +128,13 @@ describe('ReferenceWalletScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('wallet-amount'), '1000');
     await press('withdrawal-submit');
-    expect(requestWithdrawal).toHaveBeenCalledWith(1000, 'BANK', 'Asha Rao | 123456789012 | ', {
-      upi_id: '',
-      account_number: '123456789012',
-      ifsc_code: '',
-      account_name: 'Asha Rao',
-    });
+    expect(requestWithdrawal).toHaveBeenCalledWith(
+      1000,
+      'BANK',
+      'Asha Rao | 123456789012 | ',
+      { upi_id: '', account_number: '123456789012', ifsc_code: '', account_name: 'Asha Rao' },
+      expect.stringMatching(/^zv_native_\d+_/),
+    );
     expect(props.onWithdrawFund).toHaveBeenCalledWith(1000);
     expect(show).toHaveBeenLastCalledWith('Withdrawal Requested ⚡', 'Requested by server');
     expect(screen.queryByTestId('withdrawal-dialog')).toBeNull();
@@ -141,7 +149,13 @@ describe('ReferenceWalletScreen', () => {
     const props = renderWallet();
     open('withdrawal');
     await press('withdrawal-submit');
-    expect(requestWithdrawal).toHaveBeenCalledWith(500, 'BANK', ' |  | ', { upi_id: '', account_number: '', ifsc_code: '', account_name: '' });
+    expect(requestWithdrawal).toHaveBeenCalledWith(
+      500,
+      'BANK',
+      ' |  | ',
+      { upi_id: '', account_number: '', ifsc_code: '', account_name: '' },
+      expect.any(String),
+    );
     expect(show).toHaveBeenCalledWith('Withdrawal Rejected', message);
     expect(haptics.notify).toHaveBeenCalledWith('error');
     expect(props.onWithdrawFund).not.toHaveBeenCalled();
@@ -158,6 +172,53 @@ describe('ReferenceWalletScreen', () => {
       'Withdrawal Requested ⚡',
       'Requested withdrawal of ₹2,500. Funds will be deducted from your wallet once approved by admin.',
     );
+  });
+
+  it('asks again under the same key after a withdrawal reply that never came, and says what the server holds', async () => {
+    const lost = { success: false, error: 'Network request timed out', outcomeUnknown: true };
+    requestWithdrawal.mockResolvedValueOnce(lost).mockResolvedValueOnce({ success: true, message: 'Requested by server' });
+    const props = renderWallet(1000);
+    open('withdrawal');
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), '1000');
+    await press('withdrawal-submit');
+    expect(show).toHaveBeenLastCalledWith('Withdrawal Not Confirmed Yet', expect.stringContaining('cannot tell yet'));
+    expect(show).not.toHaveBeenCalledWith('Withdrawal Rejected', expect.anything());
+    expect(props.onRefreshBalance).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('withdrawal-dialog')).toBeOnTheScreen();
+
+    // The refreshed balance already shows the money held; the server, not the phone, judges the repeat.
+    props.rerender(0);
+    await press('withdrawal-submit');
+    expect(requestWithdrawal).toHaveBeenCalledTimes(2);
+    expect(keyOf(requestWithdrawal, 1, 4)).toBe(keyOf(requestWithdrawal, 0, 4));
+    expect(show).toHaveBeenLastCalledWith('Withdrawal Requested ⚡', 'Requested by server');
+
+    // A definite answer ends the key: the next request is a new one.
+    props.rerender(5000);
+    open('withdrawal');
+    await press('withdrawal-submit');
+    expect(keyOf(requestWithdrawal, 2, 4)).not.toBe(keyOf(requestWithdrawal, 0, 4));
+  });
+
+  it('keeps the deposit key while the outcome is not known, also across a visit elsewhere; a changed deposit gets a new one', async () => {
+    const lost = { success: false, message: 'Network error submitting deposit', outcomeUnknown: true };
+    submitDeposit.mockResolvedValueOnce(lost).mockResolvedValueOnce(lost).mockResolvedValueOnce(lost);
+    renderWallet();
+    open('deposit');
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
+    await press('deposit-submit');
+    expect(show).toHaveBeenLastCalledWith('Deposit Not Confirmed Yet', expect.stringContaining('never queued twice'));
+    expect(screen.getByTestId('deposit-dialog')).toBeOnTheScreen();
+    // The player leaves the wallet and comes back to send the same deposit.
+    screen.unmount();
+    renderWallet();
+    open('deposit');
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
+    await press('deposit-submit');
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), '600');
+    await press('deposit-submit');
+    expect(keyOf(submitDeposit, 1, 2)).toBe(keyOf(submitDeposit, 0, 2));
+    expect(keyOf(submitDeposit, 2, 2)).not.toBe(keyOf(submitDeposit, 0, 2));
   });
 
   it('sends one request for two quick taps, with a spinner on the button until the answer', async () => {

@@ -1,7 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api } from '../api';
+import { api, makeIdempotencyKey } from '../api';
 import { alerts } from '../platform';
 import { formatRupees, formatRupeesFixed2, formatRupeesMin2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
 import { DialogButton, dialogStyles, WalletDialog } from './WalletDialog';
@@ -13,15 +13,21 @@ import {
   depositReference,
   EMPTY_BANK_FIELDS,
   INITIAL_AMOUNT_TEXT,
+  keyForSubmission,
   parseWalletAmount,
   QUICK_AMOUNTS,
+  UNKNOWN_DEPOSIT,
+  UNKNOWN_WITHDRAWAL,
   type BankFields,
 } from './walletRules';
+import { heldKeys } from './heldKeys';
 
 export interface ReferenceWalletScreenProps {
   balance: number;
   onAddFund: (amount: number) => void;
   onWithdrawFund: (amount: number) => void;
+  /** Asks the root for the balance the server holds, after a request whose outcome is not known. */
+  onRefreshBalance?: () => void;
 }
 
 type OpenDialog = 'none' | 'deposit' | 'withdrawal' | 'bank';
@@ -34,7 +40,9 @@ const ENTRIES: readonly { dialog: Exclude<OpenDialog, 'none'>; title: string; su
 
 const placeholderColor = THEME.colors.inkLight;
 
-function Wallet({ balance, onAddFund, onWithdrawFund }: ReferenceWalletScreenProps) {
+const newKey = () => makeIdempotencyKey(Date.now(), Math.random());
+
+function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: ReferenceWalletScreenProps) {
   const [open, setOpen] = useState<OpenDialog>('none');
   const [amountText, setAmountText] = useState(INITIAL_AMOUNT_TEXT);
   const [reference, setReference] = useState('');
@@ -64,11 +72,20 @@ function Wallet({ balance, onAddFund, onWithdrawFund }: ReferenceWalletScreenPro
         return;
       }
       triggerHaptic('success');
-      const result = await api.submitDeposit(amount, depositReference(reference));
+      const utr = depositReference(reference);
+      const held = keyForSubmission(heldKeys.deposit, JSON.stringify([amount, utr]), newKey);
+      heldKeys.deposit = held;
+      const result = await api.submitDeposit(amount, utr, held.key);
       // The balance is the server's either way: a request that timed out may still have arrived.
       onAddFund(amount);
+      if (result.outcomeUnknown) {
+        triggerHaptic('warning');
+        alerts.show(UNKNOWN_DEPOSIT.title, UNKNOWN_DEPOSIT.message);
+        return;
+      }
+      heldKeys.deposit = null;
       if (!result.success) {
-        // A refused or lost request is not a queued deposit: say so and keep the dialog and its fields.
+        // A refused request is not a queued deposit: say so and keep the dialog and its fields.
         triggerHaptic('error');
         alerts.show('Deposit Not Submitted', result.message || 'Could not submit the deposit request. Please try again.');
         return;
@@ -83,17 +100,32 @@ function Wallet({ balance, onAddFund, onWithdrawFund }: ReferenceWalletScreenPro
 
   const handleConfirmWithdraw = () =>
     once(async () => {
-      const check = checkWithdrawal(amountText, balance);
+      const details = bankPayoutText(bank);
+      const print = JSON.stringify([parseWalletAmount(amountText), details]);
+      // Asking again about a request that may have gone through: the balance may already show it held,
+      // so only the server can judge it now.
+      const asking = heldKeys.withdrawal?.print === print;
+      const check = checkWithdrawal(amountText, asking ? Number.POSITIVE_INFINITY : balance);
       if (!check.ok) {
         alerts.show(check.title, check.message);
         return;
       }
-      const result = await api.requestWithdrawal(check.amount, 'BANK', bankPayoutText(bank), {
-        upi_id: '',
-        account_number: bank.number,
-        ifsc_code: bank.ifsc,
-        account_name: bank.holder,
-      });
+      const held = keyForSubmission(heldKeys.withdrawal, print, newKey);
+      heldKeys.withdrawal = held;
+      const result = await api.requestWithdrawal(
+        check.amount,
+        'BANK',
+        details,
+        { upi_id: '', account_number: bank.number, ifsc_code: bank.ifsc, account_name: bank.holder },
+        held.key,
+      );
+      if (result.outcomeUnknown) {
+        triggerHaptic('warning');
+        onRefreshBalance?.();
+        alerts.show(UNKNOWN_WITHDRAWAL.title, UNKNOWN_WITHDRAWAL.message);
+        return;
+      }
+      heldKeys.withdrawal = null;
       if (!result.success) {
         triggerHaptic('error');
         alerts.show('Withdrawal Rejected', result.error || result.message || 'Could not process withdrawal request.');

@@ -49,3 +49,31 @@ export function checkWithdrawal(text: string, balance: number): WithdrawalCheck 
   }
   return { ok: true, amount };
 }
+
+/**
+ * The idempotency key a submission is sent under. A request that got no definite answer leaves its key
+ * held with the print of what was sent; the same request sent again takes that key, so the server
+ * answers the first one instead of making a second. Anything else is a new request with a new key.
+ */
+export interface HeldKey {
+  print: string;
+  key: string;
+}
+
+export function keyForSubmission(held: HeldKey | null, print: string, makeKey: () => string): HeldKey {
+  return held && held.print === print ? held : { print, key: makeKey() };
+}
+
+export const UNKNOWN_DEPOSIT = {
+  title: 'Deposit Not Confirmed Yet',
+  message:
+    "The server's answer did not reach the phone, so we cannot tell yet whether your request arrived. " +
+    'Press Submit Deposit & Verify again to check: the same request is never queued twice.',
+} as const;
+
+export const UNKNOWN_WITHDRAWAL = {
+  title: 'Withdrawal Not Confirmed Yet',
+  message:
+    "The server's answer did not reach the phone, so we cannot tell yet whether your withdrawal was requested. " +
+    'Your balance has been refreshed. Press Confirm Withdrawal again to check: it is never requested twice.',
+} as const;

@@ -34,7 +34,8 @@ export type AppAction =
   | { type: 'mpinEstablished' }
   | { type: 'appOpened' }
   | { type: 'updateDismissed'; mpinSet: boolean }
-  | { type: 'wagerPlaced'; newBalance: number | undefined; total: number; at: number };
+  | { type: 'placementBusy'; sending: boolean }
+  | { type: 'wagerPlaced'; newBalance: number | undefined; total: number; at: number; lines: readonly BidLine[] };
 
 /** A live-markets load has ended; `markets` is the sorted reply, or undefined when it gave nothing usable. */
 export const marketsLoadEnded = (markets: readonly MarketRecord[] | undefined): AppAction => ({
@@ -102,9 +103,17 @@ export const updateDismissed = (mpinSet: boolean): AppAction => ({ type: 'update
  * A placement went through. Without a new balance from the server the total comes off the balance as it
  * stands when the reply arrives (never below 0), so parallel placements each take their own share.
  */
-export const wagerPlaced = (newBalance: number | undefined, total: number, at: number): AppAction => ({
+export const wagerPlaced = (
+  newBalance: number | undefined,
+  total: number,
+  at: number,
+  lines: readonly BidLine[] = [],
+): AppAction => ({
   type: 'wagerPlaced',
   newBalance,
   total,
   at,
+  lines,
 });
+/** A placement request left (true) or came back (false). */
+export const placementBusy = (sending: boolean): AppAction => ({ type: 'placementBusy', sending });

@@ -73,14 +73,15 @@ describe('choosing what to play', () => {
     expect(after).toMatchObject({ marketName: name, marketId: id, period, family: 'main', screen: 'picker' });
   });
 
-  it('a round not in the list keeps the previous id and period', () => {
-    const before = stateWith({ ...withMarkets, marketId: 7, period: 'close' });
-    const after = appReducer(before, roundSelected('starline', 'STARLINE 04:30 PM'));
+  it('a round not in the list is judged alone: no id, its open session stands, whatever was played before', () => {
+    const before = run(stateWith(withMarkets), marketPlayed('MILAN NIGHT'));
+    expect(before).toMatchObject({ marketId: 'mn', period: 'close' });
+    const after = appReducer(before, roundSelected('jackpot', 'JACKPOT 04:00 PM'));
     expect(after).toMatchObject({
-      marketName: 'STARLINE 04:30 PM',
-      family: 'starline',
-      marketId: 7,
-      period: 'close',
+      marketName: 'JACKPOT 04:00 PM',
+      family: 'jackpot',
+      marketId: undefined,
+      period: 'before',
       screen: 'picker',
     });
   });

@@ -10,15 +10,15 @@ function givenId(id: unknown): MarketId | undefined {
 }
 
 /**
- * A market or round was chosen for play. A name found in the list brings its id and whether its open
- * session can still be played; a name not found (a Starline or Jackpot round) keeps both as they were.
+ * A market or round was chosen for play, and is judged by its own record: a name found in the list brings
+ * its id and whether its open session can still be played. A name without a record (a Starline or
+ * Jackpot round) has no id and its open session stands; nothing of the market chosen before carries over.
  */
 function selectForPlay(state: AppState, marketName: string, family: Family): AppState {
   const market = lookupMarket(state.markets, marketName);
-  const found = market
-    ? { marketId: givenId(market.id), period: market.can_bet_open ? ('before' as const) : ('close' as const) }
-    : {};
-  return { ...state, marketName, family, ...found, screen: 'picker' };
+  const marketId = market ? givenId(market.id) : undefined;
+  const period = market && !market.can_bet_open ? ('close' as const) : ('before' as const);
+  return { ...state, marketName, family, marketId, period, screen: 'picker' };
 }
 
 function withCompulsory(state: AppState, isCompulsory: boolean): AppState {
@@ -134,8 +134,10 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         : action.newBalance !== undefined
           ? finite(action.newBalance)
           : Math.max(0, finite(state.balance - action.total));
-      return { ...state, balance, betSuccessTimestamp: action.at };
+      return { ...state, balance, betSuccessTimestamp: action.at, placedLines: action.lines };
     }
+    case 'placementBusy':
+      return state.placing === action.sending ? state : { ...state, placing: action.sending };
     default:
       return state;
   }

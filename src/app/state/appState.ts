@@ -85,6 +85,10 @@ export interface AppState {
   lines: readonly BidLine[];
   session: string;
   betSuccessTimestamp: number;
+  /** The lines of the last successful placement, as the entry screen handed them for review. */
+  placedLines: readonly BidLine[];
+  /** A placement request is on its way. */
+  placing: boolean;
   balance: number;
   signedIn: boolean;
   updateInfo: UpdateInfo;
@@ -146,6 +150,8 @@ export const initialAppState: AppState = Object.freeze({
   lines: Object.freeze([]) as readonly BidLine[],
   session: 'OPEN',
   betSuccessTimestamp: 0,
+  placedLines: Object.freeze([]) as readonly BidLine[],
+  placing: false,
   balance: 0,
   signedIn: false,
   updateInfo: NO_UPDATE,

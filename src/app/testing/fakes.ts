@@ -4,10 +4,11 @@ import { useEffect } from 'react';
 import type {
   AuthReply,
   ChartReply,
+  HistoryFilters,
   HistoryReply,
   MarketRecord,
+  PlacementAttempt,
   PlacementRequest,
-  PlacementResult,
   ProfileResult,
   SessionRecord,
   UpdateInfo,
@@ -107,7 +108,7 @@ export function apiFake() {
     getLiveMarkets: jest.fn(async (): Promise<MarketRecord[]> => []),
     clearSession: jest.fn(async () => undefined),
     logout: jest.fn(async () => ({ success: true })),
-    getWalletHistory: jest.fn(async (_date?: string): Promise<HistoryReply> => ({ success: true, bets: [], transactions: [] })),
+    getWalletHistory: jest.fn(async (_date?: string, _filters?: HistoryFilters): Promise<HistoryReply> => ({ success: true, bets: [], transactions: [] })),
     checkAppVersion: jest.fn(async (version?: string): Promise<UpdateInfo> => upToDate(version)),
     compareVersions: jest.requireActual('../../api/versions').compareVersions,
     isUnansweredCheck: jest.requireActual('../../api/versions').isUnansweredCheck,
@@ -116,7 +117,12 @@ export function apiFake() {
     sendLoginOtp: jest.fn(async (_phone: string): Promise<AuthReply> => ({ success: false })),
     verifyLoginOtp: jest.fn(async (_phone: string, _otp: string): Promise<AuthReply> => ({ success: false })),
     register: jest.fn(async (..._args: (string | undefined)[]): Promise<AuthReply> => ({ success: false })),
-    placeBet: jest.fn(async (_request: PlacementRequest): Promise<PlacementResult> => ({ success: true, message: 'Placed' })),
+    placeSlip: jest.fn(
+      async (_request: PlacementRequest, _key: string): Promise<PlacementAttempt> => ({
+        answered: true,
+        result: { success: true, message: 'Placed' },
+      }),
+    ),
   };
 }
 

@@ -1,5 +1,5 @@
 // "Jodi Digits Bulk": free-text jodis and ten-jodi families, each added as "Jodi Digits" lines.
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, triggerHaptic } from '../../theme';
@@ -7,10 +7,14 @@ import { AmountChips } from '../AmountChips';
 import type { EntryFormProps } from '../formProps';
 import { jodiBulkBatch, jodiFamilyBatch, type BatchResult } from './batches';
 import { AddButton, Card, NumberField, PointsField, SectionTitle } from './BulkUi';
-import { JODI_FAMILY_LABELS } from './jodiBulk';
+import { JODI_FAMILY_LABELS, jodiBulkNotice } from './jodiBulk';
 import { showRefusal } from './showRefusal';
+import { useFormReset } from './useFormReset';
 
-function Form({ pointsText, setPointsText, selectionText, setSelectionText, addLines }: EntryFormProps) {
+function Form({ pointsText, setPointsText, selectionText, setSelectionText, addLines, reset }: EntryFormProps) {
+  // What the last add left out of the typed text; the lines themselves are as parsed.
+  const [notice, setNotice] = useState<string | null>(null);
+  useFormReset(reset, () => setNotice(null));
   const apply = (result: BatchResult): boolean => {
     if (!result.ok) {
       showRefusal(result);
@@ -22,7 +26,9 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
   };
 
   const onAdd = () => {
-    if (apply(jodiBulkBatch(pointsText, selectionText))) setSelectionText('');
+    const added = apply(jodiBulkBatch(pointsText, selectionText));
+    setNotice(added ? jodiBulkNotice(selectionText) : null);
+    if (added) setSelectionText('');
   };
 
   return (
@@ -45,6 +51,11 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
           style={styles.tall}
         />
         <AddButton label="+ ADD JODIS" onPress={onAdd} testID="jodi-bulk-add" />
+        {notice ? (
+          <Text style={styles.notice} testID="jodi-bulk-notice" accessibilityRole="alert">
+            {notice}
+          </Text>
+        ) : null}
       </Card>
       <Card>
         <SectionTitle title="Quick Add Jodi Families (10 Jodis Each)" />
@@ -73,6 +84,7 @@ export const JodiBulkForm = memo(Form);
 const styles = StyleSheet.create({
   form: { gap: 12 },
   tall: { minHeight: 88 },
+  notice: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '600', lineHeight: 19 },
   families: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   family: {
     width: '31%',

@@ -53,6 +53,12 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
   const [texts, setTexts] = useState<DigitTexts>(NO_TEXTS);
   const [focusedDigit, setFocusedDigit] = useState<string | null>(null);
   const inputs = useRef(new Map<string, TextInput>());
+  // The digit that had the focus when a chip was touched: in a browser the touch itself blurs the field
+  // before the chip's press arrives.
+  const focusedAtChip = useRef<string | null>(null);
+  const onChipPressIn = () => {
+    focusedAtChip.current = focusedDigit;
+  };
 
   const implied = useMemo(() => gridImpliedLines(texts), [texts]);
   useEffect(() => reportImpliedLines(implied), [implied, reportImpliedLines]);
@@ -81,7 +87,9 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
 
   const onChip = (amount: string) => {
     triggerHaptic('light');
-    const digit = chipTargetDigit(texts, focusedDigit);
+    const focused = focusedDigit ?? focusedAtChip.current;
+    focusedAtChip.current = null;
+    const digit = chipTargetDigit(texts, focused);
     setTexts((t) => ({ ...t, [digit]: amount }));
     if (focusedDigit === null) {
       setFocusedDigit(digit);
@@ -109,7 +117,7 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
     <View style={styles.form} testID="single-digit-grid">
       <Card>
         <SectionTitle title="QUICK AMOUNT CHIPS" />
-        <AmountChips value="" onPick={onChip} testID="grid-chip" />
+        <AmountChips value="" onPick={onChip} onPressIn={onChipPressIn} testID="grid-chip" />
       </Card>
       <Card>
         <SectionTitle title="ALL SINGLE DIGITS (0-9)" right={<ClearAllButton onPress={onClear} testID="grid-clear" />} />

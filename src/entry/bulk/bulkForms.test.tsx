@@ -184,6 +184,17 @@ describe('jodi bulk form', () => {
     expect(probe.selectionText()).toBe('');
     expect(screen.getAllByRole('button', { name: /^\d\d-\d\d$|^Doubles$/ })).toHaveLength(11);
   });
+
+  it('names what an add left out of the text, and says nothing when all of it went in', () => {
+    const { probe } = renderForm(JodiBulkForm, 'Jodi Digits Bulk');
+    play([['type', 'jodi-bulk-text', '12 34 56, 7, 123, 12'], ['tap', 'jodi-bulk-add']]);
+    expect(brief(probe.slip())).toEqual(['12:30', '34:10', '56:10']);
+    expect(screen.getByTestId('jodi-bulk-notice')).toHaveTextContent(
+      'Not added: 7 (a jodi has two digits).\n123 was read as 12; its last digit 3 was left out.',
+    );
+    play([['type', 'jodi-bulk-text', '45 67'], ['tap', 'jodi-bulk-add']]);
+    expect(screen.queryByTestId('jodi-bulk-notice')).toBeNull();
+  });
 });
 
 describe('odd-even form', () => {

@@ -1,4 +1,4 @@
-import { JODI_FAMILY_LABELS, familyJodis, parseJodiBulkString } from './jodiBulk';
+import { JODI_FAMILY_LABELS, familyJodis, jodiBulkNotice, parseJodiBulkString } from './jodiBulk';
 
 describe('parseJodiBulkString', () => {
   it.each<[string | null | undefined, string[]]>([
@@ -16,6 +16,22 @@ describe('parseJodiBulkString', () => {
     ['१२ 34', ['34']], // only ASCII digits count: other scripts' digits are separators
   ])('%j → %j', (text, jodis) => {
     expect(parseJodiBulkString(text)).toEqual(jodis);
+  });
+});
+
+describe('jodiBulkNotice', () => {
+  it.each<[string | null | undefined, string | null]>([
+    ['12 34 56, 7, 123, 12', 'Not added: 7 (a jodi has two digits).\n123 was read as 12; its last digit 3 was left out.'],
+    ['1 2 34', 'Not added: 1, 2 (a jodi has two digits).'],
+    ['12345 678', '12345 was read as 12 34; its last digit 5 was left out.\n678 was read as 67; its last digit 8 was left out.'],
+    // Every digit went into a jodi: nothing to say.
+    ['12 34,56', null],
+    ['1234', null],
+    ['12-x-34', null],
+    ['', null],
+    [undefined, null],
+  ])('%j', (text, notice) => {
+    expect(jodiBulkNotice(text)).toBe(notice);
   });
 });
 

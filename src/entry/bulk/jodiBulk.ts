@@ -17,6 +17,25 @@ export function parseJodiBulkString(text: string | null | undefined): string[] {
   return jodis;
 }
 
+/**
+ * What `parseJodiBulkString` left out of a text, for the player to see after adding: the lone digits it
+ * dropped and the odd-length runs whose last digit it cut off, each as typed. Null when every digit of
+ * the text went into a jodi. "12 34 56, 7, 123, 12" → 7 not added; 123 read as 12, its 3 left out.
+ */
+export function jodiBulkNotice(text: string | null | undefined): string | null {
+  if (!text) return null;
+  const tokens = text.replace(/[^0-9]/g, ' ').trim().split(/ +/).filter((token) => token !== '');
+  const dropped = tokens.filter((token) => token.length === 1);
+  const cut = tokens.filter((token) => token.length > 1 && token.length % 2 === 1);
+  const lines: string[] = [];
+  if (dropped.length > 0) lines.push(`Not added: ${dropped.join(', ')} (a jodi has two digits).`);
+  for (const token of cut) {
+    const read = parseJodiBulkString(token).join(' ');
+    lines.push(`${token} was read as ${read}; its last digit ${token.slice(-1)} was left out.`);
+  }
+  return lines.length > 0 ? lines.join('\n') : null;
+}
+
 /** The family buttons, in the order they are shown. */
 export const JODI_FAMILY_LABELS: readonly string[] = Object.freeze([
   '00-09',

@@ -47,7 +47,7 @@ function Form(props: EntryFormProps) {
     if (option !== sessionChoice) changeSession(option);
   };
   const add = () => {
-    const result = spDpTpAdd(mode, pointsText, selectionText, sessionChoice, canBetOpen);
+    const result = spDpTpAdd(mode, pointsText, selectionText, sessionChoice, canBetOpen, draftLines);
     if (!result.ok && result.focus) (result.focus === 'points' ? pointsRef : selectionRef).current?.focus();
     if (!announce(result)) return;
     addLines(result.lines);

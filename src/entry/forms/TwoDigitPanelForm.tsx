@@ -46,7 +46,7 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
     }
   };
   const add = () => {
-    const result = twoDigitAdd(twoDigitText, twoDigitPointsText, twoDigitSession, canBetOpen);
+    const result = twoDigitAdd(twoDigitText, twoDigitPointsText, twoDigitSession, canBetOpen, draftLines);
     if (!result.ok) {
       if (result.focus) (result.focus === 'points' ? pointsRef : selectionRef).current?.focus();
       if ('switchToClose' in result) setTwoDigitSession('CLOSE');

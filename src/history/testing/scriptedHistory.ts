@@ -1,8 +1,9 @@
 // A scripted wallet history for the screens' tests: each call waits until the test answers it.
-import type { BetHistoryRecord, HistoryReply, TransactionHistoryRecord } from '../../api';
+import type { BetHistoryRecord, HistoryFilters, HistoryReply, TransactionHistoryRecord } from '../../api';
 
 interface PendingCall {
   date: string | undefined;
+  filters: HistoryFilters | undefined;
   resolve: (reply: HistoryReply) => void;
   reject: (error: unknown) => void;
 }
@@ -10,9 +11,9 @@ interface PendingCall {
 export function scriptedHistory() {
   const calls: PendingCall[] = [];
   const getWalletHistory = jest.fn(
-    (date?: string) =>
+    (date?: string, filters?: HistoryFilters) =>
       new Promise<HistoryReply>((resolve, reject) => {
-        calls.push({ date, resolve, reject });
+        calls.push({ date, filters, resolve, reject });
       }),
   );
   const call = (n: number): PendingCall => {
@@ -24,6 +25,8 @@ export function scriptedHistory() {
     getWalletHistory,
     /** The dates asked for, in order; undefined for all dates. */
     dates: () => calls.map((c) => c.date),
+    /** The filters asked for, in order; undefined for none. */
+    filters: () => calls.map((c) => c.filters),
     answer: (n: number, reply: Partial<HistoryReply>) =>
       call(n).resolve({ success: true, bets: [], transactions: [], ...reply }),
     fail: (n: number, error: unknown = new Error('socket hang up')) => call(n).reject(error),

@@ -1,0 +1,113 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhonePage, withScreenshotOnFailure } from './support/browser';
+import { DAY_UTR, MADHUR_DAY, OPERATOR, OPERATOR_DAY_NOW, startOperatorDay, type OperatorDay } from './support/operatorDay';
+import { recordSecret } from './support/secrets';
+import { DEMO_PLAYER } from './support/signIn';
+
+let day: OperatorDay;
+let browser: Browser;
+
+beforeAll(async () => {
+  [day, browser] = await Promise.all([startOperatorDay(), launchBrowser()]);
+}, 60000);
+afterAll(async () => {
+  await Promise.all([browser?.close(), day?.stop()]);
+});
+
+const flash = (page: Page) => page.getByTestId('console-flash').textContent();
+
+async function balance(): Promise<number> {
+  return ((await day.player('/api/user/me')).user as { wallet_balance_raw: number }).wallet_balance_raw;
+}
+
+test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, declares a result, marks a bounced payout and signs out', async () => {
+  recordSecret('password', OPERATOR.password);
+  const { context, page, errors } = await openPhonePage(browser, `${day.server.url}/admin`, { now: OPERATOR_DAY_NOW });
+  try {
+    await withScreenshotOnFailure(page, 'console operator day', async () => {
+      await page.getByLabel('Operator name').fill(OPERATOR.name);
+      await page.getByLabel('Password').fill('not-the-password');
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      expect(await page.getByTestId('console-error').textContent()).toBe('Wrong operator name or password.');
+      await page.getByLabel('Password').fill(OPERATOR.password);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      expect(await page.getByTestId('console-operator').textContent()).toBe(OPERATOR.name);
+      for (const cookie of await context.cookies()) recordSecret('token', cookie.value);
+
+      // The deposit the player reported, with its UTR; approved, it reaches the wallet.
+      const before = await balance();
+      const deposit = page.getByTestId(`deposit-${day.depositId}`);
+      expect(await deposit.textContent()).toContain(DAY_UTR);
+      await page.getByTestId(`deposit-${day.depositId}-approve`).click();
+      expect(await flash(page)).toBe(`Deposit #${day.depositId} is now APPROVED.`);
+      await deposit.waitFor({ state: 'detached' });
+      expect(await balance()).toBe(before + 500);
+
+      // The withdrawal with everything needed to pay it.
+      await page.getByRole('link', { name: /Withdrawals/ }).click();
+      const withdrawal = page.getByTestId(`withdrawal-${day.withdrawalId}`);
+      for (const detail of ['₹1,200', 'Asha Rao', '123456789012', 'SBIN0001234', 'State Bank of India']) {
+        expect(await withdrawal.textContent()).toContain(detail);
+      }
+      await page.getByTestId(`withdrawal-${day.withdrawalId}-pay`).click();
+      expect(await flash(page)).toBe(`Withdrawal #${day.withdrawalId} is now PAID.`);
+
+      // MADHUR DAY's open draw is past and waits; the preview names the winners before anything is paid.
+      await page.getByRole('link', { name: /Results/ }).click();
+      const draw = page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open`);
+      expect(await draw.textContent()).toContain('Due 23 Dec 2026, 01:30 PM · 2 pending bets · ₹30 staked');
+      await draw.getByLabel('Pana').fill(MADHUR_DAY.pana);
+      await page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open-preview`).click();
+      const winners = await page.getByTestId('result-winners').textContent();
+      const payout = await page.getByTestId('result-payout').textContent();
+      expect(winners).toBe('1');
+      const beforeDeclaring = await balance();
+      await page.getByTestId('result-confirm').click();
+      expect(await flash(page)).toBe(`MADHUR DAY Open of 2026-12-23: ${MADHUR_DAY.pana}, declared by ${OPERATOR.name}.`);
+      expect(await page.getByTestId('result-payout').textContent()).toBe(payout);
+      const paid = (await balance()) - beforeDeclaring;
+      expect(payout).toBe(`₹${paid.toLocaleString('en-IN')}`);
+      const markets = (await day.player('/api/markets/live')).markets as { id: number; result: string }[];
+      expect(markets.find((m) => m.id === MADHUR_DAY.id)?.result).toBe('370-0*-***');
+
+      // Back to the preview: the draw is declared now, so there is nothing left to confirm.
+      await page.goBack();
+      expect(await page.getByTestId('console-error').textContent()).toContain('is already declared: 370');
+      expect(await page.getByTestId('result-confirm').count()).toBe(0);
+      expect((await balance()) - beforeDeclaring).toBe(paid);
+
+      // The player, their ticket and idea, and who decided what.
+      await page.getByRole('link', { name: 'Players' }).click();
+      await page.getByLabel('Mobile number').fill(DEMO_PLAYER.phone);
+      await page.getByRole('button', { name: 'Find' }).click();
+      expect(await page.getByTestId('player-balance').textContent()).toBe(`₹${(await balance()).toLocaleString('en-IN')}`);
+      expect(await page.getByTestId('player-card').textContent()).toContain('Demo Player');
+
+      await page.getByRole('link', { name: 'Tickets & ideas' }).click();
+      expect(await page.getByTestId(`ticket-${day.ticketNo}`).textContent()).toContain('My deposit of ₹500 is not showing yet');
+      await page.getByText('Please add a night Starline round.').waitFor();
+
+      await page.getByRole('link', { name: 'Verdicts' }).click();
+      for (const [id, status] of [[day.withdrawalId, 'PAID'], [day.depositId, 'APPROVED']] as const) {
+        expect(await page.getByTestId(`decided-${id}-${status}`).textContent()).toContain(`by ${OPERATOR.name}`);
+      }
+      // The bank returns the transfer: marked bounced, the money is back in the wallet and both verdicts stay.
+      const beforeBounce = await balance();
+      await page.getByTestId(`withdrawal-${day.withdrawalId}-bounced`).click();
+      expect(await flash(page)).toBe(`Withdrawal #${day.withdrawalId} is now FAILED.`);
+      expect(await balance()).toBe(beforeBounce + 1200);
+      await page.getByTestId(`decided-${day.withdrawalId}-PAID`).waitFor();
+      expect(await page.getByTestId(`withdrawal-${day.withdrawalId}-bounced`).count()).toBe(0);
+
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page.getByLabel('Operator name').waitFor();
+      await page.goto(`${day.server.url}/admin/deposits`);
+      await page.getByLabel('Operator name').waitFor();
+      // A refused style sheet or form would show here; the 401 and 409 pages the operator met are answers.
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    });
+  } finally {
+    await context.close();
+  }
+}, 60000);

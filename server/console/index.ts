@@ -1,0 +1,1 @@
+export { CONSOLE_POLICY, consoleRoutes, SESSION_COOKIE } from './consoleRoutes';

@@ -1,0 +1,321 @@
+/** @jsxImportSource hono/jsx */
+// The console's pages: each gets what it shows from the routes and renders it; nothing here reads
+// the database.
+import type { FC } from 'hono/jsx';
+
+import type { AwaitingDraw, DeclaredResult, ResultFigures } from '../markets';
+import type { IdeaRecord, TicketRecord } from '../support';
+import type { BetRecord, DecidedReview, LedgerRecord, PendingReview, WithdrawalDestination } from '../wallet';
+import { Action, Empty, Layout, rupees, Status, type Frame } from './layout';
+
+interface Framed {
+  frame: Frame;
+  flash?: string;
+  error?: string;
+}
+
+export const DepositsPage: FC<Framed & { deposits: PendingReview[] }> = ({ frame, flash, error, deposits }) => (
+  <Layout frame={frame} section="deposits" title="Deposits to verify" flash={flash} error={error}>
+    {deposits.length === 0 ? <Empty>No deposits are waiting.</Empty> : null}
+    {deposits.map((d) => (
+      <section class="card" data-testid={`deposit-${d.id}`}>
+        <div class="row">
+          <span class="amount">{rupees(d.amount)}</span>
+          <span class="muted">#{d.id} · {d.date}</span>
+        </div>
+        <dl>
+          <dt>Player</dt>
+          <dd>
+            <a href={`/admin/players?phone=${d.phone}`}>{d.phone}</a>
+          </dd>
+          <dt>UTR</dt>
+          <dd>{d.reference ?? '—'}</dd>
+        </dl>
+        <p class="muted">Approve only once the bank statement shows this UTR and amount.</p>
+        <div class="actions">
+          <Action action={`/admin/deposits/${d.id}/approve`} csrf={frame.csrf} label="Approve" tone="good" testId={`deposit-${d.id}-approve`} />
+          <Action action={`/admin/deposits/${d.id}/reject`} csrf={frame.csrf} label="Reject" tone="bad" testId={`deposit-${d.id}-reject`} />
+        </div>
+      </section>
+    ))}
+  </Layout>
+);
+
+export const Destination: FC<{ to?: WithdrawalDestination }> = ({ to }) => {
+  if (!to || Object.values(to).every((v) => v === null)) return <dd>Not recorded (requested before destinations were kept)</dd>;
+  const lines: [string, string | null][] = [
+    ['Account holder', to.account_holder],
+    ['Account number', to.account_number],
+    ['IFSC', to.ifsc_code],
+    ['Bank', to.bank_name],
+    ['UPI ID', to.upi_id],
+  ];
+  return (
+    <>
+      {lines
+        .filter(([, value]) => value)
+        .map(([label, value]) => (
+          <>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </>
+        ))}
+    </>
+  );
+};
+
+export const WithdrawalsPage: FC<Framed & { withdrawals: PendingReview[] }> = ({ frame, flash, error, withdrawals }) => (
+  <Layout frame={frame} section="withdrawals" title="Withdrawals to pay" flash={flash} error={error}>
+    {withdrawals.length === 0 ? <Empty>No withdrawals are waiting.</Empty> : null}
+    {withdrawals.map((w) => (
+      <section class="card" data-testid={`withdrawal-${w.id}`}>
+        <div class="row">
+          <span class="amount">{rupees(w.amount)}</span>
+          <span class="muted">#{w.id} · {w.date}</span>
+        </div>
+        <dl>
+          <dt>Player</dt>
+          <dd>
+            <a href={`/admin/players?phone=${w.phone}`}>{w.phone}</a>
+          </dd>
+          <dt>Pay by</dt>
+          <dd>{w.destination?.account_number ? 'Bank transfer' : 'UPI'}</dd>
+          <Destination to={w.destination} />
+        </dl>
+        <p class="muted">Press Paid once the transfer has gone out; Failed if it bounced (the money goes back to the wallet).</p>
+        <div class="actions">
+          <Action action={`/admin/withdrawals/${w.id}/pay`} csrf={frame.csrf} label="Paid" tone="good" testId={`withdrawal-${w.id}-pay`} />
+          <Action action={`/admin/withdrawals/${w.id}/reject`} csrf={frame.csrf} label="Reject" tone="bad" testId={`withdrawal-${w.id}-reject`} />
+          <Action action={`/admin/withdrawals/${w.id}/fail`} csrf={frame.csrf} label="Failed" tone="warn" testId={`withdrawal-${w.id}-fail`} />
+        </div>
+      </section>
+    ))}
+  </Layout>
+);
+
+const drawKey = (d: { market_id: number; date: string; draw: string }): string => `${d.market_id}-${d.date}-${d.draw}`;
+
+export const ResultsPage: FC<Framed & { draws: AwaitingDraw[]; operatorResults: boolean }> = ({ frame, flash, error, draws, operatorResults }) => (
+  <Layout frame={frame} section="results" title="Draws awaiting a result" flash={flash} error={error}>
+    {operatorResults ? null : (
+      <p class="muted">This server draws results by itself (ZV_RESULTS=random); set ZV_RESULTS=operator to declare them here.</p>
+    )}
+    {draws.length === 0 ? <Empty>Every due draw has its result.</Empty> : null}
+    {draws.map((d) => (
+      <section class={d.pending_bets > 0 ? 'card staked' : 'card'} data-testid={`draw-${drawKey(d)}`}>
+        <div class="row">
+          <strong>
+            {d.market} · {d.draw === 'open' ? 'Open' : 'Close'}
+          </strong>
+          <span class="muted">{d.date}</span>
+        </div>
+        <p class="muted">
+          Due {d.due} · {d.pending_bets} pending {d.pending_bets === 1 ? 'bet' : 'bets'} · {rupees(d.stakes)} staked
+        </p>
+        <form method="get" action="/admin/results/preview" class="inline">
+          <input type="hidden" name="market_id" value={String(d.market_id)} />
+          <input type="hidden" name="date" value={d.date} />
+          <input type="hidden" name="draw" value={d.draw} />
+          <div>
+            <label for={`pana-${drawKey(d)}`}>Pana</label>
+            <input id={`pana-${drawKey(d)}`} name="pana" inputmode="numeric" pattern="[0-9]{3}" maxlength={3} required placeholder="128" />
+          </div>
+          <button type="submit" class="plain" data-testid={`draw-${drawKey(d)}-preview`}>
+            Preview
+          </button>
+        </form>
+      </section>
+    ))}
+  </Layout>
+);
+
+const Figures: FC<{ figures: ResultFigures }> = ({ figures }) => (
+  <div class="figures" data-testid="result-figures">
+    <div>
+      Bets settled<b>{figures.bets}</b>
+    </div>
+    <div>
+      Staked<b>{rupees(figures.stakes)}</b>
+    </div>
+    <div>
+      Winning bets<b data-testid="result-winners">{figures.winners}</b>
+      <span class="muted">{figures.winning_players} {figures.winning_players === 1 ? 'player' : 'players'}</span>
+    </div>
+    <div>
+      Payout<b data-testid="result-payout">{rupees(figures.payout)}</b>
+    </div>
+  </div>
+);
+
+const drawTitle = (f: ResultFigures): string => `${f.market} ${f.draw === 'open' ? 'Open' : 'Close'} of ${f.date}`;
+
+export const PreviewPage: FC<Framed & { figures: ResultFigures }> = ({ frame, figures }) => (
+  <Layout frame={frame} section="results" title={`Declare ${figures.pana}?`}>
+    <section class="card">
+      <strong>{drawTitle(figures)}</strong>
+      <Figures figures={figures} />
+      <p class="muted">Declaring settles every pending bet on this draw and pays the winners at once. It cannot be undone.</p>
+      <div class="actions">
+        <Action
+          action="/admin/results"
+          csrf={frame.csrf}
+          label={`Declare ${figures.pana}`}
+          tone="good"
+          testId="result-confirm"
+          fields={{ market_id: String(figures.market_id), date: figures.date, draw: figures.draw, pana: figures.pana }}
+        />
+        <a class="button plain" href="/admin/results">
+          Cancel
+        </a>
+      </div>
+    </section>
+  </Layout>
+);
+
+export const DeclaredPage: FC<Framed & { result: DeclaredResult }> = ({ frame, result }) => (
+  <Layout frame={frame} section="results" title="Result declared" flash={`${drawTitle(result)}: ${result.pana}, declared by ${result.declared_by}.`}>
+    <section class="card">
+      <Figures figures={result} />
+      <a class="button plain" href="/admin/results">
+        Back to the draws
+      </a>
+    </section>
+  </Layout>
+);
+
+export interface PlayerView {
+  phone: string;
+  username: string;
+  joined: string;
+  balance: number;
+  ledger: LedgerRecord[];
+  bets: BetRecord[];
+}
+
+export const PlayersPage: FC<Framed & { query: string; player?: PlayerView }> = ({ frame, error, query, player }) => (
+  <Layout frame={frame} section="players" title="Find a player" error={error}>
+    <form method="get" action="/admin/players" class="inline card">
+      <div>
+        <label for="phone">Mobile number</label>
+        <input id="phone" name="phone" inputmode="tel" value={query} placeholder="98765 43210" required />
+      </div>
+      <button type="submit">Find</button>
+    </form>
+    {player ? (
+      <>
+        <section class="card" data-testid="player-card">
+          <div class="row">
+            <strong>{player.username}</strong>
+            <span class="muted">{player.phone} · joined {player.joined}</span>
+          </div>
+          <p>
+            Balance <span class="amount" data-testid="player-balance">{rupees(player.balance)}</span>
+          </p>
+        </section>
+        <h2>Recent ledger</h2>
+        {player.ledger.length === 0 ? <Empty>No money has moved yet.</Empty> : null}
+        <div class="scroll">
+          <table>
+            <tr>
+              <th>When</th>
+              <th>What</th>
+              <th>Change</th>
+            </tr>
+            {player.ledger.map((t) => (
+              <tr>
+                <td class="muted">{t.date}</td>
+                <td>
+                  {t.type} {rupees(t.amount)} <Status status={t.status} />
+                  <div class="muted">{t.details ?? t.reference ?? ''}</div>
+                </td>
+                <td class="nowrap">{rupees(t.delta)}</td>
+              </tr>
+            ))}
+          </table>
+        </div>
+        <h2>Recent bets</h2>
+        {player.bets.length === 0 ? <Empty>No bets yet.</Empty> : null}
+        <div class="scroll">
+          <table>
+            <tr>
+              <th>Draw</th>
+              <th>Bet</th>
+              <th>Stake</th>
+            </tr>
+            {player.bets.map((b) => (
+              <tr>
+                <td>
+                  {b.market} {b.phase}
+                  <div class="muted">{b.draw_date}</div>
+                </td>
+                <td>
+                  {b.bet_type} {b.numbers} <Status status={b.status} />
+                  {b.win_amount > 0 ? <div class="muted">won {rupees(b.win_amount)}</div> : null}
+                </td>
+                <td class="nowrap">{rupees(b.amount)}</td>
+              </tr>
+            ))}
+          </table>
+        </div>
+      </>
+    ) : null}
+  </Layout>
+);
+
+export const SupportPage: FC<Framed & { tickets: TicketRecord[]; ideas: IdeaRecord[] }> = ({ frame, tickets, ideas }) => (
+  <Layout frame={frame} section="support" title="Tickets and ideas">
+    <h2>Support tickets</h2>
+    {tickets.length === 0 ? <Empty>No tickets yet.</Empty> : null}
+    {tickets.map((t) => (
+      <section class="card" data-testid={`ticket-${t.ticket_no}`}>
+        <div class="row">
+          <strong>{t.ticket_no}</strong>
+          <span class="muted">{t.date}</span>
+        </div>
+        <div>
+          Call <a href={`/admin/players?phone=${t.phone}`}>{t.phone}</a> <span class="muted">({t.username})</span>
+        </div>
+        {t.text ? <pre>{t.text}</pre> : null}
+      </section>
+    ))}
+    <h2>Ideas</h2>
+    {ideas.length === 0 ? <Empty>No ideas yet.</Empty> : null}
+    {ideas.map((i) => (
+      <section class="card" data-testid={`idea-${i.id}`}>
+        <div class="row">
+          <span>
+            <a href={`/admin/players?phone=${i.phone}`}>{i.phone}</a> <span class="muted">({i.username})</span>
+          </span>
+          <span class="muted">{i.date}</span>
+        </div>
+        <pre>{i.text}</pre>
+      </section>
+    ))}
+  </Layout>
+);
+
+export const DecidedPage: FC<Framed & { decided: DecidedReview[] }> = ({ frame, flash, error, decided }) => (
+  <Layout frame={frame} section="decided" title="Recent verdicts" flash={flash} error={error}>
+    {decided.length === 0 ? <Empty>No verdicts yet.</Empty> : null}
+    {decided.map((d) => (
+      <section class="card" data-testid={`decided-${d.id}-${d.status}`}>
+        <div class="row">
+          <span>
+            {d.type === 'DEPOSIT' ? 'Deposit' : 'Withdrawal'} #{d.id} <strong>{rupees(d.amount)}</strong> <Status status={d.status} />
+          </span>
+          <span class="muted">
+            {d.phone}
+          </span>
+        </div>
+        <div class="muted">
+          by <strong>{d.decided_by}</strong> on {d.decided_date}
+        </div>
+        {d.type === 'WITHDRAWAL' && d.status === 'PAID' && d.current_status === 'PAID' ? (
+          <div class="actions">
+            <Action action={`/admin/withdrawals/${d.id}/fail?from=decided`} csrf={frame.csrf} label="Payout bounced" tone="warn" testId={`withdrawal-${d.id}-bounced`} />
+          </div>
+        ) : null}
+      </section>
+    ))}
+  </Layout>
+);

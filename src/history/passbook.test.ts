@@ -1,0 +1,103 @@
+import type { BetHistoryRecord, TransactionHistoryRecord } from '../api';
+import { clampPage, passbookAmountText, passbookEntries, passbookPage, passbookPageCount, passbookView, withOlderPages } from './passbook';
+import { betRecord, transactionRecord } from './testing/scriptedHistory';
+
+// Id 7 for both, so the keys show that a bet and a movement may share an id.
+const bet = (fields: Partial<BetHistoryRecord>) => betRecord({ id: 7, ...fields });
+const txn = (fields: Partial<TransactionHistoryRecord>) => transactionRecord({ id: 7, ...fields });
+
+describe('passbook entries', () => {
+  it.each<[string, Partial<BetHistoryRecord>, string]>([
+    ['won', { status: 'WON' }, 'Bid: KALYAN - No. 5 (OPEN)'],
+    ['pending', { status: 'PENDING' }, 'Bid: KALYAN - No. 5 (OPEN)'],
+    ['placed', { status: 'PLACED', phase: 'CLOSE' }, 'Bid: KALYAN - No. 5 (CLOSE)'],
+    ['lost', { status: 'LOST' }, 'Bid: KALYAN - No. 5 (OPEN)'],
+    ['with no status and no phase', { status: undefined, phase: undefined }, 'Bid: KALYAN - No. 5 ()'],
+  ])('a bet %s is the debit of its stake', (_case, fields, particulars) => {
+    expect(passbookEntries([bet(fields)], [])).toEqual([
+      { key: 'bet-7', date: '23 Dec 2026, 02:10 PM', particulars, amount: 10, credit: false, at: undefined },
+    ]);
+  });
+
+  // Only money that moved is a row: a deposit once approved, a withdrawal unless it was given back.
+  it.each<[string | undefined, string, boolean | null]>([
+    ['DEPOSIT', 'APPROVED', true],
+    ['DEPOSIT', 'PENDING', null],
+    ['DEPOSIT', 'REJECTED', null],
+    ['add_money', 'approved', true],
+    ['WITHDRAWAL', 'PENDING', false],
+    ['WITHDRAWAL', 'PAID', false],
+    ['WITHDRAWAL', 'REJECTED', null],
+    ['WITHDRAWAL', 'FAILED', null],
+    ['BET_WON', 'SUCCESS', true],
+    ['WALLET_CREDIT', 'SUCCESS', true],
+    ['DEBIT', 'SUCCESS', false],
+    [undefined, 'SUCCESS', false],
+  ])('a movement of type %p, status %p: credit %p', (type, status, credit) => {
+    const entries = passbookEntries([], [txn({ type, status })]);
+    if (credit === null) return expect(entries).toEqual([]);
+    expect(entries).toEqual([expect.objectContaining({ key: 'txn-7', credit, particulars: `${type ?? ''} [${status}]` })]);
+  });
+
+  it('puts dated records newest first, bets and movements together; undated ones keep the server order', () => {
+    const dated = passbookEntries(
+      [bet({ id: 1, at: '2026-12-23T08:00:00Z' }), bet({ id: 2, at: '2026-12-21T08:00:00Z' })],
+      [txn({ id: 3, at: '2026-12-22T08:00:00Z' }), txn({ id: 4, at: '2026-12-24T08:00:00Z' })],
+    );
+    expect(dated.map((e) => e.key)).toEqual(['txn-4', 'bet-1', 'txn-3', 'bet-2']);
+    const undated = passbookEntries([bet({ id: 2 }), bet({ id: 1 })], [txn({ id: 2 }), txn({ id: 9 })]).map((e) => e.key);
+    expect(undated).toEqual(['bet-2', 'bet-1', 'txn-2', 'txn-9']);
+  });
+
+  it('keeps back rows older than the end of a list the server holds more of', () => {
+    const source = {
+      bets: [bet({ id: 1, at: '2026-12-23T08:00:00Z' }), bet({ id: 2, at: '2026-12-22T08:00:00Z' })],
+      transactions: [txn({ id: 3, at: '2026-12-22T12:00:00Z' }), txn({ id: 4, at: '2026-12-20T08:00:00Z' })],
+      betsNext: '1766390400000.2',
+    };
+    const first = passbookView(source);
+    expect(first).toEqual({ entries: [expect.objectContaining({ key: 'bet-1' }), expect.objectContaining({ key: 'txn-3' }), expect.objectContaining({ key: 'bet-2' })], more: true });
+    const older = { success: true, bets: [bet({ id: 5, at: '2026-12-19T08:00:00Z' })], transactions: [] };
+    const all = passbookView(withOlderPages(source, older, undefined));
+    expect(all.entries.map((e) => e.key)).toEqual(['bet-1', 'txn-3', 'bet-2', 'txn-4', 'bet-5']);
+    expect(all.more).toBe(false);
+  });
+
+  it.each<[number | string, boolean, string]>([
+    [10000, true, '+ ₹10,000'],
+    [150000, false, '- ₹1,50,000'],
+    [10.5, false, '- ₹10.5'],
+    ['+₹500', true, '+ ₹500'],
+    ['-₹2500', false, '- ₹2,500'],
+    [' ₹ 1,250.00 ', true, '+ ₹1,250.00'],
+    ['', false, '- ₹'],
+  ])('amount %p (credit %p) reads %p', (amount, credit, shown) => {
+    expect(passbookAmountText({ amount, credit })).toBe(shown);
+  });
+});
+
+describe('passbook paging', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+  // entries, pages, the rows of the last page
+  it.each<[number, number, number[]]>([
+    [0, 1, []],
+    [1, 1, [1]],
+    [12, 1, rows(12)],
+    [13, 2, [13]],
+    [24, 2, rows(24).slice(12)],
+    [300, 25, rows(300).slice(288)],
+  ])('%i entries make %i page(s)', (count, pages, lastPage) => {
+    expect(passbookPageCount(count)).toBe(pages);
+    expect(passbookPage(rows(count), pages)).toEqual(lastPage);
+  });
+
+  it.each([
+    [3, 13, 2],
+    [2, 0, 1],
+    [0, 30, 1],
+    [2, 30, 2],
+  ])('page %i with %i entries is kept at %i', (page, count, kept) => {
+    expect(clampPage(page, count)).toBe(kept);
+  });
+});
