@@ -128,8 +128,7 @@ describe('start-up', () => {
   });
 
   it('the balance follows the server when the app returns to the front and when the funds hub or the wallet opens', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 100 }, saved_at: 1 });
-    fakeApi.getSessionToken.mockReturnValue('t');
+    await storedSession({ wallet_balance_raw: 100 });
     fakeApi.getUserProfile.mockResolvedValue({ success: true, user: { wallet_balance_raw: 100 } });
     await start();
     const moves = lifecycle as unknown as PlatformFake['lifecycle'];
