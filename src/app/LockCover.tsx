@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { THEME } from '../theme';
-import { BrandMark } from './chrome';
+import { BrandMark } from './chrome/BrandMark';
 
 /**
  * What the window shows from the first frame until the lock has been passed: the lock's own background

@@ -1,5 +1,6 @@
 import { CURRENT_BUILD_NUMBER } from '../update/service';
-import { QuitModal, SideDrawer, SuccessToast } from './chrome';
+import { QuitModal } from './chrome/QuitModal';
+import { SuccessToast } from './chrome/SuccessToast';
 import { DeferredSlot } from './DeferredSlot';
 import {
   AuthModal,
@@ -8,6 +9,7 @@ import {
   NoticeBoardModal,
   ReviewDialog,
   SettingsModal,
+  SideDrawer,
   UsersIdeaModal,
 } from './deferredParts';
 import { MountOnFirstShow } from './MountOnFirstShow';
@@ -23,23 +25,25 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
   const { dialogs } = state;
   return (
     <>
-      <MountOnFirstShow shown={dialogs.drawer}>
-        <SideDrawer
-          visible={dialogs.drawer}
-          onClose={callbacks.onCloseDrawer}
-          onOpenCharts={callbacks.onOpenCharts}
-          onOpenChangeMpin={callbacks.onOpenChangeMpin}
-          onOpenHowToPlay={callbacks.onOpenHowToPlay}
-          onOpenGameRates={callbacks.onOpenGameRates}
-          onOpenNoticeBoard={callbacks.onOpenNoticeBoard}
-          onOpenUsersIdea={callbacks.onOpenUsersIdea}
-          onOpenSettings={callbacks.onOpenSettings}
-          onLogout={callbacks.onLogout}
-          appVersionCode={CURRENT_BUILD_NUMBER}
-          signedIn={state.signedIn}
-          onOpenLogin={callbacks.onOpenLogin}
-        />
-      </MountOnFirstShow>
+      <DeferredSlot overlay>
+        <MountOnFirstShow shown={dialogs.drawer}>
+          <SideDrawer
+            visible={dialogs.drawer}
+            onClose={callbacks.onCloseDrawer}
+            onOpenCharts={callbacks.onOpenCharts}
+            onOpenChangeMpin={callbacks.onOpenChangeMpin}
+            onOpenHowToPlay={callbacks.onOpenHowToPlay}
+            onOpenGameRates={callbacks.onOpenGameRates}
+            onOpenNoticeBoard={callbacks.onOpenNoticeBoard}
+            onOpenUsersIdea={callbacks.onOpenUsersIdea}
+            onOpenSettings={callbacks.onOpenSettings}
+            onLogout={callbacks.onLogout}
+            appVersionCode={CURRENT_BUILD_NUMBER}
+            signedIn={state.signedIn}
+            onOpenLogin={callbacks.onOpenLogin}
+          />
+        </MountOnFirstShow>
+      </DeferredSlot>
       {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
       <DeferredSlot overlay>
         {dialogs.review ? (

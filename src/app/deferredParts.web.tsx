@@ -10,6 +10,7 @@ const part = chunk.part;
 export const prefetchDeferred = chunk.prefetch;
 
 export const ChartScreen = part('ChartScreen');
+export const SideDrawer = part('SideDrawer');
 export const GameEntryScreen = part('GameEntryScreen');
 export const ReviewDialog = part('ReviewDialog');
 export const GamePickerScreen = part('GamePickerScreen');
