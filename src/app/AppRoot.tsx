@@ -53,9 +53,10 @@ export function AppRoot() {
   useEffect(() => security.start(), [security]);
   useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
-  // The parts behind the home screen are fetched once it is open, its first load is done and the browser
-  // is idle: a download started under the lock would compete with the first screen after it.
-  const prefetchNow = state.opened && !state.firstLoadRunning;
+  // The parts behind the home screen are fetched once the first screen (the home board, or the lock) is
+  // drawn and its first load done, when the browser is idle; not under the cover before the lock, where
+  // the download would compete with the first screen.
+  const prefetchNow = !state.firstLoadRunning && (state.opened || state.dialogs.mpinLock);
   useEffect(() => (prefetchNow ? prefetchDeferred() : undefined), [prefetchNow]);
 
   // The money screens show the balance the server holds now, not the one of the last refresh.
