@@ -2,6 +2,7 @@
 // shown. Each meets every fault in turn (no answer, a 500, an HTML page instead of JSON, a cut
 // connection); the player sees what the app promises for that failure, never a blank or stand-in
 // screen, and the app recovers once the server answers again.
+import { DEMO_UPI_ID } from '../server/settings';
 import { alert, dismissAlert } from './support/alerts';
 import { injectFault } from './support/faults';
 import {
@@ -196,6 +197,34 @@ app.phoneTest(
       await page.getByTestId('passbook-page').getByText('1 / 1').waitFor();
       await expect(page.getByTestId('passbook-empty').count()).resolves.toBe(0);
       await page.getByTestId('tab-home').click();
+    });
+  },
+  ROW_MS,
+);
+
+app.phoneTest(
+  'where to pay: a failed load says so with Retry and leaves the deposit form usable; Retry or the late answer shows the payee',
+  async ({ page }) => {
+    await signedIn(page);
+    await eachFault(async (fault) => {
+      const injected = await injectFault(page, '/api/wallet/deposit-info', fault);
+      await openWalletDialog(page, 'deposit');
+      await injected.met;
+      await page.getByTestId('deposit-reference').fill('429381748291');
+      expect(await page.getByTestId('deposit-qr').count()).toBe(0);
+      expect(await alert(page).count()).toBe(0);
+      if (fault === 'no answer') {
+        await page.getByTestId('deposit-payee-loading').getByText('Loading payment details...').waitFor();
+        await injected.release();
+      } else {
+        await page.getByTestId('deposit-payee-failed').getByText('Payment details could not be loaded.').waitFor();
+        await injected.release();
+        await page.getByTestId('deposit-payee-retry').click();
+      }
+      await page.getByTestId('deposit-qr').waitFor();
+      expect(await page.getByTestId('deposit-upi-id').innerText()).toBe(DEMO_UPI_ID);
+      expect(await page.getByTestId('deposit-reference').inputValue()).toBe('429381748291');
+      await page.getByTestId('deposit-dialog-close').click();
     });
   },
   ROW_MS,

@@ -1,8 +1,8 @@
 // The app through a failing network, the requests a player sends from a form: sign-in, codes,
-// registration, money and placement. Each meets every fault in turn (a 500, an HTML page instead of JSON,
-// a cut connection, and last no answer); the player gets the form's alert with the failure's text and
-// keeps what they typed, a held request is sent once however often they press, and its late answer
-// goes through.
+// registration, money, support tickets, ideas and placement. Each meets every fault in turn (a 500, an
+// HTML page instead of JSON, a cut connection, and last no answer); the player gets the form's alert with
+// the failure's text and keeps what they typed, a held request is sent once however often they press, and
+// its late answer goes through.
 import type { Page } from 'playwright-core';
 
 import { alert, closeAlert, dismissAlert } from './support/alerts';
@@ -54,6 +54,8 @@ interface FormRow {
   message?(page: Page, fault: Fault): Promise<string>;
   /** Fields that must keep what was typed after a failure: test id and value. */
   kept: [string, string][];
+  /** The one-time code field keeps the code that was fetched for it. */
+  keepsCode?: boolean;
   /** The alert a good answer brings. */
   success: string;
   /** After the good answer: what the server holds. */
@@ -135,6 +137,7 @@ const FORM_ROWS: FormRow[] = [
     refusal: 'Verification Failed',
     fallback: 'Network error verifying OTP',
     kept: [],
+    keepsCode: true,
     success: 'Verified Successfully! ⚡',
   },
   {
@@ -247,12 +250,54 @@ FORM_ROWS.push(
   },
 );
 
+// ---------------------------------------------------------------------------------------------------
+// Support and ideas: thanked only once the server stored them; a failure says none was stored.
+
+const IDEA = 'A midnight Starline round';
+
+FORM_ROWS.push(
+  {
+    name: 'support ticket',
+    path: '/api/support/tickets',
+    async prepare(page) {
+      await signedIn(page);
+      await page.getByTestId('tab-support').click();
+    },
+    submit: 'support-start-ticket',
+    dialog: 'support',
+    refusal: 'Ticket Not Created',
+    fallback: 'Network error creating the ticket',
+    message: async (_page, fault) =>
+      `${faultText(fault, 'Network error creating the ticket')}\n\nNo ticket was opened. Please try again, or message @ZelvarinSupportBot.`,
+    kept: [],
+    success: 'Support Ticket Generated',
+  },
+  {
+    name: 'idea',
+    path: '/api/user/ideas',
+    async prepare(page) {
+      await signedIn(page);
+      await page.getByTestId('header-menu').click();
+      await page.getByTestId('drawer-item-idea').click();
+      await page.getByTestId('users-idea-input').fill(IDEA);
+    },
+    submit: 'users-idea-submit',
+    dialog: 'users-idea',
+    refusal: 'Idea Not Sent',
+    fallback: 'Network error sending the idea',
+    message: async (_page, fault) =>
+      `${faultText(fault, 'Network error sending the idea')}\n\nYour suggestion is still in the box: please try again.`,
+    kept: [['users-idea-input', IDEA]],
+    success: 'Idea Submitted! 💡',
+  },
+);
+
 for (const row of FORM_ROWS) {
   app.phoneTest(
     `${row.name}: each fault gives "${row.refusal}" with its text and keeps the form; the late answer goes through`,
     async ({ page, baseUrl }) => {
       await row.prepare(page, baseUrl);
-      const typedCode = row.kept.length === 0 ? await page.getByTestId('auth-otp-code').inputValue() : '';
+      const typedCode = row.keepsCode ? await page.getByTestId('auth-otp-code').inputValue() : '';
       await eachFault(async (fault) => {
         const injected = await injectFault(page, row.path, fault, { method: 'POST' });
         await page.getByTestId(row.submit).click();

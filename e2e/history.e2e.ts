@@ -1,10 +1,11 @@
 // The history, passbook, information dialogs and support screen in a browser against the reference
 // server: the demo player's bets and wallet movements (put through the API before the tests) as the
-// player sees them, and the fixed dialogs and the support ticket.
+// player sees them, the fixed dialogs, and the idea and support ticket the server stores.
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { dismissAlert } from './support/alerts';
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
 import { ROOT } from './support/webBuild';
@@ -110,7 +111,7 @@ app.phoneTest('every information dialog of the drawer opens and closes', async (
   await expect(page.getByTestId('quit-dialog').count()).resolves.toBe(0);
 });
 
-app.phoneTest("the user's idea is refused when blank, thanked, and then gone", async ({ page }) => {
+app.phoneTest("the user's idea is refused when blank, kept when not stored, thanked once stored, and then gone", async ({ page }) => {
   await openHome(page);
   const open = async () => {
     await page.getByTestId('header-menu').click();
@@ -120,31 +121,44 @@ app.phoneTest("the user's idea is refused when blank, thanked, and then gone", a
   await open();
   await page.getByTestId('users-idea-input').fill('   ');
   await page.getByTestId('users-idea-submit').click();
-  await expect(eventually(() => page.getByTestId('alert-title').innerText(), 'Empty Idea')).resolves.toBe('Empty Idea');
-  await page.getByTestId('alert-button-OK').click();
+  expect(await dismissAlert(page, 'Empty Idea')).toBe('Please enter your suggestion or feedback before submitting.');
 
+  // Signed out, the server stores nothing: the player is told, and the idea stays in the box.
   await page.getByTestId('users-idea-input').fill('A midnight Starline round');
   await page.getByTestId('users-idea-submit').click();
-  await expect(eventually(() => page.getByTestId('alert-title').innerText(), 'Idea Submitted! 💡')).resolves.toBe('Idea Submitted! 💡');
+  expect(await dismissAlert(page, 'Idea Not Sent')).toContain('Please sign in to continue.');
+  expect(await page.getByTestId('users-idea-input').inputValue()).toBe('A midnight Starline round');
+  await page.getByTestId('users-idea-close').click();
+
+  await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+  await dismissAlert(page, 'Welcome Back! 🏆');
+  await open();
+  expect(await page.getByTestId('users-idea-input').inputValue()).toBe('A midnight Starline round');
+  await page.getByTestId('users-idea-submit').click();
+  await dismissAlert(page, 'Idea Submitted! 💡');
   await page.getByTestId('users-idea').waitFor({ state: 'detached' });
-  await page.getByTestId('alert-button-OK').click();
   await open();
   await expect(eventually(() => page.getByTestId('users-idea-input').inputValue(), '')).resolves.toBe('');
 });
 
-app.phoneTest('the support tab makes a new six-digit ticket on each tap', async ({ page }) => {
+app.phoneTest('the support tab opens a ticket on the server and tells its number; signed out it tells why none was opened', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('tab-support').click();
   await page.getByTestId('support').waitFor();
+  const start = page.getByRole('button', { name: 'Start a conversation' });
+  await start.click();
+  expect(await dismissAlert(page, 'Ticket Not Created')).toMatch(/^Please sign in to continue\.\s+No ticket was opened\./);
+
+  await page.getByTestId('tab-home').click();
+  await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
+  await dismissAlert(page, 'Welcome Back! 🏆');
+  await page.getByTestId('tab-support').click();
   const tickets: string[] = [];
   for (let i = 0; i < 2; i += 1) {
-    await page.getByRole('button', { name: 'Start a conversation' }).click();
-    await expect(eventually(() => page.getByTestId('alert-title').innerText(), 'Support Ticket Generated')).resolves.toBe('Support Ticket Generated');
-    const message = await page.getByTestId('alert-message').innerText();
-    expect(message).toMatch(/^Ticket #TKT-[1-9]\d{5} created\. A support executive will contact/);
+    await start.click();
+    const message = await dismissAlert(page, 'Support Ticket Generated');
+    expect(message).toMatch(/^Ticket #TKT-\d{6} created\. A support executive will contact/);
     tickets.push(message.slice(8, 18));
-    await page.getByTestId('alert-button-OK').click();
-    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
   }
   expect(tickets[0]).not.toBe(tickets[1]);
 });

@@ -63,7 +63,7 @@ app.phoneTest(
     const id = deposit?.id;
     await openFromHub(page, 'deposit_history', 'deposit_history');
     await expect(eventually(() => page.getByTestId(`deposit-badge-${id}`).textContent(), 'Pending')).resolves.toBe('Pending');
-    expect(await page.getByTestId(`deposit-row-${id}`).textContent()).toContain(`Ref: TXN-${id}`);
+    expect(await page.getByTestId(`deposit-row-${id}`).textContent()).toContain('Ref: 429381748291');
 
     // Approved by the operator; a refresh shows the badge and the new balance.
     expect(await admin(`/deposits/${id}/approve`, 'POST')).toMatchObject({ status: 'APPROVED', changed: true });

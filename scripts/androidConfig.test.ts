@@ -1,8 +1,10 @@
 // The Android manifest and Gradle config generated from app.json: what a release build really gets.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { GLYPHS } from '../src/theme/icons/glyphs';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -14,7 +16,7 @@ describe('generated Android project', () => {
 
   beforeAll(() => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'zv-prebuild-'));
-    for (const entry of ['app.json', 'package.json', 'index.ts', 'assets', 'plugins']) {
+    for (const entry of ['app.json', 'package.json', 'index.ts', 'assets', 'plugins', 'src/theme/icons/generated']) {
       cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
     }
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
@@ -69,6 +71,12 @@ describe('generated Android project', () => {
   it('allows cleartext HTTP only in debug builds', () => {
     expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
     expect(debugManifest).toMatch(/usesCleartextTraffic="true"/);
+  });
+
+  it('builds the icon fonts in, named as the icons ask for them', () => {
+    for (const family of new Set(Object.values(GLYPHS))) {
+      expect({ family, built: existsSync(path.join(dir, `android/app/src/main/assets/fonts/${family}.ttf`)) }).toEqual({ family, built: true });
+    }
   });
 
   it('carries the package id, version and build number', () => {

@@ -75,6 +75,10 @@ async function main(): Promise<void> {
     await page.getByTestId('hub-wallet').click();
     await page.getByTestId('wallet-screen').waitFor();
     await shot('wallet');
+    await page.getByTestId('wallet-open-deposit').click();
+    await page.getByTestId('deposit-qr').waitFor();
+    await shot('deposit');
+    await page.getByTestId('deposit-dialog-close').click();
 
     await page.getByTestId('tab-home').click();
     await page.getByRole('button', { name: 'Play MILAN DAY' }).click();

@@ -2,7 +2,7 @@
 // runs even when an earlier one fails, so one run shows everything that is wrong; the exit code is
 // non-zero when any step failed, and the last line counts the tests.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -23,6 +23,14 @@ function jestCounts(file) {
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
+  // The phone's bundle, compiled to Hermes bytecode as a release build does (no Android SDK needed).
+  [
+    'Android bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', path.join(tmp, 'android')],
+    undefined,
+    () => readdirSync(path.join(tmp, 'android/_expo/static/js/android')).some((f) => f.endsWith('.hbc')),
+  ],
   ['unit and HTTP tests', 'npx', ['jest', '--json', `--outputFile=${path.join(tmp, 'unit.json')}`], 'unit.json'],
   [
     'browser tests',
@@ -32,10 +40,22 @@ const steps = [
   ],
 ];
 
-for (const [name, command, args, report] of steps) {
+/** True when the step left what it should have; false (or a throw) fails it even with a zero exit code. */
+function produced(check) {
+  try {
+    return check();
+  } catch {
+    return false;
+  }
+}
+
+for (const [name, command, args, report, check] of steps) {
   console.log(`\n--- ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) failedSteps.push(name);
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0 || (check && !produced(check))) failedSteps.push(name);
   if (report) jestCounts(path.join(tmp, report));
 }
 rmSync(tmp, { recursive: true, force: true });

@@ -5,12 +5,14 @@
 // The client's private modules are imported directly: src/api/index.ts builds the app's instance
 // from settings and platform adapters that plain Node cannot load.
 import { ApiClient } from '../src/api/ApiClient';
+import { ApiDesk } from '../src/api/ApiDesk';
 import { balanceFromSignIn, balanceFromUser } from '../src/api/balance';
 import { SESSION_STORE_KEY } from '../src/api/sessionStore';
 import type { MarketRecord, PlacementRequest, SessionRecord } from '../src/api/types';
 import { consoleLogger } from '../src/platform/logger/consoleLogger';
 import { createMemoryFileStore, createMemorySecureStore, type MemorySecureStore } from '../src/platform/memory';
 import type { SecureStore } from '../src/platform/secureStore/types';
+import { DEMO_UPI_ID, DEMO_UPI_PAYEE } from './settings';
 import { balancePaise, fund, startTestServer, type TestServer } from './testing';
 import { compareVersions as serverCompareVersions } from './version';
 
@@ -282,6 +284,12 @@ describe('deposits, payout details and withdrawals', () => {
     expect((await api.submitDeposit(100, 'UPI-APP-DIRECT')).success).toBe(true);
   });
 
+  it('says where to pay, and lists each deposit with the UTR the player sent, or none', async () => {
+    expect(await new ApiDesk(api).getDepositInfo()).toEqual({ success: true, upi_id: DEMO_UPI_ID, payee_name: DEMO_UPI_PAYEE });
+    const deposits = (await api.getWalletHistory('ALL')).transactions.filter((t) => t.type === 'DEPOSIT' && t.status === 'PENDING');
+    expect(deposits.map((t) => t.reference)).toEqual([null, null, 'UTR20261223A']);
+  });
+
   it('saves bank details and lists them as a payout method', async () => {
     expect(await api.saveBankDetails(ACCOUNT)).toEqual({ success: true, message: 'Payout details saved' });
     const methods = await api.getPayoutMethods();
@@ -314,6 +322,20 @@ describe('deposits, payout details and withdrawals', () => {
     expect(reply.error).toBeUndefined();
     expect(reply.message).toMatch(/₹200 to Bank A\/C ••••9012/);
     expect(await profileBalance()).toBe(balance() - 200);
+  });
+});
+
+describe('support tickets and ideas', () => {
+  it('opens a ticket under the number the server gives', async () => {
+    const first = await new ApiDesk(api).createSupportTicket();
+    const second = await new ApiDesk(api).createSupportTicket('Deposit not credited');
+    for (const reply of [first, second]) expect(reply).toMatchObject({ success: true, ticket_no: expect.stringMatching(/^TKT-\d{6}$/) });
+    expect(first.success && second.success && first.ticket_no !== second.ticket_no).toBe(true);
+  });
+
+  it('stores an idea, and says why when it will not', async () => {
+    expect(await new ApiDesk(api).submitIdea('A Kalyan night jackpot')).toMatchObject({ success: true });
+    expect(await new ApiDesk(api).submitIdea('x'.repeat(1001))).toEqual({ success: false, error: 'text must be at most 1000 characters' });
   });
 });
 

@@ -2,6 +2,8 @@
 // exactly as `npm run server` starts it, so the load generator does not share its CPU. Figures:
 // placements per second with 32 requests in flight (in-memory and file database), the health endpoint
 // beside them as the floor of the HTTP stack, and the p50 / p99 latency of one placement at a time.
+// Placements and health requests go in interleaved bursts, so a busy machine slows both alike and their
+// ratio (how close a placement comes to the bare HTTP stack) is comparable from run to run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -11,6 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { request, startServerProcess, stop, type Target } from './_serverProcess';
 const CONCURRENCY = 32;
 const THROUGHPUT_REQUESTS = 4000;
+const BURSTS = 8;
 const LATENCY_REQUESTS = 500;
 const WARMUP = 300;
 // 10 am in India: KALYAN (market 7) takes open-session bets. The demo player's ₹10,000 pays for every
@@ -49,8 +52,10 @@ async function ok(reply: Promise<{ status: number; text: string }>): Promise<voi
   if (status !== 200) throw new Error(`benchmark request failed: ${status} ${text}`);
 }
 
-/** Requests per second with CONCURRENCY in flight. */
-async function throughput(target: Target, send: (t: Target) => Promise<{ status: number; text: string }>, total: number): Promise<number> {
+type Send = (t: Target) => Promise<{ status: number; text: string }>;
+
+/** Seconds taken by `total` requests with CONCURRENCY in flight. */
+async function burst(target: Target, send: Send, total: number): Promise<number> {
   let issued = 0;
   const worker = async (): Promise<void> => {
     while (issued < total) {
@@ -60,7 +65,16 @@ async function throughput(target: Target, send: (t: Target) => Promise<{ status:
   };
   const start = performance.now();
   await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  return total / ((performance.now() - start) / 1000);
+  return (performance.now() - start) / 1000;
+}
+
+/** Requests per second of each kind, sent in alternating bursts that add up to `total` each. */
+async function interleaved(target: Target, kinds: readonly Send[], total: number): Promise<number[]> {
+  const seconds = kinds.map(() => 0);
+  for (let b = 0; b < BURSTS; b++) {
+    for (const [i, send] of kinds.entries()) seconds[i] += await burst(target, send, total / BURSTS);
+  }
+  return seconds.map((s) => total / s);
 }
 
 async function latency(target: Target, total: number): Promise<{ p50: number; p99: number }> {
@@ -93,13 +107,13 @@ export default async function serverBench(): Promise<void> {
           password: ENV.ZV_DEMO_PASSWORD,
         });
         const target: Target = { port, agent, token: (JSON.parse(login.text) as { session_token: string }).session_token };
-        await throughput(target, placement, WARMUP);
-        const places = await throughput(target, placement, THROUGHPUT_REQUESTS);
-        const healthRate = await throughput(target, health, THROUGHPUT_REQUESTS);
+        await burst(target, placement, WARMUP);
+        await burst(target, health, WARMUP);
+        const [places, healthRate] = await interleaved(target, [placement, health], THROUGHPUT_REQUESTS);
         const { p50, p99 } = await latency(target, LATENCY_REQUESTS);
         console.log(
-          `${label}: placements ${rate(places)}, health ${rate(healthRate)} (${CONCURRENCY} in flight); ` +
-            `one placement at a time: p50 ${ms(p50)}, p99 ${ms(p99)}`,
+          `${label}: placements ${rate(places)}, health ${rate(healthRate)} (${CONCURRENCY} in flight, interleaved), ` +
+            `placements ÷ health ${(places / healthRate).toFixed(2)}; one placement at a time: p50 ${ms(p50)}, p99 ${ms(p99)}`,
         );
       } finally {
         agent.destroy();

@@ -20,9 +20,21 @@ export const API_HEADERS: Readonly<Record<string, string>> = {
 const tooLarge = (): Refusal =>
   new Refusal(413, `The request body is too large (at most ${BODY_LIMIT_BYTES / 1024} KB)`);
 
-/** The body text, read only up to the size cap: a larger body is refused before it fills memory. */
+/**
+ * The body text, read only up to the size cap: a larger body is refused before it fills memory. A body
+ * of declared length is read in one piece by the Node adapter (no web stream in between: it doubled
+ * placements per second); the HTTP parser ends such a body at its declared length, so the cap on the
+ * header bounds it. A body sent in chunks is counted as it comes.
+ */
 async function limitedText(request: Request): Promise<string> {
-  if (Number(request.headers.get('content-length') ?? 0) > BODY_LIMIT_BYTES) throw tooLarge();
+  const declared = request.headers.get('content-length');
+  if (Number(declared ?? 0) > BODY_LIMIT_BYTES) throw tooLarge();
+  if (declared !== null) {
+    const text = await request.text();
+    // Only a request made in-process (no parser in between) can carry more than it declared.
+    if (Buffer.byteLength(text) > BODY_LIMIT_BYTES) throw tooLarge();
+    return text;
+  }
   if (!request.body) return '';
   const reader = request.body.getReader();
   const chunks: Uint8Array[] = [];

@@ -1,5 +1,6 @@
 import { createMemoryFileStore } from '../platform/memory';
 import { ApiClient, DEFAULT_TIMEOUTS, type ApiTimeouts } from './ApiClient';
+import { ApiDesk } from './ApiDesk';
 import { TIMEOUT_MESSAGE, type FetchLike } from './request';
 import { makeClient } from './testSupport/client';
 import { fakeSecureStore, recordingLogger } from './testSupport/memoryStores';
@@ -62,6 +63,9 @@ function failureTable(message: string): [string, Call, unknown][] {
     ],
     ['saveBankDetails', (api) => api.saveBankDetails({ upi_id: 'a@b' }), { success: false, error: or('Network error saving bank details') }],
     ['getPayoutMethods', (api) => api.getPayoutMethods(), { success: false, error: or('Network error fetching payout methods') }],
+    ['getDepositInfo', (api) => new ApiDesk(api).getDepositInfo(), { success: false, error: or('Network error loading the payment details') }],
+    ['createSupportTicket', (api) => new ApiDesk(api).createSupportTicket(), { success: false, error: or('Network error creating the ticket') }],
+    ['submitIdea', (api) => new ApiDesk(api).submitIdea('More rounds'), { success: false, error: or('Network error sending the idea') }],
   ];
 }
 

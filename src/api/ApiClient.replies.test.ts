@@ -1,4 +1,5 @@
 import type { ApiClient } from './ApiClient';
+import { ApiDesk } from './ApiDesk';
 import { SESSION_STORE_KEY } from './sessionStore';
 import { makeClient, TEST_DOWNLOAD_HOST, TEST_NOW } from './testSupport/client';
 import { closedOrigin, dropConnection, json, raw, startScriptedServer, type Script, type ScriptedServer } from './testSupport/scriptedServer';
@@ -110,6 +111,34 @@ describe('results of each call', () => {
     ],
     ['payout methods missing', (api) => api.getPayoutMethods(), json(200, { success: true }), { success: true, payout_methods: [] }],
     ['payout methods refused', (api) => api.getPayoutMethods(), json(401, { success: false, error: 'Login' }), { success: false, payout_methods: [], error: 'Login' }],
+
+    [
+      'deposit info',
+      (api) => new ApiDesk(api).getDepositInfo(),
+      json(200, { success: true, upi_id: ' zelvarin.pay@okaxis ', payee_name: 'Zelvarin Gaming' }),
+      { success: true, upi_id: 'zelvarin.pay@okaxis', payee_name: 'Zelvarin Gaming' },
+    ],
+    ['deposit info refused', (api) => new ApiDesk(api).getDepositInfo(), json(401, { success: false, error: 'Please sign in to continue.' }), { success: false, error: 'Please sign in to continue.' }],
+    ['deposit info 5xx that says success', (api) => new ApiDesk(api).getDepositInfo(), json(502, { success: true, upi_id: 'a@ok', payee_name: 'X' }), { success: false, error: 'Could not load the payment details.' }],
+    ...[{ upi_id: 'pay me@ok', payee_name: 'X' }, { upi_id: 'javascript:alert(1)', payee_name: 'X' }, { upi_id: 'a@ok' }, { payee_name: 'X' }].map(
+      (fields): [string, (api: ApiClient) => Promise<unknown>, Script, unknown] => [
+        `deposit info that no UPI app could pay: ${JSON.stringify(fields)}`,
+        (api) => new ApiDesk(api).getDepositInfo(),
+        json(200, { success: true, ...fields }),
+        { success: false, error: 'The payment details from the server are not usable.' },
+      ],
+    ),
+
+    ['ticket', (api) => new ApiDesk(api).createSupportTicket(), json(201, { success: true, ticket_no: 'TKT-482913', message: 'Created' }), { success: true, ticket_no: 'TKT-482913', message: 'Created' }],
+    ['ticket refused', (api) => new ApiDesk(api).createSupportTicket(), json(401, { success: false, error: 'Please sign in to continue.' }), { success: false, error: 'Please sign in to continue.' }],
+    ['ticket 5xx with only a message', (api) => new ApiDesk(api).createSupportTicket(), json(503, { message: 'Busy' }), { success: false, error: 'Busy' }],
+    ['ticket 5xx with nothing', (api) => new ApiDesk(api).createSupportTicket(), json(500, {}), { success: false, error: 'The ticket could not be created.' }],
+    ['ticket without its number', (api) => new ApiDesk(api).createSupportTicket(), json(201, { success: true }), { success: false, error: 'The server did not confirm a ticket number.' }],
+    ['ticket with a number of another form', (api) => new ApiDesk(api).createSupportTicket(), json(201, { success: true, ticket_no: 'TKT-12' }), { success: false, error: 'The server did not confirm a ticket number.' }],
+
+    ['idea', (api) => new ApiDesk(api).submitIdea('More rounds'), json(201, { success: true }), { success: true }],
+    ['idea refused', (api) => new ApiDesk(api).submitIdea('x'), json(400, { success: false, error: 'Idea must not contain control characters.' }), { success: false, error: 'Idea must not contain control characters.' }],
+    ['idea 200 without success', (api) => new ApiDesk(api).submitIdea('x'), json(200, {}), { success: false, error: 'The idea could not be saved.' }],
   ])('%s', async (_name, call, script, expected) => {
     server.reply(script);
     const { client } = signedInClient();

@@ -1,4 +1,5 @@
 import type { ApiClient } from './ApiClient';
+import { ApiDesk } from './ApiDesk';
 import { makeClient } from './testSupport/client';
 import { json, startScriptedServer, type ScriptedServer } from './testSupport/scriptedServer';
 
@@ -260,6 +261,14 @@ const signedIn: [string, (api: ApiClient) => Promise<unknown>, Expected][] = [
     },
   ],
   ['getPayoutMethods', (api) => api.getPayoutMethods(), { method: 'GET', url: '/api/user/payout-methods', auth: true, jsonType: false }],
+  ['getDepositInfo', (api) => new ApiDesk(api).getDepositInfo(), { method: 'GET', url: '/api/wallet/deposit-info', auth: true, jsonType: false }],
+  ['createSupportTicket', (api) => new ApiDesk(api).createSupportTicket(), { method: 'POST', url: '/api/support/tickets', auth: true, jsonType: true, body: {} }],
+  [
+    'createSupportTicket with a text',
+    (api) => new ApiDesk(api).createSupportTicket('Deposit not credited'),
+    { method: 'POST', url: '/api/support/tickets', auth: true, jsonType: true, body: { text: 'Deposit not credited' } },
+  ],
+  ['submitIdea', (api) => new ApiDesk(api).submitIdea('More rounds'), { method: 'POST', url: '/api/user/ideas', auth: true, jsonType: true, body: { text: 'More rounds' } }],
   [
     'logout',
     (api) => api.logout(),

@@ -403,17 +403,18 @@ export class ApiClient {
   }
 
   // ---- core ----
+  // Open to the calls of ./ApiDesk.ts, which share this client's address and session.
 
-  private send(path: string, options: RequestOptions): Promise<HttpResult> {
+  send(path: string, options: RequestOptions): Promise<HttpResult> {
     return requestJson(this.deps.fetch, this.baseUrl + path, options);
   }
 
-  private authHeaders(): Record<string, string> {
+  authHeaders(): Record<string, string> {
     const token = this.sessionToken;
     return token ? { Authorization: `Bearer ${token}`, 'X-User-Session': token } : {};
   }
 
-  private jsonHeaders(): Record<string, string> {
+  jsonHeaders(): Record<string, string> {
     return { ...JSON_CONTENT, ...this.authHeaders() };
   }
 

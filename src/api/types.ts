@@ -216,6 +216,17 @@ export interface DepositResult {
   outcomeUnknown?: boolean;
 }
 
+/** Where a player pays a deposit: the operator's UPI ID and the name its owner is registered under. */
+export type DepositInfoResult =
+  | { success: true; upi_id: string; payee_name: string }
+  | { success: false; error: string };
+
+/** A support ticket the server stored, by the number it allocated. */
+export type SupportTicketResult = { success: true; ticket_no: string; message?: string } | { success: false; error: string };
+
+/** An idea the server stored. */
+export type IdeaResult = { success: true; message?: string } | { success: false; error: string };
+
 /** Where a withdrawal goes, besides the payout details text. */
 export interface WithdrawalAccount {
   upi_id?: string;

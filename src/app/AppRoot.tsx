@@ -23,6 +23,9 @@ import { RootDialogs } from './RootDialogs';
 import { LockCover } from './LockCover';
 import { SecurityDialogs } from './SecurityDialogs';
 
+/** How long after the first load is drawn the web build starts fetching the parts behind the home screen. */
+const PREFETCH_AFTER_MS = 300;
+
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
   const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts, lifecycle }));
@@ -53,11 +56,19 @@ export function AppRoot() {
   useEffect(() => security.start(), [security]);
   useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
-  // The parts behind the home screen are fetched once the first screen (the home board, or the lock) is
-  // drawn and its first load done, when the browser is idle; not under the cover before the lock, where
-  // the download would compete with the first screen.
+  // The parts behind the home screen are fetched a moment after the first screen (the home board, or the
+  // lock) has drawn its first load, when the browser is idle: their download and compiling never compete
+  // with the first market cards, nor run under the cover before the lock.
   const prefetchNow = !state.firstLoadRunning && (state.opened || state.dialogs.mpinLock);
-  useEffect(() => (prefetchNow ? prefetchDeferred() : undefined), [prefetchNow]);
+  useEffect(() => {
+    if (!prefetchNow) return undefined;
+    let cancelFetch = () => {};
+    const timer = setTimeout(() => (cancelFetch = prefetchDeferred()), PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelFetch();
+    };
+  }, [prefetchNow]);
 
   // The money screens show the balance the server holds now, not the one of the last refresh.
   useEffect(() => {

@@ -66,15 +66,20 @@ export class RootController {
   private state: AppState | undefined;
   /** Set once the review on screen has been confirmed, so a second press of the same review sends nothing. */
   private reviewConfirmed = false;
-  private readonly wagers: WagerPlacement;
+  private madeWagers?: WagerPlacement;
   private readonly bankDetails: Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'>;
   private restored?: Promise<boolean>;
 
   constructor(private readonly deps: RootControllerDeps) {
     this.target = deps.dispatch;
-    this.wagers =
-      deps.wagers ?? new WagerPlacement({ api: deps.api, alerts: deps.alerts, haptic: triggerHaptic, now: () => Date.now() });
     this.bankDetails = deps.bankDetails ?? new SavedBankDetails(fileStore);
+  }
+
+  /** Made on the first confirmation: a phone does not evaluate the placement code at start-up. */
+  private get wagers(): WagerPlacement {
+    this.madeWagers ??=
+      this.deps.wagers ?? new WagerPlacement({ api: this.deps.api, alerts: this.deps.alerts, haptic: triggerHaptic, now: () => Date.now() });
+    return this.madeWagers;
   }
 
   /** The root hands over each state it renders. */

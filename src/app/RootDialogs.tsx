@@ -19,7 +19,8 @@ import type { RootCallbacks } from './useRootCallbacks';
 /**
  * The drawer, every dialog and the toast over the root once it is open (the MPIN dialogs and the update
  * dialog are SecurityDialogs'). Dialogs are mounted only while shown; those that keep their fields or
- * switch while hidden (drawer, sign-in, idea, settings) stay mounted once they have opened.
+ * switch while hidden (drawer, sign-in, idea, settings) stay mounted once they have opened. None of their
+ * elements is made before then, so a phone does not evaluate a dialog's code until it is first drawn.
  */
 export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: RootCallbacks }) {
   const { dialogs } = state;
@@ -27,6 +28,7 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
     <>
       <DeferredSlot overlay>
         <MountOnFirstShow shown={dialogs.drawer}>
+          {() => (
           <SideDrawer
             visible={dialogs.drawer}
             onClose={callbacks.onCloseDrawer}
@@ -42,6 +44,7 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
             signedIn={state.signedIn}
             onOpenLogin={callbacks.onOpenLogin}
           />
+          )}
         </MountOnFirstShow>
       </DeferredSlot>
       {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
@@ -58,29 +61,28 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
           />
         ) : null}
         <MountOnFirstShow shown={dialogs.auth}>
-          <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />
+          {() => <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />}
         </MountOnFirstShow>
         {dialogs.howToPlay ? <HowToPlayModal visible onClose={callbacks.closeDialog.howToPlay} /> : null}
         {dialogs.gameRates ? <GameRatesModal visible onClose={callbacks.closeDialog.gameRates} /> : null}
         {dialogs.noticeBoard ? <NoticeBoardModal visible onClose={callbacks.closeDialog.noticeBoard} /> : null}
         <MountOnFirstShow shown={dialogs.usersIdea}>
-          <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} />
+          {() => <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} />}
         </MountOnFirstShow>
         <MountOnFirstShow shown={dialogs.settings}>
-          <SettingsModal
-            visible={dialogs.settings}
-            onClose={callbacks.closeDialog.settings}
-            onOpenChangeMpin={callbacks.onOpenChangeMpin}
-            onUpdateAvailable={callbacks.onUpdateAvailable}
-          />
+          {() => (
+            <SettingsModal
+              visible={dialogs.settings}
+              onClose={callbacks.closeDialog.settings}
+              onOpenChangeMpin={callbacks.onOpenChangeMpin}
+              onUpdateAvailable={callbacks.onUpdateAvailable}
+            />
+          )}
         </MountOnFirstShow>
       </DeferredSlot>
-      <SuccessToast
-        visible={state.toast.visible}
-        title={state.toast.title}
-        subtitle={state.toast.subtitle}
-        onHide={callbacks.onHideToast}
-      />
+      {state.toast.visible ? (
+        <SuccessToast visible title={state.toast.title} subtitle={state.toast.subtitle} onHide={callbacks.onHideToast} />
+      ) : null}
     </>
   );
 }

@@ -73,7 +73,8 @@ function Screen({
     [callbacks],
   );
 
-  const picker = (
+  // Made only when it is drawn: on a phone making the element evaluates the picker's module.
+  const picker = () => (
     <GamePickerScreen
       marketName={marketName}
       market={market}
@@ -101,7 +102,7 @@ function Screen({
       );
     case 'entry':
       // Without a chosen game there is nothing to enter: the market's games are offered instead.
-      if (!game) return picker;
+      if (!game) return picker();
       return (
         <GameEntryScreen
           marketName={marketName}
@@ -117,7 +118,7 @@ function Screen({
         />
       );
     case 'picker':
-      return picker;
+      return picker();
     case 'starline':
       return <RoundsScreen type="starline" markets={markets} onSelectRound={callbacks.onSelectStarlineRound} />;
     case 'jackpot':

@@ -16,20 +16,24 @@ export function SecurityDialogs({ state, callbacks }: { state: AppState; callbac
   return (
     <>
       <MountOnFirstShow shown={dialogs.changeMpin}>
-        <DeferredSlot overlay>
-          <ChangeMPINModal
-            visible={dialogs.changeMpin}
-            isCompulsory={state.isCompulsory}
-            onClose={callbacks.onCloseChangeMpin}
-            onSuccess={callbacks.onMpinSet}
-          />
-        </DeferredSlot>
+        {() => (
+          <DeferredSlot overlay>
+            <ChangeMPINModal
+              visible={dialogs.changeMpin}
+              isCompulsory={state.isCompulsory}
+              onClose={callbacks.onCloseChangeMpin}
+              onSuccess={callbacks.onMpinSet}
+            />
+          </DeferredSlot>
+        )}
       </MountOnFirstShow>
       <MPINLockModal visible={dialogs.mpinLock} onUnlocked={callbacks.onUnlocked} onResetMpinLogout={callbacks.onResetMpinLogout} />
       <MountOnFirstShow shown={dialogs.update}>
-        <DeferredSlot overlay>
-          <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />
-        </DeferredSlot>
+        {() => (
+          <DeferredSlot overlay>
+            <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />
+          </DeferredSlot>
+        )}
       </MountOnFirstShow>
     </>
   );

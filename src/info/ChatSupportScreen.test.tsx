@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { SupportTicketResult } from '../api';
+import { desk } from '../api/desk';
 import { SUPPORT_BOT_URL } from '../config';
-import { alerts, cryptoProvider, haptics, linkOpener } from '../platform';
+import { alerts, haptics, linkOpener } from '../platform';
 import { ChatSupportScreen } from './ChatSupportScreen';
 import { botHandle } from './supportBot';
 
@@ -10,33 +12,55 @@ jest.mock('../platform', () => ({
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
   alerts: { show: jest.fn() },
   linkOpener: { openUrl: jest.fn() },
-  cryptoProvider: { randomBytes: jest.fn(), pbkdf2Sha256: jest.fn() },
 }));
+jest.mock('../api/desk', () => ({ desk: { createSupportTicket: jest.fn() } }));
 
 const showAlert = alerts.show as jest.Mock;
-const randomBytes = cryptoProvider.randomBytes as jest.Mock;
 const openUrl = linkOpener.openUrl as jest.Mock;
+const createSupportTicket = desk.createSupportTicket as jest.Mock<Promise<SupportTicketResult>>;
 
 beforeEach(() => jest.clearAllMocks());
 
+function later<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 describe('ChatSupportScreen', () => {
-  it('each tap makes a new six-digit ticket from the secure source and sends nothing', () => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    randomBytes.mockReturnValueOnce(new Uint8Array([0, 0, 0, 7])).mockReturnValueOnce(new Uint8Array([0, 13, 187, 159]));
+  it("tells the server's ticket number once the server stored it, and a tap meanwhile opens no second ticket", async () => {
+    const reply = later<SupportTicketResult>();
+    createSupportTicket.mockReturnValueOnce(reply.promise);
     render(<ChatSupportScreen />);
     const start = screen.getByRole('button', { name: 'Start a conversation' });
     fireEvent.press(start);
     fireEvent.press(start);
+    expect(createSupportTicket).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('support-start-ticket-spinner')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
 
-    expect(haptics.notify).toHaveBeenCalledWith('success');
-    expect(randomBytes).toHaveBeenCalledTimes(2);
-    expect(showAlert.mock.calls).toEqual(
-      ['TKT-100007', 'TKT-999999'].map((ticket) => [
+    await act(async () => reply.resolve({ success: true, ticket_no: 'TKT-482913' }));
+    expect(showAlert.mock.calls).toEqual([
+      [
         'Support Ticket Generated',
-        `Ticket #${ticket} created. A support executive will contact your registered phone number or message you on Zelvarin within 5 minutes.`,
-      ]),
-    );
-    expect(fetchSpy).not.toHaveBeenCalled();
+        'Ticket #TKT-482913 created. A support executive will contact your registered phone number or message you on Zelvarin within 5 minutes.',
+      ],
+    ]);
+    expect(haptics.notify).toHaveBeenCalledWith('success');
+    expect(screen.queryByTestId('support-start-ticket-spinner')).toBeNull();
+  });
+
+  it.each(['Please sign in to continue.', 'Network request failed'])('says no ticket was opened when the server did not store one: %s', async (error) => {
+    createSupportTicket.mockResolvedValueOnce({ success: false, error });
+    render(<ChatSupportScreen />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start a conversation' })));
+    expect(showAlert.mock.calls).toEqual([
+      ['Ticket Not Created', `${error}\n\nNo ticket was opened. Please try again, or message ${botHandle()}.`],
+    ]);
+    expect(haptics.notify).toHaveBeenCalledWith('error');
+    expect(haptics.notify).not.toHaveBeenCalledWith('success');
   });
 
   it.each([

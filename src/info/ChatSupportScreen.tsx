@@ -1,25 +1,42 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { alerts, cryptoProvider, linkOpener } from '../platform';
+import { desk } from '../api/desk';
+import { alerts, linkOpener } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { BOT_BLUE, CARD } from './look';
 import { botHandle, openSupportBot } from './supportBot';
-import { makeTicketNumber } from './ticket';
 
 /**
- * The support tab: a ticket number made on the phone, and the way to the support bot. No ticket is sent
- * or stored; each tap makes a new number.
+ * The support tab: a support ticket opened on the server, and the way to the support bot. The ticket
+ * number is the server's, so the player is told one only once the ticket exists.
  */
 export function ChatSupportScreen() {
   const handle = botHandle();
+  // One ticket per tap: a second tap while the first is on its way opens no second ticket.
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
 
-  const handleStartTicket = () => {
-    triggerHaptic('success');
-    const ticket = makeTicketNumber(cryptoProvider);
-    alerts.show(
-      'Support Ticket Generated',
-      `Ticket #${ticket} created. A support executive will contact your registered phone number or message you on Zelvarin within 5 minutes.`,
-    );
+  const handleStartTicket = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const result = await desk.createSupportTicket();
+      if (!result.success) {
+        triggerHaptic('error');
+        alerts.show('Ticket Not Created', `${result.error}\n\nNo ticket was opened. Please try again, or message ${handle}.`);
+        return;
+      }
+      triggerHaptic('success');
+      alerts.show(
+        'Support Ticket Generated',
+        `Ticket #${result.ticket_no} created. A support executive will contact your registered phone number or message you on Zelvarin within 5 minutes.`,
+      );
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
   };
 
   const handleOpenZelvarin = () => {
@@ -41,11 +58,15 @@ export function ChatSupportScreen() {
         <Text style={styles.line}>Access, account history, game results, or deposit/withdrawal requests.</Text>
         <Pressable
           onPress={handleStartTicket}
+          disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Start a conversation"
+          accessibilityState={{ disabled: busy, busy }}
+          aria-busy={busy}
           testID="support-start-ticket"
-          style={({ pressed }) => [styles.start, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.start, (pressed || busy) && styles.pressed]}
         >
+          {busy ? <ActivityIndicator color={THEME.colors.textDark} testID="support-start-ticket-spinner" /> : null}
           <Text style={styles.startText}>Start a conversation</Text>
         </Pressable>
       </View>
@@ -95,6 +116,8 @@ const styles = StyleSheet.create({
     marginTop: 6,
     borderRadius: THEME.radii.md,
     backgroundColor: THEME.colors.goldPrimary,
+    flexDirection: 'row',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentType } from 'react';
 import { Modal } from 'react-native';
 
+import type { IdeaResult } from '../api';
+import { desk } from '../api/desk';
 import { alerts, haptics } from '../platform';
 import { GAME_RATES, NOTICES } from './content';
 import { GameRatesModal } from './GameRatesModal';
@@ -14,8 +16,10 @@ jest.mock('../platform', () => ({
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
   alerts: { show: jest.fn() },
 }));
+jest.mock('../api/desk', () => ({ desk: { submitIdea: jest.fn() } }));
 
 const showAlert = alerts.show as jest.Mock;
+const submitIdea = desk.submitIdea as jest.Mock<Promise<IdeaResult>>;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -83,9 +87,6 @@ describe('fixed content', () => {
 });
 
 describe("the user's idea", () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Your idea'), text);
   const submit = () => fireEvent.press(screen.getByTestId('users-idea-submit'));
 
@@ -95,36 +96,48 @@ describe("the user's idea", () => {
     type('   ');
     submit();
     expect(showAlert).toHaveBeenCalledWith('Empty Idea', 'Please enter your suggestion or feedback before submitting.');
-    expect(haptics.notify).not.toHaveBeenCalled();
+    expect(submitIdea).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('users-idea')).toBeOnTheScreen();
   });
 
-  it('thanks after 600 ms, ignores taps meanwhile, then closes with the text dropped', () => {
+  it('thanks only once the server stored the idea, ignores taps meanwhile, then closes with the text dropped', async () => {
+    let stored!: (result: IdeaResult) => void;
+    submitIdea.mockReturnValueOnce(new Promise((resolve) => (stored = resolve)));
     const onClose = jest.fn();
     const view = render(<UsersIdeaModal visible onClose={onClose} />);
-    type('A Kalyan night jackpot');
+    type('  A Kalyan night jackpot ');
     submit();
-    expect(haptics.notify).toHaveBeenCalledWith('success');
     expect(screen.getByRole('button', { name: 'SUBMITTING...' })).toBeOnTheScreen();
     submit();
-    act(() => jest.advanceTimersByTime(599));
+    expect(submitIdea.mock.calls).toEqual([['A Kalyan night jackpot']]);
     expect(showAlert).not.toHaveBeenCalled();
 
-    act(() => jest.advanceTimersByTime(1));
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith(
-      'Idea Submitted! 💡',
-      'Thank you for your valuable feedback! Our developer & management team will review your suggestion.',
-    );
-    expect(haptics.notify).toHaveBeenCalledTimes(1);
-    expect(onClose).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => stored({ success: true }));
+    expect(showAlert.mock.calls).toEqual([
+      ['Idea Submitted! 💡', 'Thank you for your valuable feedback! Our developer & management team will review your suggestion.'],
+    ]);
+    expect(haptics.notify).toHaveBeenCalledWith('success');
     expect(onClose).toHaveBeenCalledTimes(1);
 
     view.rerender(<UsersIdeaModal visible={false} onClose={onClose} />);
     view.rerender(<UsersIdeaModal visible onClose={onClose} />);
     expect(screen.getByLabelText('Your idea').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'SUBMIT IDEA' })).toBeOnTheScreen();
+  });
+
+  it('says an idea the server did not store was not sent, and keeps it in the box', async () => {
+    submitIdea.mockResolvedValueOnce({ success: false, error: 'Please sign in to continue.' });
+    const onClose = jest.fn();
+    render(<UsersIdeaModal visible onClose={onClose} />);
+    type('More Starline rounds');
+    await act(async () => submit());
+    expect(showAlert.mock.calls).toEqual([
+      ['Idea Not Sent', 'Please sign in to continue.\n\nYour suggestion is still in the box: please try again.'],
+    ]);
+    expect(haptics.notify).toHaveBeenCalledWith('error');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Your idea').props.value).toBe('More Starline rounds');
     expect(screen.getByRole('button', { name: 'SUBMIT IDEA' })).toBeOnTheScreen();
   });
 

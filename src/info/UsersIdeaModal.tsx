@@ -1,47 +1,50 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { desk } from '../api/desk';
 import { alerts } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { IDEA_INTRO, IDEA_PLACEHOLDER } from './content';
 import type { InfoDialogProps } from './HowToPlayModal';
 import { InfoSheet } from './InfoSheet';
 
-/** How long "SUBMITTING..." shows before the thanks. */
-export const IDEA_SUBMIT_MS = 600;
-
 /**
- * Takes a suggestion and thanks the player for it. The idea is neither sent nor stored: it is dropped
- * with the thanks. The typed text is kept while the dialog is closed without submitting.
+ * Takes a suggestion and sends it to the team. The thanks come only once the server has stored it; a
+ * suggestion that could not be sent stays in the field. The typed text is kept while the dialog is closed.
  */
 function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const running = useRef(false);
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
   });
 
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const handleSubmit = () => {
-    if (busy) return;
-    if (!text.trim()) {
+  const handleSubmit = async () => {
+    if (running.current) return;
+    const idea = text.trim();
+    if (!idea) {
       alerts.show('Empty Idea', 'Please enter your suggestion or feedback before submitting.');
       return;
     }
-    triggerHaptic('success');
+    running.current = true;
     setBusy(true);
-    timer.current = setTimeout(() => {
-      setBusy(false);
-      alerts.show(
-        'Idea Submitted! 💡',
-        'Thank you for your valuable feedback! Our developer & management team will review your suggestion.',
-      );
-      setText('');
-      closeRef.current();
-    }, IDEA_SUBMIT_MS);
+    const result = await desk.submitIdea(idea);
+    running.current = false;
+    setBusy(false);
+    if (!result.success) {
+      triggerHaptic('error');
+      alerts.show('Idea Not Sent', `${result.error}\n\nYour suggestion is still in the box: please try again.`);
+      return;
+    }
+    triggerHaptic('success');
+    alerts.show(
+      'Idea Submitted! 💡',
+      'Thank you for your valuable feedback! Our developer & management team will review your suggestion.',
+    );
+    setText('');
+    closeRef.current();
   };
 
   const label = busy ? 'SUBMITTING...' : 'SUBMIT IDEA';
@@ -54,6 +57,7 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
         placeholder={IDEA_PLACEHOLDER}
         placeholderTextColor={THEME.colors.textMuted}
         multiline
+        editable={!busy}
         numberOfLines={5}
         textAlignVertical="top"
         accessibilityLabel="Your idea"
@@ -65,6 +69,7 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy }}
+        aria-busy={busy}
         testID="users-idea-submit"
         style={({ pressed }) => [styles.submit, (pressed || busy) && styles.pressed]}
       >

@@ -2,11 +2,10 @@
 // support screen.
 export type { GameRate, Notice, PlayRule } from './content';
 export { GAME_RATES, HOW_TO_PLAY_RULES, NOTICES } from './content';
-export { makeTicketNumber } from './ticket';
 export { botHandle, openSupportBot } from './supportBot';
 export type { InfoDialogProps } from './HowToPlayModal';
 export { HowToPlayModal } from './HowToPlayModal';
 export { GameRatesModal } from './GameRatesModal';
 export { NoticeBoardModal } from './NoticeBoardModal';
-export { IDEA_SUBMIT_MS, UsersIdeaModal } from './UsersIdeaModal';
+export { UsersIdeaModal } from './UsersIdeaModal';
 export { ChatSupportScreen } from './ChatSupportScreen';

@@ -1,9 +1,10 @@
 // The Android adapters under the jest-expo native mocks: only where the mapping onto Expo or React
 // Native is something a test can get wrong.
+import { setStringAsync } from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { Alert } from 'react-native';
 
+import { clipboard } from './clipboard';
 import { AndroidDownload, type Resumable } from './fileStore/AndroidDownload';
 import * as platform from './index';
 
@@ -12,6 +13,14 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
   notificationAsync: jest.fn(async () => undefined),
 }));
+
+const mockStartActivity = jest.fn(async () => ({ resultCode: 0 }));
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireOptionalNativeModule: (name: string) => (name === 'ExpoIntentLauncher' ? { startActivity: mockStartActivity } : null),
+}));
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/in.zelvarin.matka/files/',
@@ -56,11 +65,19 @@ describe('Android platform', () => {
       filePath: platform.fileStore.path('ZelvarinMatka_1.3.5.apk'),
       downloadUrl: 'https://example.com/download/apk',
     });
-    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+    expect(mockStartActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: 'content://in.zelvarin.matka.FileSystemFileProvider/files/ZelvarinMatka_1.3.5.apk',
       type: 'application/vnd.android.package-archive',
       flags: 1,
     });
+  });
+
+  it('copies through expo-clipboard, and answers false when it refuses or fails', async () => {
+    await expect(clipboard.copyText('zelvarin.pay@okaxis')).resolves.toBe(true);
+    expect(setStringAsync).toHaveBeenCalledWith('zelvarin.pay@okaxis');
+    (setStringAsync as jest.Mock).mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no clipboard'));
+    await expect(clipboard.copyText('a')).resolves.toBe(false);
+    await expect(clipboard.copyText('a')).resolves.toBe(false);
   });
 
   it('shows a cancelable alert whose closing runs the cancel button', () => {

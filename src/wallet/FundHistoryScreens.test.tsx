@@ -16,7 +16,7 @@ const reply = (transactions: HistoryReply['transactions']): HistoryReply => ({ s
 const FAILED: HistoryReply = { success: false, bets: [], transactions: [], error: 'Network error fetching history' };
 
 const TRANSACTIONS = [
-  { id: 11, type: 'DEPOSIT', status: 'PENDING', amount: 500, date: '23 Dec 2026, 2:05 PM' },
+  { id: 11, type: 'DEPOSIT', status: 'PENDING', amount: 500, date: '23 Dec 2026, 2:05 PM', reference: '429381748291' },
   { id: 12, type: 'WITHDRAWAL', status: 'unpaid', amount: 100000, date: '23 Dec 2026, 1:00 PM' },
   { id: 13, type: 'wallet_credit', status: 'APPROVED', amount: '1,00,000.00', date: '22 Dec 2026, 9:00 AM' },
   { id: 14, type: 'BET_WON', status: 'SUCCESS', amount: 90, date: '22 Dec 2026, 8:00 AM' },
@@ -71,7 +71,7 @@ const HISTORIES = [
     button: '+ ADD FUND NOW',
     warning: 'Error loading deposit history',
     rows: [
-      ['11', 'Pending', '₹500', 'Instant UPI / QR Deposit • Ref: TXN-11', amber],
+      ['11', 'Pending', '₹500', 'Instant UPI / QR Deposit • Ref: 429381748291', amber],
       ['13', 'Approve', '₹1,00,000.00', 'Instant UPI / QR Deposit • Ref: TXN-13', green],
       ['17', 'Reject', '₹70', 'Instant UPI / QR Deposit • Ref: TXN-17', red],
     ],

@@ -11,6 +11,8 @@ jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
   api: { submitDeposit: jest.fn(), requestWithdrawal: jest.fn(), saveBankDetails: jest.fn() },
 }));
+// Where to pay has tests of its own (UpiPaymentCard.test.tsx); here it stays loading.
+jest.mock('../api/desk', () => ({ desk: { getDepositInfo: jest.fn(() => new Promise(() => undefined)) } }));
 
 const submitDeposit = api.submitDeposit as jest.Mock<Promise<DepositResult>>;
 const requestWithdrawal = api.requestWithdrawal as jest.Mock<Promise<WithdrawalResult>>;

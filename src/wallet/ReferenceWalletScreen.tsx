@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { api, makeIdempotencyKey } from '../api';
 import { alerts } from '../platform';
 import { formatRupees, formatRupeesFixed2, formatRupeesMin2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { UpiPaymentCard } from './UpiPaymentCard';
 import { DialogButton, dialogStyles, WalletDialog } from './WalletDialog';
 import {
   accountEnding,
@@ -210,6 +211,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
 
       {open === 'deposit' ? (
         <WalletDialog title="Add Cash (UPI)" testID="deposit-dialog" onClose={close}>
+          <UpiPaymentCard amountText={amountText} />
           <Text style={dialogStyles.label}>Enter amount in ₹ to deposit:</Text>
           {amountField('₹ Amount')}
           <View style={styles.chips}>

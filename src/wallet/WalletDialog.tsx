@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackWhile } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
@@ -37,7 +37,10 @@ export function WalletDialog({ title, testID, onClose, children }: WalletDialogP
               <Icon name="close" size={20} color={THEME.colors.textMain} />
             </Pressable>
           </View>
-          {children}
+          {/* A dialog taller than the screen (a short phone, an open keyboard) scrolls under its header. */}
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -95,8 +98,11 @@ const styles = StyleSheet.create({
     borderColor: THEME.colors.goldGlow,
     padding: 18,
     gap: 12,
+    maxHeight: '100%',
     ...THEME.shadows.card,
   },
+  body: { flexGrow: 0 },
+  bodyContent: { gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: THEME.colors.goldLight, fontSize: 18, fontWeight: '900' },
   close: {

@@ -65,7 +65,18 @@ describe('history lines', () => {
     { id: '10', type: 'deposit' },
   ];
 
-  it('keep the server order and make the reference from the id, not the UTR', () => {
+  it.each([
+    ['429381748291', 'Ref: 429381748291'],
+    [' UTR77 ', 'Ref: UTR77'],
+    [null, 'Ref: TXN-21'],
+    ['', 'Ref: TXN-21'],
+    ['UPI-APP-DIRECT', 'Ref: TXN-21'],
+    [42, 'Ref: TXN-21'],
+  ])('a deposit with the reference %p reads %s', (reference, footer) => {
+    expect(depositLines([{ id: 21, type: 'DEPOSIT', reference }])[0].footer).toBe(`Instant UPI / QR Deposit • ${footer}`);
+  });
+
+  it('keep the server order; without a UTR the reference is made from the id', () => {
     expect(depositLines(records)).toEqual([
       { id: '7', amount: 500, state: 'Approve', date: '23 Dec 2026, 2:00 PM', footer: 'Instant UPI / QR Deposit • Ref: TXN-7' },
       { id: '10', amount: undefined, state: 'Pending', date: '', footer: 'Instant UPI / QR Deposit • Ref: TXN-10' },

@@ -3,12 +3,16 @@
 // order, so a new wording on the server ("wallet_credit", "pending approval") still lands somewhere.
 import type { TransactionHistoryRecord } from '../api';
 import { formatRupees } from '../theme';
+import { DIRECT_DEPOSIT_REFERENCE } from './walletRules';
 
 export type DepositState = 'Approve' | 'Reject' | 'Pending';
 export type WithdrawalState = 'Failed' | 'Declined' | 'Processed' | 'Approved' | 'Pending';
 
 /** The part of a transaction record the rules look at; the server may leave any field out. */
-export type FundRecord = Partial<Pick<TransactionHistoryRecord, 'id' | 'type' | 'status' | 'amount' | 'date'>>;
+export type FundRecord = Partial<Pick<TransactionHistoryRecord, 'id' | 'type' | 'status' | 'amount' | 'date'>> & {
+  /** A deposit's UTR as the player sent it. */
+  reference?: unknown;
+};
 
 const lower = (text: unknown): string => (typeof text === 'string' ? text.toLowerCase() : '');
 const containsAny = (text: string, parts: readonly string[]) => parts.some((part) => text.includes(part));
@@ -56,13 +60,22 @@ export interface FundLine<State> {
 const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
 const dateText = (date: unknown): string => (typeof date === 'string' ? date : '');
 
+/**
+ * The reference a player can match against their UPI app: the UTR they sent, else the transaction's own
+ * number. The marker of a deposit sent without a UTR is no reference to anyone.
+ */
+export function depositReferenceText(record: FundRecord): string {
+  const utr = typeof record.reference === 'string' ? record.reference.trim() : '';
+  return utr !== '' && utr !== DIRECT_DEPOSIT_REFERENCE ? utr : `TXN-${idText(record.id)}`;
+}
+
 export function depositLines(records: readonly FundRecord[]): FundLine<DepositState>[] {
   return records.filter(isDepositTransaction).map((r) => ({
     id: idText(r.id),
     amount: r.amount,
     state: depositState(r.status),
     date: dateText(r.date),
-    footer: `Instant UPI / QR Deposit • Ref: TXN-${idText(r.id)}`,
+    footer: `Instant UPI / QR Deposit • Ref: ${depositReferenceText(r)}`,
   }));
 }
 

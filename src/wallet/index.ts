@@ -3,6 +3,7 @@
 export type { DepositState, FundLine, FundRecord, WithdrawalState } from './fundRules';
 export {
   depositLines,
+  depositReferenceText,
   depositState,
   fundAmountText,
   isDepositTransaction,

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, THEME, triggerHaptic } from '../../theme';
 import type { TabId } from '../state';
+import { GradientOrb } from './GradientOrb';
 import { BAR_BG, HAIRLINE, HOME_GRADIENT_ACTIVE, HOME_GRADIENT_IDLE } from './look';
 import { BOTTOM_TABS, type TabEntry } from './tabs';
 
@@ -36,14 +36,9 @@ function TabButton({ tab, active, onSelectTab }: { tab: TabEntry; active: boolea
       style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
     >
       {isHome ? (
-        <LinearGradient
-          colors={active ? HOME_GRADIENT_ACTIVE : HOME_GRADIENT_IDLE}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={[styles.homeOrb, active && styles.homeOrbActive]}
-        >
+        <GradientOrb colors={active ? HOME_GRADIENT_ACTIVE : HOME_GRADIENT_IDLE} style={[styles.homeOrb, active && styles.homeOrbActive]}>
           <TabIcon tab={tab} active={active} size={26} color={THEME.colors.white} />
-        </LinearGradient>
+        </GradientOrb>
       ) : (
         <TabIcon tab={tab} active={active} size={22} color={color} />
       )}

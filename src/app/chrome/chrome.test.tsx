@@ -73,6 +73,13 @@ describe('ReferenceBottomNav', () => {
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['My Bids', 'Passbook', 'Home', 'Funds', 'Support']);
     expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false, false, false, true]);
   });
+
+  it("draws Home's gradient as a style of a plain view: a native gradient view would load the legacy renderer on a phone", () => {
+    render(<ReferenceBottomNav activeTab="home" onSelectTab={jest.fn()} />);
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree).not.toMatch(/LinearGradient/);
+    expect(tree).toContain('linear-gradient(135deg, #38bdf8, #0088cc)');
+  });
 });
 
 describe('SideDrawer', () => {

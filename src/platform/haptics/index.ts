@@ -1,20 +1,22 @@
-import * as Haptics from 'expo-haptics';
+import { ImpactFeedbackStyle, impactAsync, NotificationFeedbackType, notificationAsync } from 'expo-haptics';
 
 import type { HapticsDriver, ImpactKind, NotificationKind } from './types';
 
-export const IMPACT_STYLES: Readonly<Record<ImpactKind, Haptics.ImpactFeedbackStyle>> = {
-  light: Haptics.ImpactFeedbackStyle.Light,
-  medium: Haptics.ImpactFeedbackStyle.Medium,
-  heavy: Haptics.ImpactFeedbackStyle.Heavy,
-};
+// Named imports, looked up on each touch rather than when this module loads: a phone then evaluates the
+// haptics module on the first touch, not at start-up (a namespace import is evaluated at once).
+function impactStyle(kind: ImpactKind): ImpactFeedbackStyle {
+  return kind === 'light' ? ImpactFeedbackStyle.Light : kind === 'heavy' ? ImpactFeedbackStyle.Heavy : ImpactFeedbackStyle.Medium;
+}
 
-export const NOTIFICATION_TYPES: Readonly<Record<NotificationKind, Haptics.NotificationFeedbackType>> = {
-  success: Haptics.NotificationFeedbackType.Success,
-  warning: Haptics.NotificationFeedbackType.Warning,
-  error: Haptics.NotificationFeedbackType.Error,
-};
+function notificationType(kind: NotificationKind): NotificationFeedbackType {
+  return kind === 'success'
+    ? NotificationFeedbackType.Success
+    : kind === 'warning'
+      ? NotificationFeedbackType.Warning
+      : NotificationFeedbackType.Error;
+}
 
 export const haptics: HapticsDriver = {
-  impact: (kind) => Haptics.impactAsync(IMPACT_STYLES[kind]),
-  notify: (kind) => Haptics.notificationAsync(NOTIFICATION_TYPES[kind]),
+  impact: (kind) => impactAsync(impactStyle(kind)),
+  notify: (kind) => notificationAsync(notificationType(kind)),
 };

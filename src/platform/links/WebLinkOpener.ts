@@ -6,10 +6,10 @@ export interface LinkPage {
 }
 
 /** Schemes handed to the operating system by navigating to them; the page stays where it is. */
-const APP_SCHEMES = new Set(['tel:', 'mailto:', 'sms:', 'whatsapp:', 'tg:']);
+const APP_SCHEMES = new Set(['tel:', 'mailto:', 'sms:', 'whatsapp:', 'tg:', 'upi:']);
 
 /**
- * Web links open in a new tab, so the app keeps its state; app links (dialler, mail, WhatsApp) are
+ * Web links open in a new tab, so the app keeps its state; app links (dialler, mail, WhatsApp, UPI) are
  * navigated to and leave the page in place. Anything else is refused: a `javascript:` or `data:` address
  * from a server reply would otherwise run inside the app's own page.
  */

@@ -22,6 +22,7 @@ describe('web link opener', () => {
     ['tel:+919876543210', 'page'],
     ['mailto:help@example.com', 'page'],
     ['whatsapp://send?phone=919876543210', 'page'],
+    ['upi://pay?pa=zelvarinmatka%40demo&pn=Zelvarin%20Matka&am=500&cu=INR', 'page'],
   ])('opens %s in a %s', async (url, where) => {
     const p = page();
     await expect(new WebLinkOpener(() => p.fake).openUrl(url)).resolves.toBe(true);

@@ -8,8 +8,8 @@ import type { IconProps } from './Icon';
 export type { IconProps } from './Icon';
 
 // In a browser a font needs no loader: one @font-face rule per cut-down font, and the browser fetches it
-// when the first glyph is laid out and redraws the glyphs when it has come. The font loader of the
-// phone build (and the code it brings) stays out of the web bundle. On web a font `require` is its URL.
+// when the first glyph is laid out and redraws the glyphs when it has come (a phone has the fonts built
+// in: Icon.tsx). On web a font `require` is its URL.
 const FONT_URLS: Record<IconFamily, string> = {
   ionicons: require('./generated/ionicons.ttf'),
   'material-community': require('./generated/material-community.ttf'),

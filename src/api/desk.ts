@@ -1,0 +1,9 @@
+// The desk calls (ApiDesk.ts) for the screens behind the first one, through the app's one client. The
+// start-up path never imports this file, so the first screen's bundle stays without them.
+import { ApiDesk } from './ApiDesk';
+import { api } from './index';
+
+export { ApiDesk } from './ApiDesk';
+export type { DepositInfoResult, IdeaResult, SupportTicketResult } from './types';
+
+export const desk = new ApiDesk(api);

@@ -1,0 +1,28 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { App } from './App';
+
+jest.mock('../platform', () => jest.requireActual('./testing/fakes').platformFake());
+jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: jest.requireActual('./testing/fakes').apiFake() }));
+
+// On a phone each name read from one of these modules evaluates the module behind it (inline requires),
+// so a screen or dialog the start-up does not draw must not even be named: not for a hidden dialog's
+// element, not for the picker's. The watch records every name the app reads.
+const mockNamed = new Set<string>();
+jest.mock('./deferredParts', () => {
+  const actual = jest.requireActual('./deferredParts');
+  return new Proxy(actual, { get: (target, name) => (typeof name === 'string' && mockNamed.add(name), target[name]) });
+});
+jest.mock('./chrome', () => {
+  const actual = jest.requireActual('./chrome');
+  return new Proxy(actual, { get: (target, name) => (typeof name === 'string' && mockNamed.add(name), target[name]) });
+});
+
+it('the home screen names none of the screens and dialogs it does not draw', async () => {
+  render(<App />);
+  await act(async () => {});
+  expect(screen.getByTestId('screen-home')).toBeTruthy();
+  const chrome = new Set(['__esModule', 'prefetchDeferred', 'ReferenceHeader', 'NoticeStrip', 'ReferenceBottomNav']);
+  // A fresh start asks for an MPIN: its set-up is the one dialog drawn.
+  expect([...mockNamed].filter((name) => !chrome.has(name))).toEqual(['ChangeMPINModal']);
+});

@@ -1,0 +1,182 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alerts, linkOpener } from '../platform';
+import { clipboard } from '../platform/clipboard';
+import { formatRupees, Icon, THEME, triggerHaptic } from '../theme';
+import { QrCodeView } from './qr';
+import { upiPaymentLink } from './upi';
+import { useDepositPayee } from './useDepositPayee';
+import { parseWalletAmount } from './walletRules';
+
+export interface UpiPaymentCardProps {
+  /** The deposit dialog's amount field, as typed. */
+  amountText: string;
+}
+
+/** The largest the QR code is drawn, in points. */
+const QR_SIZE = 180;
+
+/**
+ * Where the player pays a deposit: the operator's payee name and UPI ID, a QR code of the payment link for
+ * the amount typed, and the link itself for the UPI apps on this phone.
+ */
+export function UpiPaymentCard({ amountText }: UpiPaymentCardProps) {
+  const { state, retry } = useDepositPayee();
+  const [copied, setCopied] = useState(false);
+
+  if (state.status === 'loading') {
+    return (
+      <View style={[styles.card, styles.centred]} testID="deposit-payee-loading">
+        <ActivityIndicator color={THEME.colors.goldPrimary} />
+        <Text style={styles.hint}>Loading payment details...</Text>
+      </View>
+    );
+  }
+  if (state.status === 'failed') {
+    return (
+      <View style={[styles.card, styles.centred]} testID="deposit-payee-failed">
+        <Text style={styles.problem}>Payment details could not be loaded.</Text>
+        <Text style={styles.hint}>{state.error}</Text>
+        <Pressable
+          onPress={() => {
+            triggerHaptic('light');
+            retry();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          testID="deposit-payee-retry"
+          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+        >
+          <Text style={styles.secondaryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const { payee } = state;
+  const amount = parseWalletAmount(amountText);
+  const link = amount === null ? undefined : upiPaymentLink(payee, amount);
+
+  const copyUpiId = async () => {
+    triggerHaptic('light');
+    if (await clipboard.copyText(payee.upiId)) {
+      setCopied(true);
+    } else {
+      alerts.show('Copy Failed', `Could not copy the UPI ID. Please type it in your UPI app: ${payee.upiId}`);
+    }
+  };
+
+  const openUpiApp = async () => {
+    if (!link) return;
+    triggerHaptic('medium');
+    if (!(await linkOpener.openUrl(link))) {
+      alerts.show('No UPI App Found', `Scan the QR code with a UPI app, or pay ${payee.payeeName} at ${payee.upiId}.`);
+    }
+  };
+
+  return (
+    <View style={styles.card} testID="deposit-payee">
+      <Text style={styles.caption}>PAY TO</Text>
+      <Text style={styles.payee} testID="deposit-payee-name">
+        {payee.payeeName}
+      </Text>
+      <View style={styles.idRow}>
+        <Text style={styles.upiId} selectable testID="deposit-upi-id">
+          {payee.upiId}
+        </Text>
+        <Pressable
+          onPress={copyUpiId}
+          accessibilityRole="button"
+          accessibilityLabel={copied ? 'UPI ID copied' : 'Copy UPI ID'}
+          testID="deposit-copy-upi"
+          hitSlop={6}
+          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+        >
+          {copied ? <Icon name="checkmark" size={14} color={THEME.colors.accentGreen} /> : null}
+          <Text style={[styles.copyText, copied && styles.copiedText]}>{copied ? 'Copied' : 'Copy'}</Text>
+        </Pressable>
+      </View>
+      {link && amount !== null ? (
+        <>
+          <QrCodeView
+            value={link}
+            maxSize={QR_SIZE}
+            accessibilityLabel={`UPI QR code: pay ${formatRupees(amount)} to ${payee.payeeName}`}
+            testID="deposit-qr"
+          />
+          <Text style={[styles.hint, styles.centredText]}>{`Scan with any UPI app to pay ${formatRupees(amount)}`}</Text>
+        </>
+      ) : (
+        <View style={styles.noQr} testID="deposit-qr-missing">
+          <Text style={[styles.hint, styles.centredText]}>Enter a valid amount below to get the QR code.</Text>
+        </View>
+      )}
+      <Pressable
+        onPress={openUpiApp}
+        disabled={!link}
+        accessibilityRole="button"
+        accessibilityLabel="Pay with UPI app"
+        accessibilityState={{ disabled: !link }}
+        testID="deposit-pay-upi"
+        style={({ pressed }) => [styles.secondary, (pressed || !link) && styles.pressed]}
+      >
+        <Icon name="phone-portrait-outline" size={16} color={THEME.colors.goldLight} />
+        <Text style={styles.secondaryText}>Pay with UPI app</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 12,
+    gap: 8,
+    borderRadius: THEME.radii.md,
+    borderWidth: 1,
+    borderColor: THEME.colors.bgCardBorder,
+    backgroundColor: THEME.colors.bgSurface,
+  },
+  centred: { alignItems: 'center', paddingVertical: 20 },
+  caption: { color: THEME.colors.textMuted, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  payee: { color: THEME.colors.textMain, fontSize: 16, fontWeight: '800' },
+  idRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  upiId: { flex: 1, color: THEME.colors.goldLight, fontSize: 15, fontWeight: '700' },
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: THEME.radii.full,
+    borderWidth: 1,
+    borderColor: THEME.colors.goldPrimary,
+  },
+  copyText: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
+  copiedText: { color: THEME.colors.accentGreen },
+  noQr: {
+    height: QR_SIZE,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: THEME.radii.sm,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: THEME.colors.bgCardBorder,
+  },
+  hint: { color: THEME.colors.textMuted, fontSize: 12, lineHeight: 17 },
+  centredText: { textAlign: 'center' },
+  problem: { color: THEME.colors.accentRed, fontSize: 14, fontWeight: '800', textAlign: 'center' },
+  secondary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: THEME.radii.md,
+    borderWidth: 1,
+    borderColor: THEME.colors.goldPrimary,
+  },
+  secondaryText: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
+  pressed: { opacity: 0.6 },
+});
