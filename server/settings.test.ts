@@ -24,6 +24,7 @@ describe('settings from the environment', () => {
       clientSignInLimit: 30,
       clientCodeLimit: 10,
       maxPendingDeposits: 5,
+      maxConnectionsPerClient: 128,
       adminToken: undefined,
       trustedProxies: new Set(),
       upiId: 'zelvarin.demo@okaxis',

@@ -41,6 +41,8 @@ export interface TestServerOptions {
   pickPana?: PanaPicker;
   smsSender?: SmsSender;
   otpPolicy?: OtpPolicy;
+  requestTimeoutMs?: number;
+  logError?: (message: string) => void;
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
@@ -54,6 +56,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     demoPassword: undefined,
     clientSignInLimit: 10_000,
     clientCodeLimit: 10_000,
+    maxConnectionsPerClient: 10_000,
     ...options.settings,
   });
   const server = await startServer(settings, {
@@ -62,7 +65,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     pickPana: options.pickPana,
     smsSender: options.smsSender,
     otpPolicy: options.otpPolicy,
-    logError: () => undefined,
+    logError: options.logError ?? (() => undefined),
+    requestTimeoutMs: options.requestTimeoutMs,
   }).catch(async (err: unknown) => {
     await database.drop();
     throw err;
