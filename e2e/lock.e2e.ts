@@ -27,26 +27,39 @@ async function storeOlderSession(page: Page, baseUrl: string): Promise<string> {
   });
   const { session_token: token, user } = (await reply.json()) as { session_token: string; user: unknown };
   const record = JSON.stringify({ token, phone: DEMO_PLAYER.phone, user, saved_at: Date.now() });
-  await page.evaluate(
-    (text) =>
-      new Promise<void>((resolve, reject) => {
+  await putDocument(page, 'zv_session.json', record);
+  return token;
+}
+
+/** Writes (`text` given) or reads one file of the app's documents store (IndexedDB) in the page. */
+function onDocuments<T>(page: Page, name: string, text: string | undefined): Promise<T> {
+  // One plain argument: the test's compiled helpers for destructuring do not exist in the page.
+  return page.evaluate(
+    (job) =>
+      new Promise<T>((resolve, reject) => {
+        const key = 'idb://documents/' + job.name;
         const open = indexedDB.open('zv-documents', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('files');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          tx.objectStore('files').put({ text }, 'idb://documents/zv_session.json');
+          const writing = typeof job.text === 'string';
+          const tx = open.result.transaction('files', writing ? 'readwrite' : 'readonly');
+          const files = tx.objectStore('files');
+          const request = writing ? files.put({ text: job.text }, key) : files.get(key);
           tx.oncomplete = () => {
             open.result.close();
-            resolve();
+            const found = writing ? undefined : (request.result as { text?: string } | undefined);
+            resolve((found ? found.text : undefined) as T);
           };
           tx.onerror = () => reject(tx.error);
         };
       }),
-    record,
+    { name, text: text ?? null },
   );
-  return token;
 }
+
+const putDocument = (page: Page, name: string, text: string) => onDocuments<void>(page, name, text);
+const readDocument = (page: Page, name: string) => onDocuments<string | undefined>(page, name, undefined);
 
 async function profileStatus(baseUrl: string, token: string): Promise<number> {
   const reply = await fetch(`${baseUrl}/api/user/me`, { headers: { Authorization: `Bearer ${token}` } });
@@ -119,9 +132,10 @@ app.phoneTest(
   async ({ page, baseUrl }) => {
     await passMpinSetUp(page);
     const token = await storeOlderSession(page, baseUrl);
+    const bank = JSON.stringify({ accountNumber: '5050505050', ifscCode: 'SBIN0001234', owner: DEMO_PLAYER.phone });
+    await putDocument(page, 'bank_details.json', bank);
     await page.reload();
     await page.getByTestId('mpin-lock').waitFor();
-    await page.getByTestId('wallet-balance').getByText(/₹[1-9]/).waitFor();
     expect(await profileStatus(baseUrl, token)).toBe(200);
     await page.getByTestId('mpin-lock-forgot').click();
     await page.getByTestId('alert-title').getByText('Forgot MPIN?').waitFor();
@@ -136,6 +150,8 @@ app.phoneTest(
     await page.getByTestId('mpin-lock').waitFor({ state: 'detached' });
     await title(page).getByText('Set Your 4-Digit MPIN').waitFor();
     await expect(page.getByTestId('wallet-balance').textContent()).resolves.toContain('₹0.00');
+    // Whoever reset it sees none of the last player's bank details.
+    expect(await readDocument(page, 'bank_details.json')).toBeUndefined();
     // The server's logout is not waited for by the app; give it a moment.
     let status = await profileStatus(baseUrl, token);
     for (let i = 0; status === 200 && i < 20; i += 1) {
@@ -151,3 +167,95 @@ app.phoneTest(
   },
   OWN,
 );
+
+/** What a person holding the phone could reach: the texts shown, and where Tab takes the keyboard. */
+async function reachable(page: Page): Promise<{ balanceShown: boolean; focused: string[] }> {
+  const focused: string[] = [];
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    focused.push(await page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? ''));
+  }
+  return { balanceShown: (await page.getByText(/₹\s?[\d,]+\.\d\d/).count()) > 0, focused };
+}
+
+app.phoneTest(
+  'before the lock is passed nothing the player holds can be read or reached, even with the later chunk lost',
+  async ({ page, baseUrl }) => {
+    await passMpinSetUp(page);
+    await storeOlderSession(page, baseUrl);
+    await page.route(/\/_expo\/static\/js\/web\/deferred-[0-9a-f]{32}\.js$/, (route) => route.abort());
+    // Every frame from the first one until the lock: the page is read as it is being drawn.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.reload();
+    await page.getByTestId('mpin-lock').waitFor();
+    await page.waitForTimeout(500);
+    const frames = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    expect(frames.filter((text) => /₹|Logout|Passbook|Funds/.test(text))).toEqual([]);
+    const { balanceShown, focused } = await reachable(page);
+    expect(balanceShown).toBe(false);
+    expect(focused.filter((id) => id !== '' && !id.startsWith('mpin-lock'))).toEqual([]);
+
+    await unlockWith(page);
+    await page.getByTestId('wallet-balance').getByText(/₹[1-9]/).waitFor();
+  },
+  OWN,
+);
+
+app.phoneTest(
+  'after five wrong MPINs the keypad waits 30 s with a countdown, through a relaunch; then the right MPIN opens',
+  async ({ page }) => {
+    await passMpinSetUp(page);
+    await page.reload();
+    for (let i = 0; i < 5; i += 1) {
+      await tapMpin(page, 'mpin-lock', '1111');
+      await page.getByTestId(/^mpin-lock-dots-0(-filled)?-error$/).waitFor();
+    }
+    const message = page.getByTestId('mpin-lock-message');
+    await message.getByText('⚠️ Too many wrong MPINs. Try again in 30s').waitFor();
+    await page.keyboard.type(TEST_MPIN);
+    await page.clock.runFor(3_000);
+    await message.getByText(/Try again in 2\ds$/).waitFor();
+    expect(await page.getByTestId(/^mpin-lock-dots-\d-filled/).count()).toBe(0);
+
+    await page.reload();
+    await message.getByText(/Try again in 2\ds$/).waitFor();
+    await page.getByTestId('mpin-lock-forgot').click();
+    await page.getByTestId('alert-button-Cancel').click();
+    await page.clock.runFor(30_000);
+    await message.getByText('App locks automatically after 5 minutes of inactivity').waitFor();
+    await unlockWith(page);
+    await page.getByTestId('screen-home').waitFor();
+  },
+  OWN,
+);
+
+app.phoneTest(
+  'an MPIN record removed from the browser opens nothing: the session kept beside it is signed out first',
+  async ({ page, baseUrl }) => {
+    await passMpinSetUp(page);
+    const token = await storeOlderSession(page, baseUrl);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('mpin')).length)).toBe(1);
+    // The record holds no hash or salt in the clear, and no older plain file is left.
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toMatch(/mpinHash|mpinSalt/);
+    expect(await readDocument(page, 'zv_mpin_security.json')).toBeUndefined();
+    await page.evaluate(() => localStorage.removeItem('zv.secure.zv_mpin'));
+    await page.reload();
+    await title(page).getByText('Set Your 4-Digit MPIN').waitFor();
+    await expect(page.getByTestId('wallet-balance').textContent()).resolves.toContain('₹0.00');
+    await expect(eventuallyStatus(baseUrl, token, 401)).resolves.toBe(401);
+  },
+  OWN,
+);
+
+async function eventuallyStatus(baseUrl: string, token: string, wanted: number): Promise<number> {
+  let status = await profileStatus(baseUrl, token);
+  for (let i = 0; status !== wanted && i < 20; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    status = await profileStatus(baseUrl, token);
+  }
+  return status;
+}

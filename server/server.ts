@@ -8,6 +8,7 @@ import type { Hono } from 'hono';
 
 import { openDatabase, type Db } from './db';
 import { createApp } from './http';
+import { capConnectionsPerClient, requestTimeoutOptions } from './http/connectionGuard';
 import type { PanaPicker } from './markets';
 import { DevOutboxSender, HttpSmsSender, type OtpPolicy, type SmsSender } from './otp';
 import { seed, type SeedReport } from './seed';
@@ -26,6 +27,8 @@ export interface ServerDeps {
   /** How often the long-running process settles due draws by itself. */
   settleEveryMs?: number;
   logError?: (message: string) => void;
+  /** How long a client may take to send one whole request (tests shorten it). */
+  requestTimeoutMs?: number;
 }
 
 export interface ZelvarinServer {
@@ -86,8 +89,17 @@ export async function startServer(settings: Settings, deps: ServerDeps = {}): Pr
   const built = await createServer(settings, deps);
   let http!: ServerType;
   const address = await new Promise<AddressInfo>((resolve, reject) => {
-    http = serve({ fetch: built.app.fetch, port: settings.port, hostname: settings.host }, resolve);
+    http = serve(
+      {
+        fetch: built.app.fetch,
+        port: settings.port,
+        hostname: settings.host,
+        serverOptions: requestTimeoutOptions(deps.requestTimeoutMs),
+      },
+      resolve,
+    );
     http.once('error', reject);
+    capConnectionsPerClient(http as import('node:http').Server, settings.maxConnectionsPerClient);
   }).catch((err: unknown) => {
     built.close();
     throw err;

@@ -23,6 +23,7 @@ describe('settings from the environment', () => {
       clientSignInLimit: 30,
       clientCodeLimit: 10,
       maxPendingDeposits: 5,
+      maxConnectionsPerClient: 128,
       adminToken: undefined,
       upiId: 'zelvarin.demo@okaxis',
       upiPayee: 'Zelvarin Matka (demo)',

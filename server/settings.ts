@@ -35,6 +35,8 @@ export interface Settings {
   /** ZV_CLIENT_SIGNIN_LIMIT / ZV_CLIENT_CODE_LIMIT: per client address and 15 minutes. */
   clientSignInLimit: number;
   clientCodeLimit: number;
+  /** ZV_MAX_CONNECTIONS_PER_CLIENT: connections one client address may hold open at once. */
+  maxConnectionsPerClient: number;
   /** ZV_MAX_PENDING_DEPOSITS: deposits one player may have waiting for verification. */
   maxPendingDeposits: number;
   /** ZV_ADMIN_TOKEN: the bearer token of the operator's endpoints; absent means they do not exist. */
@@ -193,6 +195,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     clientSignInLimit: wholeNumber(env, 'ZV_CLIENT_SIGNIN_LIMIT', 30, 1, 100_000),
     clientCodeLimit: wholeNumber(env, 'ZV_CLIENT_CODE_LIMIT', 10, 1, 100_000),
     maxPendingDeposits: wholeNumber(env, 'ZV_MAX_PENDING_DEPOSITS', 5, 1, 1000),
+    maxConnectionsPerClient: wholeNumber(env, 'ZV_MAX_CONNECTIONS_PER_CLIENT', 128, 1, 100_000),
     adminToken,
     upiId,
     upiPayee,

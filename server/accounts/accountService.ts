@@ -87,28 +87,31 @@ export class AccountService {
     // finds the same row, so the failures below count against the account, not the text typed.
     const row = sql(this.db, `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`)
       .get(phone ?? identifier.trim()) as (UserRow & { password_hash: string }) | undefined;
-    const failed = row
-      ? (sql(this.db, 'SELECT count, since FROM sign_in_failures WHERE user_id = ?').get(row.id) as
-          | { count: number; since: number }
-          | undefined)
-      : undefined;
-    const windowOpen = failed !== undefined && now - failed.since < FAILURE_WINDOW_MS;
-    if (windowOpen && failed.count >= MAX_FAILED_SIGN_INS) {
+    // The attempt is counted before the hash is checked, in one statement: guesses that arrive together
+    // each take a place in the window, and once ten are taken no further password is even verified.
+    if (row && !this.takeSignInAttempt(row.id, now)) {
       throw new Refusal(429, 'Too many failed sign-in attempts. Please wait 15 minutes or sign in with OTP.');
     }
     const ok = await verifyPassword(password, row?.password_hash ?? (await dummyPasswordHash()));
-    if (!row) throw new Refusal(401, 'Invalid mobile number/username or password.');
-    if (!ok) {
-      sql(this.db, 
-        `INSERT INTO sign_in_failures (user_id, count, since) VALUES (?, 1, ?)
-         ON CONFLICT (user_id) DO UPDATE SET
-           count = CASE WHEN ? - since < ? THEN count + 1 ELSE 1 END,
-           since = CASE WHEN ? - since < ? THEN since ELSE excluded.since END`,
-      ).run(row.id, now, now, FAILURE_WINDOW_MS, now, FAILURE_WINDOW_MS);
-      throw new Refusal(401, 'Invalid mobile number/username or password.');
-    }
+    if (!row || !ok) throw new Refusal(401, 'Invalid mobile number/username or password.');
     sql(this.db, 'DELETE FROM sign_in_failures WHERE user_id = ?').run(row.id);
     return this.startSession(row.id);
+  }
+
+  /**
+   * Takes one place among the account's sign-in attempts of the current window (a window ends a fixed
+   * time after its first attempt); false when all are taken. A good password gives them all back.
+   */
+  private takeSignInAttempt(userId: number, now: number): boolean {
+    const taken = sql(this.db,
+      `INSERT INTO sign_in_failures (user_id, count, since) VALUES (?, 1, ?)
+       ON CONFLICT (user_id) DO UPDATE SET
+         count = CASE WHEN ? - sign_in_failures.since < ? THEN sign_in_failures.count + 1 ELSE 1 END,
+         since = CASE WHEN ? - sign_in_failures.since < ? THEN sign_in_failures.since ELSE excluded.since END
+       WHERE ? - sign_in_failures.since >= ? OR sign_in_failures.count < ?
+       RETURNING count`,
+    ).get(userId, now, now, FAILURE_WINDOW_MS, now, FAILURE_WINDOW_MS, now, FAILURE_WINDOW_MS, MAX_FAILED_SIGN_INS);
+    return taken !== undefined;
   }
 
   async sendLoginOtp(phone: string): Promise<{ message: string; expires_in: number; resend_after: number }> {

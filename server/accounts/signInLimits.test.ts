@@ -37,6 +37,24 @@ describe('failed password sign-ins count against the account', () => {
   });
 });
 
+describe('guesses that arrive together', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    await signUp(server, '9812340003', 'right-two', 'Lucky Ten');
+  });
+  afterAll(() => server.close());
+
+  it('have at most ten passwords checked per window, the right one among them or not', async () => {
+    const guesses = Array.from({ length: 40 }, (_, i) => (i === 35 ? 'right-two' : `wrong-${i}`));
+    const statuses = await Promise.all(guesses.map((guess) => login(server, '9812340003', guess)));
+    const counted = statuses.map((reply) => reply.status);
+    expect(counted.filter((status) => status === 401)).toHaveLength(10);
+    expect(counted.filter((status) => status === 429)).toHaveLength(30);
+    expect((await login(server, '9812340003', 'right-two')).status).toBe(429);
+  });
+});
+
 describe('limits per client address', () => {
   let server: TestServer;
   beforeAll(async () => {

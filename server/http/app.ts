@@ -13,8 +13,10 @@ import { devRoutes } from './devRoutes';
 import { downloadRoutes } from './downloadRoutes';
 import { gatewayRoutes } from './gatewayRoutes';
 import { marketRoutes } from './marketRoutes';
+import { OPEN_ORIGIN_HEADERS, openToOtherOrigins, PREFLIGHT_HEADERS } from './crossOrigin';
+import { isClientGone } from './clientGone';
 import { API_HEADERS, refusalReply } from './request';
-import { COMMON_HEADERS, PAGE_HEADERS } from './securityHeaders';
+import { commonHeaders, pageHeaders } from './securityHeaders';
 import { supportRoutes } from './supportRoutes';
 import { walletRoutes } from './walletRoutes';
 
@@ -28,14 +30,16 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   const logError = options.logError ?? ((message: string) => console.error(message));
   const app = new Hono();
   const site = new StaticSite(services.settings.webDir);
+  const common = commonHeaders(services.settings.publicUrl);
+  const pages = pageHeaders(services.settings.publicUrl);
   const withCommonHeaders = (response: Response): Response => {
-    for (const [name, value] of Object.entries(COMMON_HEADERS)) response.headers.set(name, value);
+    for (const [name, value] of Object.entries(common)) response.headers.set(name, value);
     return response;
   };
 
   // Replies built through the context (JSON, text, 404s, error replies) take these as they are made.
   app.use('*', (c, next) => {
-    for (const [name, value] of Object.entries(COMMON_HEADERS)) c.header(name, value);
+    for (const [name, value] of Object.entries(common)) c.header(name, value);
     return next();
   });
 
@@ -43,19 +47,12 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   // reply as it is built; a step that awaited the handler and then edited the reply would cost about
   // half the server's throughput.
   app.use('/api/*', (c, next) => {
-    // Sessions travel in headers, never cookies, so any origin may call (the Expo dev server on another
-    // port, for one) without opening a cross-site request hole.
+    const open = openToOtherOrigins(c.req.path);
     if (c.req.method === 'OPTIONS') {
-      return Promise.resolve(
-        c.body(null, 204, {
-          ...API_HEADERS,
-          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-          'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-User-Session',
-          'Access-Control-Max-Age': '600',
-        }),
-      );
+      return Promise.resolve(c.body(null, 204, open ? { ...API_HEADERS, ...PREFLIGHT_HEADERS } : API_HEADERS));
     }
     for (const [name, value] of Object.entries(API_HEADERS)) c.header(name, value);
+    if (open) for (const [name, value] of Object.entries(OPEN_ORIGIN_HEADERS)) c.header(name, value);
     // Draws the clock has passed are declared and settled before anything is read or placed.
     services.draws.catchUp();
     return next();
@@ -83,7 +80,7 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
     }
     const page = site.respond(c.req.raw);
     if (page) {
-      for (const [name, value] of Object.entries(PAGE_HEADERS)) page.headers.set(name, value);
+      for (const [name, value] of Object.entries(pages)) page.headers.set(name, value);
       return page;
     }
     if (pathname === '/' && !site.available()) {
@@ -94,6 +91,11 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
 
   app.onError((err, c) => {
     if (err instanceof Refusal) return refusalReply(c, err);
+    // A client that hung up or was cut off mid-body is the network's doing, not a fault of the server.
+    if (isClientGone(err, c.req.raw)) {
+      logError(`Client went away during ${c.req.method} ${new URL(c.req.url).pathname}`);
+      return c.body(null, 400);
+    }
     // The stack goes to the server's log only; bodies, headers and queries (tokens, codes) never do.
     logError(`Unhandled error on ${c.req.method} ${new URL(c.req.url).pathname}: ${err.stack ?? err.message}`);
     return c.json({ success: false, error: 'Internal server error', message: 'Internal server error' }, 500);

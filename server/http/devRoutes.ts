@@ -9,8 +9,6 @@ export function devRoutes(outbox: DevOutboxSender): Hono {
   const app = new Hono();
   app.get('/api/dev/outbox', (c) => {
     const phone = c.req.query('phone')?.trim() ?? '';
-    // Codes are for this machine's tester or browser page, never for a page of another origin.
-    c.header('Access-Control-Allow-Origin', undefined);
     if (!isIndianMobile(phone)) throw new Refusal(400, 'phone must be a 10-digit Indian mobile number');
     return c.json({ success: true, phone, messages: outbox.messagesFor(phone) });
   });

@@ -8,6 +8,8 @@ const PAGE = `<!doctype html><html><head><style id="expo-reset">
   html, body { height: 100%; }
 </style></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
 
+const ADMIN_TOKEN = 'operator-token-0123456789';
+
 describe('what every reply carries', () => {
   let dir: string;
   let server: TestServer;
@@ -16,7 +18,7 @@ describe('what every reply carries', () => {
     mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
     writeFileSync(path.join(dir, 'index.html'), PAGE);
     writeFileSync(path.join(dir, '_expo/static/js/web/index-1.js'), 'console.log(1)');
-    server = await startTestServer({ settings: { webDir: dir } });
+    server = await startTestServer({ settings: { webDir: dir, adminToken: ADMIN_TOKEN } });
   });
   afterAll(async () => {
     await server.close();
@@ -49,12 +51,34 @@ describe('what every reply carries', () => {
     expect(res.headers.get('x-frame-options')).toBe('DENY');
   });
 
-  it('keeps the development outbox from pages of other origins', async () => {
-    const res = await fetch(`${server.url}/api/dev/outbox?phone=9876543210`, { headers: { Origin: 'https://evil.example' } });
-    expect(res.status).toBe(200);
-    expect(res.headers.get('access-control-allow-origin')).toBeNull();
-    const markets = await fetch(`${server.url}/api/markets/live`, { headers: { Origin: 'http://localhost:8081' } });
-    expect(markets.headers.get('access-control-allow-origin')).toBe('*');
+  it.each([
+    ['the development outbox', 'GET', '/api/dev/outbox?phone=9876543210', null],
+    ["the development outbox's preflight", 'OPTIONS', '/api/dev/outbox?phone=9876543210', null],
+    ['an operator endpoint', 'GET', '/api/admin/pending', null],
+    ["an operator endpoint's preflight", 'OPTIONS', '/api/admin/deposits/1/approve', null],
+    ['the live markets', 'GET', '/api/markets/live', '*'],
+    ["the placement's preflight", 'OPTIONS', '/api/bets/place', '*'],
+  ])('lets pages of other origins read %s (%s) only when open', async (_name, method, p, allowed) => {
+    const res = await fetch(`${server.url}${p}`, {
+      method,
+      headers: { Origin: 'https://evil.example', Authorization: `Bearer ${ADMIN_TOKEN}` },
+    });
+    expect(res.status).toBeLessThan(300);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (method === 'OPTIONS' && !allowed) expect(res.headers.get('access-control-allow-headers')).toBeNull();
+  });
+
+  it('asks browsers to keep to https only when the public address is https', async () => {
+    expect((await fetch(`${server.url}/`)).headers.get('strict-transport-security')).toBeNull();
+    const behindHttps = await startTestServer({ settings: { webDir: dir, publicUrl: 'https://play.example.in' } });
+    try {
+      for (const p of ['/', '/passbook', '/api/gateway/health']) {
+        const res = await fetch(`${behindHttps.url}${p}`);
+        expect(res.headers.get('strict-transport-security')).toMatch(/^max-age=\d{7,}/);
+      }
+    } finally {
+      await behindHttps.close();
+    }
   });
 });
 

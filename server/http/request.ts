@@ -12,10 +12,9 @@ import { isObject, type JsonObject } from '../wire';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
-/** Every API reply: never cached, never sniffed, callable from any origin (tokens are not cookies). */
+/** Every API reply: never cached (which origins may read it is crossOrigin.ts's to say). */
 export const API_HEADERS: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-store',
-  'Access-Control-Allow-Origin': '*',
 };
 
 const tooLarge = (): Refusal =>

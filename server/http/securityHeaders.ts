@@ -28,3 +28,17 @@ export const PAGE_HEADERS: Readonly<Record<string, string>> = {
   'X-Frame-Options': 'DENY',
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
 };
+
+/** A year: browsers that once reached the server over https never try plain http for it again. */
+export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
+
+/**
+ * Served behind an https public address, every reply also tells the browser to come back over https
+ * only. Without one (development on a plain-http loopback or LAN) the header would do nothing or harm.
+ */
+function withTransportSecurity(headers: Readonly<Record<string, string>>, publicUrl: string | undefined) {
+  return publicUrl?.startsWith('https://') ? { ...headers, 'Strict-Transport-Security': STRICT_TRANSPORT_SECURITY } : headers;
+}
+
+export const commonHeaders = (publicUrl: string | undefined) => withTransportSecurity(COMMON_HEADERS, publicUrl);
+export const pageHeaders = (publicUrl: string | undefined) => withTransportSecurity(PAGE_HEADERS, publicUrl);

@@ -38,6 +38,8 @@ export interface TestServerOptions {
   pickPana?: PanaPicker;
   smsSender?: SmsSender;
   otpPolicy?: OtpPolicy;
+  requestTimeoutMs?: number;
+  logError?: (message: string) => void;
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
@@ -49,6 +51,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     demoPassword: undefined,
     clientSignInLimit: 10_000,
     clientCodeLimit: 10_000,
+    maxConnectionsPerClient: 10_000,
     ...options.settings,
   });
   const server = await startServer(settings, {
@@ -57,7 +60,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     pickPana: options.pickPana,
     smsSender: options.smsSender,
     otpPolicy: options.otpPolicy,
-    logError: () => undefined,
+    logError: options.logError ?? (() => undefined),
+    requestTimeoutMs: options.requestTimeoutMs,
   });
 
   async function call(method: string, path: string, opts: CallOptions = {}): Promise<Reply> {

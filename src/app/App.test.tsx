@@ -34,12 +34,29 @@ async function passMpinSetUp(mpin = '1234') {
   showAlert.mockClear();
 }
 
-/** Renders the app, lets the start-up promises settle and passes the MPIN set-up. */
+/** The lock of a launch with an MPIN stored, passed with the right MPIN. */
+async function passLock(mpin = '1234') {
+  for (const digit of mpin) fireEvent.press(await screen.findByTestId(`mpin-lock-key-${digit}`));
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  expect(screen.queryByTestId('mpin-lock')).toBeNull();
+}
+
+/** Renders the app, lets the start-up promises settle and passes the lock, or the set-up of a fresh install. */
 async function start() {
   const view = render(<App />);
   await act(async () => undefined);
-  await passMpinSetUp();
+  if (screen.queryByTestId('mpin-lock')) await passLock();
+  else await passMpinSetUp();
   return view;
+}
+
+/** A session is only ever kept beside an MPIN: the launch then asks for it. */
+async function storedSession(user: Record<string, unknown>, token = 't') {
+  await mpinService.setMpin('1234');
+  fakeApi.loadStoredSession.mockResolvedValue({ token, phone: '9876543210', user, saved_at: 1 });
+  fakeApi.getSessionToken.mockReturnValue(token);
 }
 
 async function poll() {
@@ -47,6 +64,11 @@ async function poll() {
     jest.advanceTimersByTime(15000);
   });
 }
+
+const BANK_FILE = '/docs/bank_details.json';
+const savedBank = (owner: string) =>
+  (fileStore as MemoryFileStore).files.set(BANK_FILE, JSON.stringify({ accountNumber: '5050', ifscCode: 'SBIN0001234', owner }));
+const bankFileKept = () => (fileStore as MemoryFileStore).files.has(BANK_FILE);
 
 const cardNames = () => screen.queryAllByText(/^(KALYAN|MILAN DAY|MAIN BAZAR)$/).map((node) => node.props.children);
 
@@ -84,13 +106,7 @@ describe('start-up', () => {
   });
 
   it('a stored session signs the player in with its balance, then the profile refresh updates it', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({
-      token: 't0k',
-      phone: '9876543210',
-      user: { wallet_balance: '10,000.50' },
-      saved_at: 1,
-    });
-    fakeApi.getSessionToken.mockReturnValue('t0k');
+    await storedSession({ wallet_balance: '10,000.50' }, 't0k');
     let answer: (result: { success: true; user: { wallet_balance_raw: number } }) => void = () => undefined;
     fakeApi.getUserProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
 
@@ -103,8 +119,7 @@ describe('start-up', () => {
   });
 
   it('a failed profile refresh keeps the balance and warns', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: '75.5' }, saved_at: 1 });
-    fakeApi.getSessionToken.mockReturnValue('t');
+    await storedSession({ wallet_balance_raw: '75.5' });
     fakeApi.getUserProfile.mockResolvedValue({ success: false, error: 'Failed to fetch user profile' });
 
     await start();
@@ -113,8 +128,7 @@ describe('start-up', () => {
   });
 
   it('the balance follows the server when the app returns to the front and when the funds hub or the wallet opens', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 100 }, saved_at: 1 });
-    fakeApi.getSessionToken.mockReturnValue('t');
+    await storedSession({ wallet_balance_raw: 100 });
     fakeApi.getUserProfile.mockResolvedValue({ success: true, user: { wallet_balance_raw: 100 } });
     await start();
     const moves = lifecycle as unknown as PlatformFake['lifecycle'];
@@ -137,8 +151,7 @@ describe('start-up', () => {
   });
 
   it('started before the first render: the same requests in the same order, once, and replies already in are drawn at once', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 40 }, saved_at: 1 });
-    fakeApi.getSessionToken.mockReturnValue('t');
+    await storedSession({ wallet_balance_raw: 40 });
     let answerProfile: (result: { success: true; user: { wallet_balance_raw: number } }) => void = () => undefined;
     fakeApi.getUserProfile.mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
     fakeApi.getLiveMarkets.mockResolvedValue([KALYAN, MILAN]);
@@ -151,6 +164,10 @@ describe('start-up', () => {
     // The session and market replies arrive before React draws anything.
     await act(async () => undefined);
     const view = render(<App />);
+    // Nothing it holds is drawn before the lock; past it, what came in early is all there.
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    await act(async () => undefined);
+    await passLock();
     expect(cardNames()).toEqual(['MILAN DAY', 'KALYAN']);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹40.00');
     expect(fakeApi.checkHealth).toHaveBeenCalledTimes(1);
@@ -176,6 +193,7 @@ describe('market polls', () => {
     let answer: (list: MarketRecord[]) => void = () => undefined;
     fakeApi.getLiveMarkets.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     render(<App />);
+    await act(async () => undefined);
     expect(screen.getByText('Loading Live Official Markets...')).toBeTruthy();
     await act(async () => answer([]));
     expect(screen.queryByText('Loading Live Official Markets...')).toBeNull();
@@ -270,8 +288,7 @@ describe('chrome', () => {
   });
 
   it('logout asks first: Cancel keeps the session, Logout clears it and says so', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 500 }, saved_at: 1 });
-    fakeApi.getSessionToken.mockReturnValue('t');
+    await storedSession({ wallet_balance_raw: 500 });
     fakeApi.getUserProfile.mockResolvedValue({ success: true, user: { wallet_balance_raw: 500 } });
     await start();
     fireEvent.press(screen.getByTestId('tab-passbook'));
@@ -295,7 +312,9 @@ describe('chrome', () => {
 
     // The server is told while the token is still held, without the phone waiting on its answer.
     fakeApi.logout.mockReturnValueOnce(new Promise(() => undefined));
+    savedBank('9876543210');
     await act(async () => buttons[1].onPress());
+    expect(bankFileKept()).toBe(false);
     expect(fakeApi.logout).toHaveBeenCalledTimes(1);
     expect(fakeApi.logout.mock.invocationCallOrder[0]).toBeLessThan(fakeApi.clearSession.mock.invocationCallOrder[0]);
     expect(fakeApi.clearSession).toHaveBeenCalledTimes(1);
@@ -328,6 +347,22 @@ describe('chrome', () => {
 
     fireEvent.press(screen.getByTestId('header-menu'));
     expect(screen.queryByTestId('drawer-item-login')).toBeNull();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['another player', '9000000001', false],
+    ['the same player', '+91 98765 43210', true],
+    ['nobody named (an earlier version)', '', false],
+  ])('a sign-in keeps the bank details saved on the phone only for their owner: %s', async (_name, owner, kept) => {
+    await start();
+    savedBank(owner);
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByTestId('drawer-item-login'));
+    fakeApi.loginWithPassword.mockResolvedValueOnce({ success: true, user: { username: 'Ravi', phone_number: '9876543210' } });
+    fireEvent.changeText(screen.getByTestId('auth-login-phone'), '9876543210');
+    fireEvent.changeText(screen.getByTestId('auth-login-password'), 'pw');
+    await act(async () => fireEvent.press(screen.getByTestId('auth-login-submit')));
+    expect(bankFileKept()).toBe(kept);
   });
 
   it('Share sends the app’s text with the download address, and a failing sheet is only logged', async () => {
@@ -390,6 +425,7 @@ describe('back button and quit', () => {
     expect(back.handlerCount()).toBe(0);
 
     await act(async () => fireEvent.press(screen.getByTestId('closed-reopen')));
+    await passLock();
     expect(screen.getByTestId('screen-home')).toBeTruthy();
     expect(back.handlerCount()).toBe(1);
   });
@@ -419,7 +455,8 @@ describe('history, information and support', () => {
   });
 
   it('the passbook shows the balance the root holds', async () => {
-    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '1', user: { wallet_balance_raw: 1250.5 }, saved_at: 1 });
+    await storedSession({ wallet_balance_raw: 1250.5 });
+    fakeApi.getSessionToken.mockReturnValue(undefined);
     await start();
     await act(async () => fireEvent.press(screen.getByTestId('tab-passbook')));
     expect(screen.getByTestId('passbook-balance')).toHaveTextContent('₹ 1,250.50');

@@ -2,21 +2,26 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import { activityFeed, alerts, backButton, lifecycle, logger } from '../platform';
+import { activityFeed, alerts, backButton, fileStore, lifecycle, logger } from '../platform';
 import { mpinService } from '../security/mpin';
 import { THEME } from '../theme';
 import { updateService } from '../update/service';
-import { NoticeStrip, ReferenceBottomNav, ReferenceHeader } from './chrome';
-import { takeEarlyController } from './earlyStart';
+import { SavedBankDetails } from '../wallet/savedBankDetails';
+import { NoticeStrip } from './chrome/NoticeStrip';
+import { ReferenceBottomNav } from './chrome/ReferenceBottomNav';
+import { ReferenceHeader } from './chrome/ReferenceHeader';
+import { takeEarlyController, takeEarlyMpinInit } from './earlyStart';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
-import { appReducer, initialAppState } from './state';
-import { useRootCallbacks } from './useRootCallbacks';
+import { appReducer, initialAppState, type AppState } from './state';
+import { useRootCallbacks, type RootCallbacks } from './useRootCallbacks';
 import { useRestAfterFirstFrame } from './useRestAfterFirstFrame';
 import { useToastTimer } from './useToastTimer';
 import { SecurityController } from './SecurityController';
 import { prefetchDeferred } from './deferredParts';
 import { RootDialogs } from './RootDialogs';
+import { LockCover } from './LockCover';
+import { SecurityDialogs } from './SecurityDialogs';
 
 /** How long after the first load is drawn the web build starts fetching the parts behind the home screen. */
 const PREFETCH_AFTER_MS = 300;
@@ -36,8 +41,11 @@ export function AppRoot() {
         logger,
         alerts,
         dispatch,
+        sessionRestored: () => controller.sessionKnown(),
+        mpinInit: takeEarlyMpinInit(),
+        bankDetails: new SavedBankDetails(fileStore),
       }),
-    [],
+    [controller],
   );
   const callbacks = useRootCallbacks(dispatch, controller, security);
 
@@ -48,6 +56,19 @@ export function AppRoot() {
   useEffect(() => security.start(), [security]);
   useLayoutEffect(() => controller.sync(state), [controller, state]);
   useEffect(() => backButton.subscribe(callbacks.onBackPress), [callbacks]);
+  // The parts behind the home screen are fetched a moment after the first screen (the home board, or the
+  // lock) has drawn its first load, when the browser is idle: their download and compiling never compete
+  // with the first market cards, nor run under the cover before the lock.
+  const prefetchNow = !state.firstLoadRunning && (state.opened || state.dialogs.mpinLock);
+  useEffect(() => {
+    if (!prefetchNow) return undefined;
+    let cancelFetch = () => {};
+    const timer = setTimeout(() => (cancelFetch = prefetchDeferred()), PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelFetch();
+    };
+  }, [prefetchNow]);
 
   // The money screens show the balance the server holds now, not the one of the last refresh.
   useEffect(() => {
@@ -55,26 +76,22 @@ export function AppRoot() {
   }, [controller, state.screen]);
 
   useToastTimer(state.toast, dispatch);
-  // The header, notice strip and tab bar are the first frame; the screen and the dialogs follow in slices.
-  const restShown = useRestAfterFirstFrame();
-  // The parts behind the home screen are fetched a moment after the screen has drawn its first load, when
-  // the browser is idle: their download and compiling never compete with the first market cards, and
-  // they are in long before a player's first tap needs them.
-  useEffect(() => {
-    if (!restShown || state.firstLoadRunning) return undefined;
-    let cancelFetch = () => {};
-    const timer = setTimeout(() => (cancelFetch = prefetchDeferred()), PREFETCH_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      cancelFetch();
-    };
-  }, [restShown, state.firstLoadRunning]);
-
-  const { screen } = state;
-  const chromeShown = screen !== 'chart';
-
   return (
     <View style={styles.root} testID="app-root" onStartShouldSetResponderCapture={callbacks.onRootTouchCapture}>
+      {/* Nothing the app holds is drawn until the lock has been passed, not even beneath it. */}
+      {state.opened ? <OpenApp state={state} callbacks={callbacks} /> : <LockCover />}
+      <SecurityDialogs state={state} callbacks={callbacks} />
+    </View>
+  );
+}
+
+/** The app once open: the header, notice strip and tab bar first; the screen and the dialogs follow in slices. */
+function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbacks }) {
+  const restShown = useRestAfterFirstFrame();
+  const { screen } = state;
+  const chromeShown = screen !== 'chart';
+  return (
+    <>
       {chromeShown ? (
         <>
           <ReferenceHeader
@@ -111,7 +128,7 @@ export function AppRoot() {
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
       {restShown ? <RootDialogs state={state} callbacks={callbacks} /> : null}
-    </View>
+    </>
   );
 }
 

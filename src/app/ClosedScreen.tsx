@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../theme';
-import { BrandMark } from './chrome';
+import { BrandMark } from './chrome/BrandMark';
 import { GOLD_BUTTON, GOLD_BUTTON_TEXT, PRESSED } from './chrome/dialogLook';
 
 export interface ClosedScreenProps {

@@ -2,8 +2,9 @@ import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
 import { isRoundRecord, sortMarkets } from '../markets/home';
-import type { Alerts, Lifecycle, Logger } from '../platform';
+import { fileStore, type Alerts, type Lifecycle, type Logger } from '../platform';
 import { triggerHaptic } from '../theme';
+import { SavedBankDetails } from '../wallet/savedBankDetails';
 import {
   authSucceeded,
   dialogHidden,
@@ -43,6 +44,8 @@ export interface RootControllerDeps {
   pollIntervalMs?: number;
   /** Places confirmed reviews; one over `api` and `alerts` unless given. */
   wagers?: WagerPlacement;
+  /** The bank details saved on the phone; the platform's file store unless given. */
+  bankDetails?: Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'>;
   /** The app's life-cycle: a return to the front refreshes the balance (an operator may have paid meanwhile). */
   lifecycle?: Pick<Lifecycle, 'subscribe'>;
 }
@@ -64,9 +67,12 @@ export class RootController {
   /** Set once the review on screen has been confirmed, so a second press of the same review sends nothing. */
   private reviewConfirmed = false;
   private madeWagers?: WagerPlacement;
+  private readonly bankDetails: Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'>;
+  private restored?: Promise<boolean>;
 
   constructor(private readonly deps: RootControllerDeps) {
     this.target = deps.dispatch;
+    this.bankDetails = deps.bankDetails ?? new SavedBankDetails(fileStore);
   }
 
   /** Made on the first confirmation: a phone does not evaluate the placement code at start-up. */
@@ -91,7 +97,7 @@ export class RootController {
     if (this.stop) return this.stop;
     this.running = true;
     void this.deps.api.checkHealth().catch(() => undefined);
-    void this.restoreSession();
+    this.restored = this.restoreSession();
     void this.loadMarkets();
     const timer = setInterval(() => void this.loadMarkets(), this.deps.pollIntervalMs ?? MARKET_POLL_MS);
     const offLifecycle = this.deps.lifecycle?.subscribe((state) => {
@@ -124,11 +130,17 @@ export class RootController {
     else this.waiting.push(action);
   }
 
-  private async restoreSession(): Promise<void> {
+  /** Settles once the stored session has been read: true when one was restored. */
+  sessionKnown(): Promise<boolean> {
+    return this.restored ?? Promise.resolve(false);
+  }
+
+  private async restoreSession(): Promise<boolean> {
     const record = await this.deps.api.loadStoredSession().catch(() => undefined);
-    if (!record?.token) return;
+    if (!record?.token) return false;
     this.dispatch(sessionRestored(record.user ? balanceFromUser(record.user) : undefined));
-    await this.refreshProfile();
+    void this.refreshProfile();
+    return true;
   }
 
   async loadMarkets(): Promise<void> {
@@ -175,13 +187,16 @@ export class RootController {
     } catch {
       // The session is forgotten in memory either way; a storage failure must not keep the player in.
     }
+    await this.bankDetails.forget();
     this.dispatch(signedOut());
     this.deps.alerts.show('Logged Out', 'You have been safely signed out.');
   }
 
   /** Sign-in or registration succeeded; the dialog has closed itself. No profile refresh here. */
-  authSucceeded(_displayName: string, user?: UserRecord | null): void {
+  authSucceeded(displayName: string, user?: UserRecord | null): void {
     this.dispatch(authSucceeded(user ? balanceFromSignIn(user) : undefined));
+    // Another player's details saved on this phone are not this one's to see.
+    void this.bankDetails.keepOnlyFor(String(user?.phone_number || displayName));
   }
 
   /**

@@ -1,16 +1,15 @@
 import { CURRENT_BUILD_NUMBER } from '../update/service';
-import { QuitModal, SideDrawer, SuccessToast } from './chrome';
+import { QuitModal } from './chrome/QuitModal';
+import { SuccessToast } from './chrome/SuccessToast';
 import { DeferredSlot } from './DeferredSlot';
 import {
   AuthModal,
-  ChangeMPINModal,
   GameRatesModal,
   HowToPlayModal,
-  MPINLockModal,
   NoticeBoardModal,
   ReviewDialog,
   SettingsModal,
-  UpdateModal,
+  SideDrawer,
   UsersIdeaModal,
 } from './deferredParts';
 import { MountOnFirstShow } from './MountOnFirstShow';
@@ -18,17 +17,18 @@ import type { AppState } from './state';
 import type { RootCallbacks } from './useRootCallbacks';
 
 /**
- * The drawer, every dialog and the toast over the root. Dialogs are mounted only while shown; those that
- * keep their fields or switch while hidden (drawer, sign-in, idea, settings, MPIN, update) stay mounted
- * once they have opened. None of their elements is made before then, so a phone does not evaluate a
- * dialog's code until it is first drawn.
+ * The drawer, every dialog and the toast over the root once it is open (the MPIN dialogs and the update
+ * dialog are SecurityDialogs'). Dialogs are mounted only while shown; those that keep their fields or
+ * switch while hidden (drawer, sign-in, idea, settings) stay mounted once they have opened. None of their
+ * elements is made before then, so a phone does not evaluate a dialog's code until it is first drawn.
  */
 export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: RootCallbacks }) {
   const { dialogs } = state;
   return (
     <>
-      <MountOnFirstShow shown={dialogs.drawer}>
-        {() => (
+      <DeferredSlot overlay>
+        <MountOnFirstShow shown={dialogs.drawer}>
+          {() => (
           <SideDrawer
             visible={dialogs.drawer}
             onClose={callbacks.onCloseDrawer}
@@ -44,8 +44,9 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
             signedIn={state.signedIn}
             onOpenLogin={callbacks.onOpenLogin}
           />
-        )}
-      </MountOnFirstShow>
+          )}
+        </MountOnFirstShow>
+      </DeferredSlot>
       {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
       <DeferredSlot overlay>
         {dialogs.review ? (
@@ -77,28 +78,6 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
               onUpdateAvailable={callbacks.onUpdateAvailable}
             />
           )}
-        </MountOnFirstShow>
-        <MountOnFirstShow shown={dialogs.changeMpin}>
-          {() => (
-            <ChangeMPINModal
-              visible={dialogs.changeMpin}
-              isCompulsory={state.isCompulsory}
-              onClose={callbacks.onCloseChangeMpin}
-              onSuccess={callbacks.onMpinSet}
-            />
-          )}
-        </MountOnFirstShow>
-        <MountOnFirstShow shown={dialogs.mpinLock}>
-          {() => (
-            <MPINLockModal
-              visible={dialogs.mpinLock}
-              onUnlocked={callbacks.onUnlocked}
-              onResetMpinLogout={callbacks.onResetMpinLogout}
-            />
-          )}
-        </MountOnFirstShow>
-        <MountOnFirstShow shown={dialogs.update}>
-          {() => <UpdateModal visible={dialogs.update} updateInfo={state.updateInfo} onDismiss={callbacks.onDismissUpdate} />}
         </MountOnFirstShow>
       </DeferredSlot>
       {state.toast.visible ? (

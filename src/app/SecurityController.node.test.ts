@@ -2,10 +2,16 @@ import type { UpdateInfo } from '../api';
 import { SecurityController } from './SecurityController';
 import type { AppAction } from './state';
 
-function setup(mpinSet: boolean) {
+function setup(mpinSet: boolean, sessionRestored = false) {
   const actions: AppAction[] = [];
+  let loaded!: () => void;
+  const whenLoaded = new Promise<void>((resolve) => (loaded = resolve));
   const mpin = {
-    init: jest.fn(async () => mpinSet),
+    init: jest.fn(async () => {
+      loaded();
+      return mpinSet;
+    }),
+    whenLoaded: jest.fn(() => whenLoaded),
     isMpinSet: jest.fn(() => mpinSet),
     subscribe: jest.fn(() => () => undefined),
     checkInactivity: jest.fn(() => false),
@@ -18,16 +24,20 @@ function setup(mpinSet: boolean) {
     subscribe: jest.fn(() => () => undefined),
   };
   const logger = { warn: jest.fn() };
+  const bankDetails = { forget: jest.fn(async () => undefined) };
+  const api = { clearSession: jest.fn(async () => undefined), logout: jest.fn(async () => ({ success: true })) };
   const controller = new SecurityController({
     mpin,
     updates,
-    api: { clearSession: jest.fn(async () => undefined), logout: jest.fn(async () => ({ success: true })) },
+    api,
+    sessionRestored: async () => sessionRestored,
+    bankDetails,
     activity: { subscribe: () => () => undefined },
     logger,
     alerts: { show: jest.fn() },
     dispatch: (action) => actions.push(action),
   });
-  return { controller, actions, mpin, updates, logger };
+  return { controller, actions, mpin, updates, logger, api, loaded, bankDetails };
 }
 
 describe('the security sequence', () => {
@@ -67,6 +77,38 @@ describe('the security sequence', () => {
     await controller.checkSecurityAndUpdates();
     stop();
     expect(actions.some((a) => a.type === 'mpinLockChanged' && a.locked)).toBe(lockShown);
+  });
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['an MPIN set: the app opens only once the lock is passed', true, true, ['mpinLockChanged']],
+    ['no MPIN, no session: the app opens, then the set-up', false, false, ['appOpened', 'changeMpinOpened']],
+    ['a session kept without an MPIN: signed out before the app opens and the set-up', false, true, ['signedOut', 'appOpened', 'changeMpinOpened']],
+  ])('%s', async (_case, mpinSet, session, expected) => {
+    const { controller, actions, api, bankDetails } = setup(mpinSet, session);
+    const stop = controller.start();
+    await new Promise((resolve) => setImmediate(resolve));
+    stop();
+    expect(actions.map((a) => a.type)).toEqual(expected);
+    expect(api.clearSession).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
+    expect(api.logout).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
+    expect(bankDetails.forget).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
+  });
+
+  it('opens Change MPIN only once the MPIN record has been read, as the record says', async () => {
+    const { controller, actions, mpin, loaded } = setup(true);
+    let readRecord!: () => void;
+    mpin.init.mockImplementation(() => new Promise((resolve) => (readRecord = () => (loaded(), resolve(true)))));
+    mpin.isMpinSet.mockReturnValue(false);
+    const stop = controller.start();
+    const opening = controller.openChangeMpin();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(actions).toEqual([]);
+    mpin.isMpinSet.mockReturnValue(true);
+    readRecord();
+    await opening;
+    stop();
+    expect(actions).toContainEqual({ type: 'changeMpinOpened', isCompulsory: false });
+    expect(actions).not.toContainEqual({ type: 'changeMpinOpened', isCompulsory: true });
   });
 
   it('reports nothing once stopped', async () => {

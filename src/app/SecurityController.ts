@@ -2,7 +2,9 @@ import type { ApiClient, UpdateInfo } from '../api';
 import type { ActivityFeed, Alerts, Logger } from '../platform';
 import type { MpinService } from '../security';
 import type { UpdateService } from '../update';
+import type { SavedBankDetails } from '../wallet/savedBankDetails';
 import {
+  appOpened,
   changeMpinClosed,
   changeMpinOpened,
   mpinEstablished,
@@ -14,15 +16,24 @@ import {
 } from './state';
 
 export interface SecurityControllerDeps {
-  mpin: Pick<MpinService, 'init' | 'isMpinSet' | 'subscribe' | 'checkInactivity' | 'recordActivity' | 'clearMpin' | 'getIsLocked'>;
+  mpin: Pick<
+    MpinService,
+    'init' | 'whenLoaded' | 'isMpinSet' | 'subscribe' | 'checkInactivity' | 'recordActivity' | 'clearMpin' | 'getIsLocked'
+  >;
   updates: Pick<UpdateService, 'checkForUpdate' | 'subscribe'>;
   api: Pick<ApiClient, 'clearSession' | 'logout'>;
+  /** Settles once the start-up has read the stored session: true when it restored one. */
+  sessionRestored: () => Promise<boolean>;
   /** Touches and keys the root's own view does not hear (a browser draws dialogs outside it). */
   activity: ActivityFeed;
   logger: Logger;
   alerts: Alerts;
   dispatch: (action: AppAction) => void;
   inactivityCheckMs?: number;
+  /** A read of the MPIN record already under way (started before the first render), used instead of `init`. */
+  mpinInit?: Promise<boolean>;
+  /** The bank details saved on the phone, forgotten with the session. */
+  bankDetails: Pick<SavedBankDetails, 'forget'>;
 }
 
 export const INACTIVITY_CHECK_MS = 5000;
@@ -65,10 +76,13 @@ export class SecurityController {
     const { mpin, updates, logger } = this.deps;
     let mpinSet = false;
     try {
-      mpinSet = await mpin.init();
+      mpinSet = await (this.deps.mpinInit ?? mpin.init());
     } catch (error) {
       logger.warn('MPIN init error:', error);
     }
+    // A session is only ever kept beside an MPIN: one found alone had its MPIN removed (or never stored),
+    // so it is signed out before anything it holds is shown and before the compulsory set-up.
+    if (!mpinSet) await this.openWithoutMpin();
     try {
       const info = await updates.checkForUpdate();
       if (info.has_update) {
@@ -84,17 +98,38 @@ export class SecurityController {
     else if (mpin.getIsLocked()) this.dispatch(mpinLockChanged(true));
   }
 
+  private async openWithoutMpin(): Promise<void> {
+    const { api, sessionRestored } = this.deps;
+    if (await sessionRestored().catch(() => false)) {
+      void api.logout().catch(() => false);
+      try {
+        await api.clearSession();
+      } catch {
+        // Forgotten in memory either way.
+      }
+      await this.deps.bankDetails.forget();
+      this.dispatch(signedOut());
+    }
+    this.dispatch(appOpened());
+  }
+
   recordActivity(): void {
     this.deps.mpin.recordActivity();
   }
 
-  /** The drawer's and the settings' Change MPIN: compulsory when no MPIN is set. */
-  openChangeMpin(): void {
-    this.dispatch(changeMpinOpened(!this.deps.mpin.isMpinSet()));
+  /**
+   * The drawer's and the settings' Change MPIN: compulsory when no MPIN is set, which is known only once
+   * the MPIN record has been read.
+   */
+  async openChangeMpin(): Promise<void> {
+    const { mpin } = this.deps;
+    await mpin.whenLoaded();
+    this.dispatch(changeMpinOpened(!mpin.isMpinSet()));
   }
 
   unlocked(): void {
     this.dispatch(mpinLockChanged(false));
+    this.dispatch(appOpened());
     this.deps.mpin.recordActivity();
   }
 
@@ -104,6 +139,7 @@ export class SecurityController {
 
   mpinSet(): void {
     this.dispatch(mpinEstablished());
+    this.dispatch(appOpened());
     this.deps.mpin.recordActivity();
   }
 
@@ -131,8 +167,11 @@ export class SecurityController {
       // Forgotten in memory either way; a storage failure must not keep the player signed in.
     }
     await mpin.clearMpin();
+    // Whoever forgot the MPIN may not be the one whose bank details were saved here.
+    await this.deps.bankDetails.forget();
     this.dispatch(signedOut());
     this.dispatch(mpinLockChanged(false));
+    this.dispatch(appOpened());
     alerts.show('MPIN Cleared', 'Please configure your mandatory 4-digit MPIN.');
     this.dispatch(changeMpinOpened(true));
   }

@@ -1,11 +1,12 @@
 // Every screen and dialog the home screen does not show. The web build loads this module as a chunk of
 // its own after the first screen (see deferredParts.web.tsx); phones have it in their one bundle.
 export { ChartScreen } from '../charts';
+export { SideDrawer } from './chrome/SideDrawer';
 export { GameEntryScreen, ReviewDialog } from '../entry';
 export { GamePickerScreen, RoundsScreen } from '../markets';
 export { MyBidsHubScreen, PassbookScreen, ReferenceHistoryScreen } from '../history';
 export { ChatSupportScreen, GameRatesModal, HowToPlayModal, NoticeBoardModal, UsersIdeaModal } from '../info';
-export { AuthModal, ChangeMPINModal, MPINLockModal } from '../security';
+export { AuthModal, ChangeMPINModal } from '../security';
 export { SettingsModal, UpdateModal } from '../update';
 export {
   AddBankDetailsScreen,

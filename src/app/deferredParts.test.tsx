@@ -20,7 +20,11 @@ function flakyChunk(failures = 0) {
         waiting.push(() => (left-- > 0 ? reject(new Error('network dropped')) : resolve(chunk))),
       ),
   );
-  const arrive = () => act(async () => waiting.splice(0).forEach((answer) => answer()));
+  // A first showing starts the download once the browser is idle (a timer where there is no idle callback).
+  const arrive = async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await act(async () => waiting.splice(0).forEach((answer) => answer()));
+  };
   return { loader: createPartLoader(importChunk), importChunk, arrive };
 }
 

@@ -10,6 +10,7 @@ const part = chunk.part;
 export const prefetchDeferred = chunk.prefetch;
 
 export const ChartScreen = part('ChartScreen');
+export const SideDrawer = part('SideDrawer');
 export const GameEntryScreen = part('GameEntryScreen');
 export const ReviewDialog = part('ReviewDialog');
 export const GamePickerScreen = part('GamePickerScreen');
@@ -24,7 +25,6 @@ export const NoticeBoardModal = part('NoticeBoardModal');
 export const UsersIdeaModal = part('UsersIdeaModal');
 export const AuthModal = part('AuthModal');
 export const ChangeMPINModal = part('ChangeMPINModal');
-export const MPINLockModal = part('MPINLockModal');
 export const SettingsModal = part('SettingsModal');
 export const UpdateModal = part('UpdateModal');
 export const AddBankDetailsScreen = part('AddBankDetailsScreen');

@@ -1,8 +1,10 @@
 import { api } from '../api';
 import { alerts, lifecycle, logger } from '../platform';
+import { mpinService } from '../security/mpin';
 import { RootController } from './RootController';
 
 let early: RootController | undefined;
+let earlyMpin: Promise<boolean> | undefined;
 
 /**
  * Starts the root's server conversation (health, stored session, markets, poll) as soon as the code has
@@ -13,11 +15,20 @@ export function startEarly(): void {
   if (early) return;
   early = new RootController({ api, logger, alerts, lifecycle });
   early.start();
+  // Nothing is drawn until the MPIN record has been read, so its read starts here too.
+  earlyMpin = mpinService.init();
 }
 
 /** The controller started early, once; later roots (a reopened app) start their own. */
 export function takeEarlyController(): RootController | undefined {
   const taken = early;
   early = undefined;
+  return taken;
+}
+
+/** The MPIN record's read started early, once; later roots read it again. */
+export function takeEarlyMpinInit(): Promise<boolean> | undefined {
+  const taken = earlyMpin;
+  earlyMpin = undefined;
   return taken;
 }

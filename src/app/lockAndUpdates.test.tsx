@@ -33,6 +33,22 @@ async function launch() {
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const dialogs = () => ({ lock: shown('mpin-lock'), setUp: shown('change-mpin'), update: shown('update-modal') });
 
+/** Of the dialogs shown, the one drawn over the others: a dialog mounted later lies over those before it. */
+function topmost(): string | undefined {
+  const ids = ['mpin-lock', 'change-mpin', 'update-modal'];
+  const order: string[] = [];
+  type Node = { props?: { testID?: string }; children?: unknown[] | null };
+  const walk = (node: unknown): void => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const { props, children } = node as Node;
+    if (props?.testID && ids.includes(props.testID)) order.push(props.testID);
+    (children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON());
+  return order.at(-1);
+}
+
 async function typeMpin(prefix: 'mpin-lock' | 'change-mpin', mpin: string, pauseMs: number) {
   for (const digit of mpin) fireEvent.press(screen.getByTestId(`${prefix}-key-${digit}`));
   await act(async () => {
@@ -81,6 +97,7 @@ describe('start-up', () => {
     fakeApi.checkAppVersion.mockResolvedValue(reply);
     await launch();
     expect(dialogs()).toEqual(expected);
+    expect(topmost()).toBe('update-modal');
     expect(shown('update-remind-later')).toBe(canPutOff);
     if (canPutOff) {
       fireEvent.press(screen.getByTestId('update-remind-later'));
@@ -120,12 +137,33 @@ describe('the lock', () => {
 
   it('back does nothing; the right MPIN unlocks', async () => {
     await locked();
-    act(() => void back.press());
+    await typeMpin('mpin-lock', '2580', 100);
+    // Locked again on the home screen, where back would otherwise ask to quit.
+    await idle(INACTIVITY_LIMIT_MS + 5_000);
     expect(shown('mpin-lock')).toBe(true);
+    act(() => void back.press());
+    expect([shown('mpin-lock'), shown('quit-dialog')]).toEqual([true, false]);
     await typeMpin('mpin-lock', '1111', 100);
     expect(shown('mpin-lock')).toBe(true);
     await typeMpin('mpin-lock', '2580', 100);
     expect(shown('mpin-lock')).toBe(false);
+    expect(shown('screen-home')).toBe(true);
+  });
+
+  it('nothing the app holds is drawn before the lock is passed, and a session kept without an MPIN is signed out', async () => {
+    fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '9876543210', user: { wallet_balance_raw: 500 }, saved_at: 1 });
+    fakeApi.getSessionToken.mockReturnValue('t');
+    await locked();
+    expect(['wallet-balance', 'header-menu', 'screen-home', 'tab-funds'].filter(shown)).toEqual([]);
+    await typeMpin('mpin-lock', '2580', 100);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹500.00');
+    screen.unmount();
+
+    await mpinService.clearMpin();
+    await launch();
+    expect(fakeApi.clearSession).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹0.00');
+    expect(dialogs()).toEqual({ lock: false, setUp: true, update: false });
   });
 
   it('locks within five seconds of five minutes without a touch; a touch anywhere restarts the time', async () => {
@@ -143,7 +181,8 @@ describe('the lock', () => {
     fakeApi.loadStoredSession.mockResolvedValue({ token: 't', phone: '9876543210', user: { wallet_balance_raw: 500 }, saved_at: 1 });
     fakeApi.getSessionToken.mockReturnValue('t');
     await locked();
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹500.00');
+    const files = (fileStore as MemoryFileStore).files;
+    files.set('/docs/bank_details.json', JSON.stringify({ accountNumber: '5050', owner: '9876543210' }));
 
     fireEvent.press(screen.getByTestId('mpin-lock-forgot'));
     const [, , buttons] = showAlert.mock.calls.find(([title]) => title === 'Forgot MPIN?')!;
@@ -156,6 +195,7 @@ describe('the lock', () => {
     expect(dialogs()).toEqual({ lock: false, setUp: true, update: false });
     expect(screen.getByTestId('change-mpin-title')).toHaveTextContent('Set Your 4-Digit MPIN');
     expect(mpinService.isMpinSet()).toBe(false);
+    expect(files.has('/docs/bank_details.json')).toBe(false);
   });
 });
 
@@ -170,7 +210,7 @@ describe('drawer and settings', () => {
     await open();
     fireEvent.press(screen.getByTestId('header-menu'));
     expect(screen.getByTestId('drawer-version')).toHaveTextContent('App Version : 17');
-    fireEvent.press(screen.getByTestId('drawer-item-mpin'));
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-item-mpin')));
     expect(screen.getByTestId('change-mpin-title')).toHaveTextContent('Enter Current MPIN');
     act(() => void back.press());
     expect(shown('change-mpin')).toBe(false);

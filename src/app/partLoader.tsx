@@ -16,16 +16,31 @@ export class PartLoadError extends Error {
 export interface PartLoader<M> {
   /** The module, fetched once; a failed download stays failed (no silent loop) until its error's retry. */
   load(): Promise<M>;
-  /** A stand-in for one component of the module: it suspends the nearest DeferredSlot until the module is in. */
+  /**
+   * A stand-in for one component of the module: it suspends the nearest DeferredSlot until the module is
+   * in. A first showing before the module was fetched starts the download once the browser is idle, so
+   * it never competes with the frame that shows the stand-in.
+   */
   part<K extends ComponentName<M>>(name: K): M[K];
   /** Fetches the module when the browser is next idle; returns a cancel. */
   prefetch(): () => void;
+}
+
+/** Runs `run` once the browser is idle (within a second at most); returns a cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => run(), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
 }
 
 /** Components from a module that arrives later (an async import), drawn at once when it is already in. */
 export function createPartLoader<M>(importModule: () => Promise<M>): PartLoader<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
+  let soon: Promise<M> | undefined;
 
   function load(): Promise<M> {
     if (!pending) {
@@ -34,6 +49,7 @@ export function createPartLoader<M>(importModule: () => Promise<M>): PartLoader<
         (cause: unknown) => {
           throw new PartLoadError(() => {
             if (pending === attempt) pending = undefined;
+            soon = undefined;
           }, cause);
         },
       );
@@ -42,9 +58,16 @@ export function createPartLoader<M>(importModule: () => Promise<M>): PartLoader<
     return pending;
   }
 
+  /** The download under way, or one started when the browser is next idle: one promise until it settles. */
+  function loadSoon(): Promise<M> {
+    if (pending) return pending;
+    soon ??= new Promise<void>((resolve) => whenIdle(resolve)).then(load);
+    return soon;
+  }
+
   function part<K extends ComponentName<M>>(name: K): M[K] {
     function Part(props: Record<string, unknown>) {
-      const module = loaded ?? use(load());
+      const module = loaded ?? use(loadSoon());
       const Shown = module[name] as unknown as ComponentType<Record<string, unknown>>;
       return <Shown {...props} />;
     }
@@ -55,13 +78,7 @@ export function createPartLoader<M>(importModule: () => Promise<M>): PartLoader<
   function prefetch(): () => void {
     if (loaded || pending) return () => {};
     // A fetch ahead that fails is forgotten: the part's first showing tries again.
-    const start = () => void load().catch((error: unknown) => error instanceof PartLoadError && error.retry());
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(start, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(start, 200);
-    return () => clearTimeout(id);
+    return whenIdle(() => void load().catch((error: unknown) => error instanceof PartLoadError && error.retry()));
   }
 
   return { load, part, prefetch };

@@ -16,6 +16,7 @@ export type * from './alerts/types';
 export type * from './logger/types';
 export type * from './keyboard/types';
 export type * from './activity/types';
+export type * from './isolation/types';
 
 export { secureStore } from './secureStore';
 export { fileStore } from './fileStore';
@@ -31,6 +32,7 @@ export { alerts, AlertHost } from './alerts';
 export { logger } from './logger';
 export { hardwareKeys } from './keyboard';
 export { activityFeed } from './activity';
+export { isolation } from './isolation';
 // The clipboard (./clipboard) is imported by its folder: only screens behind the first one copy, and the
 // first screen's bundle should not carry it.
 // The in-memory stores of ./memory are for tests only: they import that file by its path, so the app's

@@ -5,6 +5,7 @@ import { alerts } from '../platform';
 import { CloseButton, Icon, THEME, triggerHaptic } from '../theme';
 import { firstStep, stepTexts, type ChangeMpinStep } from './changeMpinSteps';
 import { MpinDots, MpinKeypad } from './MpinKeypad';
+import { waitText } from './mpinRetry';
 import type { MpinService } from './MpinService';
 import { mpinService } from './mpinServiceInstance';
 import { useMpinEntry } from './useMpinEntry';
@@ -18,7 +19,7 @@ export interface ChangeMPINModalProps {
   /** The compulsory set-up: it cannot be closed and starts at a new MPIN. */
   isCompulsory?: boolean;
   /** The app's MPIN service unless a test gives its own. */
-  service?: Pick<MpinService, 'isMpinSet' | 'verifyMpin' | 'setMpin'>;
+  service?: Pick<MpinService, 'isMpinSet' | 'verifyMpin' | 'setMpin' | 'getRetryWaitMs'>;
 }
 
 /** Sets a first MPIN, or changes one after the current MPIN is verified. */
@@ -52,7 +53,8 @@ function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, service = m
           setStep('enter_new');
         } else {
           triggerHaptic('error');
-          control.fail('Current MPIN is incorrect');
+          const waitMs = service.getRetryWaitMs();
+          control.fail(waitMs > 0 ? `Too many wrong MPINs. Try again in ${waitText(waitMs)}` : 'Current MPIN is incorrect');
         }
         return;
       case 'enter_new':

@@ -1,9 +1,12 @@
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alerts } from '../platform';
+import { alerts, isolation } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { MpinDots, MpinKeypad } from './MpinKeypad';
 import type { MpinService } from './MpinService';
+import type { KeypadKey } from './mpinEntry';
+import { waitText } from './mpinRetry';
 import { mpinService } from './mpinServiceInstance';
 import { useMpinEntry } from './useMpinEntry';
 
@@ -14,7 +17,7 @@ export interface MPINLockModalProps {
   onUnlocked: () => void;
   onResetMpinLogout?: () => void;
   /** The app's MPIN service unless a test gives its own. */
-  service?: Pick<MpinService, 'verifyMpin' | 'clearMpin'>;
+  service?: Pick<MpinService, 'verifyMpin' | 'clearMpin' | 'getRetryWaitMs'>;
 }
 
 const ignoreCloseRequest = () => undefined;
@@ -25,7 +28,23 @@ export function MPINLockModal(props: MPINLockModalProps) {
   return props.visible ? <LockScreen {...props} /> : null;
 }
 
+/** Milliseconds the keypad still refuses entry after wrong MPINs, counted down on screen each second. */
+function useRetryWait(service: Pick<MpinService, 'getRetryWaitMs'>) {
+  const [waitMs, setWaitMs] = useState(() => service.getRetryWaitMs());
+  const waiting = waitMs > 0;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setInterval(() => setWaitMs(service.getRetryWaitMs()), 1000);
+    return () => clearInterval(timer);
+  }, [waiting, service]);
+  return { waitMs, refresh: () => setWaitMs(service.getRetryWaitMs()) };
+}
+
 function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MPINLockModalProps) {
+  const screen = useRef<View>(null);
+  // Nothing beneath the lock, a dialog shown under it later included, takes focus, clicks or keys.
+  useEffect(() => isolation.isolate(screen.current), []);
+  const retry = useRetryWait(service);
   const { entry, error, press } = useMpinEntry(LOCK_CHECK_PAUSE_MS, (digits, control) => {
     if (service.verifyMpin(digits)) {
       triggerHaptic('success');
@@ -34,8 +53,19 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
     } else {
       triggerHaptic('error');
       control.fail('Incorrect MPIN. Please try again.');
+      retry.refresh();
     }
   });
+  const waiting = retry.waitMs > 0;
+  const pressWhenAllowed = (key: KeypadKey) => {
+    if (service.getRetryWaitMs() > 0) return;
+    press(key);
+  };
+  const message = waiting
+    ? `⚠️ Too many wrong MPINs. Try again in ${waitText(retry.waitMs)}`
+    : error
+      ? `⚠️ ${error}`
+      : 'App locks automatically after 5 minutes of inactivity';
 
   const forgot = () => {
     alerts.show(
@@ -64,7 +94,7 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
       // The browser's dialog is named by its title.
       accessibilityLabel="Enter 4-Digit MPIN"
     >
-      <View style={styles.screen} testID="mpin-lock" accessibilityViewIsModal>
+      <View ref={screen} style={styles.screen} testID="mpin-lock" accessibilityViewIsModal>
         <View style={styles.badge}>
           <Icon name="lock-closed" size={34} color={THEME.colors.textDark} />
         </View>
@@ -73,11 +103,15 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
           Enter 4-Digit MPIN
         </Text>
         <Text style={styles.subtitle}>Enter your 4-digit security passcode to unlock your account</Text>
-        <MpinDots filled={entry.length} error={error !== ''} testID="mpin-lock-dots" />
-        <Text style={[styles.line, error !== '' && styles.errorLine]} testID="mpin-lock-message">
-          {error ? `⚠️ ${error}` : 'App locks automatically after 5 minutes of inactivity'}
+        <MpinDots filled={entry.length} error={error !== '' || waiting} testID="mpin-lock-dots" />
+        <Text
+          style={[styles.line, (error !== '' || waiting) && styles.errorLine]}
+          testID="mpin-lock-message"
+          accessibilityLiveRegion="polite"
+        >
+          {message}
         </Text>
-        <MpinKeypad onKey={press} acceptsKeys testID="mpin-lock-key" />
+        <MpinKeypad onKey={pressWhenAllowed} acceptsKeys disabled={waiting} testID="mpin-lock-key" />
         <Pressable
           onPress={forgot}
           accessibilityRole="button"

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { alerts, hardwareKeys, type AlertButton, type Lifecycle } from '../platform';
-import { createMemoryFileStore } from '../platform/memory';
+import { createMemoryFileStore, createMemorySecureStore } from '../platform/memory';
 import { cryptoProvider } from '../platform/crypto/index.web';
 import { ChangeMPINModal } from './ChangeMPINModal';
 import { MPINLockModal } from './MPINLockModal';
 import { MpinService } from './MpinService';
+import { MpinStore } from './mpinStore';
 
 jest.mock('../platform', () => {
   const actual = jest.requireActual('../platform');
@@ -31,7 +32,7 @@ const still: Lifecycle = { current: () => 'active', subscribe: () => () => undef
 
 async function serviceWith(mpin?: string) {
   const service = new MpinService({
-    files: createMemoryFileStore(),
+    store: new MpinStore({ secureStore: createMemorySecureStore(), files: createMemoryFileStore() }),
     crypto: cryptoProvider,
     lifecycle: still,
     logger: { warn: jest.fn() },
@@ -140,6 +141,28 @@ describe('MPINLockModal', () => {
     onResetMpinLogout.mockImplementation(() => expect(service.isMpinSet()).toBe(false));
     await act(async () => buttons![1].onPress?.());
     expect(onResetMpinLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('after five wrong MPINs refuses entry for 30 s with a countdown, Forgot MPIN still offered; then the right one unlocks', async () => {
+    const { onUnlocked } = await lock();
+    for (let i = 0; i < 5; i++) {
+      tap('mpin-lock', '1111');
+      await wait(100);
+    }
+    expect(message('mpin-lock')).toBe('⚠️ Too many wrong MPINs. Try again in 30s');
+    tap('mpin-lock', '2580');
+    typeKey('2');
+    expect(filledDots('mpin-lock')).toBe(0);
+    await wait(1000);
+    expect(message('mpin-lock')).toBe('⚠️ Too many wrong MPINs. Try again in 29s');
+    fireEvent.press(screen.getByTestId('mpin-lock-forgot'));
+    expect(showAlert).toHaveBeenCalledWith('Forgot MPIN?', expect.any(String), expect.any(Array));
+
+    await wait(29_000);
+    expect(message('mpin-lock')).toBe('⚠️ Incorrect MPIN. Please try again.');
+    tap('mpin-lock', '2580');
+    await wait(100);
+    expect(onUnlocked).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -47,10 +47,12 @@ export interface MpinKeypadProps {
   onKey: (key: KeypadKey) => void;
   /** Whether a hardware keyboard's digits and backspace go to this keypad (the newest one shown takes them). */
   acceptsKeys: boolean;
+  /** Shown dimmed and refusing taps (while a wait after wrong MPINs runs). */
+  disabled?: boolean;
   testID: string;
 }
 
-function Keypad({ onKey, acceptsKeys, testID }: MpinKeypadProps) {
+function Keypad({ onKey, acceptsKeys, disabled = false, testID }: MpinKeypadProps) {
   const latest = useRef(onKey);
   useEffect(() => {
     latest.current = onKey;
@@ -64,7 +66,7 @@ function Keypad({ onKey, acceptsKeys, testID }: MpinKeypadProps) {
   }, [acceptsKeys]);
 
   return (
-    <View style={styles.pad} testID={testID}>
+    <View style={[styles.pad, disabled && styles.padDisabled]} testID={testID}>
       {ROWS.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((key, c) =>
@@ -74,6 +76,8 @@ function Keypad({ onKey, acceptsKeys, testID }: MpinKeypadProps) {
               <Pressable
                 key={key}
                 onPress={() => onKey(key)}
+                disabled={disabled}
+                accessibilityState={{ disabled }}
                 accessibilityRole="button"
                 accessibilityLabel={key === 'backspace' ? 'Backspace' : key}
                 testID={`${testID}-${key}`}
@@ -109,6 +113,7 @@ const styles = StyleSheet.create({
   dotFilled: { backgroundColor: THEME.colors.goldPrimary },
   dotError: { borderColor: THEME.colors.accentRed, backgroundColor: THEME.colors.accentRed },
   pad: { gap: 12, alignSelf: 'center' },
+  padDisabled: { opacity: 0.4 },
   row: { flexDirection: 'row', gap: 22 },
   key: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   keyFace: { backgroundColor: THEME.colors.bgElevated, borderWidth: 1, borderColor: THEME.colors.bgCardBorder },

@@ -1,8 +1,10 @@
 import { cryptoProvider } from '../platform/crypto/index.web';
-import { createMemoryFileStore, type MemoryFileStore } from '../platform/memory';
+import { createMemoryFileStore, createMemorySecureStore, type MemoryFileStore, type MemorySecureStore } from '../platform/memory';
 import type { Lifecycle, LifecycleState } from '../platform';
 import { INACTIVITY_LIMIT_MS, MpinService } from './MpinService';
 import { MPIN_FILE_NAME } from './mpinFile';
+import { FIRST_RETRY_WAIT_MS, LONGEST_RETRY_WAIT_MS } from './mpinRetry';
+import { MPIN_STORE_KEY, MpinStore } from './mpinStore';
 
 function fakeLifecycle(initial: LifecycleState = 'active') {
   let listener: ((state: LifecycleState) => void) | undefined;
@@ -16,19 +18,32 @@ function fakeLifecycle(initial: LifecycleState = 'active') {
   return { lifecycle, move: (state: LifecycleState) => listener?.(state) };
 }
 
-function setup(files: Record<string, string> = {}, store: MemoryFileStore = createMemoryFileStore({ files })) {
-  const clock = { now: 1_000_000 };
+/** A service over an earlier version's plain files and the protected storage, as a relaunch would make it. */
+function setup(
+  files: Record<string, string> = {},
+  store: MemoryFileStore = createMemoryFileStore({ files }),
+  secure: MemorySecureStore = createMemorySecureStore(),
+  clock = { now: 1_000_000 },
+) {
   const { lifecycle, move } = fakeLifecycle();
   const logger = { warn: jest.fn() };
-  const service = new MpinService({ files: store, crypto: cryptoProvider, lifecycle, logger, now: () => clock.now });
+  const service = new MpinService({
+    store: new MpinStore({ secureStore: secure, files: store }),
+    crypto: cryptoProvider,
+    lifecycle,
+    logger,
+    now: () => clock.now,
+  });
   const states: boolean[] = [];
   service.subscribe((locked) => states.push(locked));
+  /** The record as kept in the protected storage. */
   const file = () => {
-    const text = store.files.get(store.path(MPIN_FILE_NAME));
+    const text = secure.items.get(MPIN_STORE_KEY);
     return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>);
   };
   const logged = () => JSON.stringify(logger.warn.mock.calls);
-  return { service, store, clock, move, logger, states, file, logged };
+  const relaunch = () => setup({}, store, secure, clock);
+  return { service, store, secure, clock, move, logger, states, file, logged, relaunch };
 }
 
 const OLD_FILE = JSON.stringify({ mpin: '4826', isSet: true, lastActiveTime: 5 });
@@ -55,7 +70,7 @@ describe('init', () => {
     expect(states).toEqual([false, true]);
     expect(service.getLastActiveTime()).toBe(5);
     const rewritten = file()!;
-    expect(Object.keys(rewritten).sort()).toEqual(['isSet', 'lastActiveTime', 'mpinHash', 'mpinSalt']);
+    expect(Object.keys(rewritten).sort()).toEqual(['isSet', 'lastActiveTime', 'mpinHash', 'mpinSalt', 'retryAt', 'wrongCount']);
     expect(rewritten).toMatchObject({ isSet: true, lastActiveTime: 5 });
     expect(rewritten.mpinHash).toMatch(/^[0-9a-f]{64}$/);
     expect(rewritten.mpinSalt).toMatch(/^[0-9a-f]{32}$/);
@@ -71,10 +86,11 @@ describe('init', () => {
 
   it('an older file that cannot be rewritten still locks and is upgraded at the next start', async () => {
     const store = createMemoryFileStore({ files: { [MPIN_FILE_NAME]: OLD_FILE } });
-    store.writeText = async () => {
+    const secure = createMemorySecureStore();
+    secure.setItem = async () => {
       throw new Error('disk full');
     };
-    const { service, states, logger } = setup({}, store);
+    const { service, states, logger } = setup({}, store, secure);
     await expect(service.init()).resolves.toBe(true);
     expect(states).toEqual([false, true]);
     expect(logger.warn).toHaveBeenCalledWith('Failed to save MPIN:', 'disk full');
@@ -96,11 +112,11 @@ describe('init', () => {
   it.each([
     ['text that is not JSON, which holds the MPIN in the clear', '{"mpin":"4826",', 'the MPIN file is not valid JSON'],
   ])('%s: warns without the content and counts as no MPIN', async (_name, text, warning) => {
-    const { service, logger, logged, store } = setup({ [MPIN_FILE_NAME]: text });
+    const { service, logger, logged, secure } = setup({ [MPIN_FILE_NAME]: text });
     await expect(service.init()).resolves.toBe(false);
     expect(logger.warn).toHaveBeenCalledWith('Failed to load MPIN data:', warning);
     expect(logged()).not.toContain('4826');
-    expect(store.files.get(store.path(MPIN_FILE_NAME))).toBe(text);
+    expect(secure.items.get(MPIN_STORE_KEY)).toBe(text);
   });
 
   it('a read that fails warns and counts as no MPIN', async () => {
@@ -114,10 +130,10 @@ describe('init', () => {
   });
 
   it('an MPIN set while init is still reading is not undone by it', async () => {
-    const { service, store } = setup();
+    const { service, secure } = setup();
     const init = service.init();
     await service.setMpin('2468');
-    store.files.delete(store.path(MPIN_FILE_NAME));
+    secure.items.delete(MPIN_STORE_KEY);
     await init;
     expect(service.isMpinSet()).toBe(true);
   });
@@ -125,9 +141,9 @@ describe('init', () => {
 
 describe('setMpin', () => {
   it.each(['123', '12345', '12a4', '', '١٢٣٤', ' 123'])('refuses %j and writes nothing', async (entry) => {
-    const { service, store, states } = setup();
+    const { service, secure, states } = setup();
     await expect(service.setMpin(entry)).resolves.toBe(false);
-    expect(store.files.size).toBe(0);
+    expect(secure.items.size).toBe(0);
     expect(service.isMpinSet()).toBe(false);
     expect(states).toEqual([false]);
   });
@@ -146,11 +162,11 @@ describe('setMpin', () => {
   });
 
   it('a failed write keeps the new MPIN for this run, warns, and notifies nobody', async () => {
-    const store = createMemoryFileStore();
-    store.writeText = async () => {
+    const secure = createMemorySecureStore();
+    secure.setItem = async () => {
       throw new Error('read-only file system');
     };
-    const { service, states, logger } = setup({}, store);
+    const { service, states, logger } = setup({}, undefined, secure);
     await expect(service.setMpin('1111')).resolves.toBe(false);
     expect(logger.warn).toHaveBeenCalledWith('Failed to save MPIN:', 'read-only file system');
     expect(states).toEqual([false]);
@@ -222,23 +238,23 @@ describe('inactivity and locking', () => {
 
 describe('clearMpin and subscribe', () => {
   it('removes the file, unlocks and notifies, keeping the last activity time; without a file it completes too', async () => {
-    const { service, store, states, clock } = setup();
+    const { service, secure, states, clock } = setup();
     await service.setMpin('1234');
     service.lock();
     clock.now += 5;
     await service.clearMpin();
-    expect(store.files.size).toBe(0);
+    expect(secure.items.size).toBe(0);
     expect([service.isMpinSet(), service.getIsLocked(), service.getLastActiveTime()]).toEqual([false, false, 1_000_000]);
     expect(states).toEqual([false, false, true, false]);
     await expect(service.clearMpin()).resolves.toBeUndefined();
   });
 
   it('a failed deletion is ignored', async () => {
-    const store = createMemoryFileStore();
-    store.delete = async () => {
+    const secure = createMemorySecureStore();
+    secure.deleteItem = async () => {
       throw new Error('busy');
     };
-    const { service, logger } = setup({}, store);
+    const { service, logger } = setup({}, undefined, secure);
     await service.setMpin('1234');
     await service.clearMpin();
     expect(service.isMpinSet()).toBe(false);
@@ -256,5 +272,92 @@ describe('clearMpin and subscribe', () => {
     off();
     service.lock();
     expect(heard).toHaveLength(4);
+  });
+});
+
+describe('where the record is kept', () => {
+  it('moves an earlier plain file into the protected storage and removes the file', async () => {
+    const first = setup();
+    await first.service.setMpin('1357');
+    const record = first.secure.items.get(MPIN_STORE_KEY)!;
+    const { service, store, secure } = setup({ [MPIN_FILE_NAME]: record });
+    await expect(service.init()).resolves.toBe(true);
+    expect(store.files.size).toBe(0);
+    expect(secure.items.get(MPIN_STORE_KEY)).toBe(record);
+    expect(service.verifyMpin('1357')).toBe(true);
+  });
+
+  it('answers whenLoaded only once the record has been read', async () => {
+    const { service, secure } = setup();
+    await service.setMpin('1357');
+    const reads: (() => void)[] = [];
+    const getItem = secure.getItem;
+    secure.getItem = (key) => new Promise((resolve) => reads.push(() => resolve(getItem(key))));
+    const { service: relaunched } = setup({}, undefined, secure);
+    let loaded = false;
+    void relaunched.whenLoaded().then(() => (loaded = true));
+    const init = relaunched.init();
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    reads.forEach((read) => read());
+    await init;
+    await Promise.resolve();
+    expect([loaded, relaunched.isMpinSet()]).toEqual([true, true]);
+  });
+});
+
+describe('wrong MPINs in a row', () => {
+  const writesSettled = () => new Promise((resolve) => setImmediate(resolve));
+  const wrongTimes = async (service: MpinService, times: number) => {
+    for (let i = 0; i < times; i++) expect(service.verifyMpin('0000')).toBe(false);
+  };
+
+  it.each<[number, number]>([
+    [4, 0],
+    [5, FIRST_RETRY_WAIT_MS],
+    [6, 2 * FIRST_RETRY_WAIT_MS],
+    [7, 4 * FIRST_RETRY_WAIT_MS],
+    [12, LONGEST_RETRY_WAIT_MS],
+    [20, LONGEST_RETRY_WAIT_MS],
+  ])('%i wrong, each tried once the wait before it was over, make the next wait %i ms', async (wrong, wait) => {
+    const { service, clock } = setup();
+    await service.setMpin('2580');
+    for (let i = 0; i < wrong; i++) {
+      clock.now += service.getRetryWaitMs();
+      expect(service.verifyMpin('0000')).toBe(false);
+    }
+    expect(service.getRetryWaitMs()).toBe(wait);
+  });
+
+  it('refuse even the right MPIN while the wait runs; the right one afterwards unlocks and starts the count over', async () => {
+    const { service, clock, states } = setup();
+    await service.setMpin('2580');
+    service.lock();
+    await wrongTimes(service, 5);
+    clock.now += FIRST_RETRY_WAIT_MS - 1;
+    expect(service.verifyMpin('2580')).toBe(false);
+    expect(service.getIsLocked()).toBe(true);
+    clock.now += 1;
+    expect(service.verifyMpin('2580')).toBe(true);
+    expect(states.at(-1)).toBe(false);
+    service.lock();
+    await wrongTimes(service, 4);
+    expect(service.getRetryWaitMs()).toBe(0);
+  });
+
+  it('keep the count and the wait through a relaunch, and a clock set back does not stretch the wait', async () => {
+    const first = setup();
+    await first.service.setMpin('2580');
+    await wrongTimes(first.service, 5);
+    await writesSettled();
+    first.clock.now += 10_000;
+    const { service, clock } = first.relaunch();
+    await expect(service.init()).resolves.toBe(true);
+    expect(service.getRetryWaitMs()).toBe(FIRST_RETRY_WAIT_MS - 10_000);
+    clock.now -= 86_400_000;
+    expect(service.getRetryWaitMs()).toBe(FIRST_RETRY_WAIT_MS);
+    clock.now += 86_400_000 + FIRST_RETRY_WAIT_MS;
+    expect(service.verifyMpin('1111')).toBe(false);
+    expect(service.getRetryWaitMs()).toBe(2 * FIRST_RETRY_WAIT_MS);
   });
 });

@@ -1,7 +1,9 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
-import type { CryptoProvider, FileStore, Lifecycle, LifecycleState, Logger } from '../platform';
-import { describeFailure, MPIN_FILE_NAME, readMpinFile, type MpinFileRecord } from './mpinFile';
+import type { CryptoProvider, Lifecycle, LifecycleState, Logger } from '../platform';
+import { describeFailure, readMpinFile, type MpinFileRecord } from './mpinFile';
+import { afterWrongMpin, NO_WRONG_MPINS, retryWaitLeft, type WrongMpins } from './mpinRetry';
+import type { MpinStore } from './mpinStore';
 
 /** Five minutes without a touch lock the app. */
 export const INACTIVITY_LIMIT_MS = 300000;
@@ -17,7 +19,8 @@ const HASH_BYTES = 32;
 const FOUR_DIGITS = /^[0-9]{4}$/;
 
 export interface MpinServiceDeps {
-  files: Pick<FileStore, 'path' | 'exists' | 'readText' | 'writeText' | 'delete'>;
+  /** Where the record is kept: the protected credential storage. */
+  store: Pick<MpinStore, 'read' | 'write' | 'remove'>;
   crypto: CryptoProvider;
   lifecycle: Lifecycle;
   logger: Logger;
@@ -28,6 +31,8 @@ export interface MpinServiceDeps {
 interface MpinInForce {
   hash: string;
   salt: string;
+  /** When it was set: the record's `lastActiveTime`, which activity never moves. */
+  setAt?: number;
 }
 
 /** Equal texts, compared without stopping at the first difference. */
@@ -39,9 +44,10 @@ function sameText(a: string, b: string): boolean {
 }
 
 /**
- * The 4-digit MPIN: kept only as a salted PBKDF2 hash in the MPIN file, the lock state, and the time of
- * the last activity. It shows nothing itself; subscribers hear the lock state after every change. The
- * MPIN, its hash and its salt never go to the log.
+ * The 4-digit MPIN: kept only as a salted PBKDF2 hash in the protected storage, the lock state, and the
+ * time of the last activity. Wrong MPINs in a row make the next try wait (mpinRetry.ts); the count and
+ * the wait are kept with the hash, so a relaunch does not wipe them. It shows nothing itself; subscribers
+ * hear the lock state after every change. The MPIN, its hash and its salt never go to the log.
  */
 export class MpinService {
   private inForce?: MpinInForce;
@@ -50,17 +56,18 @@ export class MpinService {
   private lastActiveTime: number;
   private readonly listeners: ((locked: boolean) => void)[] = [];
   private previousState: LifecycleState;
-  // Bumped by setMpin and clearMpin: an init still reading the file must not undo what they did.
+  // Bumped by setMpin and clearMpin: an init still reading the record must not undo what they did.
   private changes = 0;
+  private wrong: WrongMpins = NO_WRONG_MPINS;
+  // Writes go out one after another, so the last one made is the one that stays.
+  private saving: Promise<unknown> = Promise.resolve();
+  private markLoaded!: () => void;
+  private readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));
 
   constructor(private readonly deps: MpinServiceDeps) {
     this.lastActiveTime = deps.now();
     this.previousState = deps.lifecycle.current();
     deps.lifecycle.subscribe((state) => this.onLifecycle(state));
-  }
-
-  private get filePath(): string {
-    return this.deps.files.path(MPIN_FILE_NAME);
   }
 
   private get iterations(): number {
@@ -76,42 +83,63 @@ export class MpinService {
     return { hash: this.hashWith(entry, salt), salt };
   }
 
-  private async write(mpin: MpinInForce): Promise<boolean> {
+  private write(mpin: MpinInForce): Promise<boolean> {
     const record: MpinFileRecord = {
       mpinHash: mpin.hash,
       mpinSalt: mpin.salt,
       isSet: true,
-      lastActiveTime: this.lastActiveTime,
+      lastActiveTime: mpin.setAt ?? this.lastActiveTime,
+      wrongCount: this.wrong.count,
+      retryAt: this.wrong.until,
     };
-    try {
-      await this.deps.files.writeText(this.filePath, JSON.stringify(record));
-      return true;
-    } catch (error) {
-      this.deps.logger.warn('Failed to save MPIN:', describeFailure(error));
-      return false;
-    }
+    const text = JSON.stringify(record);
+    const written = this.saving.then(async () => {
+      try {
+        await this.deps.store.write(text);
+        return true;
+      } catch (error) {
+        this.deps.logger.warn('Failed to save MPIN:', describeFailure(error));
+        return false;
+      }
+    });
+    this.saving = written;
+    return written;
   }
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener(this.isLocked);
   }
 
-  private takeStored(mpin: MpinInForce, lastActiveTime: number | undefined): void {
+  private takeStored(mpin: MpinInForce, lastActiveTime: number | undefined, wrong: WrongMpins = NO_WRONG_MPINS): void {
     this.inForce = mpin;
+    this.wrong = wrong;
     this.isSet = true;
     this.lastActiveTime = lastActiveTime ?? this.deps.now();
+    mpin.setAt = this.lastActiveTime;
     this.isLocked = true;
   }
 
-  /** Loads the MPIN file. True when an MPIN was found; the app is then locked. */
+  /** Loads the MPIN record. True when an MPIN was found; the app is then locked. */
   async init(): Promise<boolean> {
+    try {
+      return await this.load();
+    } finally {
+      this.markLoaded();
+    }
+  }
+
+  /** Settles once the first `init` has read the record (or failed to); what `isMpinSet` says is known then. */
+  whenLoaded(): Promise<void> {
+    return this.loaded;
+  }
+
+  private async load(): Promise<boolean> {
     const changesAtStart = this.changes;
     const superseded = () => this.changes !== changesAtStart;
     let stored: ReturnType<typeof readMpinFile> = { kind: 'none' };
     try {
-      if (await this.deps.files.exists(this.filePath)) {
-        stored = readMpinFile(JSON.parse(await this.deps.files.readText(this.filePath)));
-      }
+      const text = await this.deps.store.read();
+      if (text !== null) stored = readMpinFile(JSON.parse(text));
     } catch (error) {
       this.deps.logger.warn('Failed to load MPIN data:', describeFailure(error));
       stored = { kind: 'none' };
@@ -119,7 +147,7 @@ export class MpinService {
     if (superseded()) return this.isSet;
 
     if (stored.kind === 'hashed') {
-      this.takeStored({ hash: stored.mpinHash, salt: stored.mpinSalt }, stored.lastActiveTime);
+      this.takeStored({ hash: stored.mpinHash, salt: stored.mpinSalt }, stored.lastActiveTime, stored.wrong);
       this.notify();
       return true;
     }
@@ -132,6 +160,7 @@ export class MpinService {
       return true;
     }
     this.inForce = undefined;
+    this.wrong = NO_WRONG_MPINS;
     this.isSet = false;
     this.isLocked = false;
     this.notify();
@@ -166,10 +195,19 @@ export class MpinService {
     return false;
   }
 
-  /** Synchronous: it runs on the UI thread right after the fourth digit. True also when no MPIN is set. */
+  /** Milliseconds until an MPIN may be tried again after too many wrong ones; 0 when it may be now. */
+  getRetryWaitMs(): number {
+    return this.isSet ? retryWaitLeft(this.wrong, this.deps.now()) : 0;
+  }
+
+  /**
+   * Synchronous: it runs on the UI thread right after the fourth digit. True also when no MPIN is set.
+   * While a wait after wrong MPINs runs, every entry is refused unchecked.
+   */
   verifyMpin(entry: string): boolean {
     const mpin = this.inForce;
     if (!this.isSet || !mpin) return true;
+    if (this.getRetryWaitMs() > 0) return false;
     let matches = false;
     try {
       matches = sameText(this.hashWith(String(entry), mpin.salt), mpin.hash.toLowerCase());
@@ -177,9 +215,17 @@ export class MpinService {
       // A salt that is not hex can never match; "Forgot MPIN?" is the way out.
       matches = false;
     }
-    if (!matches) return false;
+    if (!matches) {
+      this.wrong = afterWrongMpin(this.wrong, this.deps.now());
+      void this.write(mpin);
+      return false;
+    }
     this.isLocked = false;
     this.lastActiveTime = this.deps.now();
+    if (this.wrong.count > 0) {
+      this.wrong = NO_WRONG_MPINS;
+      void this.write(mpin);
+    }
     this.notify();
     return true;
   }
@@ -190,9 +236,11 @@ export class MpinService {
     this.changes += 1;
     const mpin = this.freshHash(entry);
     this.inForce = mpin;
+    this.wrong = NO_WRONG_MPINS;
     this.isSet = true;
     this.isLocked = false;
     this.lastActiveTime = this.deps.now();
+    mpin.setAt = this.lastActiveTime;
     // A failed write leaves the new MPIN in force for this run only.
     if (!(await this.write(mpin))) return false;
     this.notify();
@@ -202,12 +250,15 @@ export class MpinService {
   async clearMpin(): Promise<void> {
     this.changes += 1;
     this.inForce = undefined;
+    this.wrong = NO_WRONG_MPINS;
     this.isSet = false;
     this.isLocked = false;
+    const removed = this.saving.then(() => this.deps.store.remove());
+    this.saving = removed.catch(() => undefined);
     try {
-      await this.deps.files.delete(this.filePath);
+      await removed;
     } catch {
-      // A file that survived is read again at the next start.
+      // A record that survived is read again at the next start.
     }
     this.notify();
   }

@@ -1,17 +1,22 @@
-// The MPIN file: what it holds now, and the older form with the MPIN in the clear that is still read.
+// The MPIN record: what it holds now, and the older form with the MPIN in the clear that is still read.
+import { wrongMpinsFrom, type WrongMpins } from './mpinRetry';
 
+/** The plain file earlier versions kept the record in; moved into the protected storage once. */
 export const MPIN_FILE_NAME = 'zv_mpin_security.json';
 
-/** The file as written: only the salted hash, never the MPIN. */
+/** The record as written: only the salted hash, never the MPIN, and the wrong MPINs in a row. */
 export interface MpinFileRecord {
   mpinHash: string;
   mpinSalt: string;
   isSet: true;
   lastActiveTime: number;
+  /** Wrong MPINs in a row, and until when the keypad refuses entry (ms since the epoch, 0 for none). */
+  wrongCount: number;
+  retryAt: number;
 }
 
 export type ReadMpinFile =
-  | { kind: 'hashed'; mpinHash: string; mpinSalt: string; lastActiveTime?: number }
+  | { kind: 'hashed'; mpinHash: string; mpinSalt: string; lastActiveTime?: number; wrong: WrongMpins }
   | { kind: 'plain'; mpin: string; lastActiveTime?: number }
   | { kind: 'none' };
 
@@ -32,7 +37,8 @@ export function readMpinFile(parsed: unknown): ReadMpinFile {
   const record = parsed as Record<string, unknown>;
   const lastActiveTime = activeTime(record.lastActiveTime);
   if (nonEmptyText(record.mpinHash) && nonEmptyText(record.mpinSalt)) {
-    return { kind: 'hashed', mpinHash: record.mpinHash, mpinSalt: record.mpinSalt, lastActiveTime };
+    const wrong = wrongMpinsFrom(record.wrongCount, record.retryAt);
+    return { kind: 'hashed', mpinHash: record.mpinHash, mpinSalt: record.mpinSalt, lastActiveTime, wrong };
   }
   if (typeof record.mpin === 'string' && record.mpin.length === 4) {
     return { kind: 'plain', mpin: record.mpin, lastActiveTime };

@@ -7,7 +7,9 @@ import { AddBankDetailsScreen } from './AddBankDetailsScreen';
 import { deferred } from './testing/scripted';
 
 jest.mock('../platform', () => jest.requireActual('./testing/scripted').walletPlatformMock());
-jest.mock('../api', () => ({ api: { getPayoutMethods: jest.fn(), saveBankDetails: jest.fn() } }));
+jest.mock('../api', () => ({
+  api: { getPayoutMethods: jest.fn(), saveBankDetails: jest.fn(), getCurrentUser: () => ({ phone_number: '9876543210' }) },
+}));
 
 const files = (fileStore as MemoryFileStore).files;
 const FILE = fileStore.path('bank_details.json');
@@ -124,6 +126,7 @@ describe('AddBankDetailsScreen save', () => {
       bankName: '',
       upiId: 'asha@okaxis',
       updated_at: expect.any(Number),
+      owner: '9876543210',
     });
     expect(show).toHaveBeenCalledWith('Details Not Saved', 'Network error saving bank details');
     expect(show).not.toHaveBeenCalledWith('Details Saved ✅', expect.anything());

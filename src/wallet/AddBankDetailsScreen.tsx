@@ -74,7 +74,8 @@ function BankDetailsScreen({ onBack }: AddBankDetailsScreenProps) {
     try {
       const sent = await api.saveBankDetails(bankDetailsRequest(form));
       try {
-        await fileStore.writeText(fileStore.path(BANK_DETAILS_FILE), bankDetailsFileText(form, Date.now()));
+        const owner = String(api.getCurrentUser()?.phone_number ?? '');
+        await fileStore.writeText(fileStore.path(BANK_DETAILS_FILE), bankDetailsFileText(form, Date.now(), owner));
       } catch (err) {
         triggerHaptic('error');
         alerts.show('Save Failed', failureText(err));

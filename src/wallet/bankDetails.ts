@@ -89,7 +89,8 @@ export function bankDetailsRequest(form: BankForm): BankDetails {
 }
 
 /** The file's content: all six fields, empty ones as empty texts, and the time of the save. */
-export function bankDetailsFileText(form: BankForm, now: number): string {
+/** The saved file; `owner` is the mobile number of the player whose details they are. */
+export function bankDetailsFileText(form: BankForm, now: number, owner = ''): string {
   return JSON.stringify({
     holderName: form.holderName,
     accountNumber: form.accountNumber,
@@ -98,5 +99,6 @@ export function bankDetailsFileText(form: BankForm, now: number): string {
     bankName: form.bankName,
     upiId: form.upiId,
     updated_at: now,
+    owner,
   });
 }

@@ -25,6 +25,7 @@ export {
   parseWalletAmount,
 } from './walletRules';
 export type { BankForm, BankFormCheck, BankFormField } from './bankDetails';
+export { mobileKey, SavedBankDetails } from './savedBankDetails';
 export {
   BANK_DETAILS_FILE,
   bankDetailsFileText,

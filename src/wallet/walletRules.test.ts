@@ -80,6 +80,7 @@ describe('bank details form', () => {
       bankName: '',
       upiId: 'asha@okaxis',
       updated_at: 1766480000000,
+      owner: '',
     });
   });
 

@@ -32,6 +32,7 @@ export type AppAction =
   | { type: 'changeMpinOpened'; isCompulsory: boolean }
   | { type: 'changeMpinClosed' }
   | { type: 'mpinEstablished' }
+  | { type: 'appOpened' }
   | { type: 'updateDismissed'; mpinSet: boolean }
   | { type: 'placementBusy'; sending: boolean }
   | { type: 'wagerPlaced'; newBalance: number | undefined; total: number; at: number; lines: readonly BidLine[] };
@@ -94,6 +95,8 @@ export const changeMpinOpened = (isCompulsory: boolean): AppAction => ({ type: '
 export const changeMpinClosed = (): AppAction => ({ type: 'changeMpinClosed' });
 /** A new MPIN was set: the change dialog and the lock go away. */
 export const mpinEstablished = (): AppAction => ({ type: 'mpinEstablished' });
+/** The lock was passed, or no MPIN is set and no session is kept: what the app holds may be shown. */
+export const appOpened = (): AppAction => ({ type: 'appOpened' });
 /** The update dialog was put off: the lock when an MPIN is set, else the compulsory set-up. */
 export const updateDismissed = (mpinSet: boolean): AppAction => ({ type: 'updateDismissed', mpinSet });
 /**

@@ -107,6 +107,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       if (!toast.visible || (action.showing !== undefined && action.showing !== toast.showing)) return state;
       return { ...state, toast: { ...toast, visible: false } };
     }
+    case 'appOpened':
+      return state.opened ? state : { ...state, opened: true };
     case 'updateReported':
       return withDialog({ ...state, updateInfo: action.info }, 'update', true);
     case 'compulsorySet':

@@ -97,6 +97,11 @@ export interface AppState {
   dialogs: DialogFlags;
   /** The last market load ended with nothing to show and the list is still empty. */
   marketsLoadFailed: boolean;
+  /**
+   * False from the launch until the lock has been passed (or the app knows no MPIN is set and holds no
+   * session): until then nothing the app holds is drawn, only a cover, the lock and the update dialog.
+   */
+  opened: boolean;
 }
 
 export const DIALOG_NAMES: readonly DialogName[] = Object.freeze([
@@ -154,4 +159,5 @@ export const initialAppState: AppState = Object.freeze({
   toast: Object.freeze({ visible: false, title: '', subtitle: '', showing: 0 }),
   dialogs: NO_DIALOGS,
   marketsLoadFailed: false,
+  opened: false,
 });

@@ -4,8 +4,10 @@ import { shownDialogs, stateWith } from './testFixtures';
 
 describe('back button order', () => {
   // Each row: what is open, and what one press must leave open and on screen.
-  it.each<[string, { screen?: ScreenId; isCompulsory?: boolean }, DialogName[], DialogName[], ScreenId]>([
+  it.each<[string, { screen?: ScreenId; isCompulsory?: boolean; opened?: boolean }, DialogName[], DialogName[], ScreenId]>([
     ['the MPIN lock swallows the press, whatever lies under it', { screen: 'entry' }, ['mpinLock', 'drawer'], ['drawer', 'mpinLock'], 'entry'],
+    ['the MPIN lock swallows the press on home too, where it would ask to quit', {}, ['mpinLock'], ['mpinLock'], 'home'],
+    ['before the lock has been passed the press does nothing', { screen: 'entry', opened: false }, [], [], 'entry'],
     ['the compulsory set-up swallows the press', { isCompulsory: true }, ['changeMpin'], ['changeMpin'], 'home'],
     ['the lock wins over the compulsory set-up', { isCompulsory: true }, ['mpinLock', 'changeMpin'], ['mpinLock', 'changeMpin'], 'home'],
     ['the drawer closes before an optional MPIN change', {}, ['drawer', 'changeMpin'], ['changeMpin'], 'home'],

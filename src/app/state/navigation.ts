@@ -82,8 +82,9 @@ const HIDDEN_BY_BACK: readonly DialogName[] = [
  */
 export function backPress(state: AppState): AppState {
   const { dialogs } = state;
-  // The lock and the compulsory MPIN set-up must not be escaped.
+  // The lock and the compulsory MPIN set-up must not be escaped, nor the cover before the lock.
   if (dialogs.mpinLock) return state;
+  if (!state.opened) return state;
   if (dialogs.changeMpin && state.isCompulsory) return state;
   // These three answer back themselves where the platform offers it to the topmost dialog first; the same
   // outcome here covers a browser's history back, which only reaches this handler. The update dialog alone

@@ -3,14 +3,14 @@ import { initialAppState } from './appState';
 
 export { marketRecord as market } from '../../api/testSupport/marketRecord';
 
-/** The initial state with some fields and dialog flags changed. */
+/** The initial state of an open app (the lock passed) with some fields and dialog flags changed. */
 export function stateWith(
   overrides: Partial<Omit<AppState, 'dialogs'>> = {},
   shown: readonly DialogName[] = [],
 ): AppState {
   const dialogs = { ...initialAppState.dialogs };
   for (const dialog of shown) dialogs[dialog] = true;
-  return { ...initialAppState, ...overrides, dialogs };
+  return { ...initialAppState, opened: true, ...overrides, dialogs };
 }
 
 export function shownDialogs(state: AppState): DialogName[] {

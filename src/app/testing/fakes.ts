@@ -68,7 +68,7 @@ export function platformFake() {
     linkOpener: { openUrl: jest.fn(async () => true) },
     // The real MPIN service runs on it (tests may seed or clear its files); the API module is faked.
     fileStore: jest.requireActual('../../platform/memory').createMemoryFileStore({ documentDirectory: '/docs/' }),
-    secureStore: { getItem: jest.fn(async () => null), setItem: jest.fn(), deleteItem: jest.fn() },
+    secureStore: jest.requireActual('../../platform/memory').createMemorySecureStore(),
     backButton: {
       subscribe: jest.fn(subscribe),
       exitApp: jest.fn(() => exitListeners.forEach((listener) => listener())),
@@ -84,6 +84,7 @@ export function platformFake() {
     lifecycle: lifecycleFake(),
     hardwareKeys: { subscribe: () => () => undefined },
     activityFeed: { subscribe: () => () => undefined },
+    isolation: { isolate: () => () => undefined },
     installer: { install: jest.fn(async () => undefined) },
     // Dialogs that answer back themselves subscribe while shown, newest first.
     useBackWhile: (active: boolean, onBack: () => void) => {

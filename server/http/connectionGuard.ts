@@ -1,0 +1,46 @@
+// Limits on connections, below the HTTP framework: how long a client may take to send a request, and
+// how many connections one client address may hold open at once.
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
+/** A whole request (headers and body) must be in within this; Node's own default is five minutes. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+/** Node checks for late requests on this beat, so a slow one is cut at most this long after its time. */
+export const TIMEOUT_CHECK_MS = 1_000;
+
+const BUSY_TEXT = 'Too many connections from this address.\n';
+const BUSY_REPLY =
+  'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 5\r\nContent-Type: text/plain\r\n' +
+  `Content-Length: ${Buffer.byteLength(BUSY_TEXT)}\r\n\r\n${BUSY_TEXT}`;
+
+/** The options Node's HTTP server takes at creation for the time bound. */
+export function requestTimeoutOptions(requestTimeoutMs: number = REQUEST_TIMEOUT_MS) {
+  return {
+    requestTimeout: requestTimeoutMs,
+    headersTimeout: Math.min(requestTimeoutMs, 15_000),
+    connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_MS, requestTimeoutMs),
+  };
+}
+
+/**
+ * Refuses a client address's connections past `maxPerClient` open at once with a 503, so one machine
+ * cannot take all of the server's file handles. Behind a reverse proxy every player shares the proxy's
+ * address: raise the cap there, or cap in the proxy.
+ */
+export function capConnectionsPerClient(server: Server, maxPerClient: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? 'unknown';
+    const count = open.get(client) ?? 0;
+    if (count >= maxPerClient) {
+      socket.write(BUSY_REPLY, () => socket.destroy());
+      return;
+    }
+    open.set(client, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
+}
