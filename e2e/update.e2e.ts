@@ -45,6 +45,14 @@ describe('a newer version', () => {
       await expect(eventually(() => page.getByTestId('update-latest-version').textContent(), 'v1.4.0')).resolves.toBe('v1.4.0');
 
       await throttle(page, 1048576);
+      // The package is held back until the back press has been answered: a busy machine could otherwise
+      // finish the whole download before the key arrives.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/download/apk', async (route) => {
+        await held;
+        await route.continue();
+      });
       const handOff = page.waitForEvent('download');
       await page.getByTestId('update-main-button').click();
       await badge(page).getByText('DOWNLOADING IN BACKGROUND').waitFor();
@@ -52,6 +60,7 @@ describe('a newer version', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('alert-title').getByText('Downloading Update').waitFor();
       await page.getByTestId('alert-button-OK').click();
+      release();
 
       const seen = new Set<string>();
       const progress = page.getByTestId('update-progress-text');
