@@ -95,6 +95,36 @@ app.phoneTest(
 );
 
 app.phoneTest(
+  'a withdrawal whose answer is lost, pressed again with a changed amount, is held once for the first amount',
+  async ({ page }) => {
+    const pendingIds = async () => ((await admin('/pending')).withdrawals as { id: number; amount: number }[]);
+    const before = new Set((await pendingIds()).map((w) => w.id));
+    const start = await signedIn(page);
+    await openWalletDialog(page, 'bank');
+    await fillBank(page);
+    await page.getByTestId('bank-submit').click();
+    await dismissAlert(page, 'Bank Account Saved');
+
+    await page.getByTestId('wallet-open-withdrawal').click();
+    await page.getByTestId('wallet-amount').fill('1100');
+    await answerLost(page, '/api/user/withdraw');
+    await page.getByTestId('withdrawal-submit').click();
+    await dismissAlert(page, 'Withdrawal Not Confirmed Yet');
+
+    // The player changes the amount and presses again: the server hears the first request once more.
+    await page.getByTestId('wallet-amount').fill('1150');
+    await page.getByTestId('withdrawal-submit').click();
+    const said = await dismissAlert(page, 'Withdrawal Requested ⚡');
+    expect(said).toMatch(/^Withdrawal of ₹1,100 /);
+    expect(said).toContain('This was your earlier request of ₹1,100, which the server received.');
+    const held = (await pendingIds()).filter((w) => !before.has(w.id));
+    expect(held.map((w) => w.amount)).toEqual([1100]);
+    await balance(page).getByText(rupees(start - 1100)).waitFor();
+  },
+  90000,
+);
+
+app.phoneTest(
   'the balance follows an approval when the funds hub opens and when the app returns to the front; a history keeps its rows through a failed refresh',
   async ({ page }) => {
     const start = await signedIn(page);

@@ -9,7 +9,7 @@ import { deferred } from './testing/scripted';
 jest.mock('../platform', () => jest.requireActual('./testing/scripted').walletPlatformMock());
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
-  api: { submitDeposit: jest.fn(), requestWithdrawal: jest.fn(), saveBankDetails: jest.fn() },
+  api: { submitDeposit: jest.fn(), requestWithdrawal: jest.fn(), saveBankDetails: jest.fn(), getSessionToken: jest.fn(() => 'session-1') },
 }));
 // Where to pay has tests of its own (UpiPaymentCard.test.tsx); here it stays loading.
 jest.mock('../api/desk', () => ({ desk: { getDepositInfo: jest.fn(() => new Promise(() => undefined)) } }));
@@ -202,9 +202,9 @@ describe('ReferenceWalletScreen', () => {
     expect(keyOf(requestWithdrawal, 2, 4)).not.toBe(keyOf(requestWithdrawal, 0, 4));
   });
 
-  it('keeps the deposit key while the outcome is not known, also across a visit elsewhere; a changed deposit gets a new one', async () => {
+  it('keeps the deposit key while the outcome is not known, also across a visit elsewhere', async () => {
     const lost = { success: false, message: 'Network error submitting deposit', outcomeUnknown: true };
-    submitDeposit.mockResolvedValueOnce(lost).mockResolvedValueOnce(lost).mockResolvedValueOnce(lost);
+    submitDeposit.mockResolvedValueOnce(lost).mockResolvedValueOnce(lost);
     renderWallet();
     open('deposit');
     fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
@@ -217,10 +217,81 @@ describe('ReferenceWalletScreen', () => {
     open('deposit');
     fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
     await press('deposit-submit');
-    fireEvent.changeText(screen.getByTestId('wallet-amount'), '600');
-    await press('deposit-submit');
     expect(keyOf(submitDeposit, 1, 2)).toBe(keyOf(submitDeposit, 0, 2));
-    expect(keyOf(submitDeposit, 2, 2)).not.toBe(keyOf(submitDeposit, 0, 2));
+  });
+
+  // The earlier request may have been taken: sent under a new key with the changed fields, the money
+  // would be asked for twice.
+  const lostWithdrawal = { success: false, error: 'Network request timed out', outcomeUnknown: true };
+  const lostDeposit = { success: false, message: 'Network error submitting deposit', outcomeUnknown: true };
+  const changeBank = (): void => {
+    fireEvent.press(screen.getByTestId('withdrawal-dialog-close'));
+    open('bank');
+    fireEvent.changeText(screen.getByTestId('bank-number'), '999988887777');
+    fireEvent.press(screen.getByTestId('bank-dialog-close'));
+    open('withdrawal');
+  };
+  const typeIn = (testID: string, text: string) => (): void => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  };
+  it.each([
+    ['withdrawal amount', 'withdrawal', typeIn('wallet-amount', '1150'), 'Withdrawal Requested ⚡'],
+    ['withdrawal bank account', 'withdrawal', changeBank, 'Withdrawal Requested ⚡'],
+    ['deposit amount', 'deposit', typeIn('wallet-amount', '1150'), 'Deposit Queued ⚡'],
+    ['deposit UTR', 'deposit', typeIn('deposit-reference', 'UTR43'), 'Deposit Queued ⚡'],
+  ] as const)(
+    'a changed %s pressed while the first has no answer sends the first again; once it is answered the change is a new request',
+    async (_field, dialog, change, success) => {
+      const send = (dialog === 'withdrawal' ? requestWithdrawal : submitDeposit) as jest.Mock;
+      send.mockResolvedValueOnce(dialog === 'withdrawal' ? lostWithdrawal : lostDeposit).mockResolvedValue({ success: true, message: '' });
+      const props = renderWallet(5000);
+      open('bank');
+      fireEvent.changeText(screen.getByTestId('bank-number'), '123456789012');
+      fireEvent.press(screen.getByTestId('bank-dialog-close'));
+      open(dialog);
+      fireEvent.changeText(screen.getByTestId('wallet-amount'), '1100');
+      if (dialog === 'deposit') fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
+      await press(`${dialog}-submit`);
+      change();
+      await press(`${dialog}-submit`);
+      expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
+      expect(show).toHaveBeenLastCalledWith(success, expect.stringContaining('This was your earlier request of ₹1,100, which the server received.'));
+      expect(show.mock.lastCall?.[1]).toMatch(/^(Requested withdrawal of ₹1,100\.|₹1,100 deposit request submitted\.)/);
+      expect(dialog === 'withdrawal' ? props.onWithdrawFund : props.onAddFund).toHaveBeenLastCalledWith(1100);
+
+      open(dialog);
+      await press(`${dialog}-submit`);
+      expect(send).toHaveBeenCalledTimes(3);
+      expect(send.mock.calls[2]).not.toEqual(send.mock.calls[0]);
+      expect(keyOf(send, 2, dialog === 'withdrawal' ? 4 : 2)).not.toBe(keyOf(send, 0, dialog === 'withdrawal' ? 4 : 2));
+      expect(show.mock.lastCall?.[1]).not.toContain('earlier request');
+    },
+  );
+
+  it('keeps asking about the earlier withdrawal until it is answered, and says a refusal of it is its own', async () => {
+    requestWithdrawal
+      .mockResolvedValueOnce(lostWithdrawal)
+      .mockResolvedValueOnce(lostWithdrawal)
+      .mockResolvedValueOnce({ success: false, error: 'Withdrawals are closed for today' });
+    renderWallet(5000);
+    open('withdrawal');
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), '1100');
+    await press('withdrawal-submit');
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), '1150');
+    await press('withdrawal-submit');
+    expect(show).toHaveBeenLastCalledWith(
+      'Withdrawal Not Confirmed Yet',
+      expect.stringContaining('This was your earlier request of ₹1,100. Your changed request is sent only once the server has answered it.'),
+    );
+    await press('withdrawal-submit');
+    expect(show).toHaveBeenLastCalledWith(
+      'Withdrawal Rejected',
+      'Withdrawals are closed for today\n\nThis was your earlier request of ₹1,100. Press Confirm Withdrawal again to send your changed request.',
+    );
+    expect(requestWithdrawal.mock.calls.map((call) => [call[0], call[4]])).toEqual(Array(3).fill([1100, keyOf(requestWithdrawal, 0, 4)]));
+    await press('withdrawal-submit');
+    expect(requestWithdrawal.mock.calls[3][0]).toBe(1150);
+    expect(keyOf(requestWithdrawal, 3, 4)).not.toBe(keyOf(requestWithdrawal, 0, 4));
   });
 
   it('sends one request for two quick taps, with a spinner on the button until the answer', async () => {

@@ -14,14 +14,17 @@ import {
   depositReference,
   EMPTY_BANK_FIELDS,
   INITIAL_AMOUNT_TEXT,
-  keyForSubmission,
+  earlierRequestNote,
   parseWalletAmount,
   QUICK_AMOUNTS,
   UNKNOWN_DEPOSIT,
+  submissionFor,
   UNKNOWN_WITHDRAWAL,
   type BankFields,
+  type EarlierOutcome,
+  type HeldRequest,
 } from './walletRules';
-import { heldKeys } from './heldKeys';
+import { heldKeys, type DepositBody, type WithdrawalBody } from './heldKeys';
 
 export interface ReferenceWalletScreenProps {
   balance: number;
@@ -67,78 +70,101 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
 
   const handleConfirmAdd = () =>
     once(async () => {
-      const amount = parseWalletAmount(amountText);
-      if (amount === null) {
+      const typedAmount = parseWalletAmount(amountText);
+      const typedUtr = depositReference(reference);
+      const print = JSON.stringify([typedAmount, typedUtr]);
+      const token = api.getSessionToken();
+      const submission = submissionFor(heldKeys.deposit, print, token);
+      let held: HeldRequest<DepositBody>;
+      if (submission.kind !== 'new') {
+        held = submission.held;
+      } else if (typedAmount === null) {
         alerts.show('Invalid Amount', 'Please enter a valid deposit amount in ₹.');
         return;
+      } else {
+        held = { key: newKey(), token, print, body: { amount: typedAmount, utr: typedUtr } };
       }
-      triggerHaptic('success');
-      const utr = depositReference(reference);
-      const held = keyForSubmission(heldKeys.deposit, JSON.stringify([amount, utr]), newKey);
       heldKeys.deposit = held;
+      const { amount, utr } = held.body;
+      const noted = (message: string, outcome: EarlierOutcome) =>
+        submission.kind === 'earlier' ? `${message}\n\n${earlierRequestNote(amount, outcome, 'Submit Deposit & Verify')}` : message;
+      triggerHaptic('success');
       const result = await api.submitDeposit(amount, utr, held.key);
       // The balance is the server's either way: a request that timed out may still have arrived.
       onAddFund(amount);
       if (result.outcomeUnknown) {
         triggerHaptic('warning');
-        alerts.show(UNKNOWN_DEPOSIT.title, UNKNOWN_DEPOSIT.message);
+        alerts.show(UNKNOWN_DEPOSIT.title, noted(UNKNOWN_DEPOSIT.message, 'unknown'));
         return;
       }
       heldKeys.deposit = null;
       if (!result.success) {
         // A refused request is not a queued deposit: say so and keep the dialog and its fields.
         triggerHaptic('error');
-        alerts.show('Deposit Not Submitted', result.message || 'Could not submit the deposit request. Please try again.');
+        alerts.show(
+          'Deposit Not Submitted',
+          noted(result.message || 'Could not submit the deposit request. Please try again.', 'refused'),
+        );
         return;
       }
       close();
       alerts.show(
         'Deposit Queued ⚡',
-        result.message ||
-          `${formatRupees(amount)} deposit request submitted. Funds will reflect within 2 minutes once verified by admin/OCR.`,
+        noted(
+          result.message ||
+            `${formatRupees(amount)} deposit request submitted. Funds will reflect within 2 minutes once verified by admin/OCR.`,
+          'taken',
+        ),
       );
     });
 
   const handleConfirmWithdraw = () =>
     once(async () => {
       const details = bankPayoutText(bank);
-      const print = JSON.stringify([parseWalletAmount(amountText), details]);
-      // Asking again about a request that may have gone through: the balance may already show it held,
-      // so only the server can judge it now.
-      const asking = heldKeys.withdrawal?.print === print;
-      const check = checkWithdrawal(amountText, asking ? Number.POSITIVE_INFINITY : balance);
-      if (!check.ok) {
-        alerts.show(check.title, check.message);
-        return;
+      const print = JSON.stringify([parseWalletAmount(amountText), bank]);
+      const token = api.getSessionToken();
+      const submission = submissionFor(heldKeys.withdrawal, print, token);
+      let held: HeldRequest<WithdrawalBody>;
+      if (submission.kind !== 'new') {
+        // Asking again about a request that may have gone through: the balance may already show it held,
+        // so only the server can judge it now.
+        held = submission.held;
+      } else {
+        const check = checkWithdrawal(amountText, balance);
+        if (!check.ok) {
+          alerts.show(check.title, check.message);
+          return;
+        }
+        const account = { upi_id: '', account_number: bank.number, ifsc_code: bank.ifsc, account_name: bank.holder };
+        held = { key: newKey(), token, print, body: { amount: check.amount, details, account } };
       }
-      const held = keyForSubmission(heldKeys.withdrawal, print, newKey);
       heldKeys.withdrawal = held;
-      const result = await api.requestWithdrawal(
-        check.amount,
-        'BANK',
-        details,
-        { upi_id: '', account_number: bank.number, ifsc_code: bank.ifsc, account_name: bank.holder },
-        held.key,
-      );
+      const { amount } = held.body;
+      const noted = (message: string, outcome: EarlierOutcome) =>
+        submission.kind === 'earlier' ? `${message}\n\n${earlierRequestNote(amount, outcome, 'Confirm Withdrawal')}` : message;
+      const result = await api.requestWithdrawal(amount, 'BANK', held.body.details, held.body.account, held.key);
       if (result.outcomeUnknown) {
         triggerHaptic('warning');
         onRefreshBalance?.();
-        alerts.show(UNKNOWN_WITHDRAWAL.title, UNKNOWN_WITHDRAWAL.message);
+        alerts.show(UNKNOWN_WITHDRAWAL.title, noted(UNKNOWN_WITHDRAWAL.message, 'unknown'));
         return;
       }
       heldKeys.withdrawal = null;
       if (!result.success) {
         triggerHaptic('error');
-        alerts.show('Withdrawal Rejected', result.error || result.message || 'Could not process withdrawal request.');
+        alerts.show('Withdrawal Rejected', noted(result.error || result.message || 'Could not process withdrawal request.', 'refused'));
         return;
       }
       triggerHaptic('success');
-      onWithdrawFund(check.amount);
+      onWithdrawFund(amount);
       close();
       alerts.show(
         'Withdrawal Requested ⚡',
-        result.message ||
-          `Requested withdrawal of ${formatRupees(check.amount)}. Funds will be deducted from your wallet once approved by admin.`,
+        noted(
+          result.message ||
+            `Requested withdrawal of ${formatRupees(amount)}. Funds will be deducted from your wallet once approved by admin.`,
+          'taken',
+        ),
       );
     });
 

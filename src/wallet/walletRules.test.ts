@@ -1,4 +1,4 @@
-import { accountEnding, bankPayoutText, checkWithdrawal, depositReference, parseWalletAmount } from './walletRules';
+import { accountEnding, bankPayoutText, checkWithdrawal, depositReference, parseWalletAmount, submissionFor } from './walletRules';
 import { bankDetailsFileText, bankDetailsRequest, checkBankForm, EMPTY_BANK_FORM, prefillFromFile, prefillFromPayoutMethods } from './bankDetails';
 
 describe('wallet amounts and texts', () => {
@@ -38,6 +38,20 @@ describe('wallet amounts and texts', () => {
     expect(bankPayoutText({ holder: 'Asha ', number: '1234', ifsc: 'sbin0001234' })).toBe('Asha  | 1234 | sbin0001234');
     expect(accountEnding('123456789012')).toBe('9012');
     expect(accountEnding('12')).toBe('12');
+  });
+});
+
+describe('what a press sends while a request is held', () => {
+  const held = { key: 'key-1', token: 'session-1', print: '[1100,"UTR42"]', body: { amount: 1100, utr: 'UTR42' } };
+  it.each([
+    ['nothing held', null, '[1100,"UTR42"]', 'session-1', 'new'],
+    ['the same fields', held, '[1100,"UTR42"]', 'session-1', 'again'],
+    ['changed fields', held, '[1150,"UTR42"]', 'session-1', 'earlier'],
+    // Another player's request is never sent under this one's session.
+    ['another session', held, '[1100,"UTR42"]', 'session-2', 'new'],
+  ])('%s', (_case, earlier, print, token, kind) => {
+    const submission = submissionFor(earlier, print, token);
+    expect(submission).toEqual(kind === 'new' ? { kind } : { kind, held });
   });
 });
 

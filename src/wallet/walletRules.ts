@@ -1,5 +1,5 @@
 // The wallet dialogs' decisions, without React: what an amount text means, what is sent, what is said.
-import { readWholeNumber } from '../theme';
+import { formatRupees, readWholeNumber } from '../theme';
 
 export const DIRECT_DEPOSIT_REFERENCE = 'UPI-APP-DIRECT';
 export const QUICK_AMOUNTS = [100, 500, 1000, 2000, 5000] as const;
@@ -51,17 +51,43 @@ export function checkWithdrawal(text: string, balance: number): WithdrawalCheck 
 }
 
 /**
- * The idempotency key a submission is sent under. A request that got no definite answer leaves its key
- * held with the print of what was sent; the same request sent again takes that key, so the server
- * answers the first one instead of making a second. Anything else is a new request with a new key.
+ * A deposit or withdrawal sent without a definite answer yet: its idempotency key, the session it went out
+ * under, the print of the fields it came from, and its body exactly as first sent.
  */
-export interface HeldKey {
-  print: string;
+export interface HeldRequest<Body> {
   key: string;
+  token: string | undefined;
+  print: string;
+  body: Body;
 }
 
-export function keyForSubmission(held: HeldKey | null, print: string, makeKey: () => string): HeldKey {
-  return held && held.print === print ? held : { print, key: makeKey() };
+export type Submission<Body> = { kind: 'again' | 'earlier'; held: HeldRequest<Body> } | { kind: 'new' };
+
+/**
+ * What a press sends. While a request of this session is held, the server may already have taken it, so
+ * every press sends that request again under its own key with its own first body: with the same fields it
+ * is the same question ('again'); with changed ones the change waits until the earlier request has its
+ * answer ('earlier'), or it could be taken as well. Otherwise the fields make a new request with a new key.
+ * A request held under another session is never sent under this one.
+ */
+export function submissionFor<Body>(held: HeldRequest<Body> | null, print: string, token: string | undefined): Submission<Body> {
+  if (!held || held.token !== token) return { kind: 'new' };
+  return { kind: held.print === print ? 'again' : 'earlier', held };
+}
+
+export type EarlierOutcome = 'taken' | 'refused' | 'unknown';
+
+/** Said after the outcome of an earlier request that was sent again in place of changed fields. */
+export function earlierRequestNote(amount: number, outcome: EarlierOutcome, button: string): string {
+  const earlier = `This was your earlier request of ${formatRupees(amount)}`;
+  switch (outcome) {
+    case 'taken':
+      return `${earlier}, which the server received. Your changed request was not sent.`;
+    case 'refused':
+      return `${earlier}. Press ${button} again to send your changed request.`;
+    case 'unknown':
+      return `${earlier}. Your changed request is sent only once the server has answered it.`;
+  }
 }
 
 export const UNKNOWN_DEPOSIT = {
