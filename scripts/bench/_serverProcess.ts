@@ -42,6 +42,32 @@ export function request(target: Pick<Target, 'port' | 'agent'>, method: string, 
   });
 }
 
+let placements = 0;
+
+/** A ₹1 Single Digit bet on KALYAN's open draw under a fresh idempotency key, as the app sends one. */
+export function placeOneRupee(target: Target, number = '5'): Promise<{ status: number; text: string }> {
+  const bid = { market_id: 7, market_name: 'KALYAN', bet_type: 'Single Digit', panel: 'OPEN', number, amount: 1 };
+  return request(
+    target,
+    'POST',
+    '/api/bets/place',
+    {
+      market_id: 7,
+      market_name: 'KALYAN',
+      bet_type: 'Single Digit',
+      game_type: 'Single Digit',
+      panel: 'OPEN',
+      numbers: [number],
+      amount_per_num: 1,
+      points: 1,
+      total_amount: 1,
+      idempotency_key: `zv_bench_${process.pid}_${++placements}`,
+      bids: [bid],
+    },
+    target.token,
+  );
+}
+
 export async function startServerProcess(dbPath: string, env: Record<string, string>): Promise<{ child: ChildProcess; port: number }> {
   const port = await freePort();
   const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {

@@ -7,7 +7,7 @@
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import { request, startServerProcess, stop, type Target } from './_serverProcess';
+import { placeOneRupee, request, startServerProcess, stop, type Target } from './_serverProcess';
 
 const ADMIN = 'bench-operator-token-0123456789';
 // 10 am in India: KALYAN (market 7) takes open-session bets.
@@ -22,26 +22,7 @@ async function ok(reply: Promise<{ status: number; text: string }>): Promise<str
   return text;
 }
 
-let keys = 0;
-const placement = (target: Target) =>
-  request(
-    target,
-    'POST',
-    '/api/bets/place',
-    {
-      market_id: 7,
-      market_name: 'KALYAN',
-      bet_type: 'Single Digit',
-      game_type: 'Single Digit',
-      panel: 'OPEN',
-      numbers: ['5'],
-      amount_per_num: 1,
-      points: 1,
-      total_amount: 1,
-      idempotency_key: `zv_hist_${process.pid}_${++keys}`,
-    },
-    target.token,
-  );
+const placement = (target: Target) => placeOneRupee(target);
 
 async function placeBets(target: Target, count: number): Promise<void> {
   let issued = 0;

@@ -9,7 +9,7 @@ import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { testDatabase, testPostgresUrl } from '../../server/testing';
-import { request, startServerProcess, stop, treeRssBytes, type Target } from './_serverProcess';
+import { placeOneRupee, request, startServerProcess, stop, treeRssBytes, type Target } from './_serverProcess';
 
 const IN_FLIGHT = 64;
 const TOTAL = 50_000;
@@ -32,25 +32,7 @@ function send(kind: string, target: Target): Promise<{ status: number; text: str
     case 'history':
       return request(target, 'GET', '/api/wallet/history?limit=300', undefined, target.token);
     default:
-      return request(
-        target,
-        'POST',
-        '/api/bets/place',
-        {
-          market_id: 7,
-          market_name: 'KALYAN',
-          bet_type: 'Single Digit',
-          game_type: 'Single Digit',
-          panel: 'OPEN',
-          numbers: [String(keys % 10)],
-          amount_per_num: 1,
-          points: 1,
-          total_amount: 1,
-          idempotency_key: `zv_load_${process.pid}_${++keys}`,
-          bids: [{ market_id: 7, market_name: 'KALYAN', bet_type: 'Single Digit', panel: 'OPEN', number: String(keys % 10), amount: 1 }],
-        },
-        target.token,
-      );
+      return placeOneRupee(target, String(keys++ % 10));
   }
 }
 

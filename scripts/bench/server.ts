@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { request, startServerProcess, stop, type Target } from './_serverProcess';
+import { placeOneRupee, request, startServerProcess, stop, type Target } from './_serverProcess';
 const CONCURRENCY = 32;
 const THROUGHPUT_REQUESTS = 4000;
 const BURSTS = 8;
@@ -20,30 +20,7 @@ const WARMUP = 300;
 // ₹1 bet below.
 const ENV = { ZV_NOW: '2026-12-23T10:00:00+05:30', ZV_DEMO_PHONE: '9111111111', ZV_DEMO_PASSWORD: 'bench-pass' };
 
-let keys = 0;
-function placement(target: Target): Promise<{ status: number; text: string }> {
-  const bid = { market_id: 7, market_name: 'KALYAN', bet_type: 'Single Digit', panel: 'OPEN', number: '5', amount: 1 };
-  return request(
-    target,
-    'POST',
-    '/api/bets/place',
-    {
-      session_token: target.token,
-      market_id: 7,
-      market_name: 'KALYAN',
-      bet_type: 'Single Digit',
-      game_type: 'Single Digit',
-      panel: 'OPEN',
-      numbers: ['5'],
-      amount_per_num: 1,
-      points: 1,
-      total_amount: 1,
-      idempotency_key: `zv_bench_${process.pid}_${++keys}`,
-      bids: [bid],
-    },
-    target.token,
-  );
-}
+const placement = (target: Target) => placeOneRupee(target);
 
 const health = (target: Target) => request(target, 'GET', '/api/gateway/health');
 
