@@ -39,8 +39,17 @@ describe('a newer version', () => {
       await page.getByTestId('update-remind-later').click();
       await passMpinSetUp(page);
 
+      // The version check answers once the lock has finished showing, as a phone's network answers after
+      // its own storage: back reaches the dialog that finished showing last, so the order must be fixed.
+      let answer!: () => void;
+      const lockShown = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api/gateway/app-version*', async (route) => {
+        await lockShown;
+        await route.continue();
+      });
       await page.reload();
-      await page.getByTestId('mpin-lock').waitFor();
+      await page.locator('[role="dialog"]').filter({ has: page.getByTestId('mpin-lock') }).waitFor();
+      answer();
       await badge(page).getByText('NEW VERSION READY').waitFor();
       await expect(eventually(() => page.getByTestId('update-latest-version').textContent(), 'v1.4.0')).resolves.toBe('v1.4.0');
 
