@@ -17,6 +17,7 @@ import {
   restart,
   ROW_MS,
   rupees,
+  saveBank,
   signedIn,
   staysBusy,
 } from './support/faultSteps';
@@ -229,10 +230,7 @@ FORM_ROWS.push(
     path: '/api/user/withdraw',
     async prepare(page) {
       await signedIn(page);
-      await openWalletDialog(page, 'bank');
-      await fillBank(page);
-      await page.getByTestId('bank-submit').click();
-      await dismissAlert(page, 'Bank Account Saved');
+      await saveBank(page);
       await page.getByTestId('wallet-open-withdrawal').click();
       await page.getByTestId('wallet-amount').fill('1200');
     },

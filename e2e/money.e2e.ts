@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { alert, dismissAlert } from './support/alerts';
 import { injectFault } from './support/faults';
-import { fillBank, openWalletDialog, rupees, signedIn } from './support/faultSteps';
+import { rupees, saveBank, signedIn } from './support/faultSteps';
 import { appHarness } from './support/harness';
 import { recordSecret } from './support/secrets';
 import { DEMO_PLAYER } from './support/signIn';
@@ -60,10 +60,7 @@ app.phoneTest(
   'a withdrawal and a deposit whose answers are lost are made once, and the app says so until the server answers',
   async ({ page }) => {
     const start = await signedIn(page);
-    await openWalletDialog(page, 'bank');
-    await fillBank(page);
-    await page.getByTestId('bank-submit').click();
-    await dismissAlert(page, 'Bank Account Saved');
+    await saveBank(page);
 
     // The server holds the money; its answer never reaches the phone.
     await page.getByTestId('wallet-open-withdrawal').click();
@@ -100,10 +97,7 @@ app.phoneTest(
     const pendingIds = async () => ((await admin('/pending')).withdrawals as { id: number; amount: number }[]);
     const before = new Set((await pendingIds()).map((w) => w.id));
     const start = await signedIn(page);
-    await openWalletDialog(page, 'bank');
-    await fillBank(page);
-    await page.getByTestId('bank-submit').click();
-    await dismissAlert(page, 'Bank Account Saved');
+    await saveBank(page);
 
     await page.getByTestId('wallet-open-withdrawal').click();
     await page.getByTestId('wallet-amount').fill('1100');

@@ -82,3 +82,11 @@ export async function fillBank(page: Page): Promise<void> {
   await page.getByTestId('bank-number').fill(BANK.number);
   await page.getByTestId('bank-ifsc').fill(BANK.ifsc);
 }
+
+/** Saves BANK as the player's payout account from the wallet, as a withdrawal needs one first. */
+export async function saveBank(page: Page): Promise<void> {
+  await openWalletDialog(page, 'bank');
+  await fillBank(page);
+  await page.getByTestId('bank-submit').click();
+  await dismissAlert(page, 'Bank Account Saved');
+}

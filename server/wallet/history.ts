@@ -97,7 +97,7 @@ interface BetRow {
   created_at: number;
 }
 
-interface TransactionRow {
+export interface TransactionRow {
   id: number;
   type: string;
   status: string;

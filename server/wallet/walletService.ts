@@ -7,7 +7,7 @@ import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import { istDisplay, type Clock } from '../time';
-import { DIRECT_UTR, readHistory, type HistoryQuery } from './history';
+import { DIRECT_UTR, readHistory, type HistoryQuery, type TransactionRow } from './history';
 import { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
 
 export { DIRECT_UTR };
@@ -389,14 +389,7 @@ export class WalletService {
   }
 }
 
-interface ReviewRow extends WithdrawalDestination {
-  id: number;
-  type: string;
-  status: string;
-  amount_paise: number;
-  reference: string | null;
-  details: string | null;
-  created_at: number;
+interface ReviewRow extends WithdrawalDestination, TransactionRow {
   phone: string;
 }
 
