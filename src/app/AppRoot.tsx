@@ -82,7 +82,7 @@ export function AppRoot() {
     <View style={styles.root} testID="app-root" onStartShouldSetResponderCapture={callbacks.onRootTouchCapture}>
       {/* Nothing the app holds is drawn until the lock has been passed, not even beneath it. */}
       {openShown ? <OpenApp state={state} callbacks={callbacks} /> : <LockCover />}
-      <SecurityDialogs state={state} callbacks={callbacks} />
+      <SecurityDialogs state={state} callbacks={callbacks} appShown={openShown} />
     </View>
   );
 }
