@@ -38,7 +38,6 @@ export function AppRoot() {
         api,
         activity: activityFeed,
         logger,
-        alerts,
         dispatch,
         sessionRestored: () => controller.sessionKnown(),
         mpinInit: takeEarlyMpinInit(),

@@ -34,7 +34,6 @@ function setup(mpinSet: boolean, sessionRestored = false) {
     bankDetails,
     activity: { subscribe: () => () => undefined },
     logger,
-    alerts: { show: jest.fn() },
     dispatch: (action) => actions.push(action),
   });
   return { controller, actions, mpin, updates, logger, api, loaded, bankDetails };

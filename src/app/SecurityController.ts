@@ -1,5 +1,5 @@
 import type { ApiClient, UpdateInfo } from '../api';
-import type { ActivityFeed, Alerts, Logger } from '../platform';
+import type { ActivityFeed, Logger } from '../platform';
 import type { MpinService } from '../security';
 import type { UpdateService } from '../update';
 import type { SavedBankDetails } from '../wallet/savedBankDetails';
@@ -27,7 +27,6 @@ export interface SecurityControllerDeps {
   /** Touches and keys the root's own view does not hear (a browser draws dialogs outside it). */
   activity: ActivityFeed;
   logger: Logger;
-  alerts: Alerts;
   dispatch: (action: AppAction) => void;
   inactivityCheckMs?: number;
   /** A read of the MPIN record already under way (started before the first render), used instead of `init`. */
@@ -161,7 +160,7 @@ export class SecurityController {
 
   /** "Sign Out & Reset" on the lock, after the lock has cleared the MPIN itself. */
   async resetMpinLogout(): Promise<void> {
-    const { api, mpin, alerts } = this.deps;
+    const { api, mpin } = this.deps;
     // The server forgets the session too; the token is taken before it is cleared here.
     void api.logout().catch(() => false);
     try {
@@ -175,7 +174,7 @@ export class SecurityController {
     this.dispatch(signedOut());
     this.dispatch(mpinLockChanged(false));
     this.dispatch(appOpened());
-    alerts.show('MPIN Cleared', 'Please configure your mandatory 4-digit MPIN.');
-    this.dispatch(changeMpinOpened(true));
+    // Told by the set-up once it is up: an alert shown before the dialog would end up beneath it.
+    this.dispatch(changeMpinOpened(true, { title: 'MPIN Cleared', message: 'Please configure your mandatory 4-digit MPIN.' }));
   }
 }

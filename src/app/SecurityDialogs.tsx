@@ -24,6 +24,7 @@ export function SecurityDialogs({ state, callbacks, appShown }: { state: AppStat
           <ChangeMPINModal
             visible={changeMpinShown}
             isCompulsory={state.isCompulsory}
+            notice={state.changeMpinNotice}
             onClose={callbacks.onCloseChangeMpin}
             onSuccess={callbacks.onMpinSet}
           />

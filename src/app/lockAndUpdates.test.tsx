@@ -186,7 +186,13 @@ describe('the lock', () => {
 
     fireEvent.press(screen.getByTestId('mpin-lock-forgot'));
     const [, , buttons] = showAlert.mock.calls.find(([title]) => title === 'Forgot MPIN?')!;
+    // The alert must come once the set-up is up, or the dialog is drawn over it.
+    let setUpUpAtAlert: boolean | undefined;
+    showAlert.mockImplementation((title: string) => {
+      if (title === 'MPIN Cleared') setUpUpAtAlert = screen.queryByTestId('change-mpin') !== null;
+    });
     await act(async () => buttons!.find((b) => b.text === 'Sign Out & Reset')!.onPress?.());
+    expect(setUpUpAtAlert).toBe(true);
 
     expect(fakeApi.logout).toHaveBeenCalledTimes(1);
     expect(fakeApi.logout.mock.invocationCallOrder[0]).toBeLessThan(fakeApi.clearSession.mock.invocationCallOrder[0]);

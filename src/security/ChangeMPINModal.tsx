@@ -18,6 +18,8 @@ export interface ChangeMPINModalProps {
   onSuccess: () => void;
   /** The compulsory set-up: it cannot be closed and starts at a new MPIN. */
   isCompulsory?: boolean;
+  /** Shown as an alert over the sheet once it is up (an alert shown before it would lie beneath it). */
+  notice?: { title: string; message: string };
   /** The app's MPIN service unless a test gives its own. */
   service?: Pick<MpinService, 'isMpinSet' | 'verifyMpin' | 'setMpin' | 'getRetryWaitMs'>;
 }
@@ -30,7 +32,7 @@ export function ChangeMPINModal(props: ChangeMPINModalProps) {
   return <ChangeMpinSheet key={props.isCompulsory ? 'compulsory' : 'optional'} {...props} />;
 }
 
-function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, service = mpinService }: ChangeMPINModalProps) {
+function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, notice, service = mpinService }: ChangeMPINModalProps) {
   const [step, setStepState] = useState<ChangeMpinStep>(() => firstStep(isCompulsory, service.isMpinSet()));
   const stepRef = useRef(step);
   const newEntry = useRef('');
@@ -38,6 +40,9 @@ function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, service = m
   useEffect(() => {
     callbacks.current = { onClose, onSuccess };
   });
+  useEffect(() => {
+    if (notice) alerts.show(notice.title, notice.message);
+  }, [notice]);
 
   const setStep = (next: ChangeMpinStep) => {
     stepRef.current = next;

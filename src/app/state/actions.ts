@@ -1,6 +1,6 @@
 import type { MarketRecord, UpdateInfo } from '../../api';
 import type { GameType } from '../../rules';
-import type { BidLine, DialogName, MarketId, ScreenId, TabId } from './appState';
+import type { BidLine, DialogName, DialogNotice, MarketId, ScreenId, TabId } from './appState';
 
 /** Everything that can change the root's state. Only the root dispatches these. */
 export type AppAction =
@@ -29,7 +29,7 @@ export type AppAction =
   | { type: 'updateReported'; info: UpdateInfo }
   | { type: 'compulsorySet'; isCompulsory: boolean }
   | { type: 'mpinLockChanged'; locked: boolean }
-  | { type: 'changeMpinOpened'; isCompulsory: boolean }
+  | { type: 'changeMpinOpened'; isCompulsory: boolean; notice?: DialogNotice }
   | { type: 'changeMpinClosed' }
   | { type: 'mpinEstablished' }
   | { type: 'appOpened' }
@@ -90,7 +90,11 @@ export const compulsorySet = (isCompulsory: boolean): AppAction => ({ type: 'com
 /** The MPIN service's lock state: true shows the lock, false hides it. */
 export const mpinLockChanged = (locked: boolean): AppAction => ({ type: 'mpinLockChanged', locked });
 /** Opens the set / change MPIN dialog, compulsory or not. */
-export const changeMpinOpened = (isCompulsory: boolean): AppAction => ({ type: 'changeMpinOpened', isCompulsory });
+export const changeMpinOpened = (isCompulsory: boolean, notice?: DialogNotice): AppAction => ({
+  type: 'changeMpinOpened',
+  isCompulsory,
+  notice,
+});
 /** The change dialog's close: it leaves compulsory mode. */
 export const changeMpinClosed = (): AppAction => ({ type: 'changeMpinClosed' });
 /** A new MPIN was set: the change dialog and the lock go away. */

@@ -116,7 +116,7 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     case 'mpinLockChanged':
       return withDialog(state, 'mpinLock', action.locked);
     case 'changeMpinOpened':
-      return withDialog(withCompulsory(state, action.isCompulsory), 'changeMpin', true);
+      return withDialog({ ...withCompulsory(state, action.isCompulsory), changeMpinNotice: action.notice }, 'changeMpin', true);
     case 'changeMpinClosed':
       return withDialog(withCompulsory(state, false), 'changeMpin', false);
     case 'mpinEstablished':

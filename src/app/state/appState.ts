@@ -60,6 +60,12 @@ export type DialogName =
 
 export type DialogFlags = Readonly<Record<DialogName, boolean>>;
 
+/** A message a dialog shows over itself once it is up. */
+export interface DialogNotice {
+  title: string;
+  message: string;
+}
+
 export interface ToastState {
   visible: boolean;
   title: string;
@@ -93,6 +99,8 @@ export interface AppState {
   signedIn: boolean;
   updateInfo: UpdateInfo;
   isCompulsory: boolean;
+  /** What the MPIN dialog tells the player once it is up, when it was opened with a message. */
+  changeMpinNotice?: DialogNotice;
   toast: ToastState;
   dialogs: DialogFlags;
   /** The last market load ended with nothing to show and the list is still empty. */
