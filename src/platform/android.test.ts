@@ -1,26 +1,31 @@
 // The Android adapters under the jest-expo native mocks: only where the mapping onto Expo or React
 // Native is something a test can get wrong.
-import { setStringAsync } from 'expo-clipboard';
-import * as Haptics from 'expo-haptics';
+// Expo's own names for the styles, without its entry (which looks its native module up as it loads).
+import * as Haptics from 'expo-haptics/src/Haptics.types';
 import { Alert } from 'react-native';
 
 import { clipboard } from './clipboard';
 import { AndroidDownload, type Resumable } from './fileStore/AndroidDownload';
 import * as platform from './index';
 
-jest.mock('expo-haptics', () => ({
-  ...jest.requireActual('expo-haptics'),
-  impactAsync: jest.fn(async () => undefined),
-  notificationAsync: jest.fn(async () => undefined),
-}));
-
-const mockStartActivity = jest.fn(async () => ({ resultCode: 0 }));
+// The native modules the adapters call directly.
+const mockNative = {
+  ExpoIntentLauncher: { startActivity: jest.fn(async () => ({ resultCode: 0 })) },
+  ExpoHaptics: { impactAsync: jest.fn(async () => undefined), notificationAsync: jest.fn(async () => undefined) },
+  ExpoClipboard: { setStringAsync: jest.fn(async () => true) },
+  ExpoCrypto: { getRandomValues: jest.fn((bytes: Uint8Array) => bytes.fill(9)) },
+};
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
-  requireOptionalNativeModule: (name: string) => (name === 'ExpoIntentLauncher' ? { startActivity: mockStartActivity } : null),
+  requireOptionalNativeModule: (name: string) => mockNative[name as keyof typeof mockNative] ?? null,
+  requireNativeModule: (name: string) => {
+    const native = mockNative[name as keyof typeof mockNative];
+    if (!native) throw new Error(`no native module ${name}`);
+    return native;
+  },
 }));
-
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+const mockStartActivity = mockNative.ExpoIntentLauncher.startActivity;
+const setStringAsync = mockNative.ExpoClipboard.setStringAsync;
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/in.zelvarin.matka/files/',
@@ -46,13 +51,14 @@ describe('Android platform', () => {
     );
   });
 
+  const { impactAsync, notificationAsync } = mockNative.ExpoHaptics;
   it.each([
-    ['impact', 'light', Haptics.impactAsync, Haptics.ImpactFeedbackStyle.Light],
-    ['impact', 'medium', Haptics.impactAsync, Haptics.ImpactFeedbackStyle.Medium],
-    ['impact', 'heavy', Haptics.impactAsync, Haptics.ImpactFeedbackStyle.Heavy],
-    ['notify', 'success', Haptics.notificationAsync, Haptics.NotificationFeedbackType.Success],
-    ['notify', 'warning', Haptics.notificationAsync, Haptics.NotificationFeedbackType.Warning],
-    ['notify', 'error', Haptics.notificationAsync, Haptics.NotificationFeedbackType.Error],
+    ['impact', 'light', impactAsync, Haptics.ImpactFeedbackStyle.Light],
+    ['impact', 'medium', impactAsync, Haptics.ImpactFeedbackStyle.Medium],
+    ['impact', 'heavy', impactAsync, Haptics.ImpactFeedbackStyle.Heavy],
+    ['notify', 'success', notificationAsync, Haptics.NotificationFeedbackType.Success],
+    ['notify', 'warning', notificationAsync, Haptics.NotificationFeedbackType.Warning],
+    ['notify', 'error', notificationAsync, Haptics.NotificationFeedbackType.Error],
   ] as const)('haptics %s %s asks Expo for its own style', async (method, kind, native, style) => {
     await (method === 'impact'
       ? platform.haptics.impact(kind as 'light')
@@ -74,10 +80,15 @@ describe('Android platform', () => {
 
   it('copies through expo-clipboard, and answers false when it refuses or fails', async () => {
     await expect(clipboard.copyText('zelvarin.pay@okaxis')).resolves.toBe(true);
-    expect(setStringAsync).toHaveBeenCalledWith('zelvarin.pay@okaxis');
-    (setStringAsync as jest.Mock).mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no clipboard'));
+    expect(setStringAsync).toHaveBeenCalledWith('zelvarin.pay@okaxis', {});
+    setStringAsync.mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no clipboard'));
     await expect(clipboard.copyText('a')).resolves.toBe(false);
     await expect(clipboard.copyText('a')).resolves.toBe(false);
+  });
+
+  it("draws random bytes from expo-crypto's native module", () => {
+    expect([...platform.cryptoProvider.randomBytes(3)]).toEqual([9, 9, 9]);
+    expect(mockNative.ExpoCrypto.getRandomValues).toHaveBeenCalledTimes(1);
   });
 
   it('shows a cancelable alert whose closing runs the cancel button', () => {
