@@ -14,6 +14,11 @@ const mockNative = {
   ExpoHaptics: { impactAsync: jest.fn(async () => undefined), notificationAsync: jest.fn(async () => undefined) },
   ExpoClipboard: { setStringAsync: jest.fn(async () => true) },
   ExpoCrypto: { getRandomValues: jest.fn((bytes: Uint8Array) => bytes.fill(9)) },
+  ExpoSecureStore: {
+    getValueWithKeyAsync: jest.fn(async () => 'stored'),
+    setValueWithKeyAsync: jest.fn(async () => undefined),
+    deleteValueWithKeyAsync: jest.fn(async () => undefined),
+  },
 };
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
@@ -84,6 +89,16 @@ describe('Android platform', () => {
     setStringAsync.mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no clipboard'));
     await expect(clipboard.copyText('a')).resolves.toBe(false);
     await expect(clipboard.copyText('a')).resolves.toBe(false);
+  });
+
+  it("keeps credentials through expo-secure-store's native module, value before key, with its default options", async () => {
+    const native = mockNative.ExpoSecureStore;
+    await expect(platform.secureStore.getItem('zv_session')).resolves.toBe('stored');
+    await platform.secureStore.setItem('zv_session', '{"token":"t"}');
+    await platform.secureStore.deleteItem('zv_session');
+    expect(native.getValueWithKeyAsync).toHaveBeenCalledWith('zv_session', {});
+    expect(native.setValueWithKeyAsync).toHaveBeenCalledWith('{"token":"t"}', 'zv_session', {});
+    expect(native.deleteValueWithKeyAsync).toHaveBeenCalledWith('zv_session', {});
   });
 
   it("draws random bytes from expo-crypto's native module", () => {
