@@ -15,11 +15,23 @@ const METRO_NON_INLINED = ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx
 
 const config = getDefaultConfig(__dirname);
 
-// The theme's colours and sizes are read in some seven hundred places, and every start-up evaluates the
-// theme for its first frame anyway: on a phone its importers require it once, at their top, rather than at
-// each use (Metro's own list does the same for React and React Native). Metro matches a require by its
-// text, so the list holds the theme's path as written from every folder of src/.
-const EAGER_MODULES = ['src/theme/theme'];
+// Modules that most of the app reads, in hundreds of places, and that are evaluated as soon as anything
+// that reads them draws: the theme (some 700 uses), the icon, the shared style sheets of the entry and
+// sign-in forms, the haptic trigger, the API's value helpers and the state's actions. On a phone their
+// importers require them once, at their top, rather than at each use (Metro's own list does the same for
+// React and React Native): about 18 KB less bytecode, for which the haptic trigger's three small modules
+// are evaluated with the first frame instead of at the first touch. Metro matches a require by its text,
+// so the list holds each path as written from every folder of src/.
+const EAGER_MODULES = [
+  'src/theme/theme',
+  'src/theme/icons/Icon',
+  'src/theme/triggerHaptic',
+  'src/entry/entryStyles',
+  'src/entry/bulk/BulkUi',
+  'src/security/authLook',
+  'src/api/values',
+  'src/app/state/actions',
+];
 
 function importTexts(modules) {
   const folders = [];
