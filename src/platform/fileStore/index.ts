@@ -13,7 +13,7 @@ const removeFile = (path: string) => FileSystem.deleteAsync(path, { idempotent: 
 export const fileStore: FileStore = {
   documentDirectory,
   path: (name) => documentDirectory + plainFileName(name),
-  exists: async (path) => (await FileSystem.getInfoAsync(path)).exists,
+  exists: (path) => FileSystem.getInfoAsync(path).then((info) => info.exists),
   readText: (path) => FileSystem.readAsStringAsync(path),
   writeText: (path, text) => FileSystem.writeAsStringAsync(path, text),
   delete: removeFile,
