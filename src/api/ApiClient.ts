@@ -1,5 +1,5 @@
 // Settings (../config) are not imported here: the bundler rewrites their process.env reads into a module
-// plain Node cannot load, and this file must run there too. index.ts passes them in.
+// plain Node cannot load, and this file must run there too. apiInstance.ts passes them in.
 import type { FileStore } from '../platform/fileStore/types';
 import type { Logger } from '../platform/logger/types';
 import type { SecureStore } from '../platform/secureStore/types';
