@@ -50,12 +50,19 @@ app.phoneTest(
     await page.reload();
     await page.locator('[data-testid^="market-name-"]').first().waitFor();
 
-    // The compulsory MPIN set-up is in that chunk: its dropped download is offered again, and then it works.
+    // The compulsory MPIN set-up comes with the first screen's code: it works while that chunk cannot come.
+    await passMpinSetUp(page);
+    expect(downloads).toBe(0);
+
+    // A screen from the chunk offers its dropped download again, and then it opens.
+    await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
     await page.getByText('This part of the app could not be loaded. Check your connection.').waitFor();
     online = true;
     await page.getByRole('button', { name: 'Retry' }).click();
-    await passMpinSetUp(page);
+    await page.getByTestId('screen-picker').waitFor();
     expect(downloads).toBe(1);
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('screen-home').waitFor();
 
     const [html, cacheControl] = (await page.evaluate(`(async () => {
       const html = await fetch('/').then((r) => r.text());
@@ -66,8 +73,8 @@ app.phoneTest(
     expect(cacheControl).toBe('public, max-age=31536000, immutable');
     const downloadsBeforeTap = downloads;
 
-    // Once in, a tap on a market's play button opens the picker at once, from the same chunk.
-    await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
+    // Once in, a tap on another market's play button opens the picker at once, from the same chunk.
+    await page.getByRole('button', { name: 'Play MADHUR DAY' }).click();
     await page.getByTestId('screen-picker').waitFor();
     await expect(page.getByTestId('part-loading').count()).resolves.toBe(0);
     expect(downloads).toBe(downloadsBeforeTap);

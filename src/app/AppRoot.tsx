@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
@@ -15,7 +15,6 @@ import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
 import { appReducer, initialAppState, type AppState } from './state';
 import { useRootCallbacks, type RootCallbacks } from './useRootCallbacks';
-import { useRestAfterFirstFrame } from './useRestAfterFirstFrame';
 import { useToastTimer } from './useToastTimer';
 import { SecurityController } from './SecurityController';
 import { prefetchDeferred } from './deferredParts';
@@ -76,18 +75,20 @@ export function AppRoot() {
   }, [controller, state.screen]);
 
   useToastTimer(state.toast, dispatch);
+  // The cover stays up while the open app is built, in slices between which the page stays responsive,
+  // and goes in one commit: one layout, one paint, no half-drawn home between the cover and the cards.
+  const openShown = useDeferredValue(state.opened);
   return (
     <View style={styles.root} testID="app-root" onStartShouldSetResponderCapture={callbacks.onRootTouchCapture}>
       {/* Nothing the app holds is drawn until the lock has been passed, not even beneath it. */}
-      {state.opened ? <OpenApp state={state} callbacks={callbacks} /> : <LockCover />}
-      <SecurityDialogs state={state} callbacks={callbacks} />
+      {openShown ? <OpenApp state={state} callbacks={callbacks} /> : <LockCover />}
+      <SecurityDialogs state={state} callbacks={callbacks} appShown={openShown} />
     </View>
   );
 }
 
-/** The app once open: the header, notice strip and tab bar first; the screen and the dialogs follow in slices. */
+/** The app once open: the chrome, the screen and the dialogs. */
 function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbacks }) {
-  const restShown = useRestAfterFirstFrame();
   const { screen } = state;
   const chromeShown = screen !== 'chart';
   return (
@@ -104,35 +105,30 @@ function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbac
           <NoticeStrip />
         </>
       ) : null}
-      {restShown ? (
-        <ScreenBody
-          screen={screen}
-          markets={state.markets}
-          firstLoadRunning={state.firstLoadRunning}
-          refreshing={state.refreshing}
-          marketName={state.marketName}
-          marketId={state.marketId}
-          family={state.family}
-          period={state.period}
-          game={state.game}
-          balance={state.balance}
-          callbacks={callbacks}
-          betSuccessTimestamp={state.betSuccessTimestamp}
-          placedLines={state.placedLines}
-          placing={state.placing}
-          marketsLoadFailed={state.marketsLoadFailed}
-        />
-      ) : (
-        <View style={styles.body} />
-      )}
+      <ScreenBody
+        screen={screen}
+        markets={state.markets}
+        firstLoadRunning={state.firstLoadRunning}
+        refreshing={state.refreshing}
+        marketName={state.marketName}
+        marketId={state.marketId}
+        family={state.family}
+        period={state.period}
+        game={state.game}
+        balance={state.balance}
+        callbacks={callbacks}
+        betSuccessTimestamp={state.betSuccessTimestamp}
+        placedLines={state.placedLines}
+        placing={state.placing}
+        marketsLoadFailed={state.marketsLoadFailed}
+      />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
-      {restShown ? <RootDialogs state={state} callbacks={callbacks} /> : null}
+      <RootDialogs state={state} callbacks={callbacks} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
-  body: { flex: 1 },
 });

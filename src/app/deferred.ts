@@ -6,7 +6,7 @@ export { GameEntryScreen, ReviewDialog } from '../entry';
 export { GamePickerScreen, RoundsScreen } from '../markets';
 export { MyBidsHubScreen, PassbookScreen, ReferenceHistoryScreen } from '../history';
 export { ChatSupportScreen, GameRatesModal, HowToPlayModal, NoticeBoardModal, UsersIdeaModal } from '../info';
-export { AuthModal, ChangeMPINModal } from '../security';
+export { AuthModal } from '../security';
 export { SettingsModal, UpdateModal } from '../update';
 export {
   AddBankDetailsScreen,

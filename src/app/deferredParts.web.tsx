@@ -24,7 +24,6 @@ export const HowToPlayModal = part('HowToPlayModal');
 export const NoticeBoardModal = part('NoticeBoardModal');
 export const UsersIdeaModal = part('UsersIdeaModal');
 export const AuthModal = part('AuthModal');
-export const ChangeMPINModal = part('ChangeMPINModal');
 export const SettingsModal = part('SettingsModal');
 export const UpdateModal = part('UpdateModal');
 export const AddBankDetailsScreen = part('AddBankDetailsScreen');

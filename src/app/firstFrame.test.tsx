@@ -23,6 +23,7 @@ it('the home screen names none of the screens and dialogs it does not draw', asy
   await act(async () => {});
   expect(screen.getByTestId('screen-home')).toBeTruthy();
   const chrome = new Set(['__esModule', 'prefetchDeferred', 'ReferenceHeader', 'NoticeStrip', 'ReferenceBottomNav']);
-  // A fresh start asks for an MPIN: its set-up is the one dialog drawn.
-  expect([...mockNamed].filter((name) => !chrome.has(name))).toEqual(['ChangeMPINModal']);
+  // A fresh start asks for an MPIN, but its set-up comes with the lock's code, not with these parts.
+  expect(screen.getByTestId('change-mpin')).toBeTruthy();
+  expect([...mockNamed].filter((name) => !chrome.has(name))).toEqual([]);
 });

@@ -72,6 +72,19 @@ describe('web file store', () => {
     await store.delete(path);
     expect(revoked).toEqual([first, second]);
   });
+
+  it('reads a database that was never made without making it, and one another tab made since', async () => {
+    const name = freshDbName('files');
+    const reader = new IdbStore(name, 'files');
+    expect(await reader.has('a')).toBe(false);
+    expect(await reader.get('a')).toBeUndefined();
+    await reader.delete('a');
+    expect((await indexedDB.databases()).map((db) => db.name)).not.toContain(name);
+
+    await new IdbStore(name, 'files').put('a', 'written elsewhere');
+    expect(await reader.get('a')).toBe('written elsewhere');
+    expect(await reader.has('a')).toBe(true);
+  });
 });
 
 describe('memory file store downloads', () => {

@@ -56,6 +56,23 @@ export class IdbStore {
     });
   }
 
+  /**
+   * False only when the browser lists its databases and this one is not among them: a read then answers
+   * at once and creates nothing. A first visit's start-up learns that nothing is stored without a chain
+   * of open, upgrade and transaction tasks, each waiting behind the first render.
+   */
+  private async mayExist(): Promise<boolean> {
+    if (this.opening) return true;
+    const factory = this.factory();
+    if (!factory || typeof factory.databases !== 'function') return true;
+    try {
+      const list = await factory.databases();
+      return list.some((db) => db.name === this.dbName);
+    } catch {
+      return true;
+    }
+  }
+
   /** Runs `work` inside one transaction and resolves with its result once the transaction commits. */
   async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
     const db = await this.database();
@@ -67,7 +84,8 @@ export class IdbStore {
     return value;
   }
 
-  get<T>(key: string): Promise<T | undefined> {
+  async get<T>(key: string): Promise<T | undefined> {
+    if (!(await this.mayExist())) return undefined;
     return this.run('readonly', (store) => requestResult(store.get(key)) as Promise<T | undefined>);
   }
 
@@ -77,13 +95,15 @@ export class IdbStore {
     });
   }
 
-  delete(key: string): Promise<void> {
+  async delete(key: string): Promise<void> {
+    if (!(await this.mayExist())) return;
     return this.run('readwrite', async (store) => {
       await requestResult(store.delete(key));
     });
   }
 
   async has(key: string): Promise<boolean> {
+    if (!(await this.mayExist())) return false;
     const count = await this.run('readonly', (store) => requestResult(store.count(key)));
     return count > 0;
   }
