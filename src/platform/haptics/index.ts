@@ -8,8 +8,8 @@ interface NativeHaptics {
   notificationAsync(type: NotificationKind): Promise<void>;
 }
 
-// The native module is looked up on each touch, so a phone evaluates nothing for haptics at start-up, and
-// called directly: the package's entry (about 7 KB of bytecode) only maps its enums onto these names.
+// The native module is looked up on each touch, not when this module loads, and called directly: the
+// package's entry (about 7 KB of bytecode) only maps its enums onto these names.
 function nativeHaptics(): Promise<NativeHaptics> {
   const native = requireOptionalNativeModule<NativeHaptics>('ExpoHaptics');
   return native ? Promise.resolve(native) : Promise.reject(new Error('Haptics are not available in this build.'));
