@@ -1,6 +1,7 @@
-// One MPIN verification: PBKDF2-HMAC-SHA-256 through @noble/hashes at the app's fixed iteration count,
+// One MPIN verification: the app's PBKDF2-HMAC-SHA-256 at its fixed iteration count,
 // in Node with its JIT and in Node with --jitless, which is nearer to a phone's JS engine without a JIT.
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
 import { createCryptoProvider } from '../../src/platform/crypto/createCryptoProvider';
 import { MPIN_PBKDF2_ITERATIONS } from '../../src/security/MpinService';
@@ -18,16 +19,16 @@ function medianMs(run: () => void, samples: number): number {
   return times[Math.floor(samples / 2)];
 }
 
-// The same verification in a child Node without a JIT; prints the median in milliseconds.
+// The same verification in a child Node without a JIT (tsx compiles the app's module); prints the median
+// in milliseconds.
 const JITLESS_CHILD = `
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+const { pbkdf2Sha256 } = require(${JSON.stringify(path.resolve(__dirname, '../../src/platform/crypto/pbkdf2Sha256'))});
 const [iterations, samples] = process.argv.slice(1).map(Number);
 const salt = new Uint8Array(16).fill(7);
 const times = [];
 for (let i = 0; i < samples; i++) {
   const t = process.hrtime.bigint();
-  pbkdf2(sha256, '2580', salt, { c: iterations, dkLen: 32 });
+  pbkdf2Sha256('2580', salt, iterations, 32);
   times.push(Number(process.hrtime.bigint() - t) / 1e6);
 }
 times.sort((a, b) => a - b);
@@ -43,7 +44,7 @@ export default async function mpinBench(): Promise<void> {
   const jitless = Number(
     execFileSync(
       process.execPath,
-      ['--jitless', '--no-warnings', '--input-type=module', '-e', JITLESS_CHILD, String(MPIN_PBKDF2_ITERATIONS), '9'],
+      ['--jitless', '--no-warnings', '--require', 'tsx/cjs', '-e', JITLESS_CHILD, String(MPIN_PBKDF2_ITERATIONS), '9'],
       { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
     ).trim(),
   );

@@ -1,5 +1,5 @@
 // Settings (../config) are not imported here: the bundler rewrites their process.env reads into a module
-// plain Node cannot load, and this file must run there too. index.ts passes them in.
+// plain Node cannot load, and this file must run there too. apiInstance.ts passes them in.
 import type { FileStore } from '../platform/fileStore/types';
 import type { Logger } from '../platform/logger/types';
 import type { SecureStore } from '../platform/secureStore/types';
@@ -95,7 +95,9 @@ const FALLBACK = {
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' } as const;
 
-function failure(message: string, fallback: string): { success: false; error: string } {
+type Failure = { success: false; error: string };
+
+function failure(message: string, fallback: string): Failure {
   return { success: false, error: message || fallback };
 }
 
@@ -164,68 +166,62 @@ export class ApiClient {
 
   // ---- session store ----
 
-  async saveSession(token: string, phone: string, user?: UserRecord | null): Promise<void> {
+  saveSession(token: string, phone: string, user?: UserRecord | null): Promise<void> {
     this.sessionToken = token;
     this.currentUser = user ?? undefined;
-    await this.sessions.save(token, phone, user ?? null);
+    return this.sessions.save(token, phone, user ?? null);
   }
 
-  async loadStoredSession(): Promise<SessionRecord | undefined> {
-    const record = await this.sessions.load();
-    if (record) {
-      this.sessionToken = record.token;
-      this.currentUser = record.user ?? undefined;
-    }
-    return record;
+  loadStoredSession(): Promise<SessionRecord | undefined> {
+    return this.sessions.load().then((record) => {
+      if (record) {
+        this.sessionToken = record.token;
+        this.currentUser = record.user ?? undefined;
+      }
+      return record;
+    });
   }
 
-  async clearSession(): Promise<void> {
+  clearSession(): Promise<void> {
     this.sessionToken = undefined;
     this.currentUser = undefined;
-    await this.sessions.clear();
+    return this.sessions.clear();
   }
 
   // ---- gateway, markets, profile ----
 
-  async checkHealth(): Promise<boolean> {
-    const reply = await this.send('/api/gateway/health', {
-      method: 'GET',
-      timeoutMs: this.timeouts.health,
-      statusOnly: true,
+  checkHealth(): Promise<boolean> {
+    return this.send('/api/gateway/health', { method: 'GET', timeoutMs: this.timeouts.health, statusOnly: true }).then((reply) => {
+      this.isServerOnline = reply.ok && isSuccessStatus(reply.status);
+      return this.isServerOnline;
     });
-    this.isServerOnline = reply.ok && isSuccessStatus(reply.status);
-    return this.isServerOnline;
   }
 
-  async getLiveMarkets(): Promise<MarketRecord[]> {
-    const reply = await this.send('/api/markets/live', { method: 'GET', timeoutMs: this.timeouts.markets });
-    if (!reply.ok) {
-      this.isServerOnline = false;
-      return [];
-    }
-    const markets = isSuccessStatus(reply.status) ? marketsFromReply(reply.json) : undefined;
-    if (!markets) return [];
-    this.isServerOnline = true;
-    return markets;
+  getLiveMarkets(): Promise<MarketRecord[]> {
+    return this.send('/api/markets/live', { method: 'GET', timeoutMs: this.timeouts.markets }).then((reply) => {
+      if (!reply.ok) {
+        this.isServerOnline = false;
+        return [];
+      }
+      const markets = isSuccessStatus(reply.status) ? marketsFromReply(reply.json) : undefined;
+      if (!markets) return [];
+      this.isServerOnline = true;
+      return markets;
+    });
   }
 
-  async getUserProfile(): Promise<ProfileResult> {
+  getUserProfile(): Promise<ProfileResult> {
     const token = this.sessionToken;
-    if (!token) return { success: false, error: 'Not authenticated' };
-    const reply = await this.send('/api/user/me', {
-      method: 'GET',
-      headers: this.authHeaders(),
-      timeoutMs: this.timeouts.profile,
+    if (!token) return Promise.resolve({ success: false, error: 'Not authenticated' });
+    const options = { method: 'GET', headers: this.authHeaders(), timeoutMs: this.timeouts.profile } as const;
+    return this.call('/api/user/me', options, FALLBACK.profile, (ok, json): ProfileResult => {
+      // A reply for a session that ended (or changed) meanwhile must not bring its player back.
+      if (this.sessionToken !== token) return { success: false, error: 'Not authenticated' };
+      const user = fieldOf(json, 'user');
+      if (!ok || !isGiven(fieldOf(json, 'success')) || !isRecord(user)) return { success: false, error: 'Failed to fetch user profile' };
+      this.currentUser = user as UserRecord;
+      return { success: true, user: this.currentUser };
     });
-    if (!reply.ok) return failure(reply.message, FALLBACK.profile);
-    // A reply for a session that ended (or changed) meanwhile must not bring its player back.
-    if (this.sessionToken !== token) return { success: false, error: 'Not authenticated' };
-    const user = fieldOf(reply.json, 'user');
-    if (!isSuccessStatus(reply.status) || !isGiven(fieldOf(reply.json, 'success')) || !isRecord(user)) {
-      return { success: false, error: 'Failed to fetch user profile' };
-    }
-    this.currentUser = user as UserRecord;
-    return { success: true, user: this.currentUser };
   }
 
   // ---- sign-in and registration ----
@@ -234,14 +230,11 @@ export class ApiClient {
     return this.signIn('/api/user/login', { identifier, password }, identifier, FALLBACK.login);
   }
 
-  async sendLoginOtp(phone: string): Promise<AuthReply> {
-    const reply = await this.send('/api/user/login-otp/send', {
-      method: 'POST',
-      headers: { ...JSON_CONTENT },
-      body: { phone },
-    });
-    if (!reply.ok) return failure(reply.message, FALLBACK.sendOtp);
-    return isRecord(reply.json) ? (reply.json as AuthReply) : failure('', FALLBACK.sendOtp);
+  sendLoginOtp(phone: string): Promise<AuthReply> {
+    const options = { method: 'POST', headers: { ...JSON_CONTENT }, body: { phone } } as const;
+    return this.call('/api/user/login-otp/send', options, FALLBACK.sendOtp, (_ok, json) =>
+      isRecord(json) ? (json as AuthReply) : failure('', FALLBACK.sendOtp),
+    );
   }
 
   verifyLoginOtp(phone: string, otp: string): Promise<AuthReply> {
@@ -269,16 +262,11 @@ export class ApiClient {
    * Ends the held session on the server as well. The token is read when this is called, so a caller may
    * forget the session at once without waiting; with no session nothing is sent.
    */
-  async logout(): Promise<{ success: boolean; error?: string }> {
+  logout(): Promise<{ success: boolean; error?: string }> {
     const token = this.sessionToken;
-    if (!token) return { success: false, error: 'Not authenticated' };
-    const reply = await this.send('/api/user/logout', {
-      method: 'POST',
-      headers: this.jsonHeaders(),
-      body: { session_token: token },
-    });
-    if (!reply.ok) return failure(reply.message, FALLBACK.logout);
-    return { success: isSuccessStatus(reply.status) && isGiven(fieldOf(reply.json, 'success')) };
+    if (!token) return Promise.resolve({ success: false, error: 'Not authenticated' });
+    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: token } } as const;
+    return this.call('/api/user/logout', options, FALLBACK.logout, (ok, json) => ({ success: ok && isGiven(fieldOf(json, 'success')) }));
   }
 
   // ---- version check ----
@@ -298,9 +286,8 @@ export class ApiClient {
   // ---- wagers and wallet ----
 
   /** Posts once under a fresh idempotency key; a time-out is reported, never retried. */
-  async placeBet(request: PlacementRequest): Promise<PlacementResult> {
-    const attempt = await this.placeSlip(request, makeIdempotencyKey(this.deps.now(), this.deps.random()));
-    return attempt.result;
+  placeBet(request: PlacementRequest): Promise<PlacementResult> {
+    return this.placeSlip(request, makeIdempotencyKey(this.deps.now(), this.deps.random())).then((attempt) => attempt.result);
   }
 
   /**
@@ -352,16 +339,17 @@ export class ApiClient {
    * Queues a deposit. The key belongs to the player's submission: sent again after a call without a
    * definite answer, it makes the server answer the first request instead of queueing a second.
    */
-  async submitDeposit(amount: number, utr: string, idempotencyKey?: string): Promise<DepositResult> {
-    const reply = await this.send('/api/user/deposit', {
+  submitDeposit(amount: number, utr: string, idempotencyKey?: string): Promise<DepositResult> {
+    return this.send('/api/user/deposit', {
       method: 'POST',
       headers: this.jsonHeaders(),
       body: { session_token: this.sessionToken ?? null, amount, utr, idempotency_key: idempotencyKey },
+    }).then((reply) => {
+      const result: DepositResult = reply.ok
+        ? depositFromReply(isSuccessStatus(reply.status), reply.json)
+        : { success: false, message: FALLBACK.deposit };
+      return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
     });
-    const result: DepositResult = reply.ok
-      ? depositFromReply(isSuccessStatus(reply.status), reply.json)
-      : { success: false, message: FALLBACK.deposit };
-    return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
   }
 
   async requestWithdrawal(
@@ -386,20 +374,13 @@ export class ApiClient {
     return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
   }
 
-  async saveBankDetails(details: BankDetails): Promise<SaveBankDetailsResult> {
-    const reply = await this.send('/api/user/payout-methods', {
-      method: 'POST',
-      headers: this.jsonHeaders(),
-      body: { session_token: this.sessionToken ?? null, ...details },
-    });
-    if (!reply.ok) return failure(reply.message, FALLBACK.bankDetails);
-    return bankDetailsFromReply(isSuccessStatus(reply.status), reply.json);
+  saveBankDetails(details: BankDetails): Promise<SaveBankDetailsResult> {
+    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...details } } as const;
+    return this.call('/api/user/payout-methods', options, FALLBACK.bankDetails, bankDetailsFromReply);
   }
 
-  async getPayoutMethods(): Promise<PayoutMethodsResult> {
-    const reply = await this.send('/api/user/payout-methods', { method: 'GET', headers: this.authHeaders() });
-    if (!reply.ok) return failure(reply.message, FALLBACK.payoutMethods);
-    return payoutMethodsFromReply(isSuccessStatus(reply.status), reply.json);
+  getPayoutMethods(): Promise<PayoutMethodsResult> {
+    return this.call('/api/user/payout-methods', { method: 'GET', headers: this.authHeaders() }, FALLBACK.payoutMethods, payoutMethodsFromReply);
   }
 
   // ---- core ----
@@ -407,6 +388,14 @@ export class ApiClient {
 
   send(path: string, options: RequestOptions): Promise<HttpResult> {
     return requestJson(this.deps.fetch, this.baseUrl + path, options);
+  }
+
+  /**
+   * `send`, then `read` on the reply (with whether its status is a success); a call that got no reply is a
+   * failure with the transport's message, else `fallback`.
+   */
+  call<T>(path: string, options: RequestOptions, fallback: string, read: (ok: boolean, json: unknown) => T | PromiseLike<T>): Promise<T | Failure> {
+    return this.send(path, options).then((reply) => (reply.ok ? read(isSuccessStatus(reply.status), reply.json) : failure(reply.message, fallback)));
   }
 
   authHeaders(): Record<string, string> {
@@ -419,16 +408,13 @@ export class ApiClient {
   }
 
   /** A sign-in call: a reply that grants a session token is remembered before it is handed back. */
-  private async signIn(path: string, body: object, phone: string, fallback: string): Promise<AuthReply> {
-    const reply = await this.send(path, { method: 'POST', headers: { ...JSON_CONTENT }, body });
-    if (!reply.ok) return failure(reply.message, fallback);
-    if (!isRecord(reply.json)) return failure('', fallback);
-    const json = reply.json as AuthReply;
-    const token = json.session_token;
-    if (isSuccessStatus(reply.status) && isGiven(json.success) && typeof token === 'string' && token !== '') {
-      const user = isRecord(json.user) ? json.user : null;
-      await this.saveSession(token, phone, user);
-    }
-    return json;
+  private signIn(path: string, body: object, phone: string, fallback: string): Promise<AuthReply> {
+    return this.call(path, { method: 'POST', headers: { ...JSON_CONTENT }, body }, fallback, (ok, reply) => {
+      if (!isRecord(reply)) return failure('', fallback);
+      const json = reply as AuthReply;
+      const token = json.session_token;
+      if (!ok || !isGiven(json.success) || typeof token !== 'string' || token === '') return json;
+      return this.saveSession(token, phone, isRecord(json.user) ? json.user : null).then(() => json);
+    });
   }
 }

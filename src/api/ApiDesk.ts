@@ -5,7 +5,6 @@
 // A reply counts only when the server says it stored (or knows) what was asked; anything less is a
 // failure with a reason, so a screen never thanks the player for something that went nowhere.
 import type { ApiClient } from './ApiClient';
-import { isSuccessStatus } from './request';
 import type { DepositInfoResult, IdeaResult, SupportTicketResult } from './types';
 import { fieldOf, givenText, isGiven } from './values';
 
@@ -49,28 +48,23 @@ const FALLBACK = {
   idea: 'Network error sending the idea',
 } as const;
 
-const failure = (message: string, fallback: string) => ({ success: false as const, error: message || fallback });
-
 export class ApiDesk {
-  constructor(private readonly client: Pick<ApiClient, 'send' | 'authHeaders' | 'jsonHeaders'>) {}
+  constructor(private readonly client: Pick<ApiClient, 'call' | 'authHeaders' | 'jsonHeaders'>) {}
 
   /** The operator's UPI ID and payee name, which the deposit dialog shows and puts in its QR code. */
-  async getDepositInfo(): Promise<DepositInfoResult> {
-    const reply = await this.client.send('/api/wallet/deposit-info', { method: 'GET', headers: this.client.authHeaders() });
-    if (!reply.ok) return failure(reply.message, FALLBACK.depositInfo);
-    return depositInfoFromReply(isSuccessStatus(reply.status), reply.json);
+  getDepositInfo(): Promise<DepositInfoResult> {
+    const options = { method: 'GET', headers: this.client.authHeaders() } as const;
+    return this.client.call('/api/wallet/deposit-info', options, FALLBACK.depositInfo, depositInfoFromReply);
   }
 
   /** Opens a support ticket; its number is the server's, so it exists only once the server answers. */
-  async createSupportTicket(text?: string): Promise<SupportTicketResult> {
-    const reply = await this.client.send('/api/support/tickets', { method: 'POST', headers: this.client.jsonHeaders(), body: { text } });
-    if (!reply.ok) return failure(reply.message, FALLBACK.ticket);
-    return ticketFromReply(isSuccessStatus(reply.status), reply.json);
+  createSupportTicket(text?: string): Promise<SupportTicketResult> {
+    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text } } as const;
+    return this.client.call('/api/support/tickets', options, FALLBACK.ticket, ticketFromReply);
   }
 
-  async submitIdea(text: string): Promise<IdeaResult> {
-    const reply = await this.client.send('/api/user/ideas', { method: 'POST', headers: this.client.jsonHeaders(), body: { text } });
-    if (!reply.ok) return failure(reply.message, FALLBACK.idea);
-    return ideaFromReply(isSuccessStatus(reply.status), reply.json);
+  submitIdea(text: string): Promise<IdeaResult> {
+    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text } } as const;
+    return this.client.call('/api/user/ideas', options, FALLBACK.idea, ideaFromReply);
   }
 }

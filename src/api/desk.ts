@@ -1,7 +1,7 @@
 // The desk calls (ApiDesk.ts) for the screens behind the first one, through the app's one client. The
 // start-up path never imports this file, so the first screen's bundle stays without them.
 import { ApiDesk } from './ApiDesk';
-import { api } from './index';
+import { api } from './apiInstance';
 
 export { ApiDesk } from './ApiDesk';
 export type { DepositInfoResult, IdeaResult, SupportTicketResult } from './types';

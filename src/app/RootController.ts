@@ -135,12 +135,16 @@ export class RootController {
     return this.restored ?? Promise.resolve(false);
   }
 
-  private async restoreSession(): Promise<boolean> {
-    const record = await this.deps.api.loadStoredSession().catch(() => undefined);
-    if (!record?.token) return false;
-    this.dispatch(sessionRestored(record.user ? balanceFromUser(record.user) : undefined));
-    void this.refreshProfile();
-    return true;
+  private restoreSession(): Promise<boolean> {
+    return this.deps.api
+      .loadStoredSession()
+      .catch(() => undefined)
+      .then((record) => {
+        if (!record?.token) return false;
+        this.dispatch(sessionRestored(record.user ? balanceFromUser(record.user) : undefined));
+        void this.refreshProfile();
+        return true;
+      });
   }
 
   async loadMarkets(): Promise<void> {

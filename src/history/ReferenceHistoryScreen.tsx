@@ -58,7 +58,7 @@ export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
     [family],
   );
   const load = useCallback(
-    (day: string | undefined) => run(async () => ({ reply: await ask(day), older: false })),
+    (day: string | undefined) => run(() => ask(day).then((reply) => ({ reply, older: false }))),
     [run, ask],
   );
 
@@ -77,7 +77,7 @@ export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
     const before = next.current;
     if (!before || loadingMore || loading || refreshing) return;
     setLoadingMore(true);
-    void run(async () => ({ reply: await ask(date, before), older: true }));
+    void run(() => ask(date, before).then((reply) => ({ reply, older: true })));
   };
 
   const shownBets = useMemo(

@@ -7,12 +7,13 @@ export function botHandle(setting: string = SUPPORT_BOT_HANDLE): string {
 }
 
 /** Opens the support bot; with nothing on the phone to open it, tells the player where to find it. */
-export async function openSupportBot(
+export function openSupportBot(
   links: LinkOpener,
   alerts: Pick<Alerts, 'show'>,
   url: string = SUPPORT_BOT_URL,
   handle: string = botHandle(),
 ): Promise<void> {
-  const opened = await links.openUrl(url);
-  if (!opened) alerts.show('Zelvarin Support', `Open ${handle} in your Zelvarin client.`);
+  return links.openUrl(url).then((opened) => {
+    if (!opened) alerts.show('Zelvarin Support', `Open ${handle} in your Zelvarin client.`);
+  });
 }

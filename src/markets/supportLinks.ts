@@ -23,11 +23,12 @@ export const PHONE_CONTACT: SupportContact = Object.freeze({
 });
 
 /** Opens a support link; when the phone has nothing to open it with, says so in a "Support" alert. */
-export async function openSupportContact(
+export function openSupportContact(
   contact: SupportContact,
   links: LinkOpener,
   alerts: Pick<Alerts, 'show'>,
 ): Promise<void> {
-  const opened = await links.openUrl(contact.url);
-  if (!opened) alerts.show('Support', contact.fallbackMessage);
+  return links.openUrl(contact.url).then((opened) => {
+    if (!opened) alerts.show('Support', contact.fallbackMessage);
+  });
 }

@@ -64,8 +64,7 @@ export class AuthFlows {
       this.alert('Required Field', 'Please enter your password.');
       return false;
     }
-    return this.call(ctx, 'Unable to reach authentication server. Please check your connection.', async () => {
-      const reply = await this.deps.api.loginWithPassword(identifier, password);
+    return this.call(ctx, 'Unable to reach authentication server. Please check your connection.', () => this.deps.api.loginWithPassword(identifier, password).then((reply) => {
       const user = replyUser(reply);
       if (!user) {
         this.refused('Login Failed', replyError(reply, 'Invalid credentials. Please verify your mobile/password.'));
@@ -76,7 +75,7 @@ export class AuthFlows {
       ctx.onSignedIn(phone, user);
       this.alert('Welcome Back! 🏆', `Logged in as ${textOf(user.username) || phone}`);
       return true;
-    });
+    }));
   }
 
   /** "Send Login OTP" and "Resend OTP" of the OTP tab. */
@@ -86,8 +85,7 @@ export class AuthFlows {
       this.alert(...INVALID_MOBILE);
       return 'refused';
     }
-    return this.call<CodeRequestOutcome>(ctx, 'Unable to connect to OTP service. Please try again later.', async () => {
-      const reply = await this.deps.api.sendLoginOtp(phone);
+    return this.call<CodeRequestOutcome>(ctx, 'Unable to connect to OTP service. Please try again later.', () => this.deps.api.sendLoginOtp(phone).then((reply) => {
       if (!isGiven(reply.success)) {
         this.refused('Unable to Send OTP', replyError(reply, 'Failed to dispatch OTP. Please try again.'));
         return 'failed';
@@ -95,7 +93,7 @@ export class AuthFlows {
       this.succeeded();
       this.alert('OTP Dispatched 📲', `A 6-digit verification code has been sent to ${MOBILE_PREFIX} ${phone}.`);
       return 'sent';
-    }, 'failed');
+    }), 'failed');
   }
 
   async verifyLoginOtp(phoneText: string, codeText: string, ctx: FlowContext): Promise<boolean> {
@@ -105,8 +103,7 @@ export class AuthFlows {
       this.alert(...INVALID_CODE);
       return false;
     }
-    return this.call(ctx, 'Unable to verify OTP with server. Please try again.', async () => {
-      const reply = await this.deps.api.verifyLoginOtp(phone, code);
+    return this.call(ctx, 'Unable to verify OTP with server. Please try again.', () => this.deps.api.verifyLoginOtp(phone, code).then((reply) => {
       const user = replyUser(reply);
       if (!user) {
         this.refused('Verification Failed', replyError(reply, 'Incorrect or expired OTP code.'));
@@ -116,7 +113,7 @@ export class AuthFlows {
       ctx.onSignedIn(textOf(user.phone_number) || phone, user);
       this.alert('Verified Successfully! ⚡', `Signed in to ${MOBILE_PREFIX} ${phone}`);
       return true;
-    });
+    }));
   }
 
   /** "Send Mobile OTP & Continue" and the register form's "Resend OTP": the whole request each time. */
@@ -130,13 +127,7 @@ export class AuthFlows {
       this.alert('Password Too Short', 'Password must be at least 4 characters long.');
       return 'refused';
     }
-    return this.call<CodeRequestOutcome>(ctx, 'Unable to connect to registration service.', async () => {
-      const reply = await this.deps.api.register(
-        phone,
-        details.password,
-        details.username.trim(),
-        details.referralCode.trim(),
-      );
+    return this.call<CodeRequestOutcome>(ctx, 'Unable to connect to registration service.', () => this.deps.api.register(phone, details.password, details.username.trim(), details.referralCode.trim()).then((reply) => {
       if (isGiven(reply.success) && isGiven(reply.requires_otp)) {
         this.succeeded();
         const message =
@@ -158,7 +149,7 @@ export class AuthFlows {
         replyError(reply, 'Could not register. Mobile number or username may already be in use.'),
       );
       return 'failed';
-    }, 'failed');
+    }), 'failed');
   }
 
   async verifyRegisterOtp(details: RegisterDetails, codeText: string, ctx: FlowContext): Promise<boolean> {
@@ -168,14 +159,7 @@ export class AuthFlows {
       this.alert(...INVALID_CODE);
       return false;
     }
-    return this.call(ctx, 'Unable to complete verification with server.', async () => {
-      const reply = await this.deps.api.register(
-        phone,
-        details.password,
-        details.username.trim(),
-        details.referralCode.trim(),
-        code,
-      );
+    return this.call(ctx, 'Unable to complete verification with server.', () => this.deps.api.register(phone, details.password, details.username.trim(), details.referralCode.trim(), code).then((reply) => {
       const user = replyUser(reply);
       if (!user) {
         this.refused('Verification Failed', replyError(reply, 'Incorrect or expired OTP code. Please try again.'));
@@ -185,7 +169,7 @@ export class AuthFlows {
       ctx.onSignedIn(phone, user);
       this.alert('Account Verified! 🎁', `Welcome to Zelvarin Matka! Mobile number ${MOBILE_PREFIX} ${phone} verified successfully.`);
       return true;
-    });
+    }));
   }
 
   /** Busy around one server call, a light haptic as it starts, "Network Error" when anything throws. */

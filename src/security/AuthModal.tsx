@@ -107,19 +107,23 @@ function Dialog({ visible, onClose, onAuthSuccess, flows = appFlows }: AuthModal
   };
 
   const sendOtp = () =>
-    run(async (ctx) => {
-      if ((await flows.sendLoginOtp(otpPhone, ctx)) !== 'sent') return;
-      setOtpStep('verify');
-      startOtpCountdown(RESEND_SECONDS);
-    });
+    run((ctx) =>
+      flows.sendLoginOtp(otpPhone, ctx).then((outcome) => {
+        if (outcome !== 'sent') return;
+        setOtpStep('verify');
+        startOtpCountdown(RESEND_SECONDS);
+      }),
+    );
 
   const requestRegisterOtp = () =>
-    run(async (ctx) => {
-      if ((await flows.requestRegisterOtp(registerDetails(), ctx)) !== 'sent') return;
-      setRegStep('otp');
-      startRegCountdown(RESEND_SECONDS);
-      setRegCode('');
-    });
+    run((ctx) =>
+      flows.requestRegisterOtp(registerDetails(), ctx).then((outcome) => {
+        if (outcome !== 'sent') return;
+        setRegStep('otp');
+        startRegCountdown(RESEND_SECONDS);
+        setRegCode('');
+      }),
+    );
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>

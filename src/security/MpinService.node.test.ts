@@ -276,6 +276,21 @@ describe('clearMpin and subscribe', () => {
 });
 
 describe('where the record is kept', () => {
+  it('verifies a record written by an earlier build: the same PBKDF2-HMAC-SHA-256, salt and hash in hex', async () => {
+    const record = JSON.stringify({
+      mpinHash: '6B4C0B5709F65D616B18860390F3F12186DEE6324485E2D83E6947EF41E2AA05',
+      mpinSalt: '00112233445566778899AABBCCDDEEFF',
+      isSet: true,
+      lastActiveTime: 1_000_000,
+      wrongCount: 0,
+      retryAt: 0,
+    });
+    const { service } = setup({ [MPIN_FILE_NAME]: record });
+    await expect(service.init()).resolves.toBe(true);
+    expect(service.verifyMpin('2581')).toBe(false);
+    expect(service.verifyMpin('2580')).toBe(true);
+  });
+
   it('moves an earlier plain file into the protected storage and removes the file', async () => {
     const first = setup();
     await first.service.setMpin('1357');

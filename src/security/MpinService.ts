@@ -1,6 +1,5 @@
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-
 import type { CryptoProvider, Lifecycle, LifecycleState, Logger } from '../platform';
+import { bytesToHex, hexToBytes } from '../platform/shared/hex';
 import { describeFailure, readMpinFile, type MpinFileRecord } from './mpinFile';
 import { afterWrongMpin, NO_WRONG_MPINS, retryWaitLeft, type WrongMpins } from './mpinRetry';
 import type { MpinStore } from './mpinStore';

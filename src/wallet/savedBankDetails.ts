@@ -32,8 +32,8 @@ export class SavedBankDetails {
   }
 
   /** On signing out, and on a reset of a forgotten MPIN. A failure is left for the next sign-in to catch. */
-  async forget(): Promise<void> {
-    await this.files.delete(this.path).catch(() => undefined);
+  forget(): Promise<void> {
+    return this.files.delete(this.path).catch(() => undefined);
   }
 
   /** On a sign-in: the file stays only when it names the player who signed in. */

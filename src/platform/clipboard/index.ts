@@ -1,13 +1,19 @@
-import { setStringAsync } from 'expo-clipboard';
+import { requireNativeModule } from 'expo';
 
 import type { Clipboard } from './types';
 
 export type { Clipboard } from './types';
 
+interface NativeClipboard {
+  setStringAsync(text: string, options: object): Promise<boolean>;
+}
+
+// expo-clipboard's native module, called directly: the package's entry (images, URLs, the paste button;
+// about 10 KB of bytecode) is a wrapper around this one call.
 export const clipboard: Clipboard = {
   async copyText(text) {
     try {
-      return await setStringAsync(text);
+      return await requireNativeModule<NativeClipboard>('ExpoClipboard').setStringAsync(text, {});
     } catch {
       return false;
     }

@@ -1,6 +1,4 @@
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
+import { pbkdf2Sha256 } from './pbkdf2Sha256';
 import type { CryptoProvider } from './types';
 
 /** Fills a buffer with secure random bytes; may refuse buffers above `maxChunk`. */
@@ -22,7 +20,6 @@ export function createCryptoProvider(fill: RandomFill, maxChunk = 65536): Crypto
       }
       return bytes;
     },
-    pbkdf2Sha256: (password, salt, iterations, keyLength) =>
-      pbkdf2(sha256, password, salt, { c: iterations, dkLen: keyLength }),
+    pbkdf2Sha256,
   };
 }

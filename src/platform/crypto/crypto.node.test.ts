@@ -1,3 +1,5 @@
+import { pbkdf2Sync } from 'node:crypto';
+
 import { createCryptoProvider, cryptoProvider } from './index.web';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -13,6 +15,23 @@ describe('pbkdf2Sha256', () => {
   ])('derives the known key for %j / %j, %i iterations', (password, salt, iterations, length, expected) => {
     expect(hex(cryptoProvider.pbkdf2Sha256(password, salt, iterations, length))).toBe(expected);
     expect(hex(cryptoProvider.pbkdf2Sha256(utf8(password), utf8(salt), iterations, length))).toBe(expected);
+  });
+
+  // Lengths around the block edges: a salt that leaves no room for the padding in its block, keys longer than
+  // a block (hashed first), derived keys that end inside a digest or span several.
+  it.each([
+    ['an empty password and salt', '', 0, 1, 32],
+    ['an MPIN', '2580', 16, 1000, 32],
+    ['a block-long password, a salt that leaves no room for the padding', 'a'.repeat(64), 55, 2, 33],
+    ['a password longer than a block, whose hash is the key', 'b'.repeat(65), 56, 3, 64],
+    ['a much longer password, one byte out', 'c'.repeat(200), 60, 1, 1],
+    ['a UTF-8 password, a block-long salt, several digests out', '₹ नमक', 64, 5, 100],
+    ['a salt over a block long', 'd', 119, 2, 31],
+  ])('matches node:crypto for %s', (_case, password, saltLength, iterations, length) => {
+    const salt = Uint8Array.from({ length: saltLength }, (_, i) => (i * 37 + 11) & 0xff);
+    expect(hex(cryptoProvider.pbkdf2Sha256(password, salt, iterations, length))).toBe(
+      pbkdf2Sync(password, salt, iterations, length, 'sha256').toString('hex'),
+    );
   });
 
   it('reads text as UTF-8', () => {

@@ -1,12 +1,13 @@
-import type { DownloadResumable, FileSystemDownloadResult } from 'expo-file-system/legacy';
+import type { FileSystemDownloadResult } from 'expo-file-system/legacy';
 
+import type { Resumable } from './nativeFiles';
 import { completed, failure, httpFailure, isSuccessStatus, stopped } from './outcome';
 import type { DownloadOutcome, DownloadTask } from './types';
 
-export type Resumable = Pick<DownloadResumable, 'downloadAsync' | 'pauseAsync' | 'resumeAsync' | 'cancelAsync'>;
+export type { Resumable } from './nativeFiles';
 
 /**
- * A legacy resumable download behind the app's task contract. The native task answers "undefined" when
+ * A native resumable download (./nativeFiles.ts) behind the app's task contract. The native task answers "undefined" when
  * it is paused or cancelled under it; that becomes a stopped outcome, not a failure.
  *
  * The native side appends a resumed answer to the file at the byte count taken at the pause, whatever the

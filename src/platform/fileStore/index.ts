@@ -1,28 +1,27 @@
-import * as FileSystem from 'expo-file-system/legacy';
-
+import { cryptoProvider } from '../crypto';
 import { plainFileName } from '../shared/fileName';
 import { AndroidDownload } from './AndroidDownload';
+import { NativeDownload, nativeDocumentDirectory, withNativeFiles } from './nativeFiles';
 import type { FileStore } from './types';
 
-// The legacy API is the one with both a pausable download reporting progress and content:// addresses.
 // The directory is only missing where the native module is; every operation then fails by itself.
-const documentDirectory = FileSystem.documentDirectory ?? '';
+const documentDirectory = nativeDocumentDirectory();
 
-const removeFile = (path: string) => FileSystem.deleteAsync(path, { idempotent: true });
+const removeFile = (path: string) => withNativeFiles((files) => files.deleteAsync(path, { idempotent: true }));
 
 export const fileStore: FileStore = {
   documentDirectory,
   path: (name) => documentDirectory + plainFileName(name),
-  exists: async (path) => (await FileSystem.getInfoAsync(path)).exists,
-  readText: (path) => FileSystem.readAsStringAsync(path),
-  writeText: (path, text) => FileSystem.writeAsStringAsync(path, text),
+  exists: (path) => withNativeFiles((files) => files.getInfoAsync(path, {})).then((info) => info.exists),
+  readText: (path) => withNativeFiles((files) => files.readAsStringAsync(path, {})),
+  writeText: (path, text) => withNativeFiles((files) => files.writeAsStringAsync(path, text, {})),
   delete: removeFile,
   createDownload(url, path, onProgress) {
     const report = onProgress
-      ? (data: FileSystem.DownloadProgressData) =>
+      ? (data: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) =>
           onProgress({ bytesWritten: data.totalBytesWritten, totalBytes: data.totalBytesExpectedToWrite })
       : undefined;
-    return new AndroidDownload(() => FileSystem.createDownloadResumable(url, path, {}, report), path, removeFile);
+    return new AndroidDownload(() => new NativeDownload(url, path, report, cryptoProvider.randomBytes), path, removeFile);
   },
-  contentAddress: (path) => FileSystem.getContentUriAsync(path),
+  contentAddress: (path) => withNativeFiles((files) => files.getContentUriAsync(path)),
 };

@@ -1,22 +1,21 @@
-import { ImpactFeedbackStyle, impactAsync, NotificationFeedbackType, notificationAsync } from 'expo-haptics';
+import { requireOptionalNativeModule } from 'expo';
 
 import type { HapticsDriver, ImpactKind, NotificationKind } from './types';
 
-// Named imports, looked up on each touch rather than when this module loads: a phone then evaluates the
-// haptics module on the first touch, not at start-up (a namespace import is evaluated at once).
-function impactStyle(kind: ImpactKind): ImpactFeedbackStyle {
-  return kind === 'light' ? ImpactFeedbackStyle.Light : kind === 'heavy' ? ImpactFeedbackStyle.Heavy : ImpactFeedbackStyle.Medium;
+/** expo-haptics' native calls, which take the same names for their styles as this contract. */
+interface NativeHaptics {
+  impactAsync(style: ImpactKind): Promise<void>;
+  notificationAsync(type: NotificationKind): Promise<void>;
 }
 
-function notificationType(kind: NotificationKind): NotificationFeedbackType {
-  return kind === 'success'
-    ? NotificationFeedbackType.Success
-    : kind === 'warning'
-      ? NotificationFeedbackType.Warning
-      : NotificationFeedbackType.Error;
+// The native module is looked up on each touch, not when this module loads, and called directly: the
+// package's entry (about 7 KB of bytecode) only maps its enums onto these names.
+function nativeHaptics(): Promise<NativeHaptics> {
+  const native = requireOptionalNativeModule<NativeHaptics>('ExpoHaptics');
+  return native ? Promise.resolve(native) : Promise.reject(new Error('Haptics are not available in this build.'));
 }
 
 export const haptics: HapticsDriver = {
-  impact: (kind) => impactAsync(impactStyle(kind)),
-  notify: (kind) => notificationAsync(notificationType(kind)),
+  impact: (kind) => nativeHaptics().then((native) => native.impactAsync(kind)),
+  notify: (kind) => nativeHaptics().then((native) => native.notificationAsync(kind)),
 };

@@ -1,10 +1,20 @@
-import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
+import { requireNativeModule } from 'expo';
 
 import type { SecureStore as SecureStoreContract } from './types';
 
+interface NativeSecureStore {
+  getValueWithKeyAsync(key: string, options: object): Promise<string | null>;
+  setValueWithKeyAsync(value: string, key: string, options: object): Promise<void>;
+  deleteValueWithKeyAsync(key: string, options: object): Promise<void>;
+}
+
+// expo-secure-store's native module, called directly with the package's default options: its entry (about
+// 6 KB of bytecode) checks the key and value types that this contract and the app's fixed keys already give.
+const native = () => requireNativeModule<NativeSecureStore>('ExpoSecureStore');
+
 /** The Android keystore-backed store; every value is encrypted by the platform. */
 export const secureStore: SecureStoreContract = {
-  getItem: (key) => getItemAsync(key),
-  setItem: (key, value) => setItemAsync(key, value),
-  deleteItem: (key) => deleteItemAsync(key),
+  getItem: (key) => native().getValueWithKeyAsync(key, {}),
+  setItem: (key, value) => native().setValueWithKeyAsync(value, key, {}),
+  deleteItem: (key) => native().deleteValueWithKeyAsync(key, {}),
 };
