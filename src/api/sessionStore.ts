@@ -50,9 +50,8 @@ export class SessionStore {
   }
 
   /** Writes the record; a failure is logged and otherwise ignored (the caller keeps its session in memory). */
-  async save(token: string, phone: string, user: UserRecord | null): Promise<void> {
-    const record: SessionRecord = { token, phone, user, saved_at: this.deps.now() };
-    await this.write(record);
+  save(token: string, phone: string, user: UserRecord | null): Promise<void> {
+    return this.write({ token, phone, user, saved_at: this.deps.now() });
   }
 
   /**
@@ -80,9 +79,10 @@ export class SessionStore {
     }
   }
 
-  async clear(): Promise<void> {
-    await quietly(() => this.deps.secureStore.deleteItem(SESSION_STORE_KEY));
-    await quietly(() => this.deps.fileStore.delete(this.legacyFilePath));
+  clear(): Promise<void> {
+    return quietly(() => this.deps.secureStore.deleteItem(SESSION_STORE_KEY)).then(() =>
+      quietly(() => this.deps.fileStore.delete(this.legacyFilePath)),
+    );
   }
 
   private async write(record: SessionRecord): Promise<void> {

@@ -1,0 +1,2 @@
+import { buildWeb } from '../../e2e/support/webBuild';
+buildWeb(process.argv[2]);
