@@ -1,2 +1,0 @@
-import { buildWeb } from '../../e2e/support/webBuild';
-buildWeb(process.argv[2]);
