@@ -60,6 +60,7 @@ app.phoneTest(
     online = true;
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('screen-picker').waitFor();
+    await page.getByTestId('part-loading').waitFor({ state: 'detached' });
     expect(downloads).toBe(1);
     await page.getByTestId('header-back').click();
     await page.getByTestId('screen-home').waitFor();

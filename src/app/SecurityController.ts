@@ -73,12 +73,6 @@ export class SecurityController {
 
   async checkSecurityAndUpdates(): Promise<void> {
     const { mpin, updates, logger } = this.deps;
-    // Asked while the MPIN record is read: the answer is then usually in by the time the app opens, so a
-    // compulsory set-up or an update comes in the same render as the open app instead of restarting it.
-    const updateCheck = updates.checkForUpdate().then(
-      (info) => ({ info }),
-      (error: unknown) => ({ error }),
-    );
     let mpinSet = false;
     try {
       mpinSet = await (this.deps.mpinInit ?? mpin.init());
@@ -88,12 +82,17 @@ export class SecurityController {
     // A session is only ever kept beside an MPIN: one found alone had its MPIN removed (or never stored),
     // so it is signed out before anything it holds is shown and before the compulsory set-up.
     if (!mpinSet) await this.openWithoutMpin();
-    const checked = await updateCheck;
-    if ('error' in checked) logger.warn('Update check error:', checked.error);
-    else if (checked.info.has_update) {
-      this.dispatch(updateReported(checked.info));
-      // A forced update is the only way forward; a lock already shown stays beneath it.
-      if (checked.info.is_force_update) return;
+    // Asked only once the MPIN record is read, not beside it: the answer then comes after the lock is up. In
+    // a browser back goes to the dialog that finished showing last, which must be the update over the lock.
+    try {
+      const info = await updates.checkForUpdate();
+      if (info.has_update) {
+        this.dispatch(updateReported(info));
+        // A forced update is the only way forward; a lock already shown stays beneath it.
+        if (info.is_force_update) return;
+      }
+    } catch (error) {
+      logger.warn('Update check error:', error);
     }
     if (!mpinSet) this.dispatch(changeMpinOpened(true));
     // The lock has stood since init; a player who unlocked it while a slow check ran is not asked again.
