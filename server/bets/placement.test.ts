@@ -97,6 +97,21 @@ describe('one debit per idempotency key', () => {
     expect((await balancePaise(server, PHONE))).toBe(before);
   });
 
+  it('answers a replay with the first reply after betting has closed, and refuses a new slip', async () => {
+    const body = slip();
+    const first = await place(body);
+    const before = server.clock.now();
+    server.clock.set('2026-12-23T23:30:00+05:30');
+    try {
+      const again = await place(body);
+      expect([again.status, again.body]).toEqual([first.status, first.body]);
+      const late = await place({ ...body, idempotency_key: freshKey() });
+      expect([late.status, late.body.error]).toEqual([409, 'Betting on KALYAN has closed for today']);
+    } finally {
+      server.clock.set(before);
+    }
+  });
+
   it('refuses the same key for a different slip', async () => {
     const body = slip();
     await place(body);

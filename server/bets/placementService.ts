@@ -82,9 +82,7 @@ interface Recording {
   key: string;
   print: string;
   market: MarketRow;
-  state: MarketState;
-  lines: readonly CheckedLine[];
-  total: number;
+  request: PlacementRequest;
   now: number;
 }
 
@@ -100,19 +98,8 @@ export class PlacementService {
     if (!market) throw new Refusal(404, `Unknown market: ${String(request.market)}`);
     const print = fingerprint(market, request.lines);
 
-    // A repeat of a placement that already went through gets its first reply, whatever changed since.
-    const earlier = await this.replay(this.db, userId, request.idempotencyKey, print);
-    if (earlier) return earlier;
-
-    const now = this.clock.now();
-    const state = this.markets.state(market, now);
-    if (state.isHoliday) throw new Refusal(409, `${market.name} is on holiday today`);
-    if (!state.isOpen) throw new Refusal(409, `Betting on ${market.name} has closed for today`);
-    const lines = request.lines.map((line) => this.check(market, state, line));
-    const total = lines.reduce((sum, l) => sum + l.amountPaise, 0);
-
     try {
-      const recording: Recording = { userId, key: request.idempotencyKey, print, market, state, lines, total, now };
+      const recording: Recording = { userId, key: request.idempotencyKey, print, market, request, now: this.clock.now() };
       return await this.db.transaction((tx) => this.record(tx, recording));
     } catch (err) {
       // Another process recorded the same key between our check and our write.
@@ -153,7 +140,16 @@ export class PlacementService {
     return JSON.parse(row.reply) as PlacementReply;
   }
 
-  private async record(tx: Queryable, { userId, key, print, market, state, lines, total, now }: Recording): Promise<PlacementReply> {
+  /** The slip's lines as they are booked, or the refusal the market's state or a line calls for. */
+  private checkSlip(market: MarketRow, request: PlacementRequest, now: number): { state: MarketState; lines: CheckedLine[]; total: number } {
+    const state = this.markets.state(market, now);
+    if (state.isHoliday) throw new Refusal(409, `${market.name} is on holiday today`);
+    if (!state.isOpen) throw new Refusal(409, `Betting on ${market.name} has closed for today`);
+    const lines = request.lines.map((line) => this.check(market, state, line));
+    return { state, lines, total: lines.reduce((sum, l) => sum + l.amountPaise, 0) };
+  }
+
+  private async record(tx: Queryable, { userId, key, print, market, request, now }: Recording): Promise<PlacementReply> {
     // The player's row is locked first: a repeat of this key racing in from another process waits
     // here, then finds the first one's reply below.
     const player = await tx.get<{ balance_paise: number; fingerprint: string | null; reply: string | null }>(
@@ -164,10 +160,14 @@ export class PlacementService {
       userId,
     );
     if (!player) throw new Refusal(401, 'Your session has ended. Please sign in again.');
+    // A repeat of a placement that already went through gets its first reply, whatever changed since: it is
+    // looked up before the market's state and the lines are judged (the same lookup as the lock, so a
+    // placement costs no statement more than its booking).
     if (player.fingerprint !== null) {
       if (player.fingerprint !== print) throw new Refusal(409, 'This idempotency key was already used for a different slip');
       return JSON.parse(player.reply ?? '') as PlacementReply;
     }
+    const { state, lines, total } = this.checkSlip(market, request, now);
 
     const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', total, userId, total);
     if (debit.changes !== 1) {
