@@ -1,5 +1,4 @@
-import { requireNativeModule } from 'expo';
-
+import { withNativeModule } from '../shared/nativeModule';
 import type { Clipboard } from './types';
 
 export type { Clipboard } from './types';
@@ -11,11 +10,8 @@ interface NativeClipboard {
 // expo-clipboard's native module, called directly: the package's entry (images, URLs, the paste button;
 // about 10 KB of bytecode) is a wrapper around this one call.
 export const clipboard: Clipboard = {
-  async copyText(text) {
-    try {
-      return await requireNativeModule<NativeClipboard>('ExpoClipboard').setStringAsync(text, {});
-    } catch {
-      return false;
-    }
-  },
+  copyText: (text) =>
+    withNativeModule('ExpoClipboard', 'The clipboard cannot be reached from this build.', (native: NativeClipboard) =>
+      native.setStringAsync(text, {}),
+    ).catch(() => false),
 };

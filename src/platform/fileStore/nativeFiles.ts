@@ -7,6 +7,7 @@ import { requireOptionalNativeModule } from 'expo';
 import type { DownloadProgressData, FileSystemDownloadResult } from 'expo-file-system/legacy';
 
 import { bytesToHex } from '../shared/hex';
+import { withNativeModule } from '../shared/nativeModule';
 
 const PROGRESS_EVENT = 'expo-file-system.downloadProgress';
 
@@ -37,13 +38,7 @@ export const nativeFileSystem = (): NativeFileSystem | null => requireOptionalNa
 
 /** `call` on the native module; a missing module or method rejects, as the package's own calls do. */
 export function withNativeFiles<T>(call: (files: NativeFileSystem) => Promise<T>): Promise<T> {
-  try {
-    const files = nativeFileSystem();
-    if (!files) throw new Error('The file system cannot be reached from this build.');
-    return call(files);
-  } catch (error) {
-    return Promise.reject(error);
-  }
+  return withNativeModule('ExponentFileSystem', 'The file system cannot be reached from this build.', call);
 }
 
 /** The documents directory ending in exactly one "/", or '' without the native module. */

@@ -1,5 +1,4 @@
-import { requireNativeModule } from 'expo';
-
+import { withNativeModule } from '../shared/nativeModule';
 import type { SecureStore as SecureStoreContract } from './types';
 
 interface NativeSecureStore {
@@ -10,11 +9,13 @@ interface NativeSecureStore {
 
 // expo-secure-store's native module, called directly with the package's default options: its entry (about
 // 6 KB of bytecode) checks the key and value types that this contract and the app's fixed keys already give.
-const native = () => requireNativeModule<NativeSecureStore>('ExpoSecureStore');
+function withStore<T>(call: (native: NativeSecureStore) => Promise<T>): Promise<T> {
+  return withNativeModule('ExpoSecureStore', 'Protected storage cannot be reached from this build.', call);
+}
 
 /** The Android keystore-backed store; every value is encrypted by the platform. */
 export const secureStore: SecureStoreContract = {
-  getItem: (key) => native().getValueWithKeyAsync(key, {}),
-  setItem: (key, value) => native().setValueWithKeyAsync(value, key, {}),
-  deleteItem: (key) => native().deleteValueWithKeyAsync(key, {}),
+  getItem: (key) => withStore((native) => native.getValueWithKeyAsync(key, {})),
+  setItem: (key, value) => withStore((native) => native.setValueWithKeyAsync(value, key, {})),
+  deleteItem: (key) => withStore((native) => native.deleteValueWithKeyAsync(key, {})),
 };
