@@ -15,12 +15,6 @@ const APK = path.join(mkdtempSync(path.join(os.tmpdir(), 'zv-e2e-apk-')), 'Zelva
 writeFileSync(APK, Buffer.from(Array.from({ length: 3 * 1048576 }, () => Math.floor(Math.random() * 256))));
 const OWN = { passMpin: false, timeoutMs: 90000 };
 
-// Known race in the app, not in the test: in a browser, Escape goes to the dialog that finished showing
-// last, and now and then that is the lock beneath the update dialog rather than the update itself (about
-// one run in two on this machine today). Until the app routes back to the topmost dialog, a run that
-// meets it is tried again.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 async function throttle(page: Page, bytesPerSecond: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
@@ -46,7 +40,8 @@ describe('a newer version', () => {
       await passMpinSetUp(page);
 
       // The version check answers once the lock has finished showing, as a phone's network answers after
-      // its own storage: back reaches the dialog that finished showing last, so the order must be fixed.
+      // its own storage; the update dialog then comes over the lock, and back is the update's even while it
+      // is still fading in.
       let answer!: () => void;
       const lockShown = new Promise<void>((resolve) => (answer = resolve));
       await page.route('**/api/gateway/app-version*', async (route) => {

@@ -82,8 +82,8 @@ export class SecurityController {
     // A session is only ever kept beside an MPIN: one found alone had its MPIN removed (or never stored),
     // so it is signed out before anything it holds is shown and before the compulsory set-up.
     if (!mpinSet) await this.openWithoutMpin();
-    // Asked only once the MPIN record is read, not beside it: the answer then comes after the lock is up. In
-    // a browser back goes to the dialog that finished showing last, which must be the update over the lock.
+    // Asked only once the MPIN record is read, not beside it: the answer then comes after the lock is up,
+    // and the update dialog, shown last, lies over the lock and takes back before it.
     try {
       const info = await updates.checkForUpdate();
       if (info.has_update) {

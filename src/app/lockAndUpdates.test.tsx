@@ -205,6 +205,26 @@ describe('the lock', () => {
   });
 });
 
+// Whatever order the dialogs finished appearing in: the one shown last lies on top (a window of its own
+// on a phone, the page's last layer in a browser) and takes the press.
+describe('back goes to the dialog shown last', () => {
+  it.each<[string, boolean, { lock: boolean; setUp: boolean; update: boolean }]>([
+    ['the update over the lock at start-up is put off', false, { lock: true, setUp: false, update: false }],
+    ['the lock that came over an open update leaves both as they are', true, { lock: true, setUp: false, update: true }],
+  ])('%s', async (_name, lockAgain, after) => {
+    await mpinService.setMpin('2580');
+    fakeApi.checkAppVersion.mockResolvedValue(NEWER);
+    await launch();
+    if (lockAgain) {
+      await typeMpin('mpin-lock', '2580', 100);
+      await idle(INACTIVITY_LIMIT_MS + 5_000);
+    }
+    expect(dialogs()).toEqual({ lock: true, setUp: false, update: true });
+    act(() => void back.press());
+    expect(dialogs()).toEqual(after);
+  });
+});
+
 describe('drawer and settings', () => {
   async function open() {
     await launch();

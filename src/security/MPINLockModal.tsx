@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alerts, isolation } from '../platform';
+import { alerts, isolation, useBackWhile } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { MpinDots, MpinKeypad } from './MpinKeypad';
 import type { MpinService } from './MpinService';
@@ -44,6 +44,9 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
   const screen = useRef<View>(null);
   // Nothing beneath the lock, a dialog shown under it later included, takes focus, clicks or keys.
   useEffect(() => isolation.isolate(screen.current), []);
+  // Back goes to the dialog on top, and over what it covers that is the lock, whose answer is to stay: a
+  // dialog beneath it that answers back itself (the update, a review) must not hear the press.
+  useBackWhile(true, ignoreCloseRequest);
   const retry = useRetryWait(service);
   const { entry, error, press } = useMpinEntry(LOCK_CHECK_PAUSE_MS, (digits, control) => {
     if (service.verifyMpin(digits)) {

@@ -1,5 +1,5 @@
 // Fakes for the root's tests: the platform facilities and the API client, as jest mock factories.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type {
   AuthReply,
@@ -86,15 +86,20 @@ export function platformFake() {
     activityFeed: { subscribe: () => () => undefined },
     isolation: { isolate: () => () => undefined },
     installer: { install: jest.fn(async () => undefined) },
-    // Dialogs that answer back themselves subscribe while shown, newest first.
+    // Dialogs that answer back themselves subscribe while shown, newest first. As the real hook, a
+    // dialog keeps its place among them when it draws again with a new handler.
     useBackWhile: (active: boolean, onBack: () => void) => {
+      const latest = useRef(onBack);
+      useEffect(() => {
+        latest.current = onBack;
+      });
       useEffect(() => {
         if (!active) return undefined;
         return subscribe(() => {
-          onBack();
+          latest.current();
           return true;
         });
-      }, [active, onBack]);
+      }, [active]);
     },
   };
 }

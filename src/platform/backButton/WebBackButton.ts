@@ -18,9 +18,12 @@ function isGuard(state: unknown): boolean {
  * front of the page: a browser back lands on the entry below it (popstate), the handlers run, and the
  * entry is pushed again, so the browser's back never leaves the app.
  *
- * Escape is heard on keyup at the window. An open react-native-web Modal takes Escape on the document
- * first as its close request and stops it there, as Android gives the back press to an open dialog; the
- * handlers are then not run a second time for the same key.
+ * Escape is heard on keyup at the window before anything in the page (the capturing phase) and goes no
+ * further, so the browser's back and Escape take the same one way. react-native-web's Modal would
+ * otherwise take Escape as the close request of the dialog that last finished its show animation: a
+ * dialog still fading in over another leaves the key to the one beneath. Dialogs that lie over others
+ * answer back through these handlers while shown, newest first, as Android gives the back press to the
+ * window shown last.
  *
  * Overlay handlers (the in-app alert dialog) are asked before every subscriber, as a system alert on
  * Android takes the back press before the app sees it.
@@ -78,10 +81,15 @@ export class WebBackButton implements BackButton {
       guard();
       this.press();
     });
-    window.addEventListener('keyup', (event) => {
-      const key = event as KeyboardEvent;
-      if (key.key !== 'Escape' || key.defaultPrevented || key.isComposing) return;
-      this.press();
-    });
+    window.addEventListener(
+      'keyup',
+      (event) => {
+        const key = event as KeyboardEvent;
+        if (key.key !== 'Escape' || key.isComposing) return;
+        key.stopPropagation();
+        this.press();
+      },
+      { capture: true },
+    );
   }
 }
