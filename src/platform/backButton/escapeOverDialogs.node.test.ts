@@ -32,7 +32,9 @@ it('Escape goes to the dialog shown last, whatever order the dialogs finished ap
   // The update dialog comes over it and, like every dialog that lies over others, answers back while shown.
   await act(async () => root.render([dialog('lock'), dialog('update')]));
   button.subscribe(() => (heard.push('update'), true));
-  expect(document.body.lastElementChild).not.toBe(lockLayer);
+  // react-native-web names as the page's dialog the one whose fade-in ended last: the lock, drawn beneath.
+  const updateLayer = document.body.lastElementChild!;
+  expect([lockLayer, updateLayer].map((layer) => layer.querySelector('[role="dialog"]') !== null)).toEqual([true, false]);
 
   document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
   expect(heard).toEqual(['update']);
