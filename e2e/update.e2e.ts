@@ -26,7 +26,38 @@ async function throttle(page: Page, bytesPerSecond: number): Promise<void> {
   });
 }
 
+/** The page's animations (the dialogs' fade-ins) run at `rate` times their speed. */
+async function slowAnimations(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
+
 const badge = (page: Page) => page.getByTestId('update-badge');
+
+/**
+ * A fresh install puts the update off and sets its MPIN; on the next start the version check answers once
+ * the lock has finished showing, as a phone's network answers after its own storage, and the update dialog
+ * comes over the lock.
+ */
+async function updateOverTheLock(page: Page, onceLockShown: () => Promise<void> = async () => undefined): Promise<void> {
+  // A fresh install: the update over the compulsory set-up; put off, the set-up remains.
+  await badge(page).getByText('NEW VERSION READY').waitFor();
+  await page.getByTestId('update-remind-later').click();
+  await passMpinSetUp(page);
+
+  let answer!: () => void;
+  const lockShown = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/gateway/app-version*', async (route) => {
+    await lockShown;
+    await route.continue();
+  });
+  await page.reload();
+  await page.locator('[role="dialog"]').filter({ has: page.getByTestId('mpin-lock') }).waitFor();
+  await onceLockShown();
+  answer();
+  await badge(page).getByText('NEW VERSION READY').waitFor();
+}
 
 describe('a newer version', () => {
   const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_LATEST_VERSION: '1.4.0', ZV_APK_FILE: APK });
@@ -34,24 +65,7 @@ describe('a newer version', () => {
   app.phoneTest(
     'shows over the lock, downloads the package with its progress and hands it over',
     async ({ page, errors }) => {
-      // A fresh install: the update over the compulsory set-up; put off, the set-up remains.
-      await badge(page).getByText('NEW VERSION READY').waitFor();
-      await page.getByTestId('update-remind-later').click();
-      await passMpinSetUp(page);
-
-      // The version check answers once the lock has finished showing, as a phone's network answers after
-      // its own storage; the update dialog then comes over the lock, and back is the update's even while it
-      // is still fading in.
-      let answer!: () => void;
-      const lockShown = new Promise<void>((resolve) => (answer = resolve));
-      await page.route('**/api/gateway/app-version*', async (route) => {
-        await lockShown;
-        await route.continue();
-      });
-      await page.reload();
-      await page.locator('[role="dialog"]').filter({ has: page.getByTestId('mpin-lock') }).waitFor();
-      answer();
-      await badge(page).getByText('NEW VERSION READY').waitFor();
+      await updateOverTheLock(page);
       await expect(eventually(() => page.getByTestId('update-latest-version').textContent(), 'v1.4.0')).resolves.toBe('v1.4.0');
 
       await throttle(page, 1048576);
@@ -98,6 +112,19 @@ describe('a newer version', () => {
       await page.getByTestId('settings-update').click();
       await badge(page).getByText('UPDATE READY TO INSTALL').waitFor();
       expect(errors).toEqual([]);
+    },
+    OWN,
+  );
+
+  app.phoneTest(
+    'over the lock, takes back while it is still fading in',
+    async ({ page }) => {
+      // Its fade-in takes seconds, as on a slow phone: the lock beneath finished appearing long before.
+      await updateOverTheLock(page, () => slowAnimations(page, 0.1));
+      // The press is the update's, which is put off.
+      await page.keyboard.press('Escape');
+      await badge(page).waitFor({ state: 'detached' });
+      await unlockWith(page);
     },
     OWN,
   );
