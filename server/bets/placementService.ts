@@ -184,11 +184,11 @@ export class PlacementService {
       print,
       now,
     );
-    // Every bet of the slip in one statement: a 500-line slip is one round trip, not 500.
-    const rows = await tx.all<{ id: number }>(
+    // Every bet of the slip in one call: on PostgreSQL a 500-line slip is one round trip, not 500.
+    const betIds = await tx.insertRows(
       `INSERT INTO bets (placement_id, user_id, market_id, market_kind, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
-       VALUES ${lines.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')} RETURNING id`,
-      ...lines.flatMap((l) => [
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      lines.map((l) => [
         placementId,
         userId,
         market.id,
@@ -204,7 +204,6 @@ export class PlacementService {
         now,
       ]),
     );
-    const betIds = rows.map((r) => r.id).sort((a, b) => a - b);
     const count = lines.length;
     await tx.run(
       `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
