@@ -4,7 +4,7 @@
 // transaction's first statement locks the player's row (the debit itself, or a read when the slip cannot
 // be debited at once), so a repeat racing in from another process waits for the first; the unique key on
 // (player, key) holds if anything slips past, and the repeat then answers the first reply.
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 
 import { JACKPOT_TYPES, STARLINE_TYPES } from '../../src/rules';
 import { type Db, isUniqueViolation, type Queryable } from '../db';
@@ -42,7 +42,7 @@ const JACKPOT = new Set(JACKPOT_TYPES);
 
 function fingerprint(market: MarketRow, lines: readonly PlacementLine[]): string {
   const canonical = JSON.stringify([market.id, lines.map((l) => [l.number, l.amount, l.betType, l.panel ?? ''])]);
-  return createHash('sha256').update(canonical).digest('hex');
+  return hash('sha256', canonical, 'hex');
 }
 
 /** Which draw settles a line, and the session it is shown under; refuses closed sessions. */
