@@ -27,6 +27,14 @@ export interface PlacementReply {
   bet_ids: number[];
 }
 
+/** A placement's reply, and its JSON text: kept for a repeat of its key, and sent as it is. */
+export interface Placed {
+  reply: PlacementReply;
+  text: string;
+}
+
+const repeated = (text: string): Placed => ({ reply: JSON.parse(text) as PlacementReply, text });
+
 interface CheckedLine {
   betType: string;
   game: string;
@@ -102,7 +110,7 @@ export class PlacementService {
     private readonly clock: Clock,
   ) {}
 
-  async place(userId: number, request: PlacementRequest): Promise<PlacementReply> {
+  async place(userId: number, request: PlacementRequest): Promise<Placed> {
     const market = this.markets.find(request.market);
     if (!market) throw new Refusal(404, `Unknown market: ${String(request.market)}`);
     const print = fingerprint(market, request.lines);
@@ -128,17 +136,11 @@ export class PlacementService {
     const { name: betType, rule } = found;
     const problem = rule.check(line.number);
     if (problem) throw new Refusal(400, problem);
-    return {
-      betType,
-      game: rule.game,
-      number: line.number,
-      amountPaise: toPaise(line.amount),
-      multiplier: rule.multiplier(line.number),
-      ...sessionOf(market, state, line, betType, rule.fullDay),
-    };
+    const { draw, phase } = sessionOf(market, state, line, betType, rule.fullDay);
+    return { betType, game: rule.game, number: line.number, amountPaise: toPaise(line.amount), multiplier: rule.multiplier(line.number), draw, phase };
   }
 
-  private async replay(db: Queryable, userId: number, key: string, print: string): Promise<PlacementReply | null> {
+  private async replay(db: Queryable, userId: number, key: string, print: string): Promise<Placed | null> {
     const row = await db.get<{ fingerprint: string; reply: string }>(
       'SELECT fingerprint, reply FROM placements WHERE user_id = ? AND idempotency_key = ?',
       userId,
@@ -148,7 +150,7 @@ export class PlacementService {
     if (row.fingerprint !== print) {
       throw new Refusal(409, 'This idempotency key was already used for a different slip');
     }
-    return JSON.parse(row.reply) as PlacementReply;
+    return repeated(row.reply);
   }
 
   /** The slip's lines as they are booked, or the refusal the market's state or a line calls for. */
@@ -165,7 +167,7 @@ export class PlacementService {
     }
   }
 
-  private async record(tx: Queryable, recording: Recording): Promise<PlacementReply> {
+  private async record(tx: Queryable, recording: Recording): Promise<Placed> {
     const { userId, key, slip } = recording;
     if (slip instanceof Refusal) return this.recordOtherwise(tx, recording);
     // A new key and enough money, as nearly every placement has: the player's row is locked and debited
@@ -183,7 +185,7 @@ export class PlacementService {
   }
 
   /** A placement whose one-statement debit did not go through: a repeat, a refusal, or a debit under the lock. */
-  private async recordOtherwise(tx: Queryable, recording: Recording): Promise<PlacementReply> {
+  private async recordOtherwise(tx: Queryable, recording: Recording): Promise<Placed> {
     const { userId, key, print, slip } = recording;
     // The player's row is locked first: a repeat of this key racing in from another process waits
     // here, then finds the first one's reply below.
@@ -199,7 +201,7 @@ export class PlacementService {
     // looked up before the market's state and the lines are judged (the same lookup as the lock).
     if (player.fingerprint !== null) {
       if (player.fingerprint !== print) throw new Refusal(409, 'This idempotency key was already used for a different slip');
-      return JSON.parse(player.reply ?? '') as PlacementReply;
+      return repeated(player.reply ?? '');
     }
     if (slip instanceof Refusal) throw slip;
     const { total } = slip;
@@ -215,7 +217,7 @@ export class PlacementService {
   }
 
   /** The debited slip's rows and its reply, kept for a repeat of its key. */
-  private async book(tx: Queryable, { userId, key, print, market, now }: Recording, slip: JudgedSlip, balance: number): Promise<PlacementReply> {
+  private async book(tx: Queryable, { userId, key, print, market, now }: Recording, slip: JudgedSlip, balance: number): Promise<Placed> {
     const { state, lines, total } = slip;
 
     const placementId = await tx.insert(
@@ -269,7 +271,8 @@ export class PlacementService {
       placement_id: placementId,
       bet_ids: betIds,
     };
-    await tx.run('UPDATE placements SET reply = ? WHERE id = ?', JSON.stringify(reply), placementId);
-    return reply;
+    const text = JSON.stringify(reply);
+    await tx.run('UPDATE placements SET reply = ? WHERE id = ?', text, placementId);
+    return { reply, text };
   }
 }
