@@ -11,6 +11,9 @@ import { pendingMigrations } from './pending';
 import type { Migration } from './migrations';
 import { forSqlite } from './dialect';
 
+/** The page size of a new database (SQLite's default is 4 KB). */
+export const PAGE_BYTES = 2048;
+
 export class SqliteDb implements Db {
   readonly engine = 'sqlite';
   readonly description: string;
@@ -26,6 +29,10 @@ export class SqliteDb implements Db {
     this.description = file;
     this.raw = new Database(file);
     try {
+      // Each page a transaction changes is copied whole, into the rollback journal or the WAL: a
+      // placement changes a dozen across its tables and indexes, so smaller pages make it cheaper.
+      // Only a new database takes this; an existing file keeps the size it was made with.
+      this.raw.pragma(`page_size = ${PAGE_BYTES}`);
       if (file !== ':memory:') {
         // WAL lets readers run beside the one writer; NORMAL is durable across process crashes in WAL.
         this.raw.pragma('journal_mode = WAL');
