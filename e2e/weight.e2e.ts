@@ -1,4 +1,4 @@
-// What the first screen costs a browser: the live-markets request leaves before the first paint, only
+// What the first screen costs a browser: the live-markets request leaves as its code first runs, only
 // the cut-down icon fonts are fetched, the markets come compressed and content-named files are kept
 // for a year.
 import { appHarness, passMpinSetUp } from './support/harness';
@@ -11,18 +11,19 @@ interface Entry {
   encodedBodySize: number;
 }
 
-app.phoneTest('the first screen asks for the markets before its first paint and fetches only small fonts', async ({ page, errors }) => {
+app.phoneTest('the first screen asks for the markets as its code first runs, before any render, and fetches only small fonts', async ({ page, errors }) => {
   await page.locator('[data-testid^="market-name-"]').first().waitFor();
   // Icons in view: the fonts have been asked for by now.
   await page.waitForLoadState('networkidle');
-  const { resources, firstPaint } = (await page.evaluate(`({
+  const { resources, codeRan } = (await page.evaluate(`({
     resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime, encodedBodySize: e.encodedBodySize })),
-    firstPaint: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime,
-  })`)) as { resources: Entry[]; firstPaint: number };
+    codeRan: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,
+  })`)) as { resources: Entry[]; codeRan: number };
 
+  // The page's code runs just before DOMContentLoaded, and React's first render only after it.
   const markets = resources.find((e) => e.name.includes('/api/markets/live'));
   expect(markets).toBeDefined();
-  expect(markets!.startTime).toBeLessThan(firstPaint);
+  expect(markets!.startTime).toBeLessThan(codeRan);
 
   const fonts = resources.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname));
   expect(fonts.map((f) => new URL(f.name).pathname.split('/').pop()!.replace(/\.[0-9a-f]{32}/, '')).sort()).toEqual([

@@ -71,6 +71,13 @@ describe('loadStoredSession', () => {
     expect(logger.warnings).toEqual([]);
   });
 
+  it('deletes no earlier file it did not find, one store request less at start-up', async () => {
+    const { api, fileStore } = setUp({ [SESSION_STORE_KEY]: record('tok-a') });
+    const deletes = jest.spyOn(fileStore, 'delete');
+    await expect(api.loadStoredSession()).resolves.toMatchObject({ token: 'tok-a' });
+    expect(deletes).not.toHaveBeenCalled();
+  });
+
   it('moves an earlier file into the protected storage once', async () => {
     const { api, secureStore, fileStore, legacyPath } = setUp({}, { [LEGACY_SESSION_FILE]: record('tok-old') });
     await expect(api.loadStoredSession()).resolves.toEqual({ token: 'tok-old', phone: '9876543210', user, saved_at: 5 });

@@ -60,10 +60,12 @@ export class SessionStore {
    */
   async load(): Promise<SessionRecord | undefined> {
     const { secureStore, fileStore, logger } = this.deps;
+    let legacyMayExist = true;
     try {
       const stored = await secureStore.getItem(SESSION_STORE_KEY);
       let record = stored === null ? undefined : parseSession(stored);
-      if (await fileStore.exists(this.legacyFilePath)) {
+      legacyMayExist = await fileStore.exists(this.legacyFilePath);
+      if (legacyMayExist) {
         const legacy = parseSession(await fileStore.readText(this.legacyFilePath));
         if (stored === null && legacy?.token) {
           await this.write(legacy);
@@ -75,7 +77,9 @@ export class SessionStore {
       logger.warn('Failed to load stored session', messageOf(error));
       return undefined;
     } finally {
-      await quietly(() => fileStore.delete(this.legacyFilePath));
+      // A file the check did not find needs no delete: in a browser that is one store round trip less
+      // before a first visit's app can open.
+      if (legacyMayExist) await quietly(() => fileStore.delete(this.legacyFilePath));
     }
   }
 

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
@@ -74,9 +74,10 @@ export function AppRoot() {
   }, [controller, state.screen]);
 
   useToastTimer(state.toast, dispatch);
-  // The cover stays up while the open app is built, in slices between which the page stays responsive,
-  // and goes in one commit: one layout, one paint, no half-drawn home between the cover and the cards.
-  const openShown = useDeferredValue(state.opened);
+  // The open app replaces the cover in one commit: one layout, one paint, no half-drawn home between the
+  // cover and the cards. It is built in one go: built as a transition, in slices that yield to the browser
+  // every few milliseconds, the first cards came about a tenth later.
+  const openShown = state.opened;
   return (
     <View style={styles.root} testID="app-root" onStartShouldSetResponderCapture={callbacks.onRootTouchCapture}>
       {/* Nothing the app holds is drawn until the lock has been passed, not even beneath it. */}
