@@ -153,6 +153,20 @@ export class AccountService {
     return row ?? null;
   }
 
+  /**
+   * The id of the player holding a live session token, or null: for requests that need nothing else of
+   * the account (a session's player always exists: sessions go with their account).
+   */
+  async authenticatedId(token: string): Promise<number | null> {
+    if (!token) return null;
+    const row = await this.db.get<{ user_id: number }>(
+      'SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
+      tokenDigest(token),
+      this.securityClock.now(),
+    );
+    return row?.user_id ?? null;
+  }
+
   async logout(token: string): Promise<void> {
     await this.db.run('DELETE FROM sessions WHERE token_hash = ?', tokenDigest(token));
   }

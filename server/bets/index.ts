@@ -1,2 +1,2 @@
 export { MAX_LINES, readPlacement, type PlacementLine, type PlacementRequest } from './placementRequest';
-export { PlacementService, type PlacementReply } from './placementService';
+export { PlacementService, type Placed, type PlacementReply } from './placementService';

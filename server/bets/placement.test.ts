@@ -112,6 +112,23 @@ describe('one debit per idempotency key', () => {
     }
   });
 
+  it('answers a replay with the first reply once the wallet no longer covers it, and refuses a new slip with what it holds', async () => {
+    const phone = '9600000003';
+    const own = await signUp(server, phone);
+    await fund(server, phone, 50);
+    const body = slip({}, [{ number: '128', amount: 40 }]);
+    const first = await place(body, own);
+    expect(first.body).toMatchObject({ success: true, wallet_balance_raw: 10 });
+    const again = await place(body, own);
+    expect([again.status, again.body]).toEqual([first.status, first.body]);
+    const more = await place({ ...body, idempotency_key: freshKey() }, own);
+    expect([more.status, more.body]).toEqual([
+      409,
+      { success: false, error: 'Insufficient balance', message: 'Insufficient balance', wallet_balance_raw: 10, required_amount: 40 },
+    ]);
+    expect(await balancePaise(server, phone)).toBe(10_00);
+  });
+
   it('refuses the same key for a different slip', async () => {
     const body = slip();
     await place(body);

@@ -1,9 +1,10 @@
 // Placing a slip: every line checked against its game and the market's sessions, then one debit and
 // all the bets in a single transaction. The idempotency key makes a repeated request return the first
 // reply instead of debiting again; the conditional debit keeps the balance from going negative. The
-// transaction locks the player's row first, so a repeat racing in from another process waits for the
-// first and then finds its reply; the unique key on (player, key) holds if anything slips past.
-import { createHash } from 'node:crypto';
+// transaction's first statement locks the player's row (the debit itself, or a read when the slip cannot
+// be debited at once), so a repeat racing in from another process waits for the first; the unique key on
+// (player, key) holds if anything slips past, and the repeat then answers the first reply.
+import { hash } from 'node:crypto';
 
 import { JACKPOT_TYPES, STARLINE_TYPES } from '../../src/rules';
 import { type Db, isUniqueViolation, type Queryable } from '../db';
@@ -26,6 +27,14 @@ export interface PlacementReply {
   bet_ids: number[];
 }
 
+/** A placement's reply, and its JSON text: kept for a repeat of its key, and sent as it is. */
+export interface Placed {
+  reply: PlacementReply;
+  text: string;
+}
+
+const repeated = (text: string): Placed => ({ reply: JSON.parse(text) as PlacementReply, text });
+
 interface CheckedLine {
   betType: string;
   game: string;
@@ -41,7 +50,7 @@ const JACKPOT = new Set(JACKPOT_TYPES);
 
 function fingerprint(market: MarketRow, lines: readonly PlacementLine[]): string {
   const canonical = JSON.stringify([market.id, lines.map((l) => [l.number, l.amount, l.betType, l.panel ?? ''])]);
-  return createHash('sha256').update(canonical).digest('hex');
+  return hash('sha256', canonical, 'hex');
 }
 
 /** Which draw settles a line, and the session it is shown under; refuses closed sessions. */
@@ -77,12 +86,20 @@ function sessionOf(
   throw new Refusal(400, `Choose the OPEN or CLOSE session for ${betType} ${line.number}`);
 }
 
+/** A slip's lines as they would be booked, with the market's state they were judged by. */
+interface JudgedSlip {
+  state: MarketState;
+  lines: CheckedLine[];
+  total: number;
+}
+
 interface Recording {
   userId: number;
   key: string;
   print: string;
   market: MarketRow;
-  request: PlacementRequest;
+  /** The slip as judged, or why it is refused: told only once the key is known to be new. */
+  slip: JudgedSlip | Refusal;
   now: number;
 }
 
@@ -93,13 +110,15 @@ export class PlacementService {
     private readonly clock: Clock,
   ) {}
 
-  async place(userId: number, request: PlacementRequest): Promise<PlacementReply> {
+  async place(userId: number, request: PlacementRequest): Promise<Placed> {
     const market = this.markets.find(request.market);
     if (!market) throw new Refusal(404, `Unknown market: ${String(request.market)}`);
     const print = fingerprint(market, request.lines);
 
+    const now = this.clock.now();
+    const slip = this.judge(market, request, now);
     try {
-      const recording: Recording = { userId, key: request.idempotencyKey, print, market, request, now: this.clock.now() };
+      const recording: Recording = { userId, key: request.idempotencyKey, print, market, slip, now };
       return await this.db.transaction((tx) => this.record(tx, recording));
     } catch (err) {
       // Another process recorded the same key between our check and our write.
@@ -117,17 +136,11 @@ export class PlacementService {
     const { name: betType, rule } = found;
     const problem = rule.check(line.number);
     if (problem) throw new Refusal(400, problem);
-    return {
-      betType,
-      game: rule.game,
-      number: line.number,
-      amountPaise: toPaise(line.amount),
-      multiplier: rule.multiplier(line.number),
-      ...sessionOf(market, state, line, betType, rule.fullDay),
-    };
+    const { draw, phase } = sessionOf(market, state, line, betType, rule.fullDay);
+    return { betType, game: rule.game, number: line.number, amountPaise: toPaise(line.amount), multiplier: rule.multiplier(line.number), draw, phase };
   }
 
-  private async replay(db: Queryable, userId: number, key: string, print: string): Promise<PlacementReply | null> {
+  private async replay(db: Queryable, userId: number, key: string, print: string): Promise<Placed | null> {
     const row = await db.get<{ fingerprint: string; reply: string }>(
       'SELECT fingerprint, reply FROM placements WHERE user_id = ? AND idempotency_key = ?',
       userId,
@@ -137,19 +150,43 @@ export class PlacementService {
     if (row.fingerprint !== print) {
       throw new Refusal(409, 'This idempotency key was already used for a different slip');
     }
-    return JSON.parse(row.reply) as PlacementReply;
+    return repeated(row.reply);
   }
 
   /** The slip's lines as they are booked, or the refusal the market's state or a line calls for. */
-  private checkSlip(market: MarketRow, request: PlacementRequest, now: number): { state: MarketState; lines: CheckedLine[]; total: number } {
-    const state = this.markets.state(market, now);
-    if (state.isHoliday) throw new Refusal(409, `${market.name} is on holiday today`);
-    if (!state.isOpen) throw new Refusal(409, `Betting on ${market.name} has closed for today`);
-    const lines = request.lines.map((line) => this.check(market, state, line));
-    return { state, lines, total: lines.reduce((sum, l) => sum + l.amountPaise, 0) };
+  private judge(market: MarketRow, request: PlacementRequest, now: number): JudgedSlip | Refusal {
+    try {
+      const state = this.markets.state(market, now);
+      if (state.isHoliday) throw new Refusal(409, `${market.name} is on holiday today`);
+      if (!state.isOpen) throw new Refusal(409, `Betting on ${market.name} has closed for today`);
+      const lines = request.lines.map((line) => this.check(market, state, line));
+      return { state, lines, total: lines.reduce((sum, l) => sum + l.amountPaise, 0) };
+    } catch (err) {
+      if (err instanceof Refusal) return err;
+      throw err;
+    }
   }
 
-  private async record(tx: Queryable, { userId, key, print, market, request, now }: Recording): Promise<PlacementReply> {
+  private async record(tx: Queryable, recording: Recording): Promise<Placed> {
+    const { userId, key, slip } = recording;
+    if (slip instanceof Refusal) return this.recordOtherwise(tx, recording);
+    // A new key and enough money, as nearly every placement has: the player's row is locked and debited
+    // in one statement. Anything else takes the longer way, which tells the cases apart.
+    const debited = await tx.get<{ balance_paise: number }>(
+      `UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?
+       AND NOT EXISTS (SELECT 1 FROM placements WHERE user_id = ? AND idempotency_key = ?) RETURNING balance_paise`,
+      slip.total,
+      userId,
+      slip.total,
+      userId,
+      key,
+    );
+    return debited ? this.book(tx, recording, slip, debited.balance_paise) : this.recordOtherwise(tx, recording);
+  }
+
+  /** A placement whose one-statement debit did not go through: a repeat, a refusal, or a debit under the lock. */
+  private async recordOtherwise(tx: Queryable, recording: Recording): Promise<Placed> {
+    const { userId, key, print, slip } = recording;
     // The player's row is locked first: a repeat of this key racing in from another process waits
     // here, then finds the first one's reply below.
     const player = await tx.get<{ balance_paise: number; fingerprint: string | null; reply: string | null }>(
@@ -161,13 +198,13 @@ export class PlacementService {
     );
     if (!player) throw new Refusal(401, 'Your session has ended. Please sign in again.');
     // A repeat of a placement that already went through gets its first reply, whatever changed since: it is
-    // looked up before the market's state and the lines are judged (the same lookup as the lock, so a
-    // placement costs no statement more than its booking).
+    // looked up before the market's state and the lines are judged (the same lookup as the lock).
     if (player.fingerprint !== null) {
       if (player.fingerprint !== print) throw new Refusal(409, 'This idempotency key was already used for a different slip');
-      return JSON.parse(player.reply ?? '') as PlacementReply;
+      return repeated(player.reply ?? '');
     }
-    const { state, lines, total } = this.checkSlip(market, request, now);
+    if (slip instanceof Refusal) throw slip;
+    const { total } = slip;
 
     const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', total, userId, total);
     if (debit.changes !== 1) {
@@ -176,6 +213,12 @@ export class PlacementService {
         required_amount: toRupees(total),
       });
     }
+    return this.book(tx, recording, slip, player.balance_paise - total);
+  }
+
+  /** The debited slip's rows and its reply, kept for a repeat of its key. */
+  private async book(tx: Queryable, { userId, key, print, market, now }: Recording, slip: JudgedSlip, balance: number): Promise<Placed> {
+    const { state, lines, total } = slip;
 
     const placementId = await tx.insert(
       "INSERT INTO placements (user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, '', ?)",
@@ -184,11 +227,11 @@ export class PlacementService {
       print,
       now,
     );
-    // Every bet of the slip in one statement: a 500-line slip is one round trip, not 500.
-    const rows = await tx.all<{ id: number }>(
+    // Every bet of the slip in one call: on PostgreSQL a 500-line slip is one round trip, not 500.
+    const betIds = await tx.insertRows(
       `INSERT INTO bets (placement_id, user_id, market_id, market_kind, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
-       VALUES ${lines.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')} RETURNING id`,
-      ...lines.flatMap((l) => [
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      lines.map((l) => [
         placementId,
         userId,
         market.id,
@@ -204,7 +247,6 @@ export class PlacementService {
         now,
       ]),
     );
-    const betIds = rows.map((r) => r.id).sort((a, b) => a - b);
     const count = lines.length;
     await tx.run(
       `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
@@ -218,7 +260,6 @@ export class PlacementService {
       now,
     );
 
-    const balance = player.balance_paise - total;
     const reply: PlacementReply = {
       success: true,
       message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
@@ -230,7 +271,8 @@ export class PlacementService {
       placement_id: placementId,
       bet_ids: betIds,
     };
-    await tx.run('UPDATE placements SET reply = ? WHERE id = ?', JSON.stringify(reply), placementId);
-    return reply;
+    const text = JSON.stringify(reply);
+    await tx.run('UPDATE placements SET reply = ? WHERE id = ?', text, placementId);
+    return { reply, text };
   }
 }

@@ -21,8 +21,13 @@ export interface Queryable {
   all<T = Record<string, unknown>>(text: string, ...params: Param[]): Promise<T[]>;
   /** Runs a statement; `changes` counts the rows it inserted, updated or deleted. */
   run(text: string, ...params: Param[]): Promise<{ changes: number }>;
-  /** Runs an INSERT (written without RETURNING) and answers the new row's id. */
+  /** Runs an INSERT of one row (written without RETURNING) and answers the new row's id. */
   insert(text: string, ...params: Param[]): Promise<number>;
+  /**
+   * Inserts many rows with an INSERT written for one (`… VALUES (?, …)`, no RETURNING), one list of
+   * parameters per row, and answers the new rows' ids in ascending order.
+   */
+  insertRows(text: string, rows: readonly (readonly Param[])[]): Promise<number[]>;
 }
 
 export interface TransactionOptions {

@@ -28,6 +28,13 @@ export function forPostgres(text: string): string {
   return out;
 }
 
+/** A one-row `INSERT … VALUES (…)` with its VALUES list repeated for `count` rows. */
+export function forManyRows(text: string, count: number): string {
+  const values = /\bVALUES\s*(\([^()]*\))\s*$/i.exec(text);
+  if (!values) throw new Error('insertRows needs an INSERT that ends with one VALUES (…) list');
+  return `${text.slice(0, values.index)}VALUES ${Array.from({ length: count }, () => values[1]).join(', ')}`;
+}
+
 /**
  * A migration written for SQLite as PostgreSQL DDL: row ids become identity columns, whole numbers
  * 64-bit (money in paise, instants in ms), `WITHOUT ROWID` goes. `COLLATE NOCASE` stays: the PostgreSQL

@@ -5,7 +5,7 @@ import pg from 'pg';
 
 import type { Db, Param, Queryable, TransactionOptions } from './database';
 import { pendingMigrations } from './pending';
-import { ddlForPostgres, forPostgres } from './dialect';
+import { ddlForPostgres, forManyRows, forPostgres } from './dialect';
 import type { Migration } from './migrations';
 
 const INT8 = 20;
@@ -71,6 +71,10 @@ export class PostgresDb implements Db {
 
   insert(text: string, ...params: Param[]): Promise<number> {
     return this.insertOn(this.pool, text, params);
+  }
+
+  insertRows(text: string, rows: readonly (readonly Param[])[]): Promise<number[]> {
+    return this.insertRowsOn(this.pool, text, rows);
   }
 
   async transaction<T>(work: (tx: Queryable) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
@@ -152,6 +156,7 @@ export class PostgresDb implements Db {
       all: (text, ...params) => this.allOn(client, text, params),
       run: (text, ...params) => this.runOn(client, text, params),
       insert: (text, ...params) => this.insertOn(client, text, params),
+      insertRows: (text, rows) => this.insertRowsOn(client, text, rows),
     };
   }
 
@@ -174,6 +179,14 @@ export class PostgresDb implements Db {
 
   private async runOn(runner: Runner, text: string, params: Param[]): Promise<{ changes: number }> {
     return { changes: (await this.query(runner, text, params)).rowCount ?? 0 };
+  }
+
+  // All the rows in one statement: one round trip, however many rows.
+  private async insertRowsOn(runner: Runner, text: string, rows: readonly (readonly Param[])[]): Promise<number[]> {
+    if (rows.length === 0) return [];
+    const many = forManyRows(text, rows.length);
+    const result = await this.query(runner, `${many} RETURNING id`, rows.flat());
+    return result.rows.map((row: { id: number }) => Number(row.id)).sort((a, b) => a - b);
   }
 
   private async insertOn(runner: Runner, text: string, params: Param[]): Promise<number> {

@@ -11,6 +11,9 @@ import { pendingMigrations } from './pending';
 import type { Migration } from './migrations';
 import { forSqlite } from './dialect';
 
+/** The page size of a new database (SQLite's default is 4 KB). */
+export const PAGE_BYTES = 2048;
+
 export class SqliteDb implements Db {
   readonly engine = 'sqlite';
   readonly description: string;
@@ -26,6 +29,10 @@ export class SqliteDb implements Db {
     this.description = file;
     this.raw = new Database(file);
     try {
+      // Each page a transaction changes is copied whole, into the rollback journal or the WAL: a
+      // placement changes a dozen across its tables and indexes, so smaller pages make it cheaper.
+      // Only a new database takes this; an existing file keeps the size it was made with.
+      this.raw.pragma(`page_size = ${PAGE_BYTES}`);
       if (file !== ':memory:') {
         // WAL lets readers run beside the one writer; NORMAL is durable across process crashes in WAL.
         this.raw.pragma('journal_mode = WAL');
@@ -43,6 +50,7 @@ export class SqliteDb implements Db {
       all: async (text, ...params) => this.statement(text).all(...params) as never,
       run: async (text, ...params) => ({ changes: this.statement(text).run(...params).changes }),
       insert: async (text, ...params) => this.insertNow(text, params),
+      insertRows: async (text, rows) => this.insertRowsNow(text, rows),
     };
   }
 
@@ -64,6 +72,11 @@ export class SqliteDb implements Db {
   async insert(text: string, ...params: Param[]): Promise<number> {
     while (this.open) await this.open;
     return this.insertNow(text, params);
+  }
+
+  async insertRows(text: string, rows: readonly (readonly Param[])[]): Promise<number[]> {
+    while (this.open) await this.open;
+    return this.insertRowsNow(text, rows);
   }
 
   async transaction<T>(work: (tx: Queryable) => Promise<T>, _options?: TransactionOptions): Promise<T> {
@@ -118,8 +131,24 @@ export class SqliteDb implements Db {
     return statement;
   }
 
-  private insertNow(text: string, params: Param[]): number {
-    const row = this.statement(`${text} RETURNING id`).get(...params) as { id: number | bigint } | undefined;
-    return Number(row?.id);
+  // The id comes from the connection (last_insert_rowid), not from RETURNING, which SQLite runs
+  // through a buffer of its own and costs about as much as the insert.
+  private insertNow(text: string, params: readonly Param[]): number {
+    const { changes, lastInsertRowid } = this.statement(text).run(...params);
+    return changes === 1 ? Number(lastInsertRowid) : NaN;
+  }
+
+  // Embedded, one prepared statement run per row costs no round trips, and one compiled text serves
+  // every slip's length (a VALUES list per length would compile, and be kept, once per length).
+  private insertRowsNow(text: string, rows: readonly (readonly Param[])[]): number[] {
+    const ids: number[] = [];
+    if (rows.length === 0) return ids;
+    const run = (): void => {
+      for (const row of rows) ids.push(this.insertNow(text, row));
+    };
+    // Outside a transaction the rows still go in whole.
+    if (this.raw.inTransaction) run();
+    else this.raw.transaction(run).immediate();
+    return ids.sort((a, b) => a - b);
   }
 }

@@ -53,8 +53,9 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
     }
     for (const [name, value] of Object.entries(API_HEADERS)) c.header(name, value);
     if (open) for (const [name, value] of Object.entries(OPEN_ORIGIN_HEADERS)) c.header(name, value);
-    // Draws the clock has passed are declared and settled before anything is read or placed.
-    await services.draws.catchUp();
+    // Draws the clock has passed are declared and settled before anything is read or placed (asked
+    // without a promise first: nearly always there are none).
+    if (services.draws.isDue()) await services.draws.catchUp();
     return next();
   });
 

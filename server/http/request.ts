@@ -92,6 +92,14 @@ export async function requireUser(services: Services, c: Context, body?: JsonObj
   return user;
 }
 
+/** The signed-in player's id, for a route that needs no more of the account (one lookup fewer). */
+export async function requirePlayerId(services: Services, c: Context, body?: JsonObject): Promise<number> {
+  const token = sessionToken(c, body);
+  const id = token ? await services.accounts.authenticatedId(token) : null;
+  if (id === null) throw new Refusal(401, 'Please sign in to continue.');
+  return id;
+}
+
 /**
  * A refusal as the app reads it. `message` repeats the text because some screens show `message`
  * whatever the outcome (the deposit dialog), and they should show the reason, not a success text.

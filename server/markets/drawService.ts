@@ -137,6 +137,11 @@ export class DrawService {
     this.nextDueAt = -Infinity;
   }
 
+  /** Whether a catch-up now would have anything to do (or one is running): when not, no need to ask. */
+  isDue(now: number = this.clock.now()): boolean {
+    return this.mode !== 'operator' && now >= this.nextDueAt;
+  }
+
   /**
    * With random results: declares and settles every draw that the clock has passed. Cheap when nothing
    * is due. With operator results nothing is declared by itself.

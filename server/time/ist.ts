@@ -9,9 +9,23 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
+// Every request asks for today's day key and the midnights and weekdays of a day or two around it: each
+// is worked out once and then looked up (a Date and its ISO text cost more than the rest of a market's
+// state). The tables only ever hold a few days; they are emptied should they grow.
+const KNOWN_DAYS = 4096;
+const dayKeys = new Map<number, string>();
+const midnights = new Map<string, number>();
+
+function remember<K, V>(table: Map<K, V>, key: K, value: V): V {
+  if (table.size >= KNOWN_DAYS) table.clear();
+  table.set(key, value);
+  return value;
+}
+
 /** The IST calendar date of an instant. */
 export function istDayKey(ms: number): string {
-  return new Date(ms + IST_OFFSET_MS).toISOString().slice(0, 10);
+  const day = Math.floor((ms + IST_OFFSET_MS) / DAY_MS);
+  return dayKeys.get(day) ?? remember(dayKeys, day, new Date(ms + IST_OFFSET_MS).toISOString().slice(0, 10));
 }
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -26,9 +40,11 @@ export function isDayKey(text: string): boolean {
 
 /** The instant at which an IST day starts. */
 export function istMidnight(day: string): number {
+  const known = midnights.get(day);
+  if (known !== undefined) return known;
   const m = DAY_KEY.exec(day);
   if (!m) throw new Error(`Not a day key: ${day}`);
-  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - IST_OFFSET_MS;
+  return remember(midnights, day, Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - IST_OFFSET_MS);
 }
 
 /** The instant of a clock time on an IST day; minutes may pass 1440 for draws after midnight. */
@@ -42,7 +58,9 @@ export function addDays(day: string, days: number): string {
 
 /** 0 = Sunday … 6 = Saturday. */
 export function weekdayOf(day: string): number {
-  return new Date(istMidnight(day) + IST_OFFSET_MS).getUTCDay();
+  // Day 0 of the epoch, 1 January 1970, was a Thursday.
+  const days = Math.round((istMidnight(day) + IST_OFFSET_MS) / DAY_MS);
+  return (((days + 4) % 7) + 7) % 7;
 }
 
 /** Monday of the week holding the day. */
