@@ -38,6 +38,13 @@ app.phoneTest('the first screen asks for the markets as its code first runs, bef
     fetch(${JSON.stringify(fonts[0].name)}).then((r) => r.headers.get('cache-control')),
   ])`)) as [string | null, string | null];
   expect(headers).toEqual(['gzip', 'public, max-age=31536000, immutable']);
+
+  // The first screen's scripts are compiled while they download (scripts/webExport.mjs).
+  const firstScripts = resources.filter((e) => /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(e.name));
+  expect(firstScripts).toHaveLength(1);
+  expect(await page.evaluate(`fetch(${JSON.stringify(firstScripts[0].name)}).then((r) => r.text()).then((t) => t.slice(0, 40))`)).toMatch(
+    /^\/\/# allFunctionsCalledOnLoad\n/,
+  );
 }, { fixedClock: false });
 
 const LATER_CHUNK = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]{32}\.js$/;

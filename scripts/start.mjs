@@ -1,14 +1,16 @@
 // `npm start`: builds the web app when it is missing or older than its sources, then runs the reference
 // server, which serves that build and the API on one address. Ctrl-C stops both cleanly.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from './webExport.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_DIR = path.resolve(ROOT, process.env.ZV_WEB_DIR?.trim() || 'dist');
-const SOURCES = ['src', 'assets', 'app.json', 'index.ts', 'package.json'].map((p) => path.join(ROOT, p));
+const SOURCES = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package.json'].map((p) => path.join(ROOT, p));
 
 /** Newest modification time under a file or folder (0 when it does not exist). */
 function newest(target) {
@@ -31,24 +33,12 @@ function buildIsStale() {
 const reason = buildIsStale();
 if (reason) {
   console.log(`Building the web app (${reason})…`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(ROOT, WEB_DIR)], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    // Tree shaking as in every web build (e2e/support/webBuild.ts says why the phone build goes without).
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
-  });
-  if (build.status !== 0) {
+  const status = exportWeb(path.relative(ROOT, WEB_DIR));
+  if (status !== 0) {
     // An older build still gives a working app; without one there is nothing to open.
     if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
       console.error('The web build failed; see the messages above.');
-      process.exit(build.status ?? 1);
+      process.exit(status);
     }
     console.warn('The web build failed (see above); serving the previous build instead.');
   }
