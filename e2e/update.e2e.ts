@@ -130,7 +130,7 @@ describe('a newer version', () => {
   );
 
   app.phoneTest(
-    'shown again beneath the lock on a return, takes neither the keyboard focus nor its keys',
+    'shown again over the lock on a return, as at start-up, and takes back there',
     async ({ page }) => {
       await badge(page).getByText('NEW VERSION READY').waitFor();
       await page.getByTestId('update-remind-later').click();
@@ -142,28 +142,15 @@ describe('a newer version', () => {
       await page.evaluate(() => window.dispatchEvent(new Event('focus')));
       await page.getByTestId('mpin-lock').waitFor();
       await badge(page).getByText('NEW VERSION READY').waitFor();
-      // Once it has finished appearing, the update dialog is the newest one shown and would pull the focus.
-      await page.clock.runFor(1000);
-      await page.waitForTimeout(1000);
 
-      // Focus anywhere but the lock's own layer of the page (the body, or the dialog drawn beneath it).
-      const focusBehindLock = () =>
-        page.evaluate(() => {
-          const focused = document.activeElement;
-          const lock = document.querySelector('[data-testid="mpin-lock"]');
-          const layer = Array.from(document.body.children).find((child) => lock && child.contains(lock));
-          return Boolean(focused && focused !== document.body && !layer?.contains(focused));
-        });
-      for (let i = 0; i < 8; i += 1) {
-        await page.keyboard.press('Tab');
-        expect(await focusBehindLock()).toBe(false);
-      }
-      await page.keyboard.press('Enter');
-      await page.keyboard.press('Space');
-      await page.waitForTimeout(300);
-      await expect(badge(page).textContent()).resolves.toBe('NEW VERSION READY');
-      // What Enter may have typed on a lock key is taken back before the MPIN.
-      for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
+      // The update was first shown before the lock, yet lies in a layer of the page above it.
+      const layerOf = (testId: string) =>
+        page.evaluate((id) => Array.from(document.body.children).findIndex((child) => child.querySelector(`[data-testid="${id}"]`)), testId);
+      expect(await layerOf('update-modal')).toBeGreaterThan(await layerOf('mpin-lock'));
+      // The update, on top, is the one back puts off; the lock stays.
+      await page.keyboard.press('Escape');
+      await badge(page).waitFor({ state: 'detached' });
+      await page.getByTestId('mpin-lock').waitFor();
       await unlockWith(page);
     },
     OWN,

@@ -35,6 +35,18 @@ const percentOf = (progress: number) => Math.round(progress * 100);
  * system installer, which checks the package and asks the player; the app runs nothing it downloaded.
  * Its state lives while it is hidden, so a finished download can be installed later.
  */
+/**
+ * How many times `visible` has turned true. A browser draws a dialog in the layer of the page it got when
+ * first shown, beneath every dialog shown since; a new Modal for each showing draws the update over them
+ * (the lock, on a return), as a phone gives each showing a window on top. The state above it stays.
+ */
+function useShowingCount(visible: boolean): number {
+  const [showing, setShowing] = useState({ visible, count: visible ? 1 : 0 });
+  // Set while drawing: React draws again at once with the new count, before anything is committed.
+  if (showing.visible !== visible) setShowing({ visible, count: showing.count + (visible ? 1 : 0) });
+  return showing.count;
+}
+
 export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps) {
   const [held, setState] = useState<DownloadState>(IDLE);
   const mounted = useRef(true);
@@ -140,12 +152,13 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
     onDismiss?.();
   };
 
+  const showing = useShowingCount(visible);
   const look = updateLook(state.status, updateInfo);
   const percent = percentOf(state.progress);
   const notes = updateInfo.release_notes ?? [];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack} statusBarTranslucent>
+    <Modal key={showing} visible={visible} transparent animationType="fade" onRequestClose={onBack} statusBarTranslucent>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="update-modal" accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content} bounces={false}>
