@@ -75,14 +75,13 @@ export function AppRoot() {
 
   useToastTimer(state.toast, dispatch);
   // The open app replaces the cover in one commit: one layout, one paint, no half-drawn home between the
-  // cover and the cards. It is built in one go: built as a transition, in slices that yield to the browser
+  // cover and the cards. It is built in one go, not as a transition: in slices that yield to the browser
   // every few milliseconds, the first cards came about a tenth later.
-  const openShown = state.opened;
   return (
     <View style={styles.root} testID="app-root" onStartShouldSetResponderCapture={callbacks.onRootTouchCapture}>
       {/* Nothing the app holds is drawn until the lock has been passed, not even beneath it. */}
-      {openShown ? <OpenApp state={state} callbacks={callbacks} /> : <LockCover />}
-      <SecurityDialogs state={state} callbacks={callbacks} appShown={openShown} />
+      {state.opened ? <OpenApp state={state} callbacks={callbacks} /> : <LockCover />}
+      <SecurityDialogs state={state} callbacks={callbacks} />
     </View>
   );
 }

@@ -12,11 +12,11 @@ import type { RootCallbacks } from './useRootCallbacks';
  * MPIN set-up come with the first screen's code, never with a part fetched later: a download that is slow
  * or fails must not leave the app standing without them, and on a first visit the set-up is the screen
  * the visitor meets. The set-up is only asked for once the app is open, and is drawn in the same commit
- * as the open app (`appShown`), not over the cover a moment before it.
+ * as the open app, not over the cover a moment before it.
  */
-export function SecurityDialogs({ state, callbacks, appShown }: { state: AppState; callbacks: RootCallbacks; appShown: boolean }) {
+export function SecurityDialogs({ state, callbacks }: { state: AppState; callbacks: RootCallbacks }) {
   const { dialogs } = state;
-  const changeMpinShown = dialogs.changeMpin && appShown;
+  const changeMpinShown = dialogs.changeMpin && state.opened;
   return (
     <>
       <MountOnFirstShow shown={changeMpinShown}>
