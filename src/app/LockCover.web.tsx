@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 /** The cover written into the page itself (public/index.html), on screen before any code has loaded. */
-export const PAGE_COVER_ID = 'zv-cover';
+const PAGE_COVER_ID = 'zv-cover';
 
 /**
  * In a browser the cover is the page's own (the look of LockCover.tsx in plain markup): it stands from the
