@@ -235,6 +235,23 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
   }, 90_000);
 });
 
+describeOnPostgres('two servers starting at once on an empty database', () => {
+  it('number the markets as one server would: each name once, the ids in list order without gaps', async () => {
+    const place = await testDatabase();
+    const settings = testSettings({ dbPath: place.target, demoPhone: PHONE, demoPassword: PASSWORD });
+    const start = () => createServer(settings, { clock: new ManualClock(AFTERNOON), securityClock: new ManualClock(AFTERNOON) });
+    const servers = await Promise.all([start(), start()]);
+    try {
+      const rows = await servers[0].services.db.all<{ id: number; name: string }>('SELECT id, name FROM markets ORDER BY position, id');
+      expect(rows.map((r) => r.id)).toEqual(rows.map((_, i) => i + 1));
+      expect(rows.find((r) => r.name === 'KALYAN')?.id).toBe(7);
+    } finally {
+      await Promise.all(servers.map((s) => s.close()));
+      await place.drop();
+    }
+  });
+});
+
 describeOnPostgres('two servers catching up the same draws at the same instant', () => {
   let place: TestDatabase;
   let servers: ZelvarinServer[] = [];

@@ -47,6 +47,10 @@ export class MarketDirectory {
   async addMarkets(definitions: readonly MarketDefinition[]): Promise<number> {
     const start = this.rows.length;
     const added = await this.db.transaction(async (tx) => {
+      // Processes starting together on one PostgreSQL database take turns: a second one waits here and
+      // then adds nothing. Without the turn, each insert it tried would still draw an id from the
+      // sequence, leaving gaps between the first one's markets.
+      if (tx.engine === 'postgres') await tx.run('LOCK TABLE markets IN SHARE ROW EXCLUSIVE MODE');
       let count = 0;
       for (const [i, d] of definitions.entries()) {
         const open = parseClockText(d.open);
