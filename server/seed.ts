@@ -19,10 +19,9 @@ export async function seed(services: Services): Promise<SeedReport> {
   const now = clock.now();
   const today = istDayKey(now);
 
-  const marketsAdded = directory.all().length === 0 ? await directory.addMarkets([...MAIN_MARKETS, ...ROUNDS]) : 0;
+  const marketsAdded =
+    directory.all().length === 0 ? await directory.addMarkets([...MAIN_MARKETS, ...ROUNDS], [{ market: SEED_HOLIDAY_MARKET, day: today }]) : 0;
   if (marketsAdded > 0) {
-    const holiday = directory.find(SEED_HOLIDAY_MARKET);
-    if (holiday) await directory.addHoliday(holiday.id, today);
     // A service whose operators declare results starts with an empty chart, unless it is a demo.
     if (settings.results === 'random' || settings.mode === 'development') {
       // Drawing from weeks back declares the history through the same code that declares live draws.
@@ -33,7 +32,7 @@ export async function seed(services: Services): Promise<SeedReport> {
       await draws.startFrom(now);
     }
   } else if ((await draws.watermark()) === undefined) {
-    await draws.startFrom(now);
+    await draws.startFromUnlessSet(now);
   }
   await draws.catchUp(now);
 

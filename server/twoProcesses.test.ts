@@ -236,7 +236,7 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
 });
 
 describeOnPostgres('two servers starting at once on an empty database', () => {
-  it('number the markets as one server would: each name once, the ids in list order without gaps', async () => {
+  it('seed as one server would: the ids in list order without gaps, the holiday known to both, eight weeks of results', async () => {
     const place = await testDatabase();
     const settings = testSettings({ dbPath: place.target, demoPhone: PHONE, demoPassword: PASSWORD });
     const start = () => createServer(settings, { clock: new ManualClock(AFTERNOON), securityClock: new ManualClock(AFTERNOON) });
@@ -245,6 +245,13 @@ describeOnPostgres('two servers starting at once on an empty database', () => {
       const rows = await servers[0].services.db.all<{ id: number; name: string }>('SELECT id, name FROM markets ORDER BY position, id');
       expect(rows.map((r) => r.id)).toEqual(rows.map((_, i) => i + 1));
       expect(rows.find((r) => r.name === 'KALYAN')?.id).toBe(7);
+      for (const server of servers) {
+        const live = await server.services.markets.live();
+        expect(live.filter((m) => m.is_holiday).map((m) => m.name)).toEqual(['RAJDHANI DAY']);
+      }
+      // Results from eight weeks back: a second server's start did not move the first one's watermark.
+      const first = await servers[0].services.db.get<{ day: string }>('SELECT MIN(day) AS day FROM draws');
+      expect(first?.day).toBe('2026-10-26');
     } finally {
       await Promise.all(servers.map((s) => s.close()));
       await place.drop();

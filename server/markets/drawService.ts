@@ -137,6 +137,15 @@ export class DrawService {
     this.nextDueAt = -Infinity;
   }
 
+  /**
+   * Sets where catching up starts unless it is set: a process that finds the markets seeded by another
+   * one starting beside it must not move that one's start, which may be weeks back.
+   */
+  async startFromUnlessSet(instant: number): Promise<void> {
+    await this.db.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO NOTHING', WATERMARK, String(instant));
+    this.nextDueAt = -Infinity;
+  }
+
   /** Whether a catch-up now would have anything to do (or one is running): when not, no need to ask. */
   isDue(now: number = this.clock.now()): boolean {
     return this.mode !== 'operator' && now >= this.nextDueAt;

@@ -43,8 +43,12 @@ export class MarketDirectory {
   readonly drawsOn = (market: MarketRow, day: string): boolean =>
     (market.days_open & (1 << weekdayOf(day))) !== 0 && !this.holidays.has(`${market.id}:${day}`);
 
-  /** Adds the markets not yet known by name; returns how many were added. */
-  async addMarkets(definitions: readonly MarketDefinition[]): Promise<number> {
+  /**
+   * Adds the markets not yet known by name, and the holidays (by market name) when any was added;
+   * returns how many markets were added. One transaction, so a process that waited its turn loads the
+   * holidays along with the markets.
+   */
+  async addMarkets(definitions: readonly MarketDefinition[], holidays: readonly { market: string; day: string }[] = []): Promise<number> {
     const start = this.rows.length;
     const added = await this.db.transaction(async (tx) => {
       // Processes starting together on one PostgreSQL database take turns: a second one waits here and
@@ -70,14 +74,18 @@ export class MarketDirectory {
         );
         count += changes;
       }
+      if (count > 0) {
+        for (const { market, day } of holidays) {
+          await tx.run(
+            'INSERT INTO market_holidays (market_id, day) SELECT id, ? FROM markets WHERE name = ? ON CONFLICT DO NOTHING',
+            day,
+            market,
+          );
+        }
+      }
       return count;
     });
     await this.load();
     return added;
-  }
-
-  async addHoliday(marketId: number, day: string): Promise<void> {
-    await this.db.run('INSERT INTO market_holidays (market_id, day) VALUES (?, ?) ON CONFLICT DO NOTHING', marketId, day);
-    this.holidays.add(`${marketId}:${day}`);
   }
 }
