@@ -31,7 +31,7 @@ export async function seed(services: Services): Promise<SeedReport> {
     } else {
       await draws.startFrom(now);
     }
-  } else if ((await draws.watermark()) === undefined) {
+  } else {
     await draws.startFromUnlessSet(now);
   }
   await draws.catchUp(now);

@@ -97,6 +97,11 @@ export async function writeMeta(db: Queryable, key: string, value: string): Prom
   await db.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value', key, value);
 }
 
+/** Writes a value unless the key has one already. */
+export async function writeMetaUnlessSet(db: Queryable, key: string, value: string): Promise<void> {
+  await db.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO NOTHING', key, value);
+}
+
 /** Whether an error is the database refusing a UNIQUE index or key. */
 export function isUniqueViolation(err: unknown): boolean {
   const code = (err as { code?: unknown } | null)?.code;

@@ -8,6 +8,7 @@ export {
   schemaVersion,
   SchemaTooNewError,
   writeMeta,
+  writeMetaUnlessSet,
   type Db,
   type Engine,
   type OpenOptions,

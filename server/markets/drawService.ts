@@ -11,7 +11,7 @@ import { randomInt } from 'node:crypto';
 
 import { ALL_PANAS } from '../../src/rules';
 import { ruleFor } from '../games';
-import { type Db, type Queryable, readMeta, writeMeta } from '../db';
+import { type Db, type Queryable, readMeta, writeMeta, writeMetaUnlessSet } from '../db';
 import { rupeeText, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import type { ResultsMode } from '../settings';
@@ -142,7 +142,7 @@ export class DrawService {
    * one starting beside it must not move that one's start, which may be weeks back.
    */
   async startFromUnlessSet(instant: number): Promise<void> {
-    await this.db.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO NOTHING', WATERMARK, String(instant));
+    await writeMetaUnlessSet(this.db, WATERMARK, String(instant));
     this.nextDueAt = -Infinity;
   }
 

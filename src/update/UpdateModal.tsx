@@ -31,11 +31,6 @@ const IDLE: DownloadState = { status: 'idle', progress: 0, progressText: '' };
 const percentOf = (progress: number) => Math.round(progress * 100);
 
 /**
- * Offers a newer version, downloads its package into the documents directory and hands it to the
- * system installer, which checks the package and asks the player; the app runs nothing it downloaded.
- * Its state lives while it is hidden, so a finished download can be installed later.
- */
-/**
  * How many times `visible` has turned true. A browser draws a dialog in the layer of the page it got when
  * first shown, beneath every dialog shown since; a new Modal for each showing draws the update over them
  * (the lock, on a return), as a phone gives each showing a window on top. The state above it stays.
@@ -47,6 +42,11 @@ function useShowingCount(visible: boolean): number {
   return showing.count;
 }
 
+/**
+ * Offers a newer version, downloads its package into the documents directory and hands it to the
+ * system installer, which checks the package and asks the player; the app runs nothing it downloaded.
+ * Its state lives while it is hidden, so a finished download can be installed later.
+ */
 export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps) {
   const [held, setState] = useState<DownloadState>(IDLE);
   const mounted = useRef(true);
