@@ -21,4 +21,4 @@ export {
   type MarketDefinition,
   type MarketKind,
 } from './schedule';
-export { drawEventsBetween, marketState, type DrawEvent, type DrawKind, type MarketRow, type MarketState } from './state';
+export { drawEventsBetween, lastBidMinute, marketState, type DrawEvent, type DrawKind, type MarketRow, type MarketState } from './state';

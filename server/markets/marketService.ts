@@ -1,6 +1,6 @@
 // What the app reads about markets: the live list with each market's flags and result, and charts.
 import { Refusal } from '../refusal';
-import { addDays, clockText, type Clock } from '../time';
+import { addDays, clockText, istClockText, type Clock } from '../time';
 import type { DrawService } from './drawService';
 import type { MarketDirectory } from './marketDirectory';
 import { chartWeeks, roundResultText, resultText, type ChartWeek } from './results';
@@ -12,6 +12,13 @@ export interface LiveMarket {
   open_time: string;
   close_time: string;
   result: string;
+  /**
+   * The last minute of betting on each session ("09:19 PM" for a 09:25 PM draw with a five-minute stop):
+   * a bet placed in that minute is taken, one a minute later is refused. Null on a day without draws.
+   * A round has one draw, so both carry the same time.
+   */
+  open_bid_until: string | null;
+  close_bid_until: string | null;
   is_open: boolean;
   can_bet_open: boolean;
   can_bet_close: boolean;
@@ -58,6 +65,8 @@ export class MarketService {
         name: market.name,
         open_time: clockText(market.open_minutes),
         close_time: clockText(market.close_minutes),
+        open_bid_until: state.openBidUntil === null ? null : istClockText(state.openBidUntil),
+        close_bid_until: state.closeBidUntil === null ? null : istClockText(state.closeBidUntil),
         result: market.kind === 'main' ? resultText(result) : roundResultText(market.kind, result),
         is_open: state.isOpen,
         can_bet_open: state.canBetOpen,

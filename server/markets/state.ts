@@ -26,6 +26,18 @@ export interface MarketState {
   canBetOpen: boolean;
   canBetClose: boolean;
   isOpen: boolean;
+  /** The start of the last minute a bet on each session is taken, or null on a day without draws. */
+  openBidUntil: number | null;
+  closeBidUntil: number | null;
+}
+
+/**
+ * The last minute in which a bet on a draw at `drawAt` is still taken: a bet counts while the clock is
+ * before the draw less the stop margin, so the last such moment is one millisecond earlier.
+ */
+export function lastBidMinute(drawAt: number, stopMinutes: number): number {
+  const lastMoment = drawAt - stopMinutes * MINUTE_MS - 1;
+  return lastMoment - (((lastMoment % MINUTE_MS) + MINUTE_MS) % MINUTE_MS);
 }
 
 export function marketState(market: MarketRow, now: number, stopMinutes: number, drawsOn: DrawsOn): MarketState {
@@ -42,7 +54,17 @@ export function marketState(market: MarketRow, now: number, stopMinutes: number,
   const stop = stopMinutes * MINUTE_MS;
   const canBetOpen = !isHoliday && now < openAt - stop;
   const canBetClose = !isHoliday && now < closeAt - stop;
-  return { day, openAt, closeAt, isHoliday, canBetOpen, canBetClose, isOpen: canBetOpen || canBetClose };
+  return {
+    day,
+    openAt,
+    closeAt,
+    isHoliday,
+    canBetOpen,
+    canBetClose,
+    isOpen: canBetOpen || canBetClose,
+    openBidUntil: isHoliday ? null : lastBidMinute(openAt, stopMinutes),
+    closeBidUntil: isHoliday ? null : lastBidMinute(closeAt, stopMinutes),
+  };
 }
 
 export type DrawKind = 'open' | 'close';

@@ -87,6 +87,12 @@ export function parseClockText(text: string): number | null {
   return ((hour % 12) + (pm ? 12 : 0)) * 60 + minute;
 }
 
+/** "04:35 PM": the clock time of a moment on the Indian clock. */
+export function istClockText(ms: number): string {
+  const d = new Date(ms + IST_OFFSET_MS);
+  return clockText(d.getUTCHours() * 60 + d.getUTCMinutes());
+}
+
 /** "23 Dec 2026, 04:35 PM": how the history screens show a moment. */
 export function istDisplay(ms: number): string {
   const d = new Date(ms + IST_OFFSET_MS);
