@@ -7,6 +7,7 @@ describe('normaliseMarket', () => {
       'id', 'name', 'openTime', 'closeTime', 'result', 'resultBefore', 'resultClose', 'resultClosedFinal',
       'is_open', 'isClosedForDay', 'is_holiday', 'statusBadge', 'status_badge', 'statusText', 'status_text',
       'can_bet_open', 'can_bet_close', 'min_bet', 'max_bet', 'game_type',
+      'openBidUntil', 'closeBidUntil',
     ]);
     expect(market).toEqual({
       id: 7,
@@ -46,6 +47,8 @@ describe('normaliseMarket', () => {
     ['bet limits as numbers', { min_bet: 20, max_bet: 0 }, { min_bet: 20, max_bet: 0 }],
     ['sessions', { can_bet_open: 0, can_bet_close: 'yes' }, { can_bet_open: false, can_bet_close: true }],
     ['clock texts', { open_time: '09:30 PM', close_time: 11 }, { openTime: '09:30 PM', closeTime: undefined }],
+    ['last bid minutes', { open_bid_until: '09:19 PM', close_bid_until: null }, { openBidUntil: '09:19 PM', closeBidUntil: null }],
+    ['last bid minutes that are not clock texts are no figure', { open_bid_until: 'soon', close_bid_until: 5 }, { openBidUntil: undefined, closeBidUntil: undefined }],
     ['a numeric name is written out', { name: 101 }, { name: '101' }],
     ['a missing name is empty', { name: null }, { name: '' }],
     ['game type', { game_type: 'STARLINE' }, { game_type: 'STARLINE' }],

@@ -10,6 +10,12 @@ function nameText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+// A clock text is kept, null is the server saying there is no betting today, anything else is no figure.
+function bidUntil(value: unknown): string | null | undefined {
+  if (value === null) return null;
+  return typeof value === 'string' && /^\d{1,2}:\d{2}\s*(AM|PM)$/i.test(value.trim()) ? value.trim() : undefined;
+}
+
 function finiteNumberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
@@ -50,6 +56,8 @@ export function normaliseMarket(entry: JsonObject): MarketRecord {
     min_bet: finiteNumberOr(entry.min_bet, DEFAULT_MIN_BET),
     max_bet: finiteNumberOr(entry.max_bet, DEFAULT_MAX_BET),
     game_type: givenText(entry.game_type) ?? 'MATKA',
+    openBidUntil: bidUntil(entry.open_bid_until),
+    closeBidUntil: bidUntil(entry.close_bid_until),
   };
 }
 

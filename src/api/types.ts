@@ -43,6 +43,12 @@ export interface MarketRecord {
   min_bet: number;
   max_bet: number;
   game_type: string;
+  /**
+   * The server's last minute of betting on each session ("09:19 PM"): null when it says there is none
+   * today, absent when the server does not send it (older servers), so the app's own margin stands.
+   */
+  openBidUntil?: string | null;
+  closeBidUntil?: string | null;
 }
 
 /** Answer to the version check, with every default filled in. */

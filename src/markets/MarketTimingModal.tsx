@@ -4,11 +4,11 @@ import type { MarketRecord } from '../api';
 import { useBackWhile } from '../platform';
 import { THEME, triggerHaptic } from '../theme';
 import { BRAND_BLUE } from './look';
-import { marketTimingRows } from './timing';
+import { marketTimingRows, type TimingRecord } from './timing';
 
 export interface MarketTimingModalProps {
   visible: boolean;
-  market: Pick<MarketRecord, 'name' | 'openTime' | 'closeTime'>;
+  market: Pick<MarketRecord, 'name'> & TimingRecord;
   onClose: () => void;
   testID?: string;
 }
@@ -38,7 +38,9 @@ export function MarketTimingModal({ visible, market, onClose, testID }: MarketTi
             {rows.map((row) => (
               <View key={row.type} style={styles.row} testID={testID ? `${testID}-${row.type}` : undefined}>
                 <Text style={[styles.cell, styles.typeCell, styles.typeText]}>{row.type}</Text>
-                <Text style={[styles.cell, styles.timeText, styles.lastBid]}>{row.lastBidTime}</Text>
+                <Text style={[styles.cell, styles.timeText, styles.lastBid]} testID={testID ? `${testID}-${row.type}-last-bid` : undefined}>
+                  {row.lastBidTime}
+                </Text>
                 <Text style={[styles.cell, styles.timeText]}>{row.resultTime}</Text>
               </View>
             ))}

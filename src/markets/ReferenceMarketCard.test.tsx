@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import type { MarketRecord } from '../api';
@@ -72,12 +72,18 @@ describe('ReferenceMarketCard status line and play button', () => {
 });
 
 describe('ReferenceMarketCard layout texts', () => {
-  it('shows the upper-cased name, the result and both draw times', () => {
+  it('shows the upper-cased name, the result and the last bid time of each session', () => {
     renderCard(market({ result: '140-57-340' }));
     expect(screen.getByText('KALYAN NIGHT')).toBeOnTheScreen();
     expect(screen.getByText('140-57-340')).toBeOnTheScreen();
-    expect(screen.getByText('Open Bids: 09:30 PM')).toBeOnTheScreen();
-    expect(screen.getByText('Close Bids: 11:30 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Open Bids: 09:25 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Close Bids: 11:25 PM')).toBeOnTheScreen();
+  });
+
+  it("shows the server's own last minutes when the record carries them", () => {
+    renderCard(market({ openBidUntil: '09:19 PM', closeBidUntil: null }));
+    expect(screen.getByText('Open Bids: 09:19 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Close Bids: --:--')).toBeOnTheScreen();
   });
 
   it('shows placeholders for missing times', () => {
@@ -121,6 +127,14 @@ describe('ReferenceMarketCard timing dialog', () => {
       ],
     ],
     [
+      "the server's last minutes, none for a session it says takes no bets",
+      { openTime: '09:30 PM', closeTime: '11:30 PM', openBidUntil: '09:19 PM', closeBidUntil: null },
+      [
+        ['Open Market', '09:19 PM', '09:30 PM'],
+        ['Close Market', '--:--', '11:30 PM'],
+      ],
+    ],
+    [
       'times that are not clock times',
       { openTime: 'Closed', closeTime: 'Opens 02:00 AM' },
       [
@@ -152,5 +166,34 @@ describe('ReferenceMarketCard timing dialog', () => {
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('timing-dialog-7')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  });
+});
+
+describe('ReferenceMarketCard closing line', () => {
+  // Wednesday 23 December 2026 on the Indian clock.
+  const ist = (time: string) => Date.parse(`2026-12-23T${time}+05:30`);
+  const night = (fields: Partial<MarketRecord> = {}) =>
+    market({ can_bet_open: true, can_bet_close: true, openBidUntil: '09:19 PM', closeBidUntil: '11:29 PM', ...fields });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('counts down each minute until the open stop, then runs for the close', () => {
+    jest.useFakeTimers({ now: ist('20:20:00') });
+    const { rerender, onPlaceBet, onOpenChart } = renderCard(night());
+    // Sixty minutes before the stop at 09:20 PM: not yet "under an hour".
+    expect(screen.queryByTestId('market-closing-7')).toBeNull();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('market-closing-7')).toHaveTextContent('Open closes in 59 min');
+    act(() => jest.advanceTimersByTime(35 * 60_000));
+    expect(screen.getByTestId('market-closing-7')).toHaveTextContent('Open closes in 24 min');
+    act(() => jest.advanceTimersByTime(23 * 60_000 + 30_000));
+    expect(screen.getByTestId('market-closing-7')).toHaveTextContent('Open closes in 1 min');
+    act(() => jest.advanceTimersByTime(30_000));
+    // The stop has come; the next poll's record says the open session is over.
+    expect(screen.queryByTestId('market-closing-7')).toBeNull();
+    rerender(<ReferenceMarketCard market={night({ can_bet_open: false })} onPlaceBet={onPlaceBet} onOpenChart={onOpenChart} />);
+    expect(screen.queryByTestId('market-closing-7')).toBeNull();
+    act(() => jest.advanceTimersByTime((23 * 60 + 6 - (21 * 60 + 20)) * 60_000));
+    expect(screen.getByTestId('market-closing-7')).toHaveTextContent('Close closes in 24 min');
   });
 });

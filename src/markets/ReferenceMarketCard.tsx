@@ -3,22 +3,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '../api';
 import { Icon, THEME, triggerHaptic } from '../theme';
-import { NO_TIME } from './clock';
+import { shownLastBid } from './cutoff';
 import { BRAND_BLUE, LOCKED_GREY, MONO_FAMILY } from './look';
 import { MarketTimingModal } from './MarketTimingModal';
 import { chartTarget, marketKey } from './marketKey';
 import { STATUS_COLORS, isMarketClosed, marketStatus } from './status';
+import { useClosingSoonLine, type TimerClock } from './useCutoff';
 
 export interface ReferenceMarketCardProps {
   market: MarketRecord;
   onPlaceBet: (marketName: string) => void;
   onOpenChart: (marketId: string | number, marketName: string) => void;
+  /** The clock of the closing line; tests fix it. */
+  clock?: TimerClock;
 }
 
 const HIT_SLOP = 8;
 
-function MarketCard({ market, onPlaceBet, onOpenChart }: ReferenceMarketCardProps) {
+function MarketCard({ market, onPlaceBet, onOpenChart, clock }: ReferenceMarketCardProps) {
   const [timingShown, setTimingShown] = useState(false);
+  const closingLine = useClosingSoonLine(market, clock);
   const key = marketKey(market);
   const closed = isMarketClosed(market);
   const status = marketStatus(market);
@@ -82,6 +86,11 @@ function MarketCard({ market, onPlaceBet, onOpenChart }: ReferenceMarketCardProp
               {status.text}
             </Text>
           </View>
+          {closingLine ? (
+            <Text style={styles.closing} testID={`market-closing-${key}`}>
+              {closingLine}
+            </Text>
+          ) : null}
         </View>
 
         <Pressable
@@ -111,11 +120,17 @@ function MarketCard({ market, onPlaceBet, onOpenChart }: ReferenceMarketCardProp
 
       <View style={styles.footer}>
         <Text style={styles.footerText}>
-          Open Bids: <Text style={styles.footerTime}>{market.openTime || NO_TIME}</Text>
+          Open Bids:{' '}
+          <Text style={styles.footerTime} testID={`market-open-bids-${key}`}>
+            {shownLastBid(market, 'open')}
+          </Text>
         </Text>
         <Text style={styles.footerBar}>|</Text>
         <Text style={styles.footerText}>
-          Close Bids: <Text style={styles.footerTime}>{market.closeTime || NO_TIME}</Text>
+          Close Bids:{' '}
+          <Text style={styles.footerTime} testID={`market-close-bids-${key}`}>
+            {shownLastBid(market, 'close')}
+          </Text>
         </Text>
       </View>
 
@@ -186,6 +201,7 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   statusDot: { width: 7, height: 7, borderRadius: 4, marginRight: 6 },
   status: { flexShrink: 1, fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  closing: { marginTop: 3, color: THEME.colors.goldLight, fontSize: 12, fontWeight: '700', fontVariant: ['tabular-nums'] },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

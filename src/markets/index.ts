@@ -9,6 +9,10 @@ export {
   clockText,
   drawOrderMinutes,
 } from './clock';
+export type { BetSession, ClosingRecord, CutoffRecord } from './cutoff';
+export { closingLineChangesAt, closingSoonLine, nextIstMinute, serverLastBid, shownLastBid, stopMinuteOfDay } from './cutoff';
+export type { TimerClock } from './useCutoff';
+export { SYSTEM_TIMER_CLOCK, useClosingSoonLine, useServerCutoffPassed } from './useCutoff';
 export type { OrderableMarket } from './marketOrder';
 export { compareMarkets, sortMarkets } from './marketOrder';
 export type { MarketFlags, MarketStatus, StatusTone } from './status';
