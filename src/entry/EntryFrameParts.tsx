@@ -58,7 +58,18 @@ export const ChartLauncher = memo(function ChartLauncher({ marketName, onOpen }:
   );
 });
 
-export const InfoRow = memo(function InfoRow({ dateText, openTime, closeTime }: { dateText: string; openTime: string; closeTime: string }) {
+export const InfoRow = memo(function InfoRow({
+  dateText,
+  openTime,
+  closeTime,
+  roundTimes,
+}: {
+  dateText: string;
+  openTime?: string;
+  closeTime?: string;
+  /** A round's one draw and its last bid time, shown once instead of the two sessions. */
+  roundTimes?: { draw: string; lastBid: string };
+}) {
   return (
     <View style={[entryStyles.card, styles.infoRow]}>
       <View style={entryStyles.grow}>
@@ -69,12 +80,27 @@ export const InfoRow = memo(function InfoRow({ dateText, openTime, closeTime }: 
       </View>
       <View style={entryStyles.grow}>
         <Text style={entryStyles.label}>SESSION TIMINGS</Text>
-        <Text style={styles.timing} testID="entry-timings">
-          <Text style={styles.timingLabel}>Open: </Text>
-          <Text style={styles.openTime}>{openTime}</Text>
-          <Text style={styles.timingLabel}>{'\nClose: '}</Text>
-          <Text style={styles.closeTime}>{closeTime}</Text>
-        </Text>
+        {roundTimes ? (
+          <Text style={styles.timing} testID="entry-timings">
+            <Text style={styles.timingLabel}>Draw: </Text>
+            <Text style={styles.openTime}>{roundTimes.draw}</Text>
+            <Text style={styles.timingLabel}>{'\nLast bid: '}</Text>
+            <Text style={styles.closeTime} testID="entry-open-last-bid">
+              {roundTimes.lastBid}
+            </Text>
+          </Text>
+        ) : (
+          <Text style={styles.timing} testID="entry-timings">
+            <Text style={styles.timingLabel}>Open: </Text>
+            <Text style={styles.openTime} testID="entry-open-last-bid">
+              {openTime}
+            </Text>
+            <Text style={styles.timingLabel}>{'\nClose: '}</Text>
+            <Text style={styles.closeTime} testID="entry-close-last-bid">
+              {closeTime}
+            </Text>
+          </Text>
+        )}
       </View>
     </View>
   );

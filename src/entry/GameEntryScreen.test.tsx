@@ -108,8 +108,9 @@ describe('GameEntryScreen frame', () => {
 
   it('shows --:-- without a market record and locks a jackpot game behind the shield', () => {
     const { props } = renderEntry('Jodi Digits', { market: undefined, family: 'jackpot', marketName: 'JACKPOT 10:00 AM', period: 'close' });
-    expect(screen.getByTestId('entry-timings')).toHaveTextContent('Open: --:-- Close: --:--');
-    expect(screen.getByText('⭐ Full Day (Jodi)')).toBeTruthy();
+    // The round is its own session, with its one draw; no record, so no last bid time to trust.
+    expect(screen.getByTestId('entry-timings')).toHaveTextContent('Draw: 10:00 AM Last bid: --:--');
+    expect(screen.getByText('JACKPOT 10:00 AM')).toBeTruthy();
     const place = screen.getByTestId('place-bet');
     expect(place).toHaveTextContent('Open Ended (Locked)');
     expect(place).toBeDisabled();
@@ -122,6 +123,11 @@ describe('GameEntryScreen frame', () => {
     play([['type', 'selection-field', '128'], ['tap', 'add-bid'], ['type', 'selection-field', '137']]);
     expect(summary()).toBe('1 ₹10.00');
     fireEvent.press(screen.getByTestId('session-Close'));
+    expect(showAlert).toHaveBeenLastCalledWith('Switch to Close?', 'Your 1 Open bid will be removed.', [
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+      expect.objectContaining({ text: 'Switch' }),
+    ]);
+    act(() => showAlert.mock.calls.at(-1)[2][1].onPress());
     expect(showAlert).toHaveBeenLastCalledWith('Session Changed', 'Active session set to Close. Draft slips reset.');
     expect(summary()).toBe('0 ₹0.00');
     expect(screen.getByTestId('selection-field').props.value).toBe('137');
@@ -130,6 +136,42 @@ describe('GameEntryScreen frame', () => {
     expect(showAlert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('session-Open'));
     expect(lastAlert()).toBe('Session Changed');
+  });
+
+  it('asks before a switch empties the slip, and keeps every line on Cancel', () => {
+    renderEntry('Single Pana');
+    play([['type', 'selection-field', '128'], ['tap', 'add-bid'], ['type', 'selection-field', '137'], ['tap', 'add-bid']]);
+    fireEvent.press(screen.getByTestId('session-Close'));
+    expect(showAlert).toHaveBeenLastCalledWith('Switch to Close?', 'Your 2 Open bids will be removed.', expect.any(Array));
+    const cancel = showAlert.mock.calls.at(-1)[2][0];
+    act(() => cancel.onPress?.());
+    expect(summary()).toBe('2 ₹20.00');
+    expect(screen.getByTestId('session-Open').props.accessibilityState).toMatchObject({ selected: true });
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('names a Starline round as its session and shows its one draw time once', () => {
+    renderEntry('Single Digit', {
+      family: 'starline',
+      marketName: 'STARLINE 04:30 PM',
+      market: marketRecord({ name: 'STARLINE 04:30 PM', openTime: '04:30 PM', closeTime: '04:30 PM', openBidUntil: '04:24 PM', closeBidUntil: '04:24 PM', game_type: 'STARLINE' }),
+    });
+    expect(within(screen.getByTestId('session-card')).getByText('STARLINE 04:30 PM')).toBeTruthy();
+    expect(screen.queryByText('SANGAM')).toBeNull();
+    expect(screen.getByTestId('entry-timings')).toHaveTextContent('Draw: 04:30 PM Last bid: 04:24 PM');
+  });
+
+  it("shows the server's last minutes and closes the open session on the minute it stops", () => {
+    // 09:18:30 PM in India; the server takes open bets until 09:19 PM ends.
+    jest.setSystemTime(Date.parse('2026-12-23T21:18:30+05:30'));
+    renderEntry('Single Pana', { market: marketRecord({ name: 'KALYAN', openTime: '09:25 PM', closeTime: '11:35 PM', openBidUntil: '09:19 PM', closeBidUntil: '11:29 PM' }) });
+    expect(screen.getByTestId('entry-timings')).toHaveTextContent('Open: 09:19 PM Close: 11:29 PM');
+    expect(screen.getByTestId('session-Open')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(89_000));
+    expect(screen.getByTestId('session-Open')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByTestId('session-Open')).toBeNull();
+    expect(screen.getByTestId('auto-lock-badge')).toBeTruthy();
   });
 
   it('locks to the close session when a reloaded record closes the open draw, keeping the slip', () => {

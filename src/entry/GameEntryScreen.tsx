@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MarketRecord } from '../api';
+import { useServerCutoffPassed } from '../markets';
 import { alerts, logger, shareSheet, useBackWhile } from '../platform';
 import type { GameType } from '../rules';
 import { THEME, triggerHaptic } from '../theme';
@@ -15,12 +16,15 @@ import { FORM_REGISTRY } from './formRegistry';
 import { lineKeys, mergeLines, removeLineAt, summarise, withoutLine, withoutPlaced } from './mergeLines';
 import {
   entryFlags,
+  entryLastBid,
   initialSessionChoice,
   isAutoLockedToClose,
+  isRoundFamily,
   istDateText,
-  lastBidTime,
   lockedSessions,
+  roundDrawTime,
   sessionOptions,
+  sessionSwitchQuestion,
 } from './sessions';
 import {
   buildSubmission,
@@ -70,14 +74,17 @@ function Screen({
 }: GameEntryScreenProps) {
   // The flags read only these fields, so a reloaded record with the same permissions changes nothing.
   const hasMarket = market !== undefined && market !== null;
-  const marketOpen = market?.can_bet_open;
-  const marketClose = market?.can_bet_close;
+  // Between two polls the server's own stop closes a session on the minute it comes.
+  const openStopped = useServerCutoffPassed(market, 'open');
+  const closeStopped = useServerCutoffPassed(market, 'close');
+  const marketOpen = market?.can_bet_open !== false && !openStopped;
+  const marketClose = market?.can_bet_close !== false && !closeStopped;
   const { name: gameName, category } = game;
   const flags = useMemo(
     () =>
       entryFlags(
         { name: gameName, category },
-        hasMarket ? { can_bet_open: marketOpen !== false, can_bet_close: marketClose !== false } : null,
+        hasMarket ? { can_bet_open: marketOpen, can_bet_close: marketClose } : null,
         period,
       ),
     [gameName, category, hasMarket, marketOpen, marketClose, period],
@@ -151,16 +158,29 @@ function Screen({
     (session: string) => setSessions((s) => (s.twoDigitSession === session ? s : { ...s, twoDigitSession: session })),
     [],
   );
+  const lineCount = draftLines.length;
   const changeSession = useCallback(
     (option: string) => {
       if (option === sessionChoice) return;
       triggerHaptic('light');
-      setSessions((current) => ({ ...current, sessionChoice: option }));
-      setDraftLines(NO_LINES);
-      setReset((r) => ({ serial: r.serial + 1, reason: 'session' }));
-      alerts.show('Session Changed', `Active session set to ${option}. Draft slips reset.`);
+      const change = () => {
+        setSessions((current) => ({ ...current, sessionChoice: option }));
+        setDraftLines(NO_LINES);
+        setReset((r) => ({ serial: r.serial + 1, reason: 'session' }));
+        alerts.show('Session Changed', `Active session set to ${option}. Draft slips reset.`);
+      };
+      // Lines on the slip are the player's work: they go only once the player has said so.
+      const question = sessionSwitchQuestion(sessionChoice, option, lineCount);
+      if (!question) {
+        change();
+        return;
+      }
+      alerts.show(question.title, question.message, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Switch', style: 'destructive', onPress: change },
+      ]);
     },
-    [sessionChoice],
+    [sessionChoice, lineCount],
   );
 
   const submitInput = {
@@ -239,14 +259,26 @@ function Screen({
   };
 
   const showTable = usesDraftTable(kind) && draftLines.length > 0;
-  const fullDayPill = flags.isFullDayGame ? (flags.isJodiKind ? '⭐ Full Day (Jodi)' : '⭐ Full Draw (Sangam)') : null;
+  // A round has one draw: the round itself is the session, named as the boards name it.
+  const round = isRoundFamily(family);
+  const fullDayPill = round
+    ? marketName.toUpperCase()
+    : flags.isFullDayGame
+      ? flags.isJodiKind
+        ? '⭐ Full Day (Jodi)'
+        : '⭐ Full Draw (Sangam)'
+      : null;
   const cutOff = flags.isRestricted && !flags.canBetOpen;
 
   const header = (
     <View>
       <EntryHeader gameName={game.name} multiplier={game.multiplier} marketName={marketName} />
       <ChartLauncher marketName={marketName} onOpen={openChart} />
-      <InfoRow dateText={dateText} openTime={lastBidTime(market?.openTime)} closeTime={lastBidTime(market?.closeTime)} />
+      {round ? (
+        <InfoRow dateText={dateText} roundTimes={{ draw: roundDrawTime(market, marketName), lastBid: entryLastBid(market, 'open') }} />
+      ) : (
+        <InfoRow dateText={dateText} openTime={entryLastBid(market, 'open')} closeTime={entryLastBid(market, 'close')} />
+      )}
       {hasSessionCard(kind) ? (
         <SessionCard
           options={options}

@@ -1,6 +1,7 @@
 // The session rules of the entry frame: which sessions a game may be played in on a market right now,
 // the lock to the close session once the open draw has passed, and the last bid times.
 import type { MarketRecord } from '../api';
+import { shownLastBid, type BetSession, type CutoffRecord } from '../markets/sessionTimes';
 import type { GameType } from '../rules';
 import { RESTRICTED_AFTER_OPEN_CUTOFF } from '../rules';
 
@@ -86,6 +87,38 @@ export function lastBidTime(text: string | null | undefined, marginMinutes = 15)
   const dayHour = Math.floor(minutes / 60);
   const clockHour = dayHour % 12 === 0 ? 12 : dayHour % 12;
   return `${pad2(clockHour)}:${pad2(minutes % 60)} ${dayHour >= 12 ? 'PM' : 'AM'}`;
+}
+
+/**
+ * The last bid time of the information row: the server's own last minute when the record carries it (the
+ * figure the market card and its timing dialog show too), else this screen's margin before the draw.
+ */
+export function entryLastBid(market: CutoffRecord | null | undefined, session: BetSession): string {
+  return shownLastBid(market, session, (drawTime) => lastBidTime(drawTime));
+}
+
+/** A Starline or Jackpot round: one draw, the round itself its session. */
+export function isRoundFamily(family: string): boolean {
+  return family !== 'main';
+}
+
+/** The one draw time of a round: its record's, else the clock time its name ends in ("STARLINE 04:30 PM"). */
+export function roundDrawTime(market: Pick<MarketRecord, 'openTime'> | null | undefined, marketName: string): string {
+  if (market?.openTime) return market.openTime;
+  const match = /(\d{1,2}:\d{2}\s*[AP]M)\s*$/i.exec(marketName.trim());
+  return match ? match[1] : '--:--';
+}
+
+/**
+ * The question asked before a change of session empties the slip: null when it holds no lines, so the
+ * change goes ahead at once.
+ */
+export function sessionSwitchQuestion(from: string, to: string, lineCount: number): { title: string; message: string } | null {
+  if (lineCount <= 0) return null;
+  return {
+    title: `Switch to ${to}?`,
+    message: `Your ${lineCount} ${from} ${lineCount === 1 ? 'bid' : 'bids'} will be removed.`,
+  };
 }
 
 const IST_OFFSET_MS = 19_800_000;
