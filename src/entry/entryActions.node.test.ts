@@ -41,6 +41,11 @@ describe('standard add', () => {
     ['Full Sangam Digits', '10', '128', '24', 'Invalid Selection'],
     ['Jodi Digits', '10', '5', '', ['5:10:Jodi Digits']],
     ['Red Bracket', '10', ' ', '', 'Required Field'],
+    ['Red Bracket', '10', '16', '', ['16:10:Red Bracket']],
+    ['Red Bracket', '10', '94', '', ['94:10:Red Bracket']],
+    ['Red Bracket', '10', '12', '', 'Invalid Red Bracket'],
+    ['Red Bracket', '10', '5', '', 'Invalid Red Bracket'],
+    ['Red Bracket', '10', '055', '', 'Invalid Red Bracket'],
   ])('%s, amount %j, %j / %j', (game, points, selection, second, expected) => {
     expect(outcome(standardAdd(game, points, selection, second))).toEqual(expected);
   });
@@ -56,6 +61,7 @@ describe('standard add', () => {
     ['Double Pana', '10', '121', '', '121 is not a valid Double Pana. Double Pana must contain 2 repeating digits in canonical order (e.g. 112, 220, 338, 100).'],
     ['Half Sangam B', '10', '12', '', 'Please enter a 1-digit Open Ank and a 3-digit Close Pana.'],
     ['Jodi Digits', '-5', '45', '', 'Please enter a valid points amount (₹).'],
+    ['Red Bracket', '10', '12', '', '12 is not a Red Bracket jodi. Choose one of 00, 11, 22, 33, 44, 55, 66, 77, 88, 99, 05, 50, 16, 61, 27, 72, 38, 83, 49, 94.'],
   ])('%s message for %j %j', (game, points, selection, second, message) => {
     const result = standardAdd(game, points, selection, second);
     expect(result.ok ? null : result.message).toBe(message);

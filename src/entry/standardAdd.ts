@@ -3,6 +3,7 @@
 import {
   ALL_DOUBLE_PANAS,
   ALL_SINGLE_PANAS,
+  RED_BRACKET_JODIS,
   TRIPLE_PANAS,
   generateDPMotor,
   generateDigitBasedJodi,
@@ -56,6 +57,9 @@ const PANA_KINDS: Readonly<Record<string, PanaKind & { short: string }>> = {
   'Double Pana': { table: DOUBLE, rule: DOUBLE_RULE, short: 'Please enter a valid 3-digit Double Pana.' },
   'Triple Pana': { table: TRIPLE, rule: TRIPLE_RULE, short: 'Please enter a valid 3-digit Triple Pana (e.g. 777).' },
 };
+
+const RED_BRACKET = new Set(RED_BRACKET_JODIS);
+const RED_BRACKET_RULE = `is not a Red Bracket jodi. Choose one of ${RED_BRACKET_JODIS.join(', ')}.`;
 
 const positive = (text: string): number | null => {
   const n = readWholeNumber(text);
@@ -116,6 +120,10 @@ export function standardAdd(
   }
 
   if (selection === '') return refuse('Required Field', 'Please enter your chosen digits.');
+  // Refused here, on the phone, rather than by the server after the whole slip has gone.
+  if (gameName === 'Red Bracket' && !RED_BRACKET.has(selection)) {
+    return refuse('Invalid Red Bracket', `${selection} ${RED_BRACKET_RULE}`);
+  }
   return { ok: true, lines: [{ selection, points, gameType: gameName }], haptic: 'medium', clears: 'selection' };
 }
 
