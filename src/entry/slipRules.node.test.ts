@@ -2,11 +2,14 @@ import type { BidLine } from './bidLine';
 import { mergeLines, removeLineAt } from './mergeLines';
 import {
   entryFlags,
+  entryLastBid,
   initialSessionChoice,
   istDateText,
   lastBidTime,
   lockedSessions,
+  roundDrawTime,
   sessionOptions,
+  sessionSwitchQuestion,
 } from './sessions';
 
 const line = (selection: string, points: number, gameType?: string, session?: string): BidLine => ({
@@ -97,5 +100,33 @@ describe('sessions', () => {
     ['2026-12-31T20:00:00Z', '01/01/2027'],
   ])('the date at %s in India is %s', (iso, text) => {
     expect(istDateText(Date.parse(iso))).toBe(text);
+  });
+});
+
+describe('the entry screen’s session times', () => {
+  const record = (fields: Record<string, unknown>) => ({ openTime: '09:25 PM', closeTime: '11:35 PM', ...fields });
+  it.each<[string, Record<string, unknown> | null, 'open' | 'close', string]>([
+    ["the server's last minute, the same the market card shows", record({ openBidUntil: '09:19 PM' }), 'open', '09:19 PM'],
+    ['none today', record({ closeBidUntil: null }), 'close', '--:--'],
+    ['an older server: fifteen minutes before the draw', record({}), 'close', '11:20 PM'],
+    ['no record', null, 'open', '--:--'],
+  ])('%s', (_case, market, session, shown) => {
+    expect(entryLastBid(market, session)).toBe(shown);
+  });
+
+  it.each([
+    [{ openTime: '04:30 PM' }, 'STARLINE 04:30 PM', '04:30 PM'],
+    [null, 'JACKPOT 10:00 AM', '10:00 AM'],
+    [null, 'SOMEWHERE', '--:--'],
+  ])('a round draws at its record’s time, else its name’s (%#)', (market, name, time) => {
+    expect(roundDrawTime(market, name)).toBe(time);
+  });
+
+  it.each<[string, string, number, { title: string; message: string } | null]>([
+    ['Open', 'Close', 0, null],
+    ['Open', 'Close', 1, { title: 'Switch to Close?', message: 'Your 1 Open bid will be removed.' }],
+    ['Close', 'Open', 3, { title: 'Switch to Open?', message: 'Your 3 Close bids will be removed.' }],
+  ])('switching from %s to %s with %i lines asks %p', (from, to, count, question) => {
+    expect(sessionSwitchQuestion(from, to, count)).toEqual(question);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MarketRecord } from '../api';
 import type { GameType } from '../rules';
 import { THEME, triggerHaptic } from '../theme';
+import { useServerCutoffPassed } from './useCutoff';
 import { DEFAULT_TILE_COLOR, closedPanelText, offeredGameTypes, pickerFlags, pickerNote } from './pickerRules';
 
 export interface GamePickerScreenProps {
@@ -75,7 +76,9 @@ export function GameClosedPanel({ marketName }: ClosedPanelProps) {
 /** The game types that can be played on a market or round, two tiles to a row. */
 export function GamePickerScreen({ marketName, market, family, period, onSelectGame }: GamePickerScreenProps) {
   // A filter of 23 records: cheaper to redo than to cache.
-  const flags = pickerFlags(market, period);
+  const openStopped = useServerCutoffPassed(market, 'open');
+  const closeStopped = useServerCutoffPassed(market, 'close');
+  const flags = pickerFlags(market, period, { open: openStopped, close: closeStopped });
   const games = offeredGameTypes(family, flags.openPlayable);
   const note = pickerNote(family, flags);
 

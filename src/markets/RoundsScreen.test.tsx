@@ -57,6 +57,12 @@ describe('RoundsScreen', () => {
     ['jackpot', 'JACKPOT 12:00 PM', [round('JACKPOT 12:00 PM', { is_open: false, result: '07' })], '07', 'Closed'],
     ['jackpot', 'JACKPOT 06:00 PM', [round('jackpot 06:00 pm', { is_open: true, result: '**' })], '**', 'Play Game'],
     ['jackpot', 'JACKPOT 01:00 PM', [round('JACKPOT 01:00 PM', { is_open: false, result: '128-14-149' })], '14', 'Closed'],
+    // A documented-API server may say is_open for a round whose session no longer takes bets.
+    ['starline', 'STARLINE 05:30 PM', [round('STARLINE 05:30 PM', { is_open: true, can_bet_open: false, can_bet_close: false })], '***-*', 'Closed'],
+    ['jackpot', 'JACKPOT 06:00 PM', [round('JACKPOT 06:00 PM', { is_open: true, can_bet_open: false, can_bet_close: true })], '**', 'Closed'],
+    // The server's last minute has gone by before the poll has said so.
+    ['starline', 'STARLINE 06:30 PM', [round('STARLINE 06:30 PM', { is_open: true, openBidUntil: '04:24 PM' })], '***-*', 'Closed'],
+    ['starline', 'STARLINE 07:30 PM', [round('STARLINE 07:30 PM', { is_open: true, openBidUntil: '07:24 PM' })], '***-*', 'Play Game'],
     // Without a record a round whose time has passed is not offered; one still ahead is.
     ['starline', 'STARLINE 04:30 PM', [], '***-*', 'Closed'],
     ['starline', 'STARLINE 05:30 PM', [], '***-*', 'Play Game'],

@@ -23,7 +23,7 @@ export { chartTarget, givenMarketId, marketKey } from './marketKey';
 export type { SupportContact } from './supportLinks';
 export { PHONE_CONTACT, WHATSAPP_CONTACT, openSupportContact, supportTelUrl } from './supportLinks';
 export type { PickerFlags, PickerMarket } from './pickerRules';
-export { closedPanelText, offeredGameTypes, pickerFlags, pickerNote } from './pickerRules';
+export { closedPanelText, offeredGameTypes, pickerFlags, pickerNote, type StoppedSessions } from './pickerRules';
 export type { RateChip, RoundEntry, RoundFamily, RoundsBoard } from './rounds';
 export { isRoundRecord } from './roundRecord';
 export {
@@ -33,6 +33,7 @@ export {
   STARLINE_ROUNDS,
   liveRounds,
   roundName,
+  roundRecordOpen,
   roundResult,
   roundsBoard,
   roundTimePassed,

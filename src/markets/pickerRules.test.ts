@@ -62,6 +62,13 @@ describe('pickerFlags', () => {
   ])('%s', (_case, record, period, expected) => {
     expect(pickerFlags(record, period)).toEqual(expected);
   });
+
+  it.each<[string, Parameters<typeof pickerFlags>[2], PickerFlags]>([
+    ["the server's open stop came before the record said so", { open: true }, { openPlayable: false, closePlayable: true, holiday: false }],
+    ['both stops came', { open: true, close: true }, { openPlayable: false, closePlayable: false, holiday: false }],
+  ])('%s', (_case, stopped, expected) => {
+    expect(pickerFlags(market({}), 'before', stopped)).toEqual(expected);
+  });
 });
 
 describe('pickerNote', () => {

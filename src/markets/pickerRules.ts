@@ -16,15 +16,25 @@ function flagOr(value: boolean | null | undefined, fallback: boolean): boolean {
   return value === undefined || value === null ? fallback : Boolean(value);
 }
 
+/** Sessions whose server stop has come since the record was read (the record may not say so yet). */
+export interface StoppedSessions {
+  open?: boolean;
+  close?: boolean;
+}
+
 /**
  * Which sessions the selection can still be played in. Without a market record (Starline and Jackpot
  * rounds) only the period the root chose can close the open session.
  */
-export function pickerFlags(market: PickerMarket | null | undefined, period: string): PickerFlags {
+export function pickerFlags(
+  market: PickerMarket | null | undefined,
+  period: string,
+  stopped: StoppedSessions = {},
+): PickerFlags {
   if (!market) return { openPlayable: period !== 'close', closePlayable: true, holiday: false };
   return {
-    openPlayable: flagOr(market.can_bet_open, true),
-    closePlayable: flagOr(market.can_bet_close, true),
+    openPlayable: flagOr(market.can_bet_open, true) && !stopped.open,
+    closePlayable: flagOr(market.can_bet_close, true) && !stopped.close,
     holiday: Boolean(market.is_holiday),
   };
 }

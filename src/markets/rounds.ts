@@ -3,6 +3,7 @@
 // Without a record the board's fixed texts stand, but a round whose time has passed is never offered.
 import type { MarketRecord } from '../api';
 import { clockMinutes, LAST_BID_STOP_MINUTES } from './clock';
+import { stopMinuteOfDay } from './cutoff';
 
 export type RoundFamily = 'starline' | 'jackpot';
 
@@ -126,6 +127,21 @@ export function roundTimePassed(time: string, nowMs: number): boolean {
   return istMinutes(nowMs) >= at - LAST_BID_STOP_MINUTES;
 }
 
+/**
+ * Whether a round's record lets it be played: `is_open` alone is not enough, its session must take bets
+ * (a round's one draw is its open session, which its games need), and once the server's own last minute
+ * has gone by on the Indian clock it is closed even before the next poll says so.
+ */
+export function roundRecordOpen(
+  record: Pick<MarketRecord, 'is_open' | 'is_holiday' | 'can_bet_open' | 'openTime' | 'closeTime' | 'openBidUntil' | 'closeBidUntil'>,
+  nowMs: number,
+): boolean {
+  if (!record.is_open || record.is_holiday || !record.can_bet_open) return false;
+  const stop = stopMinuteOfDay(record, 'open', null);
+  // Rounds draw in the day: a stop that wrapped past midnight is not one of theirs to judge by the clock.
+  return stop === null || stop === 0 || istMinutes(nowMs) < stop;
+}
+
 /** The board's rounds as they stand now: from each round's live record, else the fixed texts. */
 export function liveRounds(board: RoundsBoard, markets: readonly MarketRecord[], nowMs: number): RoundEntry[] {
   const byName = new Map(markets.map((m) => [m.name.trim().toUpperCase(), m]));
@@ -135,7 +151,7 @@ export function liveRounds(board: RoundsBoard, markets: readonly MarketRecord[],
     return {
       time: round.time,
       result: roundResult(board.family, record.result),
-      open: record.is_open && !record.is_holiday,
+      open: roundRecordOpen(record, nowMs),
     };
   });
 }
