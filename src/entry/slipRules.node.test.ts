@@ -104,8 +104,9 @@ describe('sessions', () => {
 });
 
 describe('the entry screen’s session times', () => {
-  const record = (fields: Record<string, unknown>) => ({ openTime: '09:25 PM', closeTime: '11:35 PM', ...fields });
-  it.each<[string, Record<string, unknown> | null, 'open' | 'close', string]>([
+  type Times = Parameters<typeof entryLastBid>[0];
+  const record = (fields: Partial<NonNullable<Times>>): Times => ({ openTime: '09:25 PM', closeTime: '11:35 PM', ...fields });
+  it.each<[string, Times, 'open' | 'close', string]>([
     ["the server's last minute, the same the market card shows", record({ openBidUntil: '09:19 PM' }), 'open', '09:19 PM'],
     ['none today', record({ closeBidUntil: null }), 'close', '--:--'],
     ['an older server: fifteen minutes before the draw', record({}), 'close', '11:20 PM'],
