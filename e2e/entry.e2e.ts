@@ -2,7 +2,7 @@
 // until its open draw at 03:00 PM. A player fills slips of several forms and watches the summary.
 import type { Page } from 'playwright-core';
 
-import { closeAlert } from './support/alerts';
+import { alert, closeAlert } from './support/alerts';
 import { appHarness } from './support/harness';
 import { eventually } from './support/eventually';
 
@@ -35,7 +35,7 @@ async function addPana(page: Page, pana: string, points: string): Promise<void> 
 app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the summary follows', async ({ page, errors }) => {
   await openGame(page, 'MILAN DAY', 'Single Pana');
   await expect(eventually(() => page.getByTestId('entry-title').innerText(), 'SINGLE PANA')).resolves.toBe('SINGLE PANA');
-  await expect(page.getByTestId('entry-timings').innerText()).resolves.toMatch(/Open:\s*02:45 PM\s+Close:\s*04:45 PM/);
+  await expect(page.getByTestId('entry-timings').innerText()).resolves.toMatch(/Open:\s*02:54 PM\s+Close:\s*04:54 PM/);
   await expect(eventually(() => page.getByTestId('entry-date').innerText(), '23/12/2026')).resolves.toBe('23/12/2026');
   await expectSummary(page, 0, '₹0.00');
   await expect(page.getByTestId('place-bet').isDisabled()).resolves.toBe(true);
@@ -53,7 +53,12 @@ app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the s
   });
   await expectSummary(page, 1, '₹30.00');
 
+  // A switch that would empty the slip asks first: Cancel keeps the line, Switch lets it go.
   await page.getByTestId('session-Close').click();
+  await expect(closeAlert(page)).resolves.toEqual({ title: 'Switch to Close?', message: 'Your 1 Open bid will be removed.' });
+  await expectSummary(page, 1, '₹30.00');
+  await page.getByTestId('session-Close').click();
+  await alert(page).getByRole('button', { name: 'Switch' }).click();
   await expect(closeAlert(page)).resolves.toEqual({
     title: 'Session Changed',
     message: 'Active session set to Close. Draft slips reset.',

@@ -62,8 +62,8 @@ app.phoneTest("a card's timing dialog shows the last bid and result times", asyn
   const text = await dialog.innerText();
   expect(text).toContain('MILAN DAY');
   expect(text).toContain('Market Timing');
-  expect(text).toMatch(/Open Market\s+02:55 PM\s+03:00 PM/);
-  expect(text).toMatch(/Close Market\s+04:55 PM\s+05:00 PM/);
+  expect(text).toMatch(/Open Market\s+02:54 PM\s+03:00 PM/);
+  expect(text).toMatch(/Close Market\s+04:54 PM\s+05:00 PM/);
   await page.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
 
