@@ -29,14 +29,12 @@ app.phoneTest("KALYAN NIGHT's open cut-off reads the same on the card, in the Ti
   const cardTime = await card.locator('[data-testid^="market-open-bids-"]').innerText();
   const closing = card.locator('[data-testid^="market-closing-"]');
   await expect(eventually(() => closing.innerText(), 'Open closes in 24 min')).resolves.toBe('Open closes in 24 min');
-  await page.screenshot({ path: '/tmp/times-home.png' }).catch(() => undefined);
 
   await page.getByRole('button', { name: 'Timing KALYAN NIGHT' }).click();
   const dialog = page.locator('[data-testid^="timing-dialog-"]').first();
   await dialog.waitFor();
   const dialogTime = await dialog.locator('[data-testid$="-Open Market-last-bid"]').innerText();
   await expect(dialog.innerText()).resolves.toMatch(/Open Market\s+09:19 PM\s+09:25 PM/);
-  await page.screenshot({ path: '/tmp/times-dialog.png' }).catch(() => undefined);
   await page.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
 
@@ -49,7 +47,6 @@ app.phoneTest("KALYAN NIGHT's open cut-off reads the same on the card, in the Ti
   await page.getByRole('button', { name: 'Single Digit', exact: true }).click();
   await page.getByTestId('entry-screen').waitFor();
   const entryTime = await page.getByTestId('entry-open-last-bid').innerText();
-  await page.screenshot({ path: '/tmp/times-entry.png' }).catch(() => undefined);
 
   expect(new Set([cardTime.trim(), dialogTime.trim(), entryTime.trim()])).toEqual(new Set([figure]));
   expect(errors).toEqual([]);
