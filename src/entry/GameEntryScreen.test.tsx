@@ -150,6 +150,15 @@ describe('GameEntryScreen frame', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
+  it("counts the grid's typed stakes among the bids a switch would remove", () => {
+    renderEntry('Single Digit');
+    play([['type', 'grid-input-3', '10'], ['type', 'grid-input-7', '20']]);
+    fireEvent.press(screen.getByTestId('session-Close'));
+    expect(showAlert).toHaveBeenLastCalledWith('Switch to Close?', 'Your 2 Open bids will be removed.', expect.any(Array));
+    act(() => showAlert.mock.calls.at(-1)[2][0].onPress?.());
+    expect(screen.getByTestId('grid-input-3').props.value).toBe('10');
+  });
+
   it('names a Starline round as its session and shows its one draw time once', () => {
     renderEntry('Single Digit', {
       family: 'starline',
@@ -222,6 +231,9 @@ describe('GameEntryScreen frame', () => {
     play([['tap', 'bulk-key-5'], ['tap', 'bulk-key-7']]);
     expect(summary()).toBe('2 ₹20.00');
     fireEvent.press(screen.getByTestId('session-Close'));
+    // They count as bids, so the switch asks first.
+    expect(lastAlert()).toBe('Switch to Close?');
+    act(() => showAlert.mock.calls.at(-1)[2][1].onPress());
     expect(summary()).toBe('0 ₹0.00');
     expect(screen.queryByTestId('bulk-selected')).toBeNull();
   });

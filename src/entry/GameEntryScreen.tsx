@@ -158,7 +158,8 @@ function Screen({
     (session: string) => setSessions((s) => (s.twoDigitSession === session ? s : { ...s, twoDigitSession: session })),
     [],
   );
-  const lineCount = draftLines.length;
+  // What the summary counts as bids, the grid's typed stakes included: the switch empties them all.
+  const lineCount = count;
   const changeSession = useCallback(
     (option: string) => {
       if (option === sessionChoice) return;
