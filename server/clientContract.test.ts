@@ -153,7 +153,7 @@ describe('live markets at 2 pm on a Wednesday', () => {
   it.each<[string, Partial<MarketRecord>, RegExp]>([
     [
       'MILAN DAY',
-      { openTime: '03:00 PM', closeTime: '05:00 PM', is_open: true, can_bet_open: true, can_bet_close: true, is_holiday: false, isClosedForDay: false, statusBadge: '🟢 RUNNING' },
+      { openTime: '03:00 PM', closeTime: '05:00 PM', openBidUntil: '02:54 PM', closeBidUntil: '04:54 PM', is_open: true, can_bet_open: true, can_bet_close: true, is_holiday: false, isClosedForDay: false, statusBadge: '🟢 RUNNING' },
       /^\*\*\*-\*\*-\*\*\*$/,
     ],
     [
@@ -168,7 +168,7 @@ describe('live markets at 2 pm on a Wednesday', () => {
     ],
     [
       'RAJDHANI DAY',
-      { is_open: false, is_holiday: true, isClosedForDay: true, can_bet_open: false, statusBadge: '🏖 HOLIDAY', statusText: '🔴 Market Holiday Today' },
+      { is_open: false, is_holiday: true, isClosedForDay: true, can_bet_open: false, openBidUntil: null, closeBidUntil: null, statusBadge: '🏖 HOLIDAY', statusText: '🔴 Market Holiday Today' },
       /^\*\*\*-\*\*-\*\*\*$/,
     ],
   ])('%s', (name, expected, result) => {

@@ -183,6 +183,18 @@ describe('GameEntryScreen frame', () => {
     expect(screen.getByTestId('auto-lock-badge')).toBeTruthy();
   });
 
+  it('opens the session again when the next day’s record does, the screen still shown', () => {
+    jest.setSystemTime(Date.parse('2026-12-23T21:19:30+05:30'));
+    const times = { name: 'KALYAN', openTime: '09:25 PM', closeTime: '11:35 PM', openBidUntil: '09:19 PM', closeBidUntil: '11:29 PM' };
+    const { update } = renderEntry('Single Pana', { market: marketRecord(times) });
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(screen.queryByTestId('session-Open')).toBeNull();
+    update({ market: marketRecord({ ...times, can_bet_open: false }) });
+    act(() => jest.setSystemTime(Date.parse('2026-12-24T10:00:00+05:30')));
+    update({ market: marketRecord(times) });
+    expect(screen.getByTestId('session-Open')).toBeTruthy();
+  });
+
   it('locks to the close session when a reloaded record closes the open draw, keeping the slip', () => {
     const { update } = renderEntry('Single Pana');
     play([['type', 'selection-field', '128'], ['tap', 'add-bid']]);

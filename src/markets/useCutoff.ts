@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 
 import type { BetSession, ClosingRecord, CutoffRecord } from './cutoff';
+import type { MarketRecord } from '../api';
 import { closingLineChangesAt, closingSoonLine, nextIstMinute, stopMinuteOfDay } from './cutoff';
 
 export interface TimerClock {
@@ -39,14 +40,18 @@ export function useClosingSoonLine(market: ClosingRecord, clock: TimerClock = SY
  * figure (older servers) it stays false: the record's flags alone decide, as they always did.
  */
 export function useServerCutoffPassed(
-  market: CutoffRecord | null | undefined,
+  market: (CutoffRecord & Partial<Pick<MarketRecord, 'can_bet_open' | 'can_bet_close'>>) | null | undefined,
   session: BetSession,
   clock: TimerClock = SYSTEM_TIMER_CLOCK,
 ): boolean {
   const minute = stopMinuteOfDay(market, session, null);
-  // The stop's instant is fixed when the figure is first seen, while the record still says the session
-  // is open: later it would read as tomorrow's.
-  const at = useMemo(() => (minute === null ? null : nextIstMinute(minute, clock.now())), [minute, clock]);
+  const sessionOpen = market ? (session === 'open' ? market.can_bet_open : market.can_bet_close) !== false : false;
+  // The stop's instant is fixed when the figure is first seen while the record says the session is open
+  // (later it would read as tomorrow's), and again when a record opens the session anew (the next day).
+  const at = useMemo(
+    () => (minute === null || !sessionOpen ? null : nextIstMinute(minute, clock.now())),
+    [minute, sessionOpen, clock],
+  );
   const [passed, setPassed] = useState<{ at: number | null; passed: boolean }>({ at, passed: false });
   if (passed.at !== at) setPassed({ at, passed: false });
   useEffect(() => {
