@@ -175,6 +175,24 @@ describe('who hears what', () => {
   });
 });
 
+describe('pings', () => {
+  it('pings every beat, and ends a socket that stopped answering protocol pings', async () => {
+    const beating = await startTestServer({ live: { pingEveryMs: 100 } });
+    try {
+      const url = `${beating.url}/api/live`;
+      const answering = await LiveTestClient.hello(url);
+      const silent = await LiveTestClient.hello(url, {}, { autoPong: false });
+      expect((await silent.closed).code).toBe(1006);
+      expect(await answering.next((e) => e.type === 'ping')).toEqual({ id: 0, type: 'ping' });
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      expect(answering.ws.readyState).toBe(answering.ws.OPEN);
+      answering.close();
+    } finally {
+      await beating.close();
+    }
+  });
+});
+
 describe('the connection cap', () => {
   it('counts sockets as the connections they are', async () => {
     const capped = await startTestServer({ settings: { maxConnectionsPerClient: 2 } });
