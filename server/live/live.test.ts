@@ -191,6 +191,21 @@ describe('pings', () => {
       await beating.close();
     }
   });
+
+  it("closes a signed-in socket once its session has ended", async () => {
+    const checking = await startTestServer({ live: { pingEveryMs: 50, sessionCheckEveryMs: 0 } });
+    try {
+      const token = await signUp(checking, '9400000399');
+      const client = await LiveTestClient.hello(`${checking.url}/api/live`, { token });
+      expect(client.events[0]).toMatchObject({ signed_in: true });
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(client.ws.readyState).toBe(client.ws.OPEN);
+      await checking.services.accounts.logout(token);
+      expect(await client.closed).toEqual({ code: 1008, reason: SESSION_EXPIRED });
+    } finally {
+      await checking.close();
+    }
+  });
 });
 
 describe('the connection cap', () => {
