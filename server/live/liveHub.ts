@@ -38,6 +38,7 @@ export interface LiveDeps {
     after(userId: number, lastId: number): Promise<NoticeRecord[]>;
     byIds(ids: readonly number[]): Promise<OwnedNotice[]>;
     afterFor(userIds: readonly number[], lastId: number): Promise<OwnedNotice[]>;
+    latestId(): Promise<number>;
   };
   /** The records of GET /api/markets/live. */
   liveMarkets(): Promise<readonly { id: number }[]>;
@@ -123,6 +124,8 @@ export class LiveHub {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
     // What the clients will be compared with: the records as they are now are nobody's news.
     this.watch.changed(await this.deps.liveMarkets());
+    // A catch-up after a lost link starts here, not at the first notice ever written.
+    this.highestNotice = Math.max(this.highestNotice, await this.deps.notices.latestId());
     const ping = setInterval(() => {
       this.pingAll();
       void this.checkSessions();
