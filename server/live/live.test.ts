@@ -1,6 +1,5 @@
 // The live stream through real sockets: refusals, who hears what, and resuming notices.
-import { fund, signUp, startTestServer, type TestServer } from '../testing';
-import { LiveTestClient } from './liveClient';
+import { fund, LiveTestClient, signUp, startTestServer, type TestServer } from '../testing';
 import { MALFORMED, NO_HELLO, SESSION_EXPIRED, TOO_BIG, UNEXPECTED } from './protocol';
 
 const TOKEN = 'operator-token-0123456789';
