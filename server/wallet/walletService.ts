@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 
 import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
-import { Refusal } from '../refusal';
+import { blockedRefusal, Refusal } from '../refusal';
 import { istDisplay, type Clock } from '../time';
 import { DIRECT_UTR, readHistory, type HistoryQuery, type TransactionRow } from './history';
 import { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
@@ -26,6 +26,10 @@ const OPEN_WITHDRAWAL: readonly string[] = ['PENDING', 'APPROVED'];
 const MAY_FAIL: readonly string[] = [...OPEN_WITHDRAWAL, 'PAID'];
 
 type RequestKind = 'DEPOSIT' | 'WITHDRAWAL';
+
+const DEPOSIT_AWAITING = 'UPI deposit awaiting verification';
+const DEPOSIT_VERIFIED = 'UPI deposit verified';
+const DEPOSIT_REJECTED = 'UPI deposit not verified';
 
 function fingerprint(parts: unknown): string {
   return createHash('sha256').update(JSON.stringify(parts)).digest('hex');
@@ -141,10 +145,11 @@ export class WalletService {
         }
         const id = await tx.insert(
           `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
-           VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
+           VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, ?, ?)`,
           userId,
           toPaise(rupees),
           utr,
+          DEPOSIT_AWAITING,
           this.clock.now(),
         );
         return {
@@ -174,7 +179,15 @@ export class WalletService {
       if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
       if (row.status !== 'PENDING') throw new Refusal(409, `Deposit #${transactionId} is already ${row.status}`);
       const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
-      await tx.run('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?', verdict, delta, transactionId);
+      // The request's own words would otherwise stay beside the verdict in the passbook and the console.
+      await tx.run(
+        'UPDATE transactions SET status = ?, delta_paise = ?, details = CASE WHEN details = ? THEN ? ELSE details END WHERE id = ?',
+        verdict,
+        delta,
+        DEPOSIT_AWAITING,
+        verdict === 'APPROVED' ? DEPOSIT_VERIFIED : DEPOSIT_REJECTED,
+        transactionId,
+      );
       await this.recordVerdict(tx, transactionId, verdict, decidedBy);
       if (delta) await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', delta, row.user_id);
       return { id: transactionId, status: verdict, changed: true };
@@ -242,8 +255,13 @@ export class WalletService {
    */
   private once<R>(userId: number, kind: RequestKind, key: string | undefined, body: unknown, work: (tx: Queryable) => Promise<R>): Promise<R> {
     return this.db.transaction(async (tx): Promise<R> => {
-      await tx.get('SELECT id FROM users WHERE id = ? FOR UPDATE', userId);
-      if (key === undefined) return work(tx);
+      const player = await tx.get<{ blocked_at: number | null }>('SELECT blocked_at FROM users WHERE id = ? FOR UPDATE', userId);
+      // A repeat of a request that went through before the block still gets its reply; nothing new moves.
+      const open = (): Promise<R> => {
+        if (player?.blocked_at !== null && player?.blocked_at !== undefined) throw blockedRefusal();
+        return work(tx);
+      };
+      if (key === undefined) return open();
       const print = fingerprint(body);
       const earlier = await tx.get<{ fingerprint: string; reply: string }>(
         'SELECT fingerprint, reply FROM wallet_requests WHERE user_id = ? AND kind = ? AND idempotency_key = ?',
@@ -257,7 +275,7 @@ export class WalletService {
         }
         return JSON.parse(earlier.reply) as R;
       }
-      const reply = await work(tx);
+      const reply = await open();
       await tx.run(
         'INSERT INTO wallet_requests (user_id, kind, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         userId,
