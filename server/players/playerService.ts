@@ -129,7 +129,9 @@ export class PlayerService {
     const params: (string | number)[] = [];
     if (query.q) {
       const digits = phoneFragment(query.q);
-      where.push(digits ? "(LOWER(u.username) LIKE ? ESCAPE '\\' OR u.phone LIKE ? ESCAPE '\\')" : "LOWER(u.username) LIKE ? ESCAPE '\\'");
+      // PostgreSQL's case-insensitive collation of names cannot LIKE; the lowered name is compared byte by byte.
+      const name = this.db.engine === 'postgres' ? 'LOWER(u.username) COLLATE "C"' : 'LOWER(u.username)';
+      where.push(digits ? `(${name} LIKE ? ESCAPE '\\' OR u.phone LIKE ? ESCAPE '\\')` : `${name} LIKE ? ESCAPE '\\'`);
       params.push(containsPattern(query.q.toLowerCase()));
       if (digits) params.push(containsPattern(digits));
     }
