@@ -341,6 +341,16 @@ export class WalletService {
     }));
   }
 
+  /** One deposit or withdrawal with its player, for a page that asks before a verdict; null when none. */
+  async reviewSubject(transactionId: number): Promise<{ id: number; type: string; status: string; amount: number; phone: string; username: string; details: string | null } | null> {
+    const row = await this.db.get<{ id: number; type: string; status: string; amount_paise: number; phone: string; username: string; details: string | null }>(
+      `SELECT t.id, t.type, t.status, t.amount_paise, t.details, u.phone, u.username FROM transactions t JOIN users u ON u.id = t.user_id
+       WHERE t.id = ? AND t.type IN ('DEPOSIT', 'WITHDRAWAL')`,
+      transactionId,
+    );
+    return row ? { id: row.id, type: row.type, status: row.status, amount: toRupees(row.amount_paise), phone: row.phone, username: row.username, details: row.details } : null;
+  }
+
   /** A player's latest ledger rows, stakes included (the operator's view of an account). */
   async ledger(userId: number, limit: number): Promise<LedgerRecord[]> {
     const rows = (await this.db.all(`SELECT id, type, status, amount_paise, delta_paise, reference, details, created_at FROM transactions
