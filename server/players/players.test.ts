@@ -122,6 +122,19 @@ describe('adjusting a balance', () => {
     ]);
   });
 
+  it('moves the money once when the same adjustment arrives many times at once', async () => {
+    const phone = '9300000003';
+    await signUp(server, phone);
+    const id = await idOf(phone);
+    const body = { amount: 75, reason: 'Goodwill sent twice', idempotency_key: 'adjust-race-0001' };
+    const replies = await Promise.all(Array.from({ length: 8 }, () => admin('POST', `/players/${id}/adjust`, body)));
+    expect(replies.map((r) => r.status)).toEqual(Array(8).fill(200));
+    expect(new Set(replies.map((r) => r.body.transaction_id)).size).toBe(1);
+    expect(replies.filter((r) => r.body.changed)).toHaveLength(1);
+    expect(await balancePaise(server, phone)).toBe(75_00);
+    expect(await ledgerPaise(server, phone)).toBe(75_00);
+  });
+
   it('refuses a bad request with its reason, writing nothing', async () => {
     const id = await idOf('9300000002');
     const before = await books();
