@@ -219,11 +219,11 @@ export class AccountService {
   private async startSession(userId: number): Promise<SignedIn> {
     const token = newSessionToken();
     const now = this.securityClock.now();
-    // Written only while the account is not blocked: a sign-in that was checked just before a block
-    // committed gets no session that would outlive it.
+    // Written only while the account is not blocked, under the player's row lock: a block either waits
+    // for this session and then ends it, or commits first and this sign-in gets none.
     const started = await this.db.run(
       `INSERT INTO sessions (token_hash, user_id, created_at, expires_at)
-       SELECT ?, id, ?, ? FROM users WHERE id = ? AND blocked_at IS NULL`,
+       SELECT ?, id, ?, ? FROM users WHERE id = ? AND blocked_at IS NULL FOR UPDATE`,
       tokenDigest(token),
       now,
       now + SESSION_TTL_MS,

@@ -90,6 +90,22 @@ describe('blocking a player', () => {
     ]);
     server.clock.set('2026-12-23T14:00:00+05:30');
   });
+
+  it('leaves no session behind when sign-ins race the block', async () => {
+    const phone = '9300000004';
+    await signUp(server, phone);
+    const id = await idOf(phone);
+    const signIn = () => server.call('POST', '/api/user/login', { body: { identifier: phone, password: 'secret12' } });
+    const replies = await Promise.all([
+      // Fewer than the ten attempts an account may take at once.
+      ...Array.from({ length: 4 }, signIn),
+      admin('POST', `/players/${id}/block`, { reason: 'Sold the account' }),
+      ...Array.from({ length: 4 }, signIn),
+    ]);
+    for (const refused of replies.filter((r) => r.status !== 200)) expect([refused.status, refused.body.error]).toEqual([403, BLOCKED_MESSAGE]);
+    const left = await server.services.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?', id);
+    expect(left?.n).toBe(0);
+  });
 });
 
 describe('adjusting a balance', () => {
