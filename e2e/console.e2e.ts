@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage, withScreenshotOnFailure } from './support/browser';
@@ -15,13 +17,23 @@ afterAll(async () => {
   await Promise.all([browser?.close(), day?.stop()]);
 });
 
+const OTHER_PLAYER = { phone: '9123400077', password: 'vikram-pass', username: 'Vikram S' } as const;
+
+/** Registers a player through the server's own two steps, the code read from the development outbox. */
+async function registerPlayer(who: typeof OTHER_PLAYER): Promise<void> {
+  const details = { phone_number: who.phone, password: who.password, username: who.username, referral_code: '' };
+  await day.player('/api/user/register', details);
+  const [latest] = (await day.player(`/api/dev/outbox?phone=${who.phone}`)).messages as { code: string }[];
+  await day.player('/api/user/register', { ...details, otp_code: latest.code });
+}
+
 const flash = (page: Page) => page.getByTestId('console-flash').textContent();
 
 async function balance(): Promise<number> {
   return ((await day.player('/api/user/me')).user as { wallet_balance_raw: number }).wallet_balance_raw;
 }
 
-test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, declares a result, marks a bounced payout and signs out', async () => {
+test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, declares a result, adjusts one player, blocks another, downloads the statement, marks a bounced payout and signs out', async () => {
   recordSecret('password', OPERATOR.password);
   const { context, page, errors } = await openPhonePage(browser, `${day.server.url}/admin`, { now: OPERATOR_DAY_NOW });
   try {
@@ -51,6 +63,10 @@ test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, de
         expect(await withdrawal.textContent()).toContain(detail);
       }
       await page.getByTestId(`withdrawal-${day.withdrawalId}-pay`).click();
+      // Paying asks first, naming the amount and the player.
+      const asked = await page.getByTestId('confirm-card').textContent();
+      for (const detail of [`#${day.withdrawalId} · ₹1,200`, DEMO_PLAYER.phone]) expect(asked).toContain(detail);
+      await page.getByTestId('confirm').click();
       expect(await flash(page)).toBe(`Withdrawal #${day.withdrawalId} is now PAID.`);
 
       // MADHUR DAY's open draw is past and waits; the preview names the winners before anything is paid.
@@ -79,10 +95,48 @@ test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, de
 
       // The player, their ticket and idea, and who decided what.
       await page.getByRole('link', { name: 'Players' }).click();
-      await page.getByLabel('Mobile number').fill(DEMO_PLAYER.phone);
-      await page.getByRole('button', { name: 'Find' }).click();
+      await page.getByLabel(/Name or mobile number/).fill(DEMO_PLAYER.phone.slice(-5));
+      await page.getByTestId('players-search').click();
+      await page.getByTestId(`player-${DEMO_PLAYER.phone}`).click();
       expect(await page.getByTestId('player-balance').textContent()).toBe(`₹${(await balance()).toLocaleString('en-IN')}`);
-      expect(await page.getByTestId('player-card').textContent()).toContain('Demo Player');
+      expect(await page.getByText('Demo Player').count()).toBeGreaterThan(0);
+
+      // A goodwill credit for the late deposit: its own ledger row, in the player's passbook.
+      const beforeCredit = await balance();
+      await page.getByLabel(/Amount in rupees/).fill('150');
+      await page.getByLabel(/Reason \(the player sees it/).fill('Sorry for the wait');
+      await page.getByTestId('player-adjust').click();
+      expect(await flash(page)).toBe('The balance is adjusted; the ledger row is in the passbook.');
+      expect(await balance()).toBe(beforeCredit + 150);
+      const moves = (await day.player('/api/wallet/history')).transactions as { type: string; details: string }[];
+      expect(moves[0]).toMatchObject({ type: 'ADJUSTMENT_CREDIT', details: 'Adjusted by Zelvarin Matka: Sorry for the wait' });
+
+      // Another player shares an account: blocked after a confirmation, then refused at sign-in.
+      await registerPlayer(OTHER_PLAYER);
+      await page.getByRole('link', { name: 'Players' }).click();
+      await page.getByLabel(/Name or mobile number/).fill('vikram');
+      await page.getByTestId('players-search').click();
+      await page.getByTestId(`player-${OTHER_PLAYER.phone}`).click();
+      await page.getByLabel('Reason (kept in the verdicts)').fill('Shared account');
+      await page.getByTestId('player-block').click();
+      expect(await page.getByTestId('confirm-card').textContent()).toContain(OTHER_PLAYER.phone);
+      await page.getByTestId('confirm').click();
+      expect(await flash(page)).toBe('The player is blocked and signed out everywhere.');
+      const refused = await fetch(`${day.server.url}/api/user/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ identifier: OTHER_PLAYER.phone, password: OTHER_PLAYER.password }),
+      });
+      expect([refused.status, ((await refused.json()) as { error: string }).error]).toEqual([403, 'This account is blocked. Contact support.']);
+
+      // The day's statement, downloaded as a spreadsheet file.
+      await page.getByRole('link', { name: 'Statement' }).click();
+      expect(await page.getByTestId(`statement-market-${MADHUR_DAY.id}`).textContent()).toContain(MADHUR_DAY.name);
+      const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('statement-csv').click()]);
+      expect(download.suggestedFilename()).toBe('zelvarin-statement-2026-12-23.csv');
+      const csv = readFileSync((await download.path())!, 'utf8');
+      expect(csv).toMatch(/\r\nMADHUR DAY,main,2,30\.00,/);
+      expect(csv).toContain('\r\nAdjustments,150.00\r\n');
 
       await page.getByRole('link', { name: 'Tickets & ideas' }).click();
       expect(await page.getByTestId(`ticket-${day.ticketNo}`).textContent()).toContain('My deposit of ₹500 is not showing yet');
@@ -95,6 +149,7 @@ test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, de
       // The bank returns the transfer: marked bounced, the money is back in the wallet and both verdicts stay.
       const beforeBounce = await balance();
       await page.getByTestId(`withdrawal-${day.withdrawalId}-bounced`).click();
+      await page.getByTestId('confirm').click();
       expect(await flash(page)).toBe(`Withdrawal #${day.withdrawalId} is now FAILED.`);
       expect(await balance()).toBe(beforeBounce + 1200);
       await page.getByTestId(`decided-${day.withdrawalId}-PAID`).waitFor();

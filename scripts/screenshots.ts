@@ -129,6 +129,8 @@ async function consoleShots(): Promise<void> {
     await page.getByRole('link', { name: /Withdrawals/ }).click();
     await shot('console-withdrawals');
     await page.getByTestId(`withdrawal-${day.withdrawalId}-pay`).click();
+    await shot('console-confirm-pay');
+    await page.getByTestId('confirm').click();
     await page.getByRole('link', { name: /Results/ }).click();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: path.join(OUT, 'console-results.png') });
@@ -139,8 +141,15 @@ async function consoleShots(): Promise<void> {
     await shot('console-preview');
     await page.getByTestId('result-confirm').click();
     await shot('console-declared');
+    await page.goto(`${day.server.url}/admin/players`);
+    await shot('console-players');
     await page.goto(`${day.server.url}/admin/players?phone=${DEMO_PLAYER.phone}`);
     await shot('console-player');
+    await page.getByLabel('Reason (kept in the verdicts)').fill('Shared account');
+    await page.getByTestId('player-block').click();
+    await shot('console-confirm-block');
+    await page.goto(`${day.server.url}/admin/statement`);
+    await shot('console-statement');
     await page.getByRole('link', { name: 'Tickets & ideas' }).click();
     await shot('console-support');
     await page.getByRole('link', { name: 'Verdicts' }).click();

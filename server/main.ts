@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   const database = server.db.engine === 'postgres' ? `PostgreSQL ${server.db.description}` : shown(settings.dbPath);
   console.log(`Database: ${settings.dbPath === ':memory:' ? 'in memory (lost on exit)' : database}`);
   if (settings.fixedNow !== undefined) console.log(`Clock fixed at ${new Date(settings.fixedNow).toISOString()} (ZV_NOW)`);
+  if (settings.clockStart !== undefined) console.log(`Clock started at ${new Date(settings.clockStart).toISOString()} and running on (ZV_CLOCK_START)`);
   if (settings.demoPhone) {
     // The demo password is only printed when it is the built-in development default or was set for
     // development; a production demo player's password stays where the operator put it.

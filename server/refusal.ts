@@ -13,3 +13,8 @@ export class Refusal extends Error {
     this.name = 'Refusal';
   }
 }
+
+/** What a blocked player is told wherever they try to sign in or move money. */
+export const BLOCKED_MESSAGE = 'This account is blocked. Contact support.';
+
+export const blockedRefusal = (): Refusal => new Refusal(403, BLOCKED_MESSAGE);

@@ -16,10 +16,10 @@ import { DevOutboxSender, HttpSmsSender, type OtpPolicy, type SmsSender } from '
 import { seed, type SeedReport } from './seed';
 import { buildServices, type Services } from './services';
 import type { Settings } from './settings';
-import { ManualClock, systemClock, type Clock } from './time';
+import { ManualClock, RunningClock, systemClock, type Clock } from './time';
 
 export interface ServerDeps {
-  /** Business time; defaults to a fixed clock at ZV_NOW, else the real one. */
+  /** Business time; defaults to a fixed clock at ZV_NOW, one running on from ZV_CLOCK_START, else the real one. */
   clock?: Clock;
   /** Time for code expiry, sessions and limits; defaults to the real clock. */
   securityClock?: Clock;
@@ -67,7 +67,9 @@ export async function createServer(settings: Settings, deps: ServerDeps = {}): P
       'ZV_MODE=production needs a real SMS sender: the development sender only writes one-time codes to an outbox.',
     );
   }
-  const clock = deps.clock ?? (settings.fixedNow !== undefined ? new ManualClock(settings.fixedNow) : systemClock);
+  const clock =
+    deps.clock ??
+    (settings.fixedNow !== undefined ? new ManualClock(settings.fixedNow) : settings.clockStart !== undefined ? new RunningClock(settings.clockStart) : systemClock);
   const db = await openDatabase(settings.dbPath, { poolSize: settings.dbPoolSize });
   try {
     let signalSource: SignalSource;

@@ -7,7 +7,9 @@ import { DrawService, MarketDirectory, MarketService, type PanaPicker } from './
 import { NoticeService } from './notices';
 import { OperatorService } from './operators';
 import { OtpService, type OtpPolicy, type SmsSender } from './otp';
+import { PlayerService } from './players';
 import type { Settings } from './settings';
+import { StatementService } from './statement';
 import { SupportService } from './support';
 import type { Clock } from './time';
 import { WalletService } from './wallet';
@@ -29,6 +31,8 @@ export interface Services {
   outbox: LiveOutbox;
   support: SupportService;
   operators: OperatorService;
+  players: PlayerService;
+  statements: StatementService;
   /** Per client address: password and code sign-in attempts, and codes sent. */
   signInLimiter: ClientLimiter;
   codeLimiter: ClientLimiter;
@@ -74,6 +78,8 @@ export function buildServices(parts: ServiceParts): Services {
     outbox,
     support: new SupportService(db, clock),
     operators: new OperatorService(db, securityClock),
+    players: new PlayerService(db, clock),
+    statements: new StatementService(db, clock),
     signInLimiter: new ClientLimiter(db, 'sign-in', { limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
     codeLimiter: new ClientLimiter(db, 'code', { limit: settings.clientCodeLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
   };

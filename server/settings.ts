@@ -16,6 +16,8 @@ export interface Settings {
   dbPoolSize: number;
   /** ZV_NOW: a fixed server time (ms), for tests and demos; absent means the real clock. */
   fixedNow?: number;
+  /** ZV_CLOCK_START: the server's time at start (ms), running on from there at the real pace (an evening's demo). */
+  clockStart?: number;
   /** ZV_STOP_MINUTES: betting on a draw stops this many minutes before it. */
   stopMinutes: number;
   /** ZV_LATEST_VERSION / ZV_MIN_VERSION: what the version check answers. */
@@ -116,6 +118,16 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     }
   }
 
+  const startText = text(env, 'ZV_CLOCK_START');
+  let clockStart: number | undefined;
+  if (startText !== undefined) {
+    if (nowText !== undefined) throw new SettingsError('Set ZV_NOW (a clock that stands still) or ZV_CLOCK_START (one that runs on), not both');
+    clockStart = /T\d{2}:\d{2}/.test(startText) ? Date.parse(startText) : NaN;
+    if (!Number.isFinite(clockStart)) {
+      throw new SettingsError(`ZV_CLOCK_START must be an ISO 8601 instant such as 2026-12-23T18:00:00+05:30 (got "${startText}")`);
+    }
+  }
+
   const db = text(env, 'ZV_DB') ?? path.join('data', 'zelvarin.db');
   const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(db)?.[1];
   if (scheme !== undefined && !/^postgres(ql)?$/i.test(scheme)) {
@@ -200,6 +212,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     dbPath: db === ':memory:' || scheme !== undefined ? db : path.resolve(cwd, db),
     dbPoolSize: wholeNumber(env, 'ZV_DB_POOL', 16, 1, 1000),
     fixedNow,
+    clockStart,
     stopMinutes: wholeNumber(env, 'ZV_STOP_MINUTES', 5, 0, 120),
     latestVersion: version(env, 'ZV_LATEST_VERSION', '1.3.4'),
     minVersion: version(env, 'ZV_MIN_VERSION', '1.0.0'),

@@ -2,7 +2,7 @@
 import { type Db, isUniqueViolation } from '../db';
 import type { OtpService } from '../otp';
 import { displayMobile, normaliseMobile } from '../phone';
-import { Refusal } from '../refusal';
+import { blockedRefusal, Refusal } from '../refusal';
 import type { Clock } from '../time';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
 import { newSessionToken, tokenDigest } from './tokens';
@@ -84,8 +84,8 @@ export class AccountService {
     const phone = normaliseMobile(identifier);
     // Every spelling of a number ("+91 98123 40002", "09812340002") and every letter case of a name
     // finds the same row, so the failures below count against the account, not the text typed.
-    const row = await this.db.get<UserRow & { password_hash: string }>(
-      `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`,
+    const row = await this.db.get<UserRow & { password_hash: string; blocked_at: number | null }>(
+      `SELECT ${USER_COLUMNS}, password_hash, blocked_at FROM users WHERE ${phone ? 'phone = ?' : 'username = ?'}`,
       phone ?? identifier.trim(),
     );
     // The attempt is counted before the hash is checked, in one statement: guesses that arrive together,
@@ -96,6 +96,8 @@ export class AccountService {
     }
     const ok = await verifyPassword(password, row?.password_hash ?? (await dummyPasswordHash()));
     if (!row || !ok) throw new Refusal(401, 'Invalid mobile number/username or password.');
+    // Said only to someone who knows the password, so a guesser learns nothing about the account.
+    if (row.blocked_at !== null) throw blockedRefusal();
     await this.db.run('DELETE FROM sign_in_failures WHERE user_id = ?', row.id);
     return this.startSession(row.id);
   }
@@ -123,9 +125,12 @@ export class AccountService {
   }
 
   async sendLoginOtp(phone: string): Promise<{ message: string; expires_in: number; resend_after: number }> {
-    if (!(await this.findByPhone(phone))) {
+    const user = await this.findByPhone(phone);
+    if (!user) {
       throw new Refusal(404, 'No account is registered with this mobile number. Please register first.');
     }
+    // No code is sent (nor paid for) to an account that could not use it.
+    if (await this.isBlocked(user.id)) throw blockedRefusal();
     const sent = await this.otp.issue(phone, 'login');
     return {
       message: `A 6-digit OTP has been sent to ${displayMobile(phone)}.`,
@@ -138,6 +143,7 @@ export class AccountService {
     const user = await this.findByPhone(phone);
     if (!user) throw new Refusal(404, 'No account is registered with this mobile number. Please register first.');
     await this.otp.consume(phone, 'login', code);
+    if (await this.isBlocked(user.id)) throw blockedRefusal();
     return this.startSession(user.id);
   }
 
@@ -205,16 +211,25 @@ export class AccountService {
     return username;
   }
 
+  async isBlocked(userId: number): Promise<boolean> {
+    const row = await this.db.get<{ blocked_at: number | null }>('SELECT blocked_at FROM users WHERE id = ?', userId);
+    return row?.blocked_at !== null && row?.blocked_at !== undefined;
+  }
+
   private async startSession(userId: number): Promise<SignedIn> {
     const token = newSessionToken();
     const now = this.securityClock.now();
-    await this.db.run(
-      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    // Written only while the account is not blocked, under the player's row lock: a block either waits
+    // for this session and then ends it, or commits first and this sign-in gets none.
+    const started = await this.db.run(
+      `INSERT INTO sessions (token_hash, user_id, created_at, expires_at)
+       SELECT ?, id, ?, ? FROM users WHERE id = ? AND blocked_at IS NULL FOR UPDATE`,
       tokenDigest(token),
-      userId,
       now,
       now + SESSION_TTL_MS,
+      userId,
     );
+    if (started.changes !== 1) throw blockedRefusal();
     return { session_token: token, user: await this.profile(userId) };
   }
 }

@@ -12,7 +12,7 @@ import { ruleFor } from '../games';
 import { type LiveOutbox, silentOutbox } from '../live/signals';
 import type { MarketRow, MarketService, MarketState } from '../markets';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
-import { Refusal } from '../refusal';
+import { blockedRefusal, Refusal } from '../refusal';
 import type { Clock } from '../time';
 import type { PlacementLine, PlacementRequest } from './placementRequest';
 
@@ -175,7 +175,7 @@ export class PlacementService {
     // A new key and enough money, as nearly every placement has: the player's row is locked and debited
     // in one statement. Anything else takes the longer way, which tells the cases apart.
     const debited = await tx.get<{ balance_paise: number }>(
-      `UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?
+      `UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ? AND blocked_at IS NULL
        AND NOT EXISTS (SELECT 1 FROM placements WHERE user_id = ? AND idempotency_key = ?) RETURNING balance_paise`,
       slip.total,
       userId,
@@ -191,8 +191,8 @@ export class PlacementService {
     const { userId, key, print, slip } = recording;
     // The player's row is locked first: a repeat of this key racing in from another process waits
     // here, then finds the first one's reply below.
-    const player = await tx.get<{ balance_paise: number; fingerprint: string | null; reply: string | null }>(
-      `SELECT u.balance_paise, p.fingerprint, p.reply FROM users u
+    const player = await tx.get<{ balance_paise: number; blocked_at: number | null; fingerprint: string | null; reply: string | null }>(
+      `SELECT u.balance_paise, u.blocked_at, p.fingerprint, p.reply FROM users u
        LEFT JOIN placements p ON p.user_id = u.id AND p.idempotency_key = ?
        WHERE u.id = ? FOR UPDATE OF u`,
       key,
@@ -205,6 +205,7 @@ export class PlacementService {
       if (player.fingerprint !== print) throw new Refusal(409, 'This idempotency key was already used for a different slip');
       return repeated(player.reply ?? '');
     }
+    if (player.blocked_at !== null) throw blockedRefusal();
     if (slip instanceof Refusal) throw slip;
     const { total } = slip;
 

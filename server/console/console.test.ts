@@ -133,13 +133,17 @@ describe('verdicts from the console', () => {
     const id = reply.body.transaction_id as number;
     const page = await request('/admin/withdrawals', { cookie });
     for (const detail of ['Meena Iyer', '987654321012', 'ICIC0004321', 'ICICI Bank', '₹300']) expect(page.text).toContain(detail);
-    const paid = await request(`/admin/withdrawals/${id}/pay`, { cookie, form: { csrf: await formToken(cookie) } });
+    const asked = await request(`/admin/withdrawals/${id}/pay`, { cookie, form: { csrf: await formToken(cookie) } });
+    expect(asked.text).toContain('Mark as paid?');
+    for (const detail of [`#${id} · ₹300`, PLAYER, 'Bank A/C ••••1012']) expect(asked.text).toContain(detail);
+    expect((await books())).not.toContain('"PAID"');
+    const paid = await request(`/admin/withdrawals/${id}/pay`, { cookie, form: { csrf: await formToken(cookie), confirm: '1' } });
     expect(paid.location).toBe(`/admin/withdrawals?kind=withdrawals&id=${id}&status=PAID`);
     expect((await request('/admin/decided', { cookie })).text).toMatch(new RegExp(`Withdrawal #${id}.*PAID.*by <strong>${NAME}</strong>`, 's'));
 
     // The transfer bounces after all: marked from the verdicts page, the money goes back.
     const paidBalance = (await balance());
-    const bounced = await request(`/admin/withdrawals/${id}/fail?from=decided`, { cookie, form: { csrf: await formToken(cookie) } });
+    const bounced = await request(`/admin/withdrawals/${id}/fail?from=decided`, { cookie, form: { csrf: await formToken(cookie), confirm: '1' } });
     expect(bounced.location).toBe(`/admin/decided?kind=withdrawals&id=${id}&status=FAILED`);
     expect((await balance())).toBe(paidBalance + 300_00);
     expect((await request(bounced.location ?? '', { cookie })).text).toContain(`data-testid="decided-${id}-PAID"`);

@@ -11,23 +11,20 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { declarationOf, listLimit, transactionId } from '../http/adminRoutes';
 import { limitClient } from '../http/request';
 import { formToken, formTokenMatches, OPERATOR_SESSION_TTL_MS, type Operator } from '../operators';
-import { normaliseMobile } from '../phone';
 import { Refusal } from '../refusal';
 import type { Services } from '../services';
-import { istDisplay } from '../time';
 import type { DepositReview, WithdrawalReview } from '../wallet';
 import { ProblemPage, SignInPage, type Frame } from './layout';
 import {
   DecidedPage,
   DeclaredPage,
   DepositsPage,
-  PlayersPage,
   PreviewPage,
   ResultsPage,
   SupportPage,
   WithdrawalsPage,
-  type PlayerView,
 } from './pages';
+import { playerConsoleRoutes, verdictConfirmation } from './playerRoutes';
 import { CONSOLE_CSS } from './style';
 
 export const SESSION_COOKIE = 'zv_console';
@@ -75,7 +72,7 @@ async function html(c: Context, page: string | Promise<string>, status: Contentf
 
 export function consoleRoutes(services: Services): Hono<{ Variables: { operator: Operator; session: string } }> {
   const app = new Hono<{ Variables: { operator: Operator; session: string } }>();
-  const { operators, wallet, draws, support, accounts } = services;
+  const { operators, wallet, draws, support } = services;
   // Behind TLS the cookie must never travel in clear; a plain-http development server cannot set Secure.
   const secureCookie = (c: Context): boolean =>
     new URL(c.req.url).protocol === 'https:' || (services.settings.publicUrl?.startsWith('https://') ?? false);
@@ -177,6 +174,9 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
     const back = verdict.review === 'FAILED' && c.req.query('from') === 'decided' ? '/admin/decided' : `/admin/${verdict.kind}`;
     try {
       const id = transactionId(c.req.param('id'));
+      // Paying, failing and rejecting ask first, on a page that names the amount and the player.
+      const asking = await verdictConfirmation(c, services, () => frame(c), c.req.param('kind'), c.req.param('verdict'), id);
+      if (asking) return html(c, asking);
       const outcome =
         verdict.kind === 'deposits' ? await wallet.reviewDeposit(id, verdict.review, by) : await wallet.reviewWithdrawal(id, verdict.review, by);
       const query = new URLSearchParams({ kind: verdict.kind, id: String(outcome.id), status: outcome.status });
@@ -229,26 +229,6 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
     }
   });
 
-  app.get('/admin/players', async (c) => {
-    const query = (c.req.query('phone') ?? '').trim().slice(0, 20);
-    if (!query) return html(c, <PlayersPage frame={await frame(c)} query="" />);
-    const phone = normaliseMobile(query);
-    const user = phone ? await accounts.findByPhone(phone) : null;
-    if (!user) {
-      const error = phone ? `No player with the number ${phone}.` : `${query} is not a 10-digit Indian mobile number.`;
-      return html(c, <PlayersPage frame={await frame(c)} query={query} error={error} />, 404);
-    }
-    const player: PlayerView = {
-      phone: user.phone,
-      username: user.username,
-      joined: istDisplay(user.created_at),
-      balance: (await wallet.balance(user.id)).wallet_balance_raw,
-      ledger: await wallet.ledger(user.id, 30),
-      bets: (await wallet.history(user.id, { limit: 30 })).bets,
-    };
-    return html(c, <PlayersPage frame={await frame(c)} query={query} player={player} />);
-  });
-
   app.get('/admin/support', async (c) =>
     html(c, <SupportPage frame={await frame(c)} tickets={await support.tickets(LIST_LIMIT)} ideas={await support.ideas(LIST_LIMIT)} />),
   );
@@ -260,8 +240,13 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
     } catch {
       // a bad limit in a typed address shows the default list
     }
-    return html(c, <DecidedPage frame={await frame(c)} flash={verdictFlash(c)} decided={await wallet.decided(limit)} />);
+    return html(
+      c,
+      <DecidedPage frame={await frame(c)} flash={verdictFlash(c)} decided={await wallet.decided(limit)} players={await services.players.actions(LIST_LIMIT)} />,
+    );
   });
+
+  playerConsoleRoutes(app, services, frame, html);
 
   app.all('/admin/*', (c) => html(c, <ProblemPage message="There is no such page in the console." />, 404));
 

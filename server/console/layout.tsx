@@ -7,13 +7,14 @@ const WHOLE = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
 /** "₹1,23,456" or "₹10.50". */
 export const rupees = (amount: number): string => `${amount < 0 ? '−' : ''}₹${WHOLE.format(Math.abs(amount))}`;
 
-export type Section = 'deposits' | 'withdrawals' | 'results' | 'players' | 'support' | 'decided';
+export type Section = 'deposits' | 'withdrawals' | 'results' | 'players' | 'statement' | 'support' | 'decided';
 
 const SECTIONS: readonly [Section, string][] = [
   ['deposits', 'Deposits'],
   ['withdrawals', 'Withdrawals'],
   ['results', 'Results'],
   ['players', 'Players'],
+  ['statement', 'Statement'],
   ['support', 'Tickets & ideas'],
   ['decided', 'Verdicts'],
 ];

@@ -5,8 +5,10 @@ import type { FC } from 'hono/jsx';
 
 import type { AwaitingDraw, DeclaredResult, ResultFigures } from '../markets';
 import type { IdeaRecord, TicketRecord } from '../support';
-import type { BetRecord, DecidedReview, LedgerRecord, PendingReview, WithdrawalDestination } from '../wallet';
+import type { PlayerActionRecord } from '../players';
+import type { DecidedReview, PendingReview, WithdrawalDestination } from '../wallet';
 import { Action, Empty, Layout, rupees, Status, type Frame } from './layout';
+import { PlayerActions } from './playerPages';
 
 interface Framed {
   frame: Frame;
@@ -183,85 +185,6 @@ export const DeclaredPage: FC<Framed & { result: DeclaredResult }> = ({ frame, r
   </Layout>
 );
 
-export interface PlayerView {
-  phone: string;
-  username: string;
-  joined: string;
-  balance: number;
-  ledger: LedgerRecord[];
-  bets: BetRecord[];
-}
-
-export const PlayersPage: FC<Framed & { query: string; player?: PlayerView }> = ({ frame, error, query, player }) => (
-  <Layout frame={frame} section="players" title="Find a player" error={error}>
-    <form method="get" action="/admin/players" class="inline card">
-      <div>
-        <label for="phone">Mobile number</label>
-        <input id="phone" name="phone" inputmode="tel" value={query} placeholder="98765 43210" required />
-      </div>
-      <button type="submit">Find</button>
-    </form>
-    {player ? (
-      <>
-        <section class="card" data-testid="player-card">
-          <div class="row">
-            <strong>{player.username}</strong>
-            <span class="muted">{player.phone} · joined {player.joined}</span>
-          </div>
-          <p>
-            Balance <span class="amount" data-testid="player-balance">{rupees(player.balance)}</span>
-          </p>
-        </section>
-        <h2>Recent ledger</h2>
-        {player.ledger.length === 0 ? <Empty>No money has moved yet.</Empty> : null}
-        <div class="scroll">
-          <table>
-            <tr>
-              <th>When</th>
-              <th>What</th>
-              <th>Change</th>
-            </tr>
-            {player.ledger.map((t) => (
-              <tr>
-                <td class="muted">{t.date}</td>
-                <td>
-                  {t.type} {rupees(t.amount)} <Status status={t.status} />
-                  <div class="muted">{t.details ?? t.reference ?? ''}</div>
-                </td>
-                <td class="nowrap">{rupees(t.delta)}</td>
-              </tr>
-            ))}
-          </table>
-        </div>
-        <h2>Recent bets</h2>
-        {player.bets.length === 0 ? <Empty>No bets yet.</Empty> : null}
-        <div class="scroll">
-          <table>
-            <tr>
-              <th>Draw</th>
-              <th>Bet</th>
-              <th>Stake</th>
-            </tr>
-            {player.bets.map((b) => (
-              <tr>
-                <td>
-                  {b.market} {b.phase}
-                  <div class="muted">{b.draw_date}</div>
-                </td>
-                <td>
-                  {b.bet_type} {b.numbers} <Status status={b.status} />
-                  {b.win_amount > 0 ? <div class="muted">won {rupees(b.win_amount)}</div> : null}
-                </td>
-                <td class="nowrap">{rupees(b.amount)}</td>
-              </tr>
-            ))}
-          </table>
-        </div>
-      </>
-    ) : null}
-  </Layout>
-);
-
 export const SupportPage: FC<Framed & { tickets: TicketRecord[]; ideas: IdeaRecord[] }> = ({ frame, tickets, ideas }) => (
   <Layout frame={frame} section="support" title="Tickets and ideas">
     <h2>Support tickets</h2>
@@ -294,7 +217,7 @@ export const SupportPage: FC<Framed & { tickets: TicketRecord[]; ideas: IdeaReco
   </Layout>
 );
 
-export const DecidedPage: FC<Framed & { decided: DecidedReview[] }> = ({ frame, flash, error, decided }) => (
+export const DecidedPage: FC<Framed & { decided: DecidedReview[]; players?: PlayerActionRecord[] }> = ({ frame, flash, error, decided, players }) => (
   <Layout frame={frame} section="decided" title="Recent verdicts" flash={flash} error={error}>
     {decided.length === 0 ? <Empty>No verdicts yet.</Empty> : null}
     {decided.map((d) => (
@@ -317,5 +240,11 @@ export const DecidedPage: FC<Framed & { decided: DecidedReview[] }> = ({ frame, 
         ) : null}
       </section>
     ))}
+    {players ? (
+      <>
+        <h2>Players: blocks, adjustments and notes</h2>
+        <PlayerActions actions={players} withPlayer />
+      </>
+    ) : null}
   </Layout>
 );

@@ -9,12 +9,15 @@ header form{margin:0}
 nav{display:flex;flex-wrap:wrap;gap:6px;padding:8px 10px;background:#fff;border-bottom:1px solid #ddd6ea}
 nav a{white-space:nowrap;text-decoration:none;color:#2a1248;padding:6px 10px;border-radius:16px;background:#efe9f8;font-size:14px}
 nav a.on{background:#2a1248;color:#fff}
-nav .count{display:inline-block;min-width:18px;margin-left:4px;padding:0 5px;border-radius:9px;background:#d9480f;color:#fff;font-size:12px;text-align:center}
+nav a{display:inline-flex;align-items:center}
+/* white on #b42318 is 6.6:1, on the chip's own colours too: readable at 12px wherever the row wraps */
+nav .count{display:inline-block;flex:none;min-width:18px;margin-left:4px;padding:0 5px;border-radius:9px;background:#b42318;color:#fff;font-size:12px;font-weight:700;line-height:18px;text-align:center}
+nav a.on .count{background:#fff;color:#2a1248}
 main{padding:12px;max-width:860px;margin:0 auto}
 h1{font-size:19px;margin:6px 0 12px}
 h2{font-size:16px;margin:18px 0 8px}
 .card{background:#fff;border:1px solid #ddd6ea;border-radius:10px;padding:12px;margin-bottom:10px}
-.card.staked{border-left:5px solid #d9480f}
+.card.staked{border-left:5px solid #b42318}
 .row{display:flex;justify-content:space-between;gap:8px;align-items:baseline;flex-wrap:wrap}
 .amount{font-size:20px;font-weight:700}
 .muted{color:#5f5a6b;font-size:13px}
@@ -50,4 +53,17 @@ th{background:#f7f4fb;font-size:12px;color:#5f5a6b;text-transform:uppercase;lett
 .figures div{background:#f7f4fb;border-radius:8px;padding:8px}
 .figures b{display:block;font-size:20px}
 pre{white-space:pre-wrap;font:inherit;margin:6px 0 0}
+textarea{font:inherit;padding:9px 10px;border:1px solid #b9b0c9;border-radius:8px;width:100%}
+.inline .grow{flex:1 1 12em}
+.inline .grow input{width:100%}
+.sorts{display:flex;flex-wrap:wrap;gap:6px;align-items:center;margin:4px 0 8px;font-size:14px}
+.chip{padding:6px 10px;border-radius:16px;background:#efe9f8;color:#2a1248;text-decoration:none;min-height:32px;display:inline-flex;align-items:center}
+.chip.on{background:#2a1248;color:#fff}
+a.card.player{display:block;color:inherit;text-decoration:none}
+a.card.player .row{display:flex}
+.amount.small{font-size:17px}
+.badge.BLOCKED{background:#fdecea;color:#8a1c12}
+td.num,th.num{text-align:right;white-space:nowrap}
+label.check{display:flex;gap:8px;align-items:center;color:#1d1d26}
+label.check input{width:auto;min-height:0}
 `;

@@ -290,4 +290,39 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX notices_unread ON notices(user_id) WHERE read_at IS NULL;
     `,
   },
+  {
+    version: 7,
+    name: 'blocked players, operator actions on players, statement reads by day',
+    sql: `
+      -- A blocked player keeps the account and its money but cannot sign in, bet, deposit or withdraw.
+      ALTER TABLE users ADD COLUMN blocked_at INTEGER;
+      ALTER TABLE users ADD COLUMN blocked_reason TEXT;
+      -- What an operator did to a player: blocks, unblocks, balance adjustments (with their ledger row)
+      -- and notes that only operators read. An adjustment sent again under its key finds its first row.
+      CREATE TABLE player_actions (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        action TEXT NOT NULL CHECK (action IN ('BLOCK', 'UNBLOCK', 'ADJUST', 'NOTE')),
+        text TEXT NOT NULL,
+        amount_paise INTEGER,
+        transaction_id INTEGER REFERENCES transactions(id),
+        idempotency_key TEXT,
+        fingerprint TEXT,
+        decided_by TEXT NOT NULL,
+        decided_at INTEGER NOT NULL
+      );
+      CREATE INDEX player_actions_by_user ON player_actions(user_id, action, decided_at);
+      CREATE INDEX player_actions_latest ON player_actions(decided_at, id);
+      CREATE UNIQUE INDEX player_actions_once ON player_actions(action, idempotency_key) WHERE idempotency_key IS NOT NULL;
+      -- The day's statement reads one Indian day of stakes and ledger rows.
+      CREATE INDEX bets_by_day ON bets(created_at);
+      CREATE INDEX transactions_by_day ON transactions(created_at);
+      CREATE INDEX verdicts_by_day ON verdicts(decided_at);
+      -- Deposits decided before the verdict rewrote the request's words.
+      UPDATE transactions SET details = 'UPI deposit verified'
+        WHERE type = 'DEPOSIT' AND status = 'APPROVED' AND details = 'UPI deposit awaiting verification';
+      UPDATE transactions SET details = 'UPI deposit not verified'
+        WHERE type = 'DEPOSIT' AND status = 'REJECTED' AND details = 'UPI deposit awaiting verification';
+    `,
+  },
 ];

@@ -12,6 +12,7 @@ import { isDayKey } from '../time';
 import type { Services } from '../services';
 import type { DepositReview, ReviewOutcome, WithdrawalReview } from '../wallet';
 import type { JsonObject } from '../wire';
+import { playerAdminRoutes } from './playerAdminRoutes';
 import { readBody } from './request';
 
 // Both sides are hashed first so the comparison takes the same time whatever the length of the guess.
@@ -94,5 +95,6 @@ export function adminRoutes(services: Services, token: string): Hono {
     return c.json({ success: true, ...(await draws.declare(declarationOf(body), API_TOKEN_OPERATOR)) });
   });
 
+  playerAdminRoutes(app, services);
   return app;
 }

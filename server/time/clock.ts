@@ -27,6 +27,22 @@ export class ManualClock implements Clock {
   }
 }
 
+/** A clock set to a given instant when made, then running on at the pace of another (the real one). */
+export class RunningClock implements Clock {
+  private readonly offset: number;
+
+  constructor(
+    start: number | string | Date,
+    private readonly pace: Clock = systemClock,
+  ) {
+    this.offset = toMillis(start) - pace.now();
+  }
+
+  now(): number {
+    return this.pace.now() + this.offset;
+  }
+}
+
 function toMillis(instant: number | string | Date): number {
   const ms = instant instanceof Date ? instant.getTime() : typeof instant === 'number' ? instant : Date.parse(instant);
   if (!Number.isFinite(ms)) throw new Error(`Not a valid instant: ${String(instant)}`);

@@ -1,2 +1,2 @@
-export { ManualClock, systemClock, type Clock } from './clock';
+export { ManualClock, RunningClock, systemClock, type Clock } from './clock';
 export * from './ist';

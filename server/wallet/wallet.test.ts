@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type Tx = { id: number; type: string; status: string; amount: number; date: string; reference: string | null };
+type Tx = { id: number; type: string; status: string; amount: number; date: string; reference: string | null; details: string | null };
 const transactions = async (query = ''): Promise<Tx[]> =>
   (await server.call('GET', `/api/wallet/history${query}`, { token })).body.transactions as Tx[];
 
@@ -31,8 +31,12 @@ describe('deposits', () => {
     const again = await server.call('POST', '/api/user/deposit', { token, body: { amount: 300, utr: 'utr7777' } });
     expect(again.status).toBe(409);
     expect(again.body.message).toContain('already been submitted');
-    await server.services.wallet.reviewDeposit(first.body.transaction_id as number, 'APPROVED');
+    const id = first.body.transaction_id as number;
+    expect((await transactions()).find((t) => t.id === id)).toMatchObject({ details: 'UPI deposit awaiting verification' });
+    await server.services.wallet.reviewDeposit(id, 'APPROVED');
     expect((await balancePaise(server, PHONE))).toBe(before + 300_00);
+    // The request's words go once it is decided: the passbook no longer says it is awaited.
+    expect((await transactions()).find((t) => t.id === id)).toMatchObject({ status: 'APPROVED', details: 'UPI deposit verified' });
     // Transfers without a reference are all "direct" and never collide.
     for (let i = 0; i < 2; i++) {
       expect((await server.call('POST', '/api/user/deposit', { token, body: { amount: 100, utr: 'UPI-APP-DIRECT' } })).status).toBe(200);

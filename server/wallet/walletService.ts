@@ -7,7 +7,7 @@ import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { type LiveOutbox, silentOutbox } from '../live/signals';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { depositNotice, NoticeService, withdrawalNotice } from '../notices';
-import { Refusal } from '../refusal';
+import { blockedRefusal, Refusal } from '../refusal';
 import { istDisplay, type Clock } from '../time';
 import { DIRECT_UTR, readHistory, type HistoryQuery, type TransactionRow } from './history';
 import { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
@@ -28,6 +28,10 @@ const OPEN_WITHDRAWAL: readonly string[] = ['PENDING', 'APPROVED'];
 const MAY_FAIL: readonly string[] = [...OPEN_WITHDRAWAL, 'PAID'];
 
 type RequestKind = 'DEPOSIT' | 'WITHDRAWAL';
+
+const DEPOSIT_AWAITING = 'UPI deposit awaiting verification';
+const DEPOSIT_VERIFIED = 'UPI deposit verified';
+const DEPOSIT_REJECTED = 'UPI deposit not verified';
 
 function fingerprint(parts: unknown): string {
   return createHash('sha256').update(JSON.stringify(parts)).digest('hex');
@@ -146,10 +150,11 @@ export class WalletService {
         }
         const id = await tx.insert(
           `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, created_at)
-           VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, 'UPI deposit awaiting verification', ?)`,
+           VALUES (?, 'DEPOSIT', 'PENDING', ?, 0, ?, ?, ?)`,
           userId,
           toPaise(rupees),
           utr,
+          DEPOSIT_AWAITING,
           this.clock.now(),
         );
         return {
@@ -179,7 +184,15 @@ export class WalletService {
       if (row.status === verdict) return { id: transactionId, status: verdict, changed: false };
       if (row.status !== 'PENDING') throw new Refusal(409, `Deposit #${transactionId} is already ${row.status}`);
       const delta = verdict === 'APPROVED' ? row.amount_paise : 0;
-      await tx.run('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?', verdict, delta, transactionId);
+      // The request's own words would otherwise stay beside the verdict in the passbook and the console.
+      await tx.run(
+        'UPDATE transactions SET status = ?, delta_paise = ?, details = CASE WHEN details = ? THEN ? ELSE details END WHERE id = ?',
+        verdict,
+        delta,
+        DEPOSIT_AWAITING,
+        verdict === 'APPROVED' ? DEPOSIT_VERIFIED : DEPOSIT_REJECTED,
+        transactionId,
+      );
       await this.recordVerdict(tx, transactionId, verdict, decidedBy);
       if (delta) await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', delta, row.user_id);
       const notices = await this.notices.add(tx, [
@@ -253,8 +266,13 @@ export class WalletService {
    */
   private once<R>(userId: number, kind: RequestKind, key: string | undefined, body: unknown, work: (tx: Queryable) => Promise<R>): Promise<R> {
     return this.db.transaction(async (tx): Promise<R> => {
-      await tx.get('SELECT id FROM users WHERE id = ? FOR UPDATE', userId);
-      if (key === undefined) return work(tx);
+      const player = await tx.get<{ blocked_at: number | null }>('SELECT blocked_at FROM users WHERE id = ? FOR UPDATE', userId);
+      // A repeat of a request that went through before the block still gets its reply; nothing new moves.
+      const open = (): Promise<R> => {
+        if (player?.blocked_at !== null && player?.blocked_at !== undefined) throw blockedRefusal();
+        return work(tx);
+      };
+      if (key === undefined) return open();
       const print = fingerprint(body);
       const earlier = await tx.get<{ fingerprint: string; reply: string }>(
         'SELECT fingerprint, reply FROM wallet_requests WHERE user_id = ? AND kind = ? AND idempotency_key = ?',
@@ -268,7 +286,7 @@ export class WalletService {
         }
         return JSON.parse(earlier.reply) as R;
       }
-      const reply = await work(tx);
+      const reply = await open();
       await tx.run(
         'INSERT INTO wallet_requests (user_id, kind, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         userId,
@@ -338,6 +356,16 @@ export class WalletService {
       decided_at: new Date(r.decided_at).toISOString(),
       decided_date: istDisplay(r.decided_at),
     }));
+  }
+
+  /** One deposit or withdrawal with its player, for a page that asks before a verdict; null when none. */
+  async reviewSubject(transactionId: number): Promise<{ id: number; type: string; status: string; amount: number; phone: string; username: string; details: string | null } | null> {
+    const row = await this.db.get<{ id: number; type: string; status: string; amount_paise: number; phone: string; username: string; details: string | null }>(
+      `SELECT t.id, t.type, t.status, t.amount_paise, t.details, u.phone, u.username FROM transactions t JOIN users u ON u.id = t.user_id
+       WHERE t.id = ? AND t.type IN ('DEPOSIT', 'WITHDRAWAL')`,
+      transactionId,
+    );
+    return row ? { id: row.id, type: row.type, status: row.status, amount: toRupees(row.amount_paise), phone: row.phone, username: row.username, details: row.details } : null;
   }
 
   /** A player's latest ledger rows, stakes included (the operator's view of an account). */

@@ -49,6 +49,15 @@ describe('passbook entries', () => {
     ]);
   });
 
+  it('shows an adjustment in its own words, a credit or a debit by its type', () => {
+    const adjustment = (type: string, details: string) => txn({ type, status: 'SUCCESS', details });
+    const rows = passbookEntries([], [adjustment('ADJUSTMENT_CREDIT', 'Adjusted by Zelvarin Matka: Goodwill'), adjustment('ADJUSTMENT_DEBIT', 'Adjusted by Zelvarin Matka: Duplicate credit')]);
+    expect(rows.map((e) => [e.particulars, e.credit])).toEqual([
+      ['Adjusted by Zelvarin Matka: Goodwill', true],
+      ['Adjusted by Zelvarin Matka: Duplicate credit', false],
+    ]);
+  });
+
   it('puts dated records newest first, bets and movements together; undated ones keep the server order', () => {
     const dated = passbookEntries(
       [bet({ id: 1, at: '2026-12-23T08:00:00Z' }), bet({ id: 2, at: '2026-12-21T08:00:00Z' })],

@@ -69,6 +69,9 @@ function movementParticulars(txn: TransactionHistoryRecord, betsById: ReadonlyMa
   const paid = /^BET-(.+)$/.exec(text(txn.reference));
   const bet = paid && containsAny(lower(txn.type), ['won', 'win']) ? betsById.get(paid[1]) : undefined;
   if (bet) return `Won: ${text(bet.market)} (${text(bet.bet_type)})`;
+  // An operator's adjustment says why in its own words ("Adjusted by Zelvarin Matka: …").
+  const details = text(txn.details);
+  if (lower(txn.type).includes('adjust') && details) return details;
   return `${text(txn.type)} [${text(txn.status)}]`;
 }
 
