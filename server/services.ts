@@ -78,7 +78,7 @@ export function buildServices(parts: ServiceParts): Services {
     outbox,
     support: new SupportService(db, clock),
     operators: new OperatorService(db, securityClock),
-    players: new PlayerService(db, clock),
+    players: new PlayerService(db, clock, outbox),
     statements: new StatementService(db, clock),
     signInLimiter: new ClientLimiter(db, 'sign-in', { limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
     codeLimiter: new ClientLimiter(db, 'code', { limit: settings.clientCodeLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),

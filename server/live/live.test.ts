@@ -103,6 +103,14 @@ describe('who hears what', () => {
     expect(signedOut.events.filter((e) => e.type !== 'ready')).toEqual([]);
   });
 
+  it("sends an operator's adjustment to that player's sockets as their new balance", async () => {
+    const socket = await hello({ token: bob });
+    const found = await server.call('GET', '/api/admin/players?q=9400000302', { token: TOKEN });
+    const [player] = found.body.players as { id: number; balance: number }[];
+    expect((await admin(`/players/${player.id}/adjust`, { amount: 5, reason: 'goodwill' })).status).toBe(200);
+    expect(await socket.next((e) => e.type === 'balance')).toMatchObject({ balance: player.balance + 5 });
+  });
+
   it('resumes the notices after last_id, oldest first', async () => {
     const before = (await server.call('GET', '/api/user/notices', { token: alice })).body.notices as { id: number }[];
     const lastSeen = before[0]?.id ?? 0;

@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 
 import { type Db, isUniqueViolation, type Queryable } from '../db';
+import { type LiveOutbox, silentOutbox } from '../live/signals';
 import { rupeeText, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import { istDayKey, istDisplay, istMidnight, mondayOf, type Clock } from '../time';
@@ -117,6 +118,7 @@ export class PlayerService {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly outbox: LiveOutbox = silentOutbox,
   ) {}
 
   /** Since when "this week" counts: Monday 00:00 in India. */
@@ -237,6 +239,7 @@ export class PlayerService {
           now,
         );
         await this.record(tx, { id, action: 'ADJUST', text: reason, by, at: now, amountPaise, transactionId, key, print });
+        await this.outbox.announce(tx, { balances: [id] });
         return { id, transaction_id: transactionId, amount: toRupees(amountPaise), balance: toRupees(after), changed: true };
       });
     } catch (err) {
