@@ -2,7 +2,7 @@
 import { AccountService, ClientLimiter } from './accounts';
 import { PlacementService } from './bets';
 import type { Db } from './db';
-import { DrawService, MarketDirectory, MarketService, type PanaPicker } from './markets';
+import { CorrectionService, DrawService, ExposureService, MarketDirectory, MarketService, type PanaPicker } from './markets';
 import { OperatorService } from './operators';
 import { OtpService, type OtpPolicy, type SmsSender } from './otp';
 import type { Settings } from './settings';
@@ -19,6 +19,8 @@ export interface Services {
   otp: OtpService;
   directory: MarketDirectory;
   draws: DrawService;
+  corrections: CorrectionService;
+  exposure: ExposureService;
   markets: MarketService;
   placements: PlacementService;
   wallet: WalletService;
@@ -59,6 +61,8 @@ export function buildServices(parts: ServiceParts): Services {
     otp,
     directory,
     draws,
+    corrections: new CorrectionService(db, directory, draws, clock),
+    exposure: new ExposureService(db, directory),
     markets,
     placements: new PlacementService(db, markets, clock),
     wallet: new WalletService(db, clock, settings.maxPendingDeposits),

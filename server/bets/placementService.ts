@@ -11,6 +11,7 @@ import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { ruleFor } from '../games';
 import type { MarketRow, MarketService, MarketState } from '../markets';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
+import { belowZeroRefusal } from '../belowZero';
 import { Refusal } from '../refusal';
 import type { Clock } from '../time';
 import type { PlacementLine, PlacementRequest } from './placementRequest';
@@ -208,6 +209,7 @@ export class PlacementService {
 
     const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', total, userId, total);
     if (debit.changes !== 1) {
+      if (player.balance_paise < 0) throw belowZeroRefusal(player.balance_paise, 'Betting');
       throw new Refusal(409, 'Insufficient balance', {
         wallet_balance_raw: toRupees(player.balance_paise),
         required_amount: toRupees(total),

@@ -284,8 +284,8 @@ export class DrawService {
     return row?.day ?? undefined;
   }
 
-  /** Reads the watermark with its row locked for the rest of the transaction. */
-  private async lockWatermark(tx: Queryable): Promise<number | undefined> {
+  /** Reads the watermark with its row locked for the rest of the transaction: declarations, catch-ups and corrections take turns on it. */
+  async lockWatermark(tx: Queryable): Promise<number | undefined> {
     const row = await tx.get<{ value: string }>('SELECT value FROM meta WHERE key = ? FOR UPDATE', WATERMARK);
     return row === undefined ? undefined : Number(row.value);
   }

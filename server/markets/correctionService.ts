@@ -1,0 +1,356 @@
+// Correcting a declared pana. A slip of an operator's finger must not pay the wrong players for good:
+// until the end of the Indian day after the draw, the pana can be changed. In one transaction every
+// settled bet of that market day is judged again against the corrected result; a bet whose outcome
+// changes has its old payout taken back and its new one paid, each as its own ledger row, and the
+// balances move by the difference (a balance may go below zero: a player may have withdrawn the win
+// being taken back). Corrections take their turn on the draws' watermark with declarations, and the
+// pana is changed only where it still holds the value this correction read, so a second correction,
+// from any process, starts from what the first one left and never pays twice.
+import { ruleFor } from '../games';
+import { type Db, type Queryable } from '../db';
+import { checkFreeText } from '../freeText';
+import { rupeeText, toRupees } from '../money';
+import { Refusal } from '../refusal';
+import type { Clock } from '../time';
+import { addDays, istDisplay, istMidnight } from '../time';
+import { ALL_PANAS } from '../../src/rules';
+import type { DrawService } from './drawService';
+import type { MarketDirectory } from './marketDirectory';
+import type { DayResult } from './results';
+import type { DrawKind, MarketRow } from './state';
+
+export const REASON_MAX_CHARS = 200;
+
+/** Ledger types of a correction: the app reads "win" as money in, anything else as money out. */
+export const REVERSAL_TYPE = 'RESULT_REVERSAL';
+export const CORRECTED_WIN_TYPE = 'CORRECTED_WIN';
+
+export interface Correction {
+  marketId: unknown;
+  day: string;
+  draw: string;
+  pana: string;
+  reason: unknown;
+}
+
+interface SettledBet {
+  id: number;
+  user_id: number;
+  draw: DrawKind;
+  bet_type: string;
+  number: string;
+  amount_paise: number;
+  multiplier: number;
+  status: 'WON' | 'LOST';
+  payout_paise: number;
+}
+
+/** A settled bet whose outcome the corrected pana changes. */
+export interface BetChange {
+  betId: number;
+  userId: number;
+  fromPaise: number;
+  toPaise: number;
+}
+
+/** A player whose balance the correction changes: rupees. */
+export interface PlayerChange {
+  user_id: number;
+  phone: string;
+  username: string;
+  balance: number;
+  change: number;
+  balance_after: number;
+}
+
+export interface CorrectionFigures {
+  market_id: number;
+  market: string;
+  date: string;
+  draw: DrawKind;
+  old_pana: string;
+  new_pana: string;
+  /** Settled bets whose outcome changes. */
+  bets_changed: number;
+  reversed: number;
+  paid: number;
+  players: PlayerChange[];
+  /** Players the correction leaves below zero: they can neither bet nor withdraw until topped up. */
+  negative_players: number;
+}
+
+export interface CorrectedResult extends CorrectionFigures {
+  id: number;
+  reason: string;
+  corrected_by: string;
+  /** ISO 8601 instant. */
+  corrected_at: string;
+}
+
+/** A line of the results log: a declaration by an operator or a correction. */
+export interface ResultLogEntry {
+  kind: 'declared' | 'corrected';
+  market: string;
+  date: string;
+  draw: DrawKind;
+  pana: string;
+  old_pana: string | null;
+  reason: string | null;
+  by: string;
+  at: number;
+  /** As the history shows dates. */
+  when: string;
+}
+
+/**
+ * Which settled bets change outcome under a corrected result, and by how much. Pure: the bets of
+ * both draws of the day, since a jodi or sangam settled at the close also reads the open pana.
+ */
+export function betChanges(bets: readonly SettledBet[], outcome: DayResult): BetChange[] {
+  const changes: BetChange[] = [];
+  for (const bet of bets) {
+    const sessionPana = bet.draw === 'open' ? outcome.open : outcome.close;
+    if (!sessionPana) continue;
+    const rule = ruleFor(bet.bet_type)?.rule;
+    const won = rule ? rule.wins(bet.number, sessionPana, outcome) : false;
+    const toPaise = won ? bet.amount_paise * bet.multiplier : 0;
+    if (toPaise !== bet.payout_paise) changes.push({ betId: bet.id, userId: bet.user_id, fromPaise: bet.payout_paise, toPaise });
+  }
+  return changes;
+}
+
+/** The net change of each player's balance, by user id ascending (the order balances are locked in). */
+export function netChanges(changes: readonly BetChange[]): [number, number][] {
+  const net = new Map<number, number>();
+  for (const c of changes) net.set(c.userId, (net.get(c.userId) ?? 0) + c.toPaise - c.fromPaise);
+  return [...net].filter(([, paise]) => paise !== 0).sort(([a], [b]) => a - b);
+}
+
+/** The last instant a draw of `day` may be corrected: the end of the next Indian day. */
+export const correctableUntil = (day: string): number => istMidnight(addDays(day, 2));
+
+const PANAS = new Set(ALL_PANAS);
+
+/**
+ * Where the players hear of the correction. The notices table is not part of this server yet, so
+ * nothing is written; once it is, this writes one `result_corrected` notice per player, in the
+ * correction's transaction, with the change as its amount.
+ */
+export async function writeResultCorrectedNotices(
+  _tx: Queryable,
+  _notices: readonly { userId: number; changePaise: number; message: string }[],
+): Promise<void> {}
+
+export class CorrectionService {
+  constructor(
+    private readonly db: Db,
+    private readonly markets: MarketDirectory,
+    private readonly draws: DrawService,
+    private readonly clock: Clock,
+  ) {}
+
+  /** What the correction would change, without writing anything. */
+  async preview(correction: Omit<Correction, 'reason'>): Promise<CorrectionFigures> {
+    const checked = await this.check(this.db, correction);
+    const changes = betChanges(await this.settledBets(this.db, checked.market.id, checked.day, false), checked.outcome);
+    return this.figures(this.db, checked, changes);
+  }
+
+  correct(correction: Correction, correctedBy: string): Promise<CorrectedResult> {
+    const reason = reasonOf(correction.reason);
+    return this.db.transaction(async (tx): Promise<CorrectedResult> => {
+      await this.draws.lockWatermark(tx);
+      const checked = await this.check(tx, correction, true);
+      const { market, day, draw, oldPana, pana } = checked;
+      const now = this.clock.now();
+      const changed = await tx.run(`UPDATE draws SET ${draw}_pana = ? WHERE market_id = ? AND day = ? AND ${draw}_pana = ?`, pana, market.id, day, oldPana);
+      if (changed.changes !== 1) throw new Refusal(409, `${market.name} ${day} ${draw} changed meanwhile; look at it again`);
+      const changes = betChanges(await this.settledBets(tx, market.id, day, true), checked.outcome);
+      // The figures read the balances before they move, so the page can show before and after.
+      const figures = await this.figures(tx, checked, changes, true);
+      const details = `Result corrected: ${market.name} ${draw} ${oldPana} → ${pana}`;
+      for (const c of changes) {
+        const moved = await tx.run(
+          `UPDATE bets SET status = ?, payout_paise = ?, settled_at = ? WHERE id = ? AND payout_paise = ? AND status IN ('WON', 'LOST')`,
+          c.toPaise > 0 ? 'WON' : 'LOST',
+          c.toPaise,
+          now,
+          c.betId,
+          c.fromPaise,
+        );
+        if (moved.changes !== 1) throw new Refusal(409, `Bet ${c.betId} changed meanwhile; look at the draw again`);
+      }
+      const rows = changes.flatMap((c) => [
+        ...(c.fromPaise > 0 ? [[c.userId, REVERSAL_TYPE, c.fromPaise, -c.fromPaise, c.betId] as const] : []),
+        ...(c.toPaise > 0 ? [[c.userId, CORRECTED_WIN_TYPE, c.toPaise, c.toPaise, c.betId] as const] : []),
+      ]);
+      for (let from = 0; from < rows.length; from += 400) {
+        const batch = rows.slice(from, from + 400);
+        await tx.run(
+          `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, bet_id, created_at)
+           VALUES ${batch.map(() => "(?, ?, 'SUCCESS', ?, ?, ?, ?, ?, ?)").join(', ')}`,
+          ...batch.flatMap(([userId, type, amount, delta, betId]) => [userId, type, amount, delta, `BET-${betId}`, details, betId, now]),
+        );
+      }
+      const net = netChanges(changes);
+      for (const [userId, paise] of net) await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', paise, userId);
+      await writeResultCorrectedNotices(
+        tx,
+        net.map(([userId, paise]) => ({ userId, changePaise: paise, message: `${details}. Your balance changed by ${signedRupees(paise)}.` })),
+      );
+      const id = await tx.insert(
+        `INSERT INTO result_corrections (market_id, day, draw, old_pana, new_pana, reason, corrected_by, corrected_at, reversed_paise, paid_paise, players)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        market.id,
+        day,
+        draw,
+        oldPana,
+        pana,
+        reason,
+        correctedBy,
+        now,
+        changes.reduce((s, c) => s + c.fromPaise, 0),
+        changes.reduce((s, c) => s + c.toPaise, 0),
+        net.length,
+      );
+      return { ...figures, id, reason, corrected_by: correctedBy, corrected_at: new Date(now).toISOString() };
+    });
+  }
+
+  /** Declarations by operators and corrections, newest first. */
+  async log(limit: number): Promise<ResultLogEntry[]> {
+    const names = new Map(this.markets.all().map((m) => [m.id, m.name]));
+    // A declaration shows the pana as declared: the first correction's old pana where there was one.
+    const declared = (draw: DrawKind) => `SELECT d.market_id, d.day, '${draw}' AS draw,
+        COALESCE((SELECT c.old_pana FROM result_corrections c WHERE c.market_id = d.market_id AND c.day = d.day AND c.draw = '${draw}'
+          ORDER BY c.id LIMIT 1), d.${draw}_pana) AS pana,
+        d.${draw}_declared_by AS by_name, d.${draw}_declared_at AS at_ms
+      FROM draws d WHERE d.${draw}_declared_by IS NOT NULL`;
+    const [opens, closes, corrections] = await Promise.all([
+      this.db.all<{ market_id: number; day: string; draw: DrawKind; pana: string; by_name: string; at_ms: number }>(
+        `${declared('open')} ORDER BY d.open_declared_at DESC LIMIT ?`,
+        limit,
+      ),
+      this.db.all<{ market_id: number; day: string; draw: DrawKind; pana: string; by_name: string; at_ms: number }>(
+        `${declared('close')} ORDER BY d.close_declared_at DESC LIMIT ?`,
+        limit,
+      ),
+      this.db.all<{ market_id: number; day: string; draw: DrawKind; old_pana: string; new_pana: string; reason: string; corrected_by: string; corrected_at: number }>(
+        'SELECT market_id, day, draw, old_pana, new_pana, reason, corrected_by, corrected_at FROM result_corrections ORDER BY corrected_at DESC, id DESC LIMIT ?',
+        limit,
+      ),
+    ]);
+    const entries: ResultLogEntry[] = [
+      ...[...opens, ...closes].map((d) => ({
+        kind: 'declared' as const,
+        market: names.get(d.market_id) ?? `#${d.market_id}`,
+        date: d.day,
+        draw: d.draw,
+        pana: d.pana,
+        old_pana: null,
+        reason: null,
+        by: d.by_name,
+        at: d.at_ms,
+        when: istDisplay(d.at_ms),
+      })),
+      ...corrections.map((c) => ({
+        kind: 'corrected' as const,
+        market: names.get(c.market_id) ?? `#${c.market_id}`,
+        date: c.day,
+        draw: c.draw,
+        pana: c.new_pana,
+        old_pana: c.old_pana,
+        reason: c.reason,
+        by: c.corrected_by,
+        at: c.corrected_at,
+        when: istDisplay(c.corrected_at),
+      })),
+    ];
+    return entries.sort((a, b) => b.at - a.at).slice(0, limit);
+  }
+
+  private async check(db: Queryable, correction: Omit<Correction, 'reason'>, lock = false) {
+    const market = this.markets.find(correction.marketId);
+    if (!market) throw new Refusal(404, `No such market: ${String(correction.marketId)}`);
+    const { day, pana } = correction;
+    if (correction.draw !== 'open' && correction.draw !== 'close') throw new Refusal(400, 'draw must be "open" or "close"');
+    const draw: DrawKind = correction.draw;
+    if (!PANAS.has(pana)) throw new Refusal(400, `${pana || 'An empty text'} is not a pana: three digits as the chart writes them, such as 128 or 550`);
+    if (market.kind === 'starline' && draw === 'close') throw new Refusal(400, `${market.name} has only an open draw`);
+    const current = await db.get<DayResult>(
+      `SELECT open_pana AS open, close_pana AS close FROM draws WHERE market_id = ? AND day = ?${lock ? ' FOR UPDATE' : ''}`,
+      market.id,
+      day,
+    );
+    const oldPana = draw === 'open' ? current?.open : current?.close;
+    if (!current || !oldPana) throw new Refusal(422, `${market.name} ${draw} of ${day} has no result yet: declare it from Results`);
+    if (oldPana === pana) throw new Refusal(409, `${market.name} ${day} ${draw} is already ${pana}`);
+    const until = correctableUntil(day);
+    if (this.clock.now() >= until) {
+      throw new Refusal(422, `${market.name} ${draw} of ${day} could be corrected until ${istDisplay(until - 60_000)}; that time has passed`);
+    }
+    const outcome: DayResult = draw === 'open' ? { open: pana, close: current.close } : { open: current.open, close: pana };
+    return { market, day, draw, oldPana, pana, outcome };
+  }
+
+  private settledBets(db: Queryable, marketId: number, day: string, lock: boolean): Promise<SettledBet[]> {
+    return db.all<SettledBet>(
+      `SELECT id, user_id, draw, bet_type, number, amount_paise, multiplier, status, payout_paise FROM bets
+       WHERE market_id = ? AND day = ? AND status IN ('WON', 'LOST') ORDER BY id${lock ? ' FOR UPDATE' : ''}`,
+      marketId,
+      day,
+    );
+  }
+
+  private async figures(
+    db: Queryable,
+    checked: { market: MarketRow; day: string; draw: DrawKind; oldPana: string; pana: string },
+    changes: readonly BetChange[],
+    lock = false,
+  ): Promise<CorrectionFigures> {
+    const net = netChanges(changes);
+    const players: PlayerChange[] = [];
+    for (let from = 0; from < net.length; from += 400) {
+      const batch = net.slice(from, from + 400);
+      const rows = await db.all<{ id: number; phone: string; username: string; balance_paise: number }>(
+        `SELECT id, phone, username, balance_paise FROM users WHERE id IN (${batch.map(() => '?').join(', ')}) ORDER BY id${lock ? ' FOR UPDATE' : ''}`,
+        ...batch.map(([id]) => id),
+      );
+      const byId = new Map(rows.map((r) => [r.id, r]));
+      for (const [userId, paise] of batch) {
+        const row = byId.get(userId);
+        if (!row) continue;
+        players.push({
+          user_id: userId,
+          phone: row.phone,
+          username: row.username,
+          balance: toRupees(row.balance_paise),
+          change: toRupees(paise),
+          balance_after: toRupees(row.balance_paise + paise),
+        });
+      }
+    }
+    return {
+      market_id: checked.market.id,
+      market: checked.market.name,
+      date: checked.day,
+      draw: checked.draw,
+      old_pana: checked.oldPana,
+      new_pana: checked.pana,
+      bets_changed: changes.length,
+      reversed: toRupees(changes.reduce((s, c) => s + c.fromPaise, 0)),
+      paid: toRupees(changes.reduce((s, c) => s + c.toPaise, 0)),
+      players,
+      negative_players: players.filter((p) => p.balance_after < 0).length,
+    };
+  }
+}
+
+function reasonOf(value: unknown): string {
+  if (typeof value !== 'string' || !value.trim()) throw new Refusal(400, 'A reason is required: say why the result is corrected');
+  const reason = checkFreeText(value.trim(), 'The reason');
+  if (reason.length > REASON_MAX_CHARS) throw new Refusal(400, `The reason must be at most ${REASON_MAX_CHARS} characters`);
+  return reason;
+}
+
+export const signedRupees = (paise: number): string => (paise < 0 ? `−${rupeeText(-paise)}` : `+${rupeeText(paise)}`);
