@@ -266,7 +266,8 @@ export class CorrectionService {
         when: istDisplay(c.corrected_at),
       })),
     ];
-    return entries.sort((a, b) => b.at - a.at).slice(0, limit);
+    // At one instant a correction comes after the declaration it corrects.
+    return entries.sort((a, b) => b.at - a.at || (a.kind === b.kind ? 0 : a.kind === 'corrected' ? -1 : 1)).slice(0, limit);
   }
 
   private async check(db: Queryable, correction: Omit<Correction, 'reason'>, lock = false) {
