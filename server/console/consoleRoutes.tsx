@@ -23,11 +23,13 @@ import {
   DepositsPage,
   PlayersPage,
   PreviewPage,
-  ResultsPage,
   SupportPage,
   WithdrawalsPage,
   type PlayerView,
 } from './pages';
+import { resultPageRoutes } from './resultRoutes';
+import { ResultsBoard } from './resultsPages';
+import { RESULTS_CSS } from './resultsStyle';
 import { CONSOLE_CSS } from './style';
 
 export const SESSION_COOKIE = 'zv_console';
@@ -95,7 +97,7 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
   });
   app.use('/admin/*', bodyLimit({ maxSize: FORM_LIMIT_BYTES, onError: (c) => c.text('Form too large', 413) }));
 
-  app.get('/admin/console.css', (c) => c.body(CONSOLE_CSS, 200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }));
+  app.get('/admin/console.css', (c) => c.body(CONSOLE_CSS + RESULTS_CSS, 200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }));
 
   app.get('/admin/login', async (c) => {
     if (await operators.authenticate(getCookie(c, SESSION_COOKIE))) return c.redirect('/admin', 303);
@@ -203,11 +205,18 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
   ) =>
     html(
       c,
-      <ResultsPage frame={await frame(c)} error={error} draws={await draws.awaiting()} operatorResults={draws.resultsMode === 'operator'} />,
+      <ResultsBoard
+        frame={await frame(c)}
+        error={error}
+        draws={await draws.awaiting()}
+        family="all"
+        operatorResults={draws.resultsMode === 'operator'}
+        recent={await services.corrections.correctable()}
+      />,
       status,
     );
 
-  app.get('/admin/results', (c) => resultsPage(c));
+  resultPageRoutes(app, services, { frame, html });
   app.get('/admin/results/preview', async (c) => {
     try {
       const figures = await draws.preview(declarationOf(c.req.query()));
@@ -260,7 +269,10 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
     } catch {
       // a bad limit in a typed address shows the default list
     }
-    return html(c, <DecidedPage frame={await frame(c)} flash={verdictFlash(c)} decided={await wallet.decided(limit)} />);
+    return html(
+      c,
+      <DecidedPage frame={await frame(c)} flash={verdictFlash(c)} decided={await wallet.decided(limit)} results={await services.corrections.log(limit)} />,
+    );
   });
 
   app.all('/admin/*', (c) => html(c, <ProblemPage message="There is no such page in the console." />, 404));

@@ -12,7 +12,7 @@ import { checkFreeText } from '../freeText';
 import { rupeeText, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import type { Clock } from '../time';
-import { addDays, istDisplay, istMidnight } from '../time';
+import { addDays, istDayKey, istDisplay, istMidnight } from '../time';
 import { ALL_PANAS } from '../../src/rules';
 import type { DrawService } from './drawService';
 import type { MarketDirectory } from './marketDirectory';
@@ -88,8 +88,18 @@ export interface CorrectedResult extends CorrectionFigures {
 }
 
 /** A line of the results log: a declaration by an operator or a correction. */
+/** A draw an operator declared that can still be corrected, with its pana as it stands. */
+export interface CorrectableDraw {
+  market_id: number;
+  market: string;
+  date: string;
+  draw: DrawKind;
+  pana: string;
+}
+
 export interface ResultLogEntry {
   kind: 'declared' | 'corrected';
+  market_id: number;
   market: string;
   date: string;
   draw: DrawKind;
@@ -217,6 +227,24 @@ export class CorrectionService {
     });
   }
 
+  /** The draws operators declared whose correction window is still open, newest day first. */
+  async correctable(): Promise<CorrectableDraw[]> {
+    const now = this.clock.now();
+    const rows = await this.db.all<{ market_id: number; day: string; open_pana: string | null; close_pana: string | null; ob: string | null; cb: string | null }>(
+      `SELECT market_id, day, open_pana, close_pana, open_declared_by AS ob, close_declared_by AS cb FROM draws
+       WHERE day >= ? AND (open_declared_by IS NOT NULL OR close_declared_by IS NOT NULL) ORDER BY day DESC, market_id`,
+      addDays(istDayKey(now), -1),
+    );
+    const list: CorrectableDraw[] = [];
+    for (const r of rows) {
+      const market = this.markets.find(r.market_id);
+      if (!market || now >= correctableUntil(r.day)) continue;
+      if (r.ob && r.open_pana) list.push({ market_id: r.market_id, market: market.name, date: r.day, draw: 'open', pana: r.open_pana });
+      if (r.cb && r.close_pana) list.push({ market_id: r.market_id, market: market.name, date: r.day, draw: 'close', pana: r.close_pana });
+    }
+    return list;
+  }
+
   /** Declarations by operators and corrections, newest first. */
   async log(limit: number): Promise<ResultLogEntry[]> {
     const names = new Map(this.markets.all().map((m) => [m.id, m.name]));
@@ -243,6 +271,7 @@ export class CorrectionService {
     const entries: ResultLogEntry[] = [
       ...[...opens, ...closes].map((d) => ({
         kind: 'declared' as const,
+        market_id: d.market_id,
         market: names.get(d.market_id) ?? `#${d.market_id}`,
         date: d.day,
         draw: d.draw,
@@ -255,6 +284,7 @@ export class CorrectionService {
       })),
       ...corrections.map((c) => ({
         kind: 'corrected' as const,
+        market_id: c.market_id,
         market: names.get(c.market_id) ?? `#${c.market_id}`,
         date: c.day,
         draw: c.draw,

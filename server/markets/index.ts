@@ -16,6 +16,7 @@ export {
   netChanges,
   REVERSAL_TYPE,
   writeResultCorrectedNotices,
+  type CorrectableDraw,
   type Correction,
   type CorrectedResult,
   type CorrectionFigures,
