@@ -114,8 +114,9 @@ const StakedCard: FC<{ g: DrawGroup }> = ({ g }) => (
       <strong data-testid={`draw-${g.key}-stakes`}>{rupees(g.stakes)}</strong> staked on {g.pending_bets} {g.pending_bets === 1 ? 'bet' : 'bets'}
       <span class="muted"> · due {g.due}</span>
     </p>
+    {/* A round's jodi reads both panas, so a chart of one draw's panas would say nothing about it. */}
     <p>
-      {g.draws.map((d) => (
+      {g.kind === 'jackpot' ? null : g.draws.map((d) => (
         <>
           <a href={exposureHref(d)} data-testid={`draw-${drawKey(d)}-exposure`}>
             What each {drawName(d.draw).toLowerCase()} result would pay
