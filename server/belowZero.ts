@@ -6,7 +6,7 @@ import { Refusal } from './refusal';
 export function belowZeroRefusal(balancePaise: number, what: 'Betting' | 'Withdrawals'): Refusal {
   return new Refusal(
     409,
-    `Your balance is −${rupeeText(-balancePaise)} after a corrected result. ${what} resume once your balance is above zero: add money to continue.`,
+    `Your balance is −${rupeeText(-balancePaise)} after a corrected result. ${what === 'Betting' ? 'Betting resumes' : 'Withdrawals resume'} once your balance is above zero: add money to continue.`,
     { wallet_balance_raw: toRupees(balancePaise) },
   );
 }

@@ -121,10 +121,10 @@ describe('a corrected result', () => {
     expect(profile.body.user).toMatchObject({ wallet_balance_raw: -1055 });
     const refusedBet = await bet(asha, 'CLOSE', [{ number: '3', amount: 10, bet_type: 'Single Digit' }]);
     const refusedWithdrawal = await withdraw(asha, 10);
-    for (const [reply, what] of [[refusedBet, 'Betting'], [refusedWithdrawal, 'Withdrawals']] as const) {
+    for (const [reply, what] of [[refusedBet, 'Betting resumes'], [refusedWithdrawal, 'Withdrawals resume']] as const) {
       expect({ status: reply.status, error: reply.body.error }).toEqual({
         status: 409,
-        error: `Your balance is −₹1,055 after a corrected result. ${what} resume once your balance is above zero: add money to continue.`,
+        error: `Your balance is −₹1,055 after a corrected result. ${what} once your balance is above zero: add money to continue.`,
       });
     }
     expect(await balancePaise(server, ASHA)).toBe(-1055_00);
