@@ -162,6 +162,9 @@ describe('a corrected result', () => {
   it('holds under corrections from two processes at once, beside placements and withdrawals', async () => {
     const target = server.services.settings.dbPath;
     let other: ServerProcess | undefined;
+    // Enough in both wallets that no order of the corrections can refuse a stake or a withdrawal.
+    await fund(server, ASHA, 5000);
+    await fund(server, RAVI, 5000);
     try {
       other = await startServerProcess({ ZV_DB: target, ZV_NOW: AFTER_KALYAN_OPEN, ZV_RESULTS: 'operator', ZV_ADMIN_TOKEN: TOKEN });
       const elsewhere = (pana: string) =>
