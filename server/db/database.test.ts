@@ -36,7 +36,7 @@ describe('schema migrations', () => {
   });
 
   it('lets a balance go below zero once migrated, keeping the players, their sessions and every reference checked', async () => {
-    const before = MIGRATIONS.filter((m) => m.version < 6);
+    const before = MIGRATIONS.filter((m) => !m.rebuildsTables);
     const db = await fresh(before);
     await db.run("INSERT INTO users (id, phone, username, password_hash, balance_paise, created_at) VALUES (1, '9800000001', 'asha', 'h', 500, 1)");
     await db.run("INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES ('t', 1, 1, 2)");
@@ -121,5 +121,30 @@ describe('the database layer', () => {
     expect(await refused(db.transaction((tx) => tx.insertRows('INSERT INTO probes (label) VALUES (?)', [['e'], ['b']])))).toBe('refused');
     expect(await db.get('SELECT COUNT(*) AS n FROM probes')).toEqual({ n: 4 });
     expect(await db.insertRows('INSERT INTO probes (label) VALUES (?)', [])).toEqual([]);
+  });
+
+  it('runs after-commit callbacks once the transaction commits, with its writes visible, and never after a rollback', async () => {
+    const seen: string[] = [];
+    await db.run("INSERT INTO meta (key, value) VALUES ('hook', 'before') ON CONFLICT (key) DO NOTHING");
+    await db.transaction(async (tx) => {
+      await tx.run("UPDATE meta SET value = 'committed' WHERE key = 'hook'");
+      tx.afterCommit(() => seen.push('first'));
+      tx.afterCommit(() => {
+        throw new Error('a failing listener');
+      });
+      tx.afterCommit(() => seen.push('after the failing one'));
+      expect(seen).toEqual([]);
+    });
+    expect(seen).toEqual(['first', 'after the failing one']);
+    expect(await db.get("SELECT value FROM meta WHERE key = 'hook'")).toEqual({ value: 'committed' });
+
+    await expect(
+      db.transaction(async (tx) => {
+        tx.afterCommit(() => seen.push('rolled back'));
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    db.afterCommit(() => seen.push('outside a transaction: at once'));
+    expect(seen).toEqual(['first', 'after the failing one', 'outside a transaction: at once']);
   });
 });

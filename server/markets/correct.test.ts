@@ -116,6 +116,13 @@ describe('a corrected result', () => {
       { type: 'CORRECTED_WIN', delta_paise: 500_00, details: 'Result corrected: KALYAN open 128 → 129' },
     ]);
     await expectEachBetPaidOnce();
+    const [notice] = (await server.call('GET', '/api/user/notices', { token: asha })).body.notices as Record<string, unknown>[];
+    expect(notice).toMatchObject({
+      kind: 'result_corrected',
+      title: 'Result corrected',
+      amount: -1300,
+      message: 'The KALYAN open result of 23 Dec 2026 was corrected from 128 to 129. Your balance changed by −₹1,300.',
+    });
 
     const profile = await server.call('GET', '/api/user/me', { token: asha });
     expect(profile.body.user).toMatchObject({ wallet_balance_raw: -1055 });

@@ -7,12 +7,14 @@
 // pana is changed only where it still holds the value this correction read, so a second correction,
 // from any process, starts from what the first one left and never pays twice.
 import { ruleFor } from '../games';
+import { type LiveOutbox, silentOutbox } from '../live/signals';
+import { NoticeService, type NoticeText } from '../notices';
 import { type Db, type Queryable } from '../db';
 import { checkFreeText } from '../freeText';
 import { rupeeText, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import type { Clock } from '../time';
-import { addDays, istDayKey, istDisplay, istMidnight } from '../time';
+import { addDays, istDayKey, istDisplay, istMidnight, longDate } from '../time';
 import { ALL_PANAS } from '../../src/rules';
 import type { DrawService } from './drawService';
 import type { MarketDirectory } from './marketDirectory';
@@ -141,15 +143,15 @@ export const correctableUntil = (day: string): number => istMidnight(addDays(day
 
 const PANAS = new Set(ALL_PANAS);
 
-/**
- * Where the players hear of the correction. The notices table is not part of this server yet, so
- * nothing is written; once it is, this writes one `result_corrected` notice per player, in the
- * correction's transaction, with the change as its amount.
- */
-export async function writeResultCorrectedNotices(
-  _tx: Queryable,
-  _notices: readonly { userId: number; changePaise: number; message: string }[],
-): Promise<void> {}
+/** What a player reads about a corrected result: the draw, the old and new pana, and the change. Pure. */
+export function resultCorrectedNotice(market: string, day: string, draw: DrawKind, oldPana: string, newPana: string, changePaise: number): NoticeText {
+  return {
+    kind: 'result_corrected',
+    title: 'Result corrected',
+    message: `The ${market} ${draw} result of ${longDate(day)} was corrected from ${oldPana} to ${newPana}. Your balance changed by ${signedRupees(changePaise)}.`,
+    amountPaise: changePaise,
+  };
+}
 
 export class CorrectionService {
   constructor(
@@ -157,6 +159,9 @@ export class CorrectionService {
     private readonly markets: MarketDirectory,
     private readonly draws: DrawService,
     private readonly clock: Clock,
+    private readonly notices: NoticeService = new NoticeService(db, clock),
+    /** Tells the live stream, after the commit, of the new result, the notices and the balances. */
+    private readonly outbox: LiveOutbox = silentOutbox,
   ) {}
 
   /** What the correction would change, without writing anything. */
@@ -204,10 +209,11 @@ export class CorrectionService {
       }
       const net = netChanges(changes);
       for (const [userId, paise] of net) await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', paise, userId);
-      await writeResultCorrectedNotices(
+      const noticeIds = await this.notices.add(
         tx,
-        net.map(([userId, paise]) => ({ userId, changePaise: paise, message: `${details}. Your balance changed by ${signedRupees(paise)}.` })),
+        net.map(([userId, paise]) => ({ userId, text: resultCorrectedNotice(market.name, day, draw, oldPana, pana, paise) })),
       );
+      await this.outbox.announce(tx, { markets: true, notices: noticeIds, balances: net.map(([userId]) => userId) });
       const id = await tx.insert(
         `INSERT INTO result_corrections (market_id, day, draw, old_pana, new_pana, reason, corrected_by, corrected_at, reversed_paise, paid_paise, players)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

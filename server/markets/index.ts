@@ -15,7 +15,7 @@ export {
   CORRECTED_WIN_TYPE,
   netChanges,
   REVERSAL_TYPE,
-  writeResultCorrectedNotices,
+  resultCorrectedNotice,
   type CorrectableDraw,
   type Correction,
   type CorrectedResult,
