@@ -213,6 +213,23 @@ describe('a corrected result', () => {
     }
   }, 60_000);
 
+  it('answers only the admin token', async () => {
+    const before = await books();
+    const routes: ['GET' | 'POST', string][] = [
+      ['GET', `/results/exposure?${query({ market_id: KALYAN, date: DAY, draw: 'close' })}`],
+      ['GET', `/results/correct/preview?${query(to129)}`],
+      ['POST', '/results/correct'],
+      ['GET', '/results/log'],
+    ];
+    for (const [method, route] of routes) {
+      for (const token of [undefined, asha]) {
+        const reply = await server.call(method, `/api/admin${route}`, { token, body: method === 'POST' ? { ...to129, reason: 'x' } : undefined });
+        expect({ route, status: reply.status }).toEqual({ route, status: 401 });
+      }
+    }
+    expect(await books()).toBe(before);
+  });
+
   it('is refused once the next Indian day has ended', async () => {
     server.clock.set('2026-12-25T00:00:00+05:30');
     const before = await books();
