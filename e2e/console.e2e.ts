@@ -136,6 +136,10 @@ test('the operator declares a Jackpot round whole, then corrects a mistyped pana
       await page.getByTestId('family-main').click();
       expect(await round.count()).toBe(0);
       await page.getByTestId('family-jackpot').click();
+      await page.getByTestId(`draw-${day.jackpotId}-2026-12-23-round-exposure`).click();
+      expect(await page.getByTestId('exposure-jodis').textContent()).toContain(`${JACKPOT_ROUND.jodi}₹1,0001`);
+      await shot('exposure-jackpot');
+      await page.goBack();
       await round.getByLabel('Open pana').fill('149');
       await round.getByLabel('Close pana').fill('113');
       await page.getByTestId(`draw-${day.jackpotId}-2026-12-23-round-preview`).click();

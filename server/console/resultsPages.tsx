@@ -114,8 +114,13 @@ const StakedCard: FC<{ g: DrawGroup }> = ({ g }) => (
       <strong data-testid={`draw-${g.key}-stakes`}>{rupees(g.stakes)}</strong> staked on {g.pending_bets} {g.pending_bets === 1 ? 'bet' : 'bets'}
       <span class="muted"> · due {g.due}</span>
     </p>
-    {/* A round's jodi reads both panas, so a chart of one draw's panas would say nothing about it. */}
     <p>
+      {/* A round's jodis read both panas: its figures are per jodi, on the draw its bets are placed on. */}
+      {g.kind === 'jackpot' ? (
+        <a href={exposureHref({ ...g, draw: 'close' })} data-testid={`draw-${g.key}-exposure`}>
+          What each jodi would pay
+        </a>
+      ) : null}
       {g.kind === 'jackpot' ? null : g.draws.map((d) => (
         <>
           <a href={exposureHref(d)} data-testid={`draw-${drawKey(d)}-exposure`}>
@@ -286,18 +291,18 @@ const AnkChart: FC<{ ank: Exposure['ank'] }> = ({ ank }) => {
   );
 };
 
-const PanaChart: FC<{ panas: Exposure['panas'] }> = ({ panas }) => {
+const CostliestChart: FC<{ rows: { label: string; payout: number }[]; label: string; testId: string }> = ({ rows: panas, label, testId }) => {
   const top = Math.max(1, ...panas.map((p) => p.payout));
   const row = 24;
   return (
-    <svg class="chart" viewBox={`0 0 340 ${panas.length * row + 8}`} role="img" aria-label="The costliest panas" data-testid="exposure-pana-chart">
+    <svg class="chart" viewBox={`0 0 340 ${panas.length * row + 8}`} role="img" aria-label={label} data-testid={testId}>
       {panas.map((p, i) => {
         const y = 4 + i * row;
         const bar = Math.max(2, Math.round((p.payout / top) * 210));
         return (
           <>
             <text x="6" y={y + 16}>
-              {p.pana}
+              {p.label}
             </text>
             <rect class={i === 0 ? 'bar hot' : 'bar'} x="42" y={y + 3} width={bar} height="16" />
             <text x={48 + bar} y={y + 16}>
@@ -309,6 +314,26 @@ const PanaChart: FC<{ panas: Exposure['panas'] }> = ({ panas }) => {
     </svg>
   );
 };
+
+const FigureTable: FC<{ head: string; rows: { label: string; payout: number; players: number }[]; testId: string }> = ({ head, rows, testId }) =>
+  rows.length ? (
+    <div class="scroll">
+      <table data-testid={testId}>
+        <tr>
+          <th>{head}</th>
+          <th>Would pay</th>
+          <th>Players</th>
+        </tr>
+        {rows.map((r) => (
+          <tr>
+            <td>{r.label}</td>
+            <td class="nowrap">{rupees(r.payout)}</td>
+            <td>{r.players}</td>
+          </tr>
+        ))}
+      </table>
+    </div>
+  ) : null;
 
 export const ExposurePage: FC<Framed & { exposure: Exposure }> = ({ frame, exposure: e }) => (
   <Layout frame={frame} section="results" title={`${e.market} ${drawName(e.draw)} of ${e.date}: what each result would pay`}>
@@ -324,46 +349,33 @@ export const ExposurePage: FC<Framed & { exposure: Exposure }> = ({ frame, expos
           </span>
         </div>
       </div>
-      <h2>Per ank</h2>
-      <p class="muted">What the bets sure to win with that ank pay (single digits, jodis, odd-even); a pana adds its own games.</p>
-      <AnkChart ank={e.ank} />
-      <div class="scroll">
-        <table>
-          <tr>
-            <th>Ank</th>
-            <th>Would pay</th>
-            <th>Players</th>
-          </tr>
-          {e.ank.map((a) => (
-            <tr>
-              <td>{String(a.digit)}</td>
-              <td class="nowrap">{rupees(a.payout)}</td>
-              <td>{a.players}</td>
-            </tr>
-          ))}
-        </table>
-      </div>
-      <h2>The costliest panas</h2>
-      <p class="muted">{"Everything the draw's games would pay if that pana is declared."}</p>
-      {e.panas.length ? <PanaChart panas={e.panas} /> : <Empty>No pana would pay anything.</Empty>}
-      {e.panas.length ? (
-        <div class="scroll">
-          <table data-testid="exposure-panas">
-            <tr>
-              <th>Pana</th>
-              <th>Would pay</th>
-              <th>Players</th>
-            </tr>
-            {e.panas.map((p) => (
-              <tr>
-                <td>{p.pana}</td>
-                <td class="nowrap">{rupees(p.payout)}</td>
-                <td>{p.players}</td>
-              </tr>
-            ))}
-          </table>
-        </div>
-      ) : null}
+      {e.jodis ? (
+        <>
+          <h2>The costliest jodis</h2>
+          <p class="muted">What the round would pay on each jodi of its open and close panas.</p>
+          {e.jodis.length ? (
+            <CostliestChart rows={e.jodis.map((j) => ({ label: j.jodi, payout: j.payout }))} label="The costliest jodis" testId="exposure-jodi-chart" />
+          ) : (
+            <Empty>No jodi would pay anything.</Empty>
+          )}
+          <FigureTable head="Jodi" rows={e.jodis.map((j) => ({ label: j.jodi, payout: j.payout, players: j.players }))} testId="exposure-jodis" />
+        </>
+      ) : (
+        <>
+          <h2>Per ank</h2>
+          <p class="muted">What the bets sure to win with that ank pay (single digits, jodis, odd-even); a pana adds its own games.</p>
+          <AnkChart ank={e.ank} />
+          <FigureTable head="Ank" rows={e.ank.map((a) => ({ label: String(a.digit), payout: a.payout, players: a.players }))} testId="exposure-ank" />
+          <h2>The costliest panas</h2>
+          <p class="muted">{"Everything the draw's games would pay if that pana is declared."}</p>
+          {e.panas.length ? (
+            <CostliestChart rows={e.panas.map((p) => ({ label: p.pana, payout: p.payout }))} label="The costliest panas" testId="exposure-pana-chart" />
+          ) : (
+            <Empty>No pana would pay anything.</Empty>
+          )}
+          <FigureTable head="Pana" rows={e.panas.map((p) => ({ label: p.pana, payout: p.payout, players: p.players }))} testId="exposure-panas" />
+        </>
+      )}
       <div class="actions">
         <a class="button plain" href="/admin/results">
           Back to the draws

@@ -241,6 +241,36 @@ describe('a corrected result', () => {
 });
 
 describe('the exposure of a due draw', () => {
+  it('gives a Jackpot round not yet drawn per jodi, since its bets read both panas', async () => {
+    const round = server.services.directory.find('JACKPOT 04:00 PM')!;
+    const jodi = (token: string, number: string, amount: number) =>
+      server.call('POST', '/api/bets/place', {
+        token,
+        body: {
+          market_id: round.id,
+          market_name: round.name,
+          bet_type: 'Jodi Digits',
+          panel: 'JODI',
+          total_amount: amount,
+          idempotency_key: `correct_jodi_${++keys}`,
+          bids: [{ market_id: round.id, market_name: round.name, bet_type: 'Jodi Digits', panel: 'JODI', number, amount }],
+        },
+      });
+    for (const [token, number, amount] of [[asha, '45', 10], [ravi, '45', 5], [ravi, '07', 2]] as const) expect((await jodi(token, number, amount)).status).toBe(200);
+    const reply = await admin('GET', `/results/exposure?${query({ market_id: round.id, date: DAY, draw: 'close' })}`);
+    expect(reply.body).toMatchObject({
+      stake: 17,
+      bets: 3,
+      players: 2,
+      panas: [],
+      jodis: [
+        { jodi: '45', payout: 1500, players: 2 },
+        { jodi: '07', payout: 200, players: 1 },
+      ],
+    });
+  });
+
+
   it('equals an independent sum of what each result would pay', async () => {
     const bids = [
       { token: asha, panel: 'CLOSE' as const, bid: { number: '7', amount: 20, bet_type: 'Single Digit' } },

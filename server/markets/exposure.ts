@@ -34,11 +34,56 @@ export interface Exposure {
   ank: { digit: number; payout: number; players: number }[];
   /** The ten panas that would pay the most, with everything the draw's games would pay on each. */
   panas: { pana: string; payout: number; players: number }[];
+  /**
+   * A Jackpot round not yet drawn: its bets are jodis, which read both of its panas, so its figures
+   * are per jodi (the ten that would pay the most) instead of per pana of one draw.
+   */
+  jodis?: { jodi: string; payout: number; players: number }[];
 }
 
 export const COSTLIEST_PANAS = 10;
 
-type Figures = Pick<Exposure, 'stake' | 'bets' | 'players' | 'ank' | 'panas'>;
+type Figures = Pick<Exposure, 'stake' | 'bets' | 'players' | 'ank' | 'panas' | 'jodis'>;
+
+/** A pana of each ank: the round's games read only the anks of its two panas. */
+const PANA_OF_ANK = Array.from({ length: 10 }, (_, d) => ALL_PANAS.find((p) => ankOf(p) === d)!);
+const JODIS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+
+/** A Jackpot round's figures per jodi, from its stake lines. Pure. */
+export function roundExposureOf(lines: readonly StakeLine[]): Figures {
+  const winsAt = new Map<string, number[]>();
+  const payout = new Array<number>(JODIS.length).fill(0);
+  const players = JODIS.map(() => new Set<number>());
+  let stake = 0;
+  let bets = 0;
+  const everyone = new Set<number>();
+  for (const line of lines) {
+    stake += line.stake_paise;
+    bets += line.bets;
+    everyone.add(line.user_id);
+    const key = `${line.bet_type}\u0000${line.number}`;
+    let wins = winsAt.get(key);
+    if (!wins) {
+      const rule = ruleFor(line.bet_type)?.rule;
+      wins = JODIS.flatMap((jodi, i) => {
+        const [open, close] = [PANA_OF_ANK[Number(jodi[0])], PANA_OF_ANK[Number(jodi[1])]];
+        return rule?.wins(line.number, close, { open, close }) ? [i] : [];
+      });
+      winsAt.set(key, wins);
+    }
+    for (const i of wins) {
+      payout[i] += line.payout_paise;
+      players[i].add(line.user_id);
+    }
+  }
+  const jodis = JODIS.map((jodi, i) => ({ jodi, payout: payout[i], players: players[i].size }))
+    .filter((j) => j.payout > 0)
+    .sort((a, b) => b.payout - a.payout || a.jodi.localeCompare(b.jodi))
+    .slice(0, COSTLIEST_PANAS)
+    .map((j) => ({ ...j, payout: toRupees(j.payout) }));
+  const none = Array.from({ length: 10 }, (_, digit) => ({ digit, payout: 0, players: 0 }));
+  return { stake: toRupees(stake), bets, players: everyone.size, ank: none, panas: [], jodis };
+}
 
 /** The figures of a draw from its stake lines; `known` holds the other draw's pana where declared. Pure. */
 export function exposureOf(lines: readonly StakeLine[], draw: DrawKind, known: DayResult): Figures {
@@ -120,6 +165,8 @@ export class ExposureService {
       ),
       this.db.get<DayResult>('SELECT open_pana AS open, close_pana AS close FROM draws WHERE market_id = ? AND day = ?', market.id, day),
     ]);
-    return { market_id: market.id, market: market.name, date: day, draw, ...exposureOf(lines, draw, known ?? { open: null, close: null }) };
+    const result = known ?? { open: null, close: null };
+    const round = market.kind === 'jackpot' && draw === 'close' && !result.open;
+    return { market_id: market.id, market: market.name, date: day, draw, ...(round ? roundExposureOf(lines) : exposureOf(lines, draw, result)) };
   }
 }

@@ -23,7 +23,7 @@ export {
   type PlayerChange,
   type ResultLogEntry,
 } from './correctionService';
-export { exposureOf, ExposureService, type Exposure, type StakeLine } from './exposure';
+export { exposureOf, ExposureService, roundExposureOf, type Exposure, type StakeLine } from './exposure';
 export { MarketDirectory } from './marketDirectory';
 export { CHART_MAX_WEEKS, MarketService, type LiveMarket } from './marketService';
 export { chartWeeks, NO_RESULT, resultText, type ChartDay, type ChartWeek, type DayResult } from './results';
