@@ -336,7 +336,7 @@ const FigureTable: FC<{ head: string; rows: { label: string; payout: number; pla
   ) : null;
 
 export const ExposurePage: FC<Framed & { exposure: Exposure }> = ({ frame, exposure: e }) => (
-  <Layout frame={frame} section="results" title={`${e.market} ${drawName(e.draw)} of ${e.date}: what each result would pay`}>
+  <Layout frame={frame} section="results" title={`${e.market} ${e.jodis ? 'round' : drawName(e.draw)} of ${e.date}: what each result would pay`}>
     <section class="card">
       <div class="figures">
         <div>
