@@ -307,3 +307,31 @@ describe('the exposure of a due draw', () => {
     });
   });
 });
+
+describe('a correction of a busy draw', () => {
+  it('marks and pays every changed bet once, across several statements', async () => {
+    const { db, draws } = server.services;
+    const current = (await draws.result(KALYAN, DAY))!.open!;
+    const digit = (ankOf(current)! + 1) % 10;
+    const ravi = (await server.services.accounts.findByPhone(RAVI))!.id;
+    const placement = (await db.get<{ id: number }>('SELECT MAX(id) AS id FROM placements WHERE user_id = ?', ravi))!.id;
+    // Settled bets that lost on the current pana, written straight in: more than one statement's worth.
+    const many = 900;
+    for (let from = 0; from < many; from += 300) {
+      await db.run(
+        `INSERT INTO bets (placement_id, user_id, market_id, day, draw, phase, game, bet_type, number, amount_paise, multiplier, status, payout_paise, created_at, settled_at)
+         VALUES ${Array.from({ length: 300 }, () => "(?, ?, ?, ?, 'open', 'OPEN', 'Single Digit', 'Single Digit', ?, 100, 10, 'LOST', 0, 0, 0)").join(', ')}`,
+        ...Array.from({ length: 300 }, () => [placement, ravi, KALYAN, DAY, String(digit)]).flat(),
+      );
+    }
+    const before = await balancePaise(server, RAVI);
+    const pana = ALL_PANAS.find((p) => ankOf(p) === digit)!;
+    const reply = await admin('POST', '/results/correct', { market_id: KALYAN, date: DAY, draw: 'open', pana, reason: 'a busy draw' });
+    expect(reply.status).toBe(200);
+    expect((await balancePaise(server, RAVI)) - before).toBeGreaterThanOrEqual(many * 1000);
+    await expectEachBetPaidOnce();
+    expect((await admin('POST', '/results/correct', { market_id: KALYAN, date: DAY, draw: 'open', pana: current, reason: 'back' })).status).toBe(200);
+    expect(await balancePaise(server, RAVI)).toBe(before);
+    await expectEachBetPaidOnce();
+  });
+});

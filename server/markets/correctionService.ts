@@ -22,6 +22,8 @@ import type { DayResult } from './results';
 import type { DrawKind, MarketRow } from './state';
 
 export const REASON_MAX_CHARS = 200;
+/** Rows one statement writes or reads by id: well inside both engines' limits on parameters. */
+const BATCH = 400;
 
 /** Ledger types of a correction: the app reads "win" as money in, anything else as money out. */
 export const REVERSAL_TYPE = 'RESULT_REVERSAL';
@@ -184,23 +186,28 @@ export class CorrectionService {
       // The figures read the balances before they move, so the page can show before and after.
       const figures = await this.figures(tx, checked, changes, true);
       const details = `Result corrected: ${market.name} ${draw} ${oldPana} → ${pana}`;
-      for (const c of changes) {
-        const moved = await tx.run(
-          `UPDATE bets SET status = ?, payout_paise = ?, settled_at = ? WHERE id = ? AND payout_paise = ? AND status IN ('WON', 'LOST')`,
-          c.toPaise > 0 ? 'WON' : 'LOST',
-          c.toPaise,
+      // A busy draw changes thousands of bets: they are marked a batch per statement, each mark
+      // conditional on the bet still holding the payout this correction read.
+      for (let from = 0; from < changes.length; from += BATCH) {
+        const batch = changes.slice(from, from + BATCH);
+        const cases = batch.map(() => 'WHEN ? THEN CAST(? AS BIGINT)').join(' ');
+        const moved = await tx.all<{ id: number }>(
+          `UPDATE bets SET status = CASE id ${batch.map(() => 'WHEN ? THEN ?').join(' ')} END, payout_paise = CASE id ${cases} END, settled_at = ?
+           WHERE id IN (${batch.map(() => '?').join(', ')}) AND status IN ('WON', 'LOST') AND payout_paise = CASE id ${cases} END RETURNING id`,
+          ...batch.flatMap((c) => [c.betId, c.toPaise > 0 ? 'WON' : 'LOST']),
+          ...batch.flatMap((c) => [c.betId, c.toPaise]),
           now,
-          c.betId,
-          c.fromPaise,
+          ...batch.map((c) => c.betId),
+          ...batch.flatMap((c) => [c.betId, c.fromPaise]),
         );
-        if (moved.changes !== 1) throw new Refusal(409, `Bet ${c.betId} changed meanwhile; look at the draw again`);
+        if (moved.length !== batch.length) throw new Refusal(409, `Bets of ${market.name} ${day} changed meanwhile; look at the draw again`);
       }
       const rows = changes.flatMap((c) => [
         ...(c.fromPaise > 0 ? [[c.userId, REVERSAL_TYPE, c.fromPaise, -c.fromPaise, c.betId] as const] : []),
         ...(c.toPaise > 0 ? [[c.userId, CORRECTED_WIN_TYPE, c.toPaise, c.toPaise, c.betId] as const] : []),
       ]);
-      for (let from = 0; from < rows.length; from += 400) {
-        const batch = rows.slice(from, from + 400);
+      for (let from = 0; from < rows.length; from += BATCH) {
+        const batch = rows.slice(from, from + BATCH);
         await tx.run(
           `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, bet_id, created_at)
            VALUES ${batch.map(() => "(?, ?, 'SUCCESS', ?, ?, ?, ?, ?, ?)").join(', ')}`,
@@ -347,8 +354,8 @@ export class CorrectionService {
   ): Promise<CorrectionFigures> {
     const net = netChanges(changes);
     const players: PlayerChange[] = [];
-    for (let from = 0; from < net.length; from += 400) {
-      const batch = net.slice(from, from + 400);
+    for (let from = 0; from < net.length; from += BATCH) {
+      const batch = net.slice(from, from + BATCH);
       const rows = await db.all<{ id: number; phone: string; username: string; balance_paise: number }>(
         `SELECT id, phone, username, balance_paise FROM users WHERE id IN (${batch.map(() => '?').join(', ')}) ORDER BY id${lock ? ' FOR UPDATE' : ''}`,
         ...batch.map(([id]) => id),
