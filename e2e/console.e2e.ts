@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage, withScreenshotOnFailure } from './support/browser';
-import { DAY_UTR, MADHUR_DAY, OPERATOR, OPERATOR_DAY_NOW, startOperatorDay, type OperatorDay } from './support/operatorDay';
+import { DAY_UTR, JACKPOT_ROUND, MADHUR_DAY, OPERATOR, OPERATOR_DAY_NOW, startOperatorDay, type OperatorDay } from './support/operatorDay';
 import { recordSecret } from './support/secrets';
 import { DEMO_PLAYER } from './support/signIn';
 
@@ -72,7 +72,13 @@ test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, de
       // MADHUR DAY's open draw is past and waits; the preview names the winners before anything is paid.
       await page.getByRole('link', { name: /Results/ }).click();
       const draw = page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open`);
-      expect(await draw.textContent()).toContain('Due 23 Dec 2026, 01:30 PM · 2 pending bets · ₹30 staked');
+      expect(await draw.textContent()).toContain('₹30 staked on 2 bets · due 23 Dec 2026, 01:30 PM');
+      // What each result would pay: the two panas played, the costlier first.
+      await page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open-exposure`).click();
+      expect(await page.getByTestId('exposure-stake').textContent()).toBe('₹30');
+      if (process.env.ZV_E2E_SHOTS) await page.screenshot({ path: `${process.env.ZV_E2E_SHOTS}/exposure.png`, fullPage: true });
+      expect(await page.getByTestId('exposure-panas').textContent()).toMatch(/370₹3,2001.*128₹1,6001/);
+      await page.getByRole('link', { name: 'Back to the draws' }).click();
       await draw.getByLabel('Pana').fill(MADHUR_DAY.pana);
       await page.getByTestId(`draw-${MADHUR_DAY.id}-2026-12-23-open-preview`).click();
       const winners = await page.getByTestId('result-winners').textContent();
@@ -160,6 +166,66 @@ test('an operator signs in on a phone, verifies a deposit, pays a withdrawal, de
       await page.goto(`${day.server.url}/admin/deposits`);
       await page.getByLabel('Operator name').waitFor();
       // A refused style sheet or form would show here; the 401 and 409 pages the operator met are answers.
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    });
+  } finally {
+    await context.close();
+  }
+}, 60000);
+
+test('the operator declares a Jackpot round whole, then corrects a mistyped pana with every balance it moves shown first', async () => {
+  const { context, page, errors } = await openPhonePage(browser, `${day.server.url}/admin`, { now: OPERATOR_DAY_NOW });
+  const shot = (name: string) => (process.env.ZV_E2E_SHOTS ? page.screenshot({ path: `${process.env.ZV_E2E_SHOTS}/${name}.png`, fullPage: true }) : null);
+  try {
+    await withScreenshotOnFailure(page, 'console results evening', async () => {
+      await page.getByLabel('Operator name').fill(OPERATOR.name);
+      await page.getByLabel('Password').fill(OPERATOR.password);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.getByRole('link', { name: /Results/ }).click();
+
+      // The round waits as one card: its jodi needs both panas. Draws without bets fold into one line.
+      const round = page.getByTestId(`draw-${day.jackpotId}-2026-12-23-round`);
+      expect(await round.textContent()).toContain('₹10 staked on 1 bet');
+      expect(await page.getByTestId('quiet-draws').locator('summary').textContent()).toMatch(/^\d+ draws without bets$/);
+      await shot('results-board');
+      await page.getByTestId('family-main').click();
+      expect(await round.count()).toBe(0);
+      await page.getByTestId('family-jackpot').click();
+      await page.getByTestId(`draw-${day.jackpotId}-2026-12-23-round-exposure`).click();
+      expect(await page.getByTestId('exposure-jodis').textContent()).toContain(`${JACKPOT_ROUND.jodi}₹1,0001`);
+      await shot('exposure-jackpot');
+      await page.goBack();
+      await round.getByLabel('Open pana').fill('149');
+      await round.getByLabel('Close pana').fill('113');
+      await page.getByTestId(`draw-${day.jackpotId}-2026-12-23-round-preview`).click();
+      expect(await page.getByTestId('round-figures').textContent()).toContain('Payout₹1,000');
+      const beforeRound = await balance();
+      await page.getByTestId('round-confirm').click();
+      expect(await flash(page)).toBe(`${JACKPOT_ROUND.name} 2026-12-23: 149 and 113, declared by ${OPERATOR.name}.`);
+      expect(await balance()).toBe(beforeRound + 1000);
+
+      // MADHUR DAY's open was declared 370 where the slip said 128: corrected, the 370 win is taken back.
+      await page.getByRole('link', { name: /Results/ }).click();
+      await page.getByTestId(`correct-${MADHUR_DAY.id}-2026-12-23-open`).click();
+      expect(await page.getByTestId('correction-current').textContent()).toBe(MADHUR_DAY.pana);
+      await page.getByLabel('The right pana').fill('128');
+      await page.getByLabel('Why (kept in the verdicts)').fill('Result slip read 128; 370 was mistyped');
+      await page.getByTestId('correction-preview').click();
+      const players = await page.getByTestId('correction-players').textContent();
+      expect(players).toContain(DEMO_PLAYER.phone);
+      expect(players).toContain('−₹1,600');
+      await shot('correction-preview');
+      const beforeCorrection = await balance();
+      await page.getByTestId('correction-confirm').click();
+      expect(await flash(page)).toBe(`MADHUR DAY Open of 2026-12-23: 370 → 128, corrected by ${OPERATOR.name}.`);
+      expect(await balance()).toBe(beforeCorrection - 1600);
+      const markets = (await day.player('/api/markets/live')).markets as { id: number; result: string }[];
+      expect(markets.find((m) => m.id === MADHUR_DAY.id)?.result).toBe('128-1*-***');
+
+      await page.getByRole('link', { name: 'Verdicts' }).click();
+      const corrected = await page.getByTestId('result-verdict-corrected').textContent();
+      for (const part of ['370 → 128', `by ${OPERATOR.name}`, 'Result slip read 128; 370 was mistyped']) expect(corrected).toContain(part);
+      await shot('verdicts');
       expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     });
   } finally {

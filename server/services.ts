@@ -3,7 +3,7 @@ import { AccountService, ClientLimiter } from './accounts';
 import { PlacementService } from './bets';
 import type { Db } from './db';
 import { type LiveOutbox, silentOutbox } from './live/signals';
-import { DrawService, MarketDirectory, MarketService, type PanaPicker } from './markets';
+import { CorrectionService, DrawService, ExposureService, MarketDirectory, MarketService, type PanaPicker } from './markets';
 import { NoticeService } from './notices';
 import { OperatorService } from './operators';
 import { OtpService, type OtpPolicy, type SmsSender } from './otp';
@@ -23,6 +23,8 @@ export interface Services {
   otp: OtpService;
   directory: MarketDirectory;
   draws: DrawService;
+  corrections: CorrectionService;
+  exposure: ExposureService;
   markets: MarketService;
   placements: PlacementService;
   wallet: WalletService;
@@ -71,6 +73,8 @@ export function buildServices(parts: ServiceParts): Services {
     otp,
     directory,
     draws,
+    corrections: new CorrectionService(db, directory, draws, clock, notices, outbox),
+    exposure: new ExposureService(db, directory),
     markets,
     placements: new PlacementService(db, markets, clock, outbox),
     wallet: new WalletService(db, clock, settings.maxPendingDeposits, notices, outbox),

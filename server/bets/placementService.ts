@@ -7,6 +7,7 @@
 import { hash } from 'node:crypto';
 
 import { JACKPOT_TYPES, STARLINE_TYPES } from '../../src/rules';
+import { belowZeroRefusal } from '../belowZero';
 import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { ruleFor } from '../games';
 import { type LiveOutbox, silentOutbox } from '../live/signals';
@@ -211,6 +212,7 @@ export class PlacementService {
 
     const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', total, userId, total);
     if (debit.changes !== 1) {
+      if (player.balance_paise < 0) throw belowZeroRefusal(player.balance_paise, 'Betting');
       throw new Refusal(409, 'Insufficient balance', {
         wallet_balance_raw: toRupees(player.balance_paise),
         required_amount: toRupees(total),

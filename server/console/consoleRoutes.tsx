@@ -20,11 +20,13 @@ import {
   DeclaredPage,
   DepositsPage,
   PreviewPage,
-  ResultsPage,
   SupportPage,
   WithdrawalsPage,
 } from './pages';
 import { playerConsoleRoutes, verdictConfirmation } from './playerRoutes';
+import { resultPageRoutes } from './resultRoutes';
+import { ResultsBoard } from './resultsPages';
+import { RESULTS_CSS } from './resultsStyle';
 import { CONSOLE_CSS } from './style';
 
 export const SESSION_COOKIE = 'zv_console';
@@ -92,7 +94,7 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
   });
   app.use('/admin/*', bodyLimit({ maxSize: FORM_LIMIT_BYTES, onError: (c) => c.text('Form too large', 413) }));
 
-  app.get('/admin/console.css', (c) => c.body(CONSOLE_CSS, 200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }));
+  app.get('/admin/console.css', (c) => c.body(CONSOLE_CSS + RESULTS_CSS, 200, { 'Content-Type': 'text/css; charset=utf-8', 'Cache-Control': 'no-cache' }));
 
   app.get('/admin/login', async (c) => {
     if (await operators.authenticate(getCookie(c, SESSION_COOKIE))) return c.redirect('/admin', 303);
@@ -203,11 +205,18 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
   ) =>
     html(
       c,
-      <ResultsPage frame={await frame(c)} error={error} draws={await draws.awaiting()} operatorResults={draws.resultsMode === 'operator'} />,
+      <ResultsBoard
+        frame={await frame(c)}
+        error={error}
+        draws={await draws.awaiting()}
+        family="all"
+        operatorResults={draws.resultsMode === 'operator'}
+        recent={await services.corrections.correctable()}
+      />,
       status,
     );
 
-  app.get('/admin/results', (c) => resultsPage(c));
+  resultPageRoutes(app, services, { frame, html });
   app.get('/admin/results/preview', async (c) => {
     try {
       const figures = await draws.preview(declarationOf(c.req.query()));
@@ -242,7 +251,13 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
     }
     return html(
       c,
-      <DecidedPage frame={await frame(c)} flash={verdictFlash(c)} decided={await wallet.decided(limit)} players={await services.players.actions(LIST_LIMIT)} />,
+      <DecidedPage
+        frame={await frame(c)}
+        flash={verdictFlash(c)}
+        decided={await wallet.decided(limit)}
+        players={await services.players.actions(LIST_LIMIT)}
+        results={await services.corrections.log(limit)}
+      />,
     );
   });
 

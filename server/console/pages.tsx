@@ -3,12 +3,13 @@
 // the database.
 import type { FC } from 'hono/jsx';
 
-import type { AwaitingDraw, DeclaredResult, ResultFigures } from '../markets';
+import type { DeclaredResult, ResultFigures, ResultLogEntry } from '../markets';
 import type { IdeaRecord, TicketRecord } from '../support';
 import type { PlayerActionRecord } from '../players';
 import type { DecidedReview, PendingReview, WithdrawalDestination } from '../wallet';
 import { Action, Empty, Layout, rupees, Status, type Frame } from './layout';
 import { PlayerActions } from './playerPages';
+import { ResultVerdicts } from './resultsPages';
 
 interface Framed {
   frame: Frame;
@@ -90,42 +91,6 @@ export const WithdrawalsPage: FC<Framed & { withdrawals: PendingReview[] }> = ({
           <Action action={`/admin/withdrawals/${w.id}/reject`} csrf={frame.csrf} label="Reject" tone="bad" testId={`withdrawal-${w.id}-reject`} />
           <Action action={`/admin/withdrawals/${w.id}/fail`} csrf={frame.csrf} label="Failed" tone="warn" testId={`withdrawal-${w.id}-fail`} />
         </div>
-      </section>
-    ))}
-  </Layout>
-);
-
-const drawKey = (d: { market_id: number; date: string; draw: string }): string => `${d.market_id}-${d.date}-${d.draw}`;
-
-export const ResultsPage: FC<Framed & { draws: AwaitingDraw[]; operatorResults: boolean }> = ({ frame, flash, error, draws, operatorResults }) => (
-  <Layout frame={frame} section="results" title="Draws awaiting a result" flash={flash} error={error}>
-    {operatorResults ? null : (
-      <p class="muted">This server draws results by itself (ZV_RESULTS=random); set ZV_RESULTS=operator to declare them here.</p>
-    )}
-    {draws.length === 0 ? <Empty>Every due draw has its result.</Empty> : null}
-    {draws.map((d) => (
-      <section class={d.pending_bets > 0 ? 'card staked' : 'card'} data-testid={`draw-${drawKey(d)}`}>
-        <div class="row">
-          <strong>
-            {d.market} · {d.draw === 'open' ? 'Open' : 'Close'}
-          </strong>
-          <span class="muted">{d.date}</span>
-        </div>
-        <p class="muted">
-          Due {d.due} · {d.pending_bets} pending {d.pending_bets === 1 ? 'bet' : 'bets'} · {rupees(d.stakes)} staked
-        </p>
-        <form method="get" action="/admin/results/preview" class="inline">
-          <input type="hidden" name="market_id" value={String(d.market_id)} />
-          <input type="hidden" name="date" value={d.date} />
-          <input type="hidden" name="draw" value={d.draw} />
-          <div>
-            <label for={`pana-${drawKey(d)}`}>Pana</label>
-            <input id={`pana-${drawKey(d)}`} name="pana" inputmode="numeric" pattern="[0-9]{3}" maxlength={3} required placeholder="128" />
-          </div>
-          <button type="submit" class="plain" data-testid={`draw-${drawKey(d)}-preview`}>
-            Preview
-          </button>
-        </form>
       </section>
     ))}
   </Layout>
@@ -217,7 +182,14 @@ export const SupportPage: FC<Framed & { tickets: TicketRecord[]; ideas: IdeaReco
   </Layout>
 );
 
-export const DecidedPage: FC<Framed & { decided: DecidedReview[]; players?: PlayerActionRecord[] }> = ({ frame, flash, error, decided, players }) => (
+export const DecidedPage: FC<Framed & { decided: DecidedReview[]; players?: PlayerActionRecord[]; results?: ResultLogEntry[] }> = ({
+  frame,
+  flash,
+  error,
+  decided,
+  players,
+  results,
+}) => (
   <Layout frame={frame} section="decided" title="Recent verdicts" flash={flash} error={error}>
     {decided.length === 0 ? <Empty>No verdicts yet.</Empty> : null}
     {decided.map((d) => (
@@ -240,6 +212,7 @@ export const DecidedPage: FC<Framed & { decided: DecidedReview[]; players?: Play
         ) : null}
       </section>
     ))}
+    {results ? <ResultVerdicts entries={results} /> : null}
     {players ? (
       <>
         <h2>Players: blocks, adjustments and notes</h2>

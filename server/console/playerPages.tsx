@@ -3,7 +3,7 @@
 // verdict or block goes through. Each renders what the routes give it; nothing here reads the database.
 import type { FC } from 'hono/jsx';
 
-import { NEGATIVE_BALANCES_ALLOWED, PLAYER_SORTS, type PlayerAccount, type PlayerActionRecord, type PlayerList, type PlayerSort } from '../players';
+import { PLAYER_SORTS, type PlayerAccount, type PlayerActionRecord, type PlayerList, type PlayerSort } from '../players';
 import type { DayStatement } from '../statement';
 import type { BetRecord, LedgerRecord, PayoutMethodRecord } from '../wallet';
 import { Empty, Layout, rupees, Status, type Frame } from './layout';
@@ -142,11 +142,9 @@ export const PlayerPage: FC<Framed & { data: PlayerPageData }> = ({ frame, flash
         <input id="adjust-amount" name="amount" inputmode="decimal" required maxlength={12} placeholder="250 or -99.50" />
         <label for="adjust-reason">Reason (the player sees it in the passbook)</label>
         <input id="adjust-reason" name="reason" required maxlength={200} placeholder="Goodwill for a late payout" />
-        {NEGATIVE_BALANCES_ALLOWED ? (
-          <label class="check">
-            <input type="checkbox" name="confirm_below_zero" value="1" /> A debit may take the balance below zero
-          </label>
-        ) : null}
+        <label class="check">
+          <input type="checkbox" name="confirm_below_zero" value="1" /> A debit may take the balance below zero
+        </label>
         <div class="actions">
           <button type="submit" data-testid="player-adjust">
             Adjust

@@ -35,6 +35,20 @@ describe('schema migrations', () => {
     expect(await db.all('SELECT id, a, b FROM t')).toEqual([{ id: 1, a: 'x', b: 'y' }]);
   });
 
+  it('lets a balance go below zero once migrated, keeping the players, their sessions and every reference checked', async () => {
+    const before = MIGRATIONS.filter((m) => !m.rebuildsTables);
+    const db = await fresh(before);
+    await db.run("INSERT INTO users (id, phone, username, password_hash, balance_paise, created_at) VALUES (1, '9800000001', 'asha', 'h', 500, 1)");
+    await db.run("INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES ('t', 1, 1, 2)");
+    // A refusal's text, read across engines (the driver's error may come from another realm than the test's Error).
+    const refusal = (work: Promise<unknown>) => work.then(() => 'accepted', (err: unknown) => String(err));
+    expect(await refusal(db.run('UPDATE users SET balance_paise = -1 WHERE id = 1'))).toMatch(/check constraint/i);
+    await db.migrate(MIGRATIONS);
+    await db.run('UPDATE users SET balance_paise = -100 WHERE id = 1');
+    expect(await db.get('SELECT u.balance_paise, s.token_hash FROM users u JOIN sessions s ON s.user_id = u.id')).toEqual({ balance_paise: -100, token_hash: 't' });
+    expect(await refusal(db.run("INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES ('u', 99, 1, 2)"))).toMatch(/foreign key constraint/i);
+  });
+
   it('refuses a database written by a newer server', async () => {
     const db = await fresh();
     await expect(db.migrate(MIGRATIONS.slice(0, 1))).rejects.toThrow(SchemaTooNewError);

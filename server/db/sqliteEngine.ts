@@ -120,12 +120,22 @@ export class SqliteDb implements Db {
   // SQLite keeps the version in the file header (user_version), as this server always has.
   async migrate(migrations: readonly Migration[]): Promise<number> {
     for (const migration of pendingMigrations(migrations, await this.schemaVersion())) {
-      this.raw
-        .transaction(() => {
-          this.raw.exec(migration.sql);
-          this.raw.pragma(`user_version = ${migration.version}`);
-        })
-        .immediate();
+      // The switch has no effect inside a transaction, so it goes around it.
+      if (migration.rebuildsTables) this.raw.pragma('foreign_keys = OFF');
+      try {
+        this.raw
+          .transaction(() => {
+            this.raw.exec(migration.sql);
+            if (migration.rebuildsTables) {
+              const broken = this.raw.pragma('foreign_key_check') as unknown[];
+              if (broken.length) throw new Error(`Migration ${migration.version} would leave ${broken.length} broken references`);
+            }
+            this.raw.pragma(`user_version = ${migration.version}`);
+          })
+          .immediate();
+      } finally {
+        if (migration.rebuildsTables) this.raw.pragma('foreign_keys = ON');
+      }
     }
     return this.schemaVersion();
   }

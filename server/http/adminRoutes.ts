@@ -14,6 +14,7 @@ import type { DepositReview, ReviewOutcome, WithdrawalReview } from '../wallet';
 import type { JsonObject } from '../wire';
 import { playerAdminRoutes } from './playerAdminRoutes';
 import { readBody } from './request';
+import { resultAdminRoutes } from './resultAdminRoutes';
 
 // Both sides are hashed first so the comparison takes the same time whatever the length of the guess.
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
@@ -94,6 +95,7 @@ export function adminRoutes(services: Services, token: string): Hono {
     const body = await readBody(c);
     return c.json({ success: true, ...(await draws.declare(declarationOf(body), API_TOKEN_OPERATOR)) });
   });
+  app.route('/', resultAdminRoutes(services));
 
   playerAdminRoutes(app, services);
   return app;

@@ -48,6 +48,8 @@ export interface CatchUpReport {
 }
 
 const PANAS = new Set(ALL_PANAS);
+/** Thrown to roll back a transaction that only computed figures. */
+const PREVIEW_ONLY = Symbol('preview only');
 
 /** One draw an operator declares: a market's open or close pana of an IST day. */
 export interface Declaration {
@@ -232,26 +234,59 @@ export class DrawService {
     return this.db.transaction(async (tx): Promise<DeclaredResult> => {
       // Declarations and catch-ups take turns on the watermark, across processes too.
       await this.lockWatermark(tx);
-      const { market, day, draw, pana, outcome } = await this.checkDeclaration(tx, declaration);
-      const now = this.clock.now();
-      const written = await tx.run(
-        `INSERT INTO draws (market_id, day, ${draw}_pana, ${draw}_declared_at, ${draw}_declared_by) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (market_id, day) DO UPDATE SET ${draw}_pana = excluded.${draw}_pana,
-           ${draw}_declared_at = excluded.${draw}_declared_at, ${draw}_declared_by = excluded.${draw}_declared_by
-         WHERE draws.${draw}_pana IS NULL`,
-        market.id,
-        day,
-        pana,
-        now,
-        declaredBy,
-      );
-      if (written.changes !== 1) throw new Refusal(409, `${market.name} ${day} ${draw} is already declared`);
-      const report: CatchUpReport = { draws: 1, settledBets: 0, winners: 0 };
-      const settled = await this.settle(tx, market, day, draw, outcome, now, report);
-      await this.advanceWatermark(tx, now);
-      await this.outbox.announce(tx, { markets: true });
-      return { ...this.figures(market, day, draw, pana, settled), declared_by: declaredBy, declared_at: new Date(now).toISOString() };
+      return this.declareIn(tx, declaration, declaredBy);
     });
+  }
+
+  /**
+   * A Jackpot round's two panas in one transaction: its jodi settles only with both, so either both
+   * are declared or neither is.
+   */
+  declareRound(open: Declaration, close: Declaration, declaredBy: string): Promise<DeclaredResult[]> {
+    return this.db.transaction(async (tx): Promise<DeclaredResult[]> => {
+      await this.lockWatermark(tx);
+      return [await this.declareIn(tx, open, declaredBy), await this.declareIn(tx, close, declaredBy)];
+    });
+  }
+
+  /**
+   * What declaring a round's two panas would settle: declared inside a transaction that is then rolled
+   * back, so the close's figures see the open pana exactly as the declaration will.
+   */
+  async previewRound(open: Declaration, close: Declaration): Promise<ResultFigures[]> {
+    let figures: ResultFigures[] = [];
+    try {
+      await this.db.transaction(async (tx) => {
+        await this.lockWatermark(tx);
+        figures = [await this.declareIn(tx, open, ''), await this.declareIn(tx, close, '')].map(({ declared_by: _by, declared_at: _at, ...f }) => f);
+        throw PREVIEW_ONLY;
+      });
+    } catch (err) {
+      if (err !== PREVIEW_ONLY) throw err;
+    }
+    return figures;
+  }
+
+  private async declareIn(tx: Queryable, declaration: Declaration, declaredBy: string): Promise<DeclaredResult> {
+    const { market, day, draw, pana, outcome } = await this.checkDeclaration(tx, declaration);
+    const now = this.clock.now();
+    const written = await tx.run(
+      `INSERT INTO draws (market_id, day, ${draw}_pana, ${draw}_declared_at, ${draw}_declared_by) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (market_id, day) DO UPDATE SET ${draw}_pana = excluded.${draw}_pana,
+         ${draw}_declared_at = excluded.${draw}_declared_at, ${draw}_declared_by = excluded.${draw}_declared_by
+       WHERE draws.${draw}_pana IS NULL`,
+      market.id,
+      day,
+      pana,
+      now,
+      declaredBy,
+    );
+    if (written.changes !== 1) throw new Refusal(409, `${market.name} ${day} ${draw} is already declared`);
+    const report: CatchUpReport = { draws: 1, settledBets: 0, winners: 0 };
+    const settled = await this.settle(tx, market, day, draw, outcome, now, report);
+    await this.advanceWatermark(tx, now);
+    await this.outbox.announce(tx, { markets: true });
+    return { ...this.figures(market, day, draw, pana, settled), declared_by: declaredBy, declared_at: new Date(now).toISOString() };
   }
 
   /** Due draws without a pana, oldest first (all of them lie after the watermark). */
@@ -291,8 +326,8 @@ export class DrawService {
     return row?.day ?? undefined;
   }
 
-  /** Reads the watermark with its row locked for the rest of the transaction. */
-  private async lockWatermark(tx: Queryable): Promise<number | undefined> {
+  /** Reads the watermark with its row locked for the rest of the transaction: declarations, catch-ups and corrections take turns on it. */
+  async lockWatermark(tx: Queryable): Promise<number | undefined> {
     const row = await tx.get<{ value: string }>('SELECT value FROM meta WHERE key = ? FOR UPDATE', WATERMARK);
     return row === undefined ? undefined : Number(row.value);
   }

@@ -17,7 +17,6 @@ export {
   ADJUSTMENT_CREDIT,
   ADJUSTMENT_DEBIT,
   adjustmentDetails,
-  NEGATIVE_BALANCES_ALLOWED,
   PlayerService,
   type Adjustment,
   type AdjustmentOutcome,

@@ -10,12 +10,6 @@ import { Refusal } from '../refusal';
 import { istDayKey, istDisplay, istMidnight, mondayOf, type Clock } from '../time';
 import { containsPattern, phoneFragment, PLAYERS_PAGE_SIZE, type PlayerListQuery, type PlayerSort } from './playerRequests';
 
-/**
- * Whether an operator's confirmation may take a balance below zero. The users table still refuses a
- * negative balance, so until that rule is lifted a debit past zero is refused even when confirmed.
- */
-export const NEGATIVE_BALANCES_ALLOWED = false;
-
 /** The words of an adjustment's ledger row, as the player's passbook shows them. */
 export const adjustmentDetails = (reason: string): string => `Adjusted by Zelvarin Matka: ${reason}`;
 
@@ -342,12 +336,14 @@ export class PlayerService {
   }
 }
 
-/** A debit past zero: refused, or (once negative balances exist) allowed when the operator confirmed it. */
+/**
+ * A debit past zero goes through only when the operator confirmed it: a player below zero can neither
+ * bet nor withdraw until money comes in, so it is never taken there by a slip of the keyboard.
+ */
 function refuseBelowZero(balancePaise: number, afterPaise: number, confirmedBelowZero: boolean): void {
-  if (NEGATIVE_BALANCES_ALLOWED && confirmedBelowZero) return;
+  if (confirmedBelowZero) return;
   const below = `This debit would take the balance from ${rupeeText(balancePaise)} to −${rupeeText(-afterPaise)}.`;
-  if (NEGATIVE_BALANCES_ALLOWED) throw new Refusal(409, `${below} Confirm to take it below zero.`, { below_zero: true });
-  throw new Refusal(409, `${below} A balance cannot go below zero; debit at most ${rupeeText(balancePaise)}.`, { below_zero: true });
+  throw new Refusal(409, `${below} Confirm to take it below zero.`, { below_zero: true });
 }
 
 function summaryOf(r: SummaryRow): PlayerSummary {

@@ -124,15 +124,19 @@ describe('adjusting a balance', () => {
 
     expect((await admin('POST', `/players/${id}/adjust`, { amount: '-50.50', reason: 'Duplicate credit' })).body).toMatchObject({ balance: 299.5 });
     const before = await books();
-    const below = await admin('POST', `/players/${id}/adjust`, { amount: -300, reason: 'Too much', confirm_below_zero: true });
+    const below = await admin('POST', `/players/${id}/adjust`, { amount: -300, reason: 'Too much' });
     expect(below.status).toBe(409);
     expect(below.body.error).toContain('from ₹299.5 to −₹0.5');
     expect(await books()).toBe(before);
-
     expect(await balancePaise(server, phone)).toBe(299_50);
-    expect(await ledgerPaise(server, phone)).toBe(299_50);
+
+    const confirmed = await admin('POST', `/players/${id}/adjust`, { amount: -300, reason: 'Too much', confirm_below_zero: true });
+    expect(confirmed.body).toMatchObject({ balance: -0.5, changed: true });
+    expect(await balancePaise(server, phone)).toBe(-50);
+    expect(await ledgerPaise(server, phone)).toBe(-50);
     const history = (await server.call('GET', '/api/wallet/history', { token })).body.transactions as { type: string; amount: number; details: string }[];
-    expect(history.slice(0, 2)).toEqual([
+    expect(history.slice(0, 3)).toEqual([
+      expect.objectContaining({ type: 'ADJUSTMENT_DEBIT', amount: 300, details: 'Adjusted by Zelvarin Matka: Too much' }),
       expect.objectContaining({ type: 'ADJUSTMENT_DEBIT', amount: 50.5, details: 'Adjusted by Zelvarin Matka: Duplicate credit' }),
       expect.objectContaining({ type: 'ADJUSTMENT_CREDIT', amount: 250, details: 'Adjusted by Zelvarin Matka: Goodwill for a late payout' }),
     ]);

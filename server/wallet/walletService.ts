@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { type LiveOutbox, silentOutbox } from '../live/signals';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
+import { belowZeroRefusal } from '../belowZero';
 import { depositNotice, NoticeService, withdrawalNotice } from '../notices';
 import { blockedRefusal, Refusal } from '../refusal';
 import { istDisplay, type Clock } from '../time';
@@ -233,7 +234,11 @@ export class WalletService {
     return this.once(userId, 'WITHDRAWAL', key, [rupees, destination ?? null], async (tx) => {
       const to = destination ? checkPayoutDetails(destination) : await this.savedDestination(userId, tx);
       const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', paise, userId, paise);
-      if (debit.changes !== 1) throw new Refusal(409, 'Insufficient balance');
+      if (debit.changes !== 1) {
+        const held = await tx.get<{ balance_paise: number }>('SELECT balance_paise FROM users WHERE id = ?', userId);
+        if (held && held.balance_paise < 0) throw belowZeroRefusal(held.balance_paise, 'Withdrawals');
+        throw new Refusal(409, 'Insufficient balance');
+      }
       const where = to.accountNumber
         ? `Bank A/C ••••${to.accountNumber.slice(-4)} (${to.ifscCode})`
         : `UPI ${to.upiId}`;
