@@ -49,6 +49,8 @@ export interface GameEntryScreenProps {
   placedLines?: readonly BidLine[];
   /** A placement is on its way: Place Bet is busy and starts nothing. */
   placing?: boolean;
+  /** The player emptied the slip (Clear All, or a change of session): the slip is given up. */
+  onSlipCleared?: () => void;
   /** The clock, for today's date; tests fix it. */
   now?: () => number;
 }
@@ -66,6 +68,7 @@ function Screen({
   betSuccessTimestamp,
   placedLines,
   placing = false,
+  onSlipCleared,
   now = Date.now,
 }: GameEntryScreenProps) {
   // The flags read only these fields, so a reloaded record with the same permissions changes nothing.
@@ -142,7 +145,10 @@ function Screen({
   const setLines = useCallback((lines: readonly BidLine[]) => setDraftLines(lines), []);
   const removeLine = useCallback((index: number) => setDraftLines((d) => removeLineAt(d, index)), []);
   const removeLineItem = useCallback((line: BidLine) => setDraftLines((d) => withoutLine(d, line)), []);
-  const clearLines = useCallback(() => setDraftLines(NO_LINES), []);
+  const clearLines = useCallback(() => {
+    setDraftLines(NO_LINES);
+    onSlipCleared?.();
+  }, [onSlipCleared]);
   const reportImpliedLines = useCallback(
     (lines: readonly BidLine[]) => setImplied({ gameId, lines: lines.length ? lines : NO_LINES }),
     [gameId],
@@ -157,10 +163,11 @@ function Screen({
       triggerHaptic('light');
       setSessions((current) => ({ ...current, sessionChoice: option }));
       setDraftLines(NO_LINES);
+      onSlipCleared?.();
       setReset((r) => ({ serial: r.serial + 1, reason: 'session' }));
       alerts.show('Session Changed', `Active session set to ${option}. Draft slips reset.`);
     },
-    [sessionChoice],
+    [sessionChoice, onSlipCleared],
   );
 
   const submitInput = {
