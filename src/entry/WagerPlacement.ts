@@ -3,10 +3,9 @@ import { makeIdempotencyKey, OutcomeAsking, realLater } from '../api';
 import type { Alerts, Network } from '../platform';
 import type { HapticKind } from '../theme';
 import { placementRequest, type ReviewedSlip } from './placementRequest';
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from '../platform/network/offlineText';
 import {
   NEVER_RECEIVED_REASON,
-  OFFLINE_MESSAGE,
-  OFFLINE_TITLE,
   type OutcomePhase,
   type PlacementOutcomeView,
 } from './placementOutcome';

@@ -32,9 +32,6 @@ export const NOT_PLACED_TITLE = 'Not placed';
 export const NEVER_RECEIVED_REASON =
   'The server never received this slip: nothing was booked and nothing was debited. Press Place Bet to send it again.';
 
-export const OFFLINE_TITLE = 'No Connection';
-export const OFFLINE_MESSAGE = "You're offline. Nothing was sent.";
-
 /** The dialog's title and message for a view. */
 export function outcomeTexts(view: PlacementOutcomeView): { title: string; message: string } {
   switch (view.phase) {

@@ -8,7 +8,6 @@ export {
   BOOKED_TITLE,
   isOpenOutcome,
   NOT_PLACED_TITLE,
-  OFFLINE_MESSAGE,
   outcomeTexts,
   UNKNOWN_TITLE,
 } from './placementOutcome';

@@ -1,5 +1,7 @@
 import type { Network } from './types';
 
+export { OFFLINE_MESSAGE, OFFLINE_TITLE } from './offlineText';
+
 /**
  * NetInfo's native module is loaded on the first question, never at start-up: the first frame sends
  * nothing that moves money, so it has no reason to evaluate it.

@@ -1,5 +1,7 @@
 import type { Network } from './types';
 
+export { OFFLINE_MESSAGE, OFFLINE_TITLE } from './offlineText';
+
 export interface OnlineNavigator {
   onLine?: boolean;
 }
