@@ -396,8 +396,10 @@ describe('a wallet request whose answer never came is asked about, not sent agai
     expect(props.onAddFund).toHaveBeenCalledTimes(2);
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(askRequest).toHaveBeenCalledTimes(2);
+    // The request is held: the dialog offers no second press of the same fields, only its end.
+    expect(screen.queryByTestId('deposit-submit')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('deposit-dialog-close'));
+    fireEvent.press(screen.getByTestId('deposit-done'));
     screen.unmount();
     askRequest.mockResolvedValueOnce({ answered: true, state: 'not_found' });
     await sendLostDeposit();

@@ -115,6 +115,8 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
     stopAsking.current = stop;
   };
 
+  const taken = (kind: RequestKind) => status?.status.kind === kind && status.status.phase === 'taken';
+
   /** Before a request that moves money: true (and the player told) when the phone knows it is offline. */
   const offlineNow = async () => {
     if (!(await knownOffline())) return false;
@@ -344,7 +346,12 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
             style={dialogStyles.input}
           />
           {status?.status.kind === 'deposit' ? <RequestStatusNote {...status} /> : null}
-          <DialogButton label="Submit Deposit & Verify" onPress={handleConfirmAdd} busy={busy} testID="deposit-submit" />
+          {/* Once the server has said it holds the request, the same fields pressed again would be a second one. */}
+          {taken('deposit') ? (
+            <DialogButton label="Done" onPress={close} testID="deposit-done" />
+          ) : (
+            <DialogButton label="Submit Deposit & Verify" onPress={handleConfirmAdd} busy={busy} testID="deposit-submit" />
+          )}
         </WalletDialog>
       ) : null}
 
@@ -353,7 +360,11 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
           <Text style={dialogStyles.note}>{`Available: ${formatRupeesMin2(balance)}`}</Text>
           {amountField('₹ Withdrawal Amount')}
           {status?.status.kind === 'withdrawal' ? <RequestStatusNote {...status} /> : null}
-          <DialogButton label="Confirm Withdrawal" onPress={handleConfirmWithdraw} busy={busy} testID="withdrawal-submit" />
+          {taken('withdrawal') ? (
+            <DialogButton label="Done" onPress={close} testID="withdrawal-done" />
+          ) : (
+            <DialogButton label="Confirm Withdrawal" onPress={handleConfirmWithdraw} busy={busy} testID="withdrawal-submit" />
+          )}
         </WalletDialog>
       ) : null}
 
