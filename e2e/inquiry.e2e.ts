@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeAlert } from './support/alerts';
+import { openWalletDialog } from './support/faultSteps';
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
 
@@ -80,13 +81,17 @@ app.phoneTest('a lost placement reply ends as "⚡ Wager Confirmed!" in place of
   expect(await page.getByTestId('wallet-balance').innerText()).not.toBe(before);
 });
 
-app.phoneTest("an offline press sends nothing and says so: \"You're offline. Nothing was sent.\"", async ({ page, baseUrl }) => {
+app.phoneTest("an offline press (placement, deposit) sends nothing and says so: \"You're offline. Nothing was sent.\"", async ({ page, baseUrl }) => {
   await slipOf(page, '137', '50');
-  const sent = watch(page, /^\/api\/(bets|user\/deposit)/);
+  const sent = watch(page, /^\/api\/(bets|user\/deposit|user\/withdraw)/);
   await page.context().setOffline(true);
   await confirmSlip(page);
   expect(await closeAlert(page)).toEqual({ title: 'No Connection', message: "You're offline. Nothing was sent." });
   expect(await page.getByTestId('summary-count').innerText()).toBe('1');
+  // The wallet's money requests the same.
+  await openWalletDialog(page, 'deposit');
+  await page.getByTestId('deposit-submit').click();
+  expect(await closeAlert(page)).toEqual({ title: 'No Connection', message: "You're offline. Nothing was sent." });
   expect(sent).toEqual([]);
   await page.context().setOffline(false);
   expect((await serverBets(baseUrl)).filter((b) => b.numbers === '137')).toHaveLength(0);
