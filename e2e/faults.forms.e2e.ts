@@ -5,7 +5,7 @@
 // its late answer goes through.
 import type { Page } from 'playwright-core';
 
-import { alert, closeAlert, dismissAlert } from './support/alerts';
+import { alert, dismissAlert } from './support/alerts';
 import { faultText, injectFault, type Fault } from './support/faults';
 import {
   BANK,
@@ -57,6 +57,11 @@ interface FormRow {
   kept: [string, string][];
   /** The one-time code field keeps the code that was fetched for it. */
   keepsCode?: boolean;
+  /**
+   * The refusal is told in the form itself, not by an alert: a money request whose answer never came is
+   * asked about, and the server's answer ("never received") shows where the form said "not confirmed".
+   */
+  inline?: boolean;
   /** The alert a good answer brings. */
   success: string;
   /** After the good answer: what the server holds. */
@@ -173,12 +178,10 @@ async function admin(baseUrl: string, path: string): Promise<Record<string, unkn
 }
 
 const DEPOSIT_REFERENCE = '429381748291';
-const UNKNOWN_DEPOSIT_TEXT =
-  "The server's answer did not reach the phone, so we cannot tell yet whether your request arrived. " +
-  'Press Submit Deposit & Verify again to check: the same request is never queued twice.';
-const UNKNOWN_WITHDRAWAL_TEXT =
-  "The server's answer did not reach the phone, so we cannot tell yet whether your withdrawal was requested. " +
-  'Your balance has been refreshed. Press Confirm Withdrawal again to check: it is never requested twice.';
+// These faults never reach the server: asked about the key, it says it never saw it.
+const NOT_SENT_DEPOSIT_TEXT = 'The server never received this request: nothing was queued. Press Submit Deposit & Verify to send it again.';
+const NOT_SENT_WITHDRAWAL_TEXT =
+  'The server never received this request: nothing was held from your balance. Press Confirm Withdrawal to send it again.';
 
 FORM_ROWS.push(
   {
@@ -192,10 +195,11 @@ FORM_ROWS.push(
     },
     submit: 'deposit-submit',
     dialog: 'deposit-dialog',
-    // None of these faults says whether the deposit arrived: the app says so instead of a refusal.
-    refusal: 'Deposit Not Confirmed Yet',
+    // None of these faults says whether the deposit arrived: the app asks, and says what the server holds.
+    refusal: 'Deposit Not Sent',
+    inline: true,
     fallback: 'Network error submitting deposit',
-    message: async () => UNKNOWN_DEPOSIT_TEXT,
+    message: async () => NOT_SENT_DEPOSIT_TEXT,
     kept: [
       ['wallet-amount', '500'],
       ['deposit-reference', DEPOSIT_REFERENCE],
@@ -236,9 +240,10 @@ FORM_ROWS.push(
     },
     submit: 'withdrawal-submit',
     dialog: 'withdrawal-dialog',
-    refusal: 'Withdrawal Not Confirmed Yet',
+    refusal: 'Withdrawal Not Sent',
+    inline: true,
     fallback: 'Network error requesting withdrawal',
-    message: async () => UNKNOWN_WITHDRAWAL_TEXT,
+    message: async () => NOT_SENT_WITHDRAWAL_TEXT,
     kept: [['wallet-amount', '1200']],
     success: 'Withdrawal Requested ⚡',
     async settled(baseUrl) {
@@ -310,7 +315,13 @@ for (const row of FORM_ROWS) {
           return;
         }
         const message = row.message ? await row.message(page, fault) : faultText(fault, row.fallback);
-        expect(await dismissAlert(page, row.refusal)).toBe(message);
+        if (row.inline) {
+          const status = page.getByTestId('wallet-request-status');
+          await status.getByText(row.refusal, { exact: true }).waitFor();
+          expect(await status.innerText()).toContain(message);
+        } else {
+          expect(await dismissAlert(page, row.refusal)).toBe(message);
+        }
         await page.getByTestId(row.dialog).waitFor();
         for (const [id, value] of row.kept) expect(await page.getByTestId(id).inputValue()).toBe(value);
         if (typedCode) expect(await page.getByTestId('auth-otp-code').inputValue()).toBe(typedCode);
@@ -346,9 +357,9 @@ app.phoneTest(
 );
 
 // ---------------------------------------------------------------------------------------------------
-// Placement: a call without a definite answer is an outcome not known yet; the slip stays, Place Bet
-// starts nothing while a placement is on its way, and the app asks again under the slip's own key until
-// the server says what it did; each slip is then booked once, whatever the network did.
+// Placement: a call without a definite answer is an outcome not known yet; Place Bet starts nothing while
+// a placement is on its way, and the app asks the server what it holds under the slip's own key (asking
+// never books); the answer replaces "not confirmed" in place, and each slip is booked once at most.
 
 async function serverBets(baseUrl: string): Promise<{ numbers: string; amount: number | string }[]> {
   const login = await fetch(`${baseUrl}/api/user/login`, {
@@ -380,13 +391,11 @@ async function confirmTwice(page: Page): Promise<void> {
   await page.getByTestId('review-dialog').waitFor({ state: 'detached' });
 }
 
-const UNKNOWN_MESSAGE =
-  'The server has not answered, so we cannot tell yet whether this bet was placed. Your slip is kept and we keep checking; the result will show here.';
 const slipCount = (page: Page) => page.getByTestId('summary-count').innerText();
 const balance = (page: Page) => page.getByTestId('wallet-balance');
 
 app.phoneTest(
-  'placement: each fault leaves the outcome "not confirmed yet" and keeps the slip; the app asks again under the same key and books the slip once',
+  'placement: a fault that never reached the server ends as "Not placed" and the slip is sent again under a new key; a lost reply ends as "⚡ Wager Confirmed!"',
   async ({ page, baseUrl }) => {
     const start = await signedIn(page);
     await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
@@ -396,7 +405,7 @@ app.phoneTest(
     page.on('request', (req) => {
       if (new URL(req.url()).pathname === '/api/bets/place') keys.push((JSON.parse(req.postData() ?? '{}') as { idempotency_key: string }).idempotency_key);
     });
-    const slipKeys: string[] = [];
+    const outcome = page.getByTestId('outcome-dialog');
 
     let booked = 0;
     await eachFault(async (fault) => {
@@ -411,27 +420,40 @@ app.phoneTest(
       // once, and meanwhile Place Bet is busy.
       if (fault === 'no answer') await staysBusy(page, 'place-bet', injected);
       else expect(injected.count()).toBe(1);
-      expect(await closeAlert(page)).toEqual({ title: 'Bet Not Confirmed Yet', message: UNKNOWN_MESSAGE });
+      if (fault === 'no answer') {
+        // The server took it and the reply was lost: the question under its key brings the booking.
+        await outcome.getByText('⚡ Wager Confirmed!').waitFor();
+        booked += 1;
+        expect(await outcome.innerText()).toContain('Placed 1 bid(s) • ₹100 in MILAN DAY');
+        expect(await page.getByTestId('toast').count()).toBe(0);
+      } else {
+        await outcome.getByText('Not placed').waitFor();
+        expect(await serverBets(baseUrl)).toHaveLength(booked);
+      }
       expect(await alert(page).count()).toBe(0);
-      expect(await slipCount(page)).toBe('1');
-
-      // The server answers again: the app's next question under the same key brings what it did.
+      await page.getByTestId('outcome-close').click();
+      await outcome.waitFor({ state: 'detached' });
       await injected.release();
-      await page.getByTestId('toast').getByText('Placed 1 bid(s) • ₹100 in MILAN DAY').waitFor();
-      booked += 1;
+      if (fault !== 'no answer') {
+        // "Not placed" is final for that key: the slip, still on screen, goes again under a new one.
+        expect(await slipCount(page)).toBe('1');
+        await page.getByTestId('place-bet').click();
+        await page.getByTestId('review-confirm').click();
+        await page.getByTestId('toast').getByText('Placed 1 bid(s) • ₹100 in MILAN DAY').waitFor();
+        booked += 1;
+        expect(keys).toHaveLength(2);
+        expect(new Set(keys).size).toBe(2);
+        await page.getByTestId('toast').click();
+        await page.getByTestId('toast').waitFor({ state: 'hidden' });
+      } else {
+        expect(keys).toHaveLength(1);
+      }
       await balance(page).getByText(rupees(start - 100 * booked)).waitFor();
       expect(await slipCount(page)).toBe('0');
       expect(await serverBets(baseUrl)).toHaveLength(booked);
-      expect(keys.length).toBeGreaterThan(1);
-      expect(new Set(keys).size).toBe(1);
-      slipKeys.push(keys[0]);
-      await page.getByTestId('toast').click();
-      await page.getByTestId('toast').waitFor({ state: 'hidden' });
     }, NO_ANSWER_LAST);
 
-    // Each slip was its own intent with its own key, and the server holds one bet for each.
-    expect(new Set(slipKeys).size).toBe(slipKeys.length);
-    expect((await serverBets(baseUrl)).map((bet) => [bet.numbers, Number(bet.amount)])).toEqual(slipKeys.map(() => ['3', 100]));
+    expect((await serverBets(baseUrl)).map((bet) => [bet.numbers, Number(bet.amount)])).toEqual(Array(booked).fill(['3', 100]));
   },
   ROW_MS * 2,
 );

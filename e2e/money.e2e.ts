@@ -57,33 +57,32 @@ async function answerLost(page: Page, path: string): Promise<void> {
 }
 
 app.phoneTest(
-  'a withdrawal and a deposit whose answers are lost are made once, and the app says so until the server answers',
+  'a withdrawal and a deposit whose answers are lost are made once, and the app asks until the server says what it holds',
   async ({ page }) => {
     const start = await signedIn(page);
     await saveBank(page);
+    const status = page.getByTestId('wallet-request-status');
 
-    // The server holds the money; its answer never reaches the phone.
+    // The server holds the money; its answer never reaches the phone. The dialog says so, asks the server
+    // by the request's key (asking sends nothing), and shows the answer in the same place.
     await page.getByTestId('wallet-open-withdrawal').click();
     await page.getByTestId('wallet-amount').fill('1200');
     await answerLost(page, '/api/user/withdraw');
     await page.getByTestId('withdrawal-submit').click();
-    expect(await dismissAlert(page, 'Withdrawal Not Confirmed Yet')).toContain('cannot tell yet');
-    await balance(page).getByText(rupees(start - 1200)).waitFor();
-
-    // Pressed again: the server recognises the request and answers it; nothing more is held.
-    await page.getByTestId('withdrawal-submit').click();
-    expect(await dismissAlert(page, 'Withdrawal Requested ⚡')).toContain('₹1,200');
+    expect(await status.innerText()).toContain('Withdrawal Not Confirmed Yet');
+    await status.getByText('Withdrawal Requested ⚡').waitFor();
+    expect(await status.innerText()).toContain('₹1,200');
     expect((await admin('/pending')).withdrawals).toHaveLength(1);
     await balance(page).getByText(rupees(start - 1200)).waitFor();
+    await page.getByTestId('withdrawal-dialog-close').click();
 
     await page.getByTestId('wallet-open-deposit').click();
     await page.getByTestId('deposit-chip-500').click();
     await page.getByTestId('deposit-reference').fill('558811223344');
     await answerLost(page, '/api/user/deposit');
     await page.getByTestId('deposit-submit').click();
-    await dismissAlert(page, 'Deposit Not Confirmed Yet');
-    await page.getByTestId('deposit-submit').click();
-    expect(await dismissAlert(page, 'Deposit Queued ⚡')).toContain('₹500');
+    await status.getByText('Deposit Queued ⚡').waitFor();
+    expect(await status.innerText()).toContain('₹500');
     const deposits = (await admin('/pending')).deposits as { reference: string }[];
     expect(deposits.filter((d) => d.reference === '558811223344')).toHaveLength(1);
     expect(await alert(page).count()).toBe(0);
@@ -102,8 +101,10 @@ app.phoneTest(
     await page.getByTestId('wallet-open-withdrawal').click();
     await page.getByTestId('wallet-amount').fill('1100');
     await answerLost(page, '/api/user/withdraw');
+    // Nor do the app's questions about it get through: the outcome stays unknown.
+    await page.route('**/api/user/requests/*', (route) => route.abort('connectionreset'));
     await page.getByTestId('withdrawal-submit').click();
-    await dismissAlert(page, 'Withdrawal Not Confirmed Yet');
+    await page.getByTestId('wallet-request-status').getByText('Withdrawal Not Confirmed Yet').waitFor();
 
     // The player changes the amount and presses again: the server hears the first request once more.
     await page.getByTestId('wallet-amount').fill('1150');

@@ -110,29 +110,39 @@ app.phoneTest('a refusal by the server shows why and keeps the slip; a placement
   await expect(eventually(() => page.getByTestId('summary-count').innerText(), '1')).resolves.toBe('1');
   await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), before)).resolves.toBe(before);
 
-  // The connection drops before any reply: nothing is known yet, the slip stays and the balance is asked
-  // of the server again.
+  // The connection drops before any reply, and the app's questions about it meet the same: nothing is
+  // known yet, the slip stays and the balance is asked of the server again.
   await page.unroute('**/api/bets/place');
   const keys: string[] = [];
   await page.route('**/api/bets/place', (route) => {
     keys.push((JSON.parse(route.request().postData() ?? '{}') as { idempotency_key: string }).idempotency_key);
     return route.abort('connectionreset');
   });
+  await page.route('**/api/bets/placement/*', (route) => route.abort('connectionreset'));
+  const outcome = page.getByTestId('outcome-dialog');
   const profileAsked = page.waitForRequest((req) => req.url().endsWith('/api/user/me'));
   await page.getByTestId('place-bet').click();
   await page.getByTestId('review-confirm').click();
-  await expect(closeAlert(page).then((seen) => seen.title)).resolves.toBe('Bet Not Confirmed Yet');
+  await outcome.getByText('Bet Not Confirmed Yet').waitFor();
   await profileAsked;
+  await page.getByTestId('outcome-close').click();
   await expect(eventually(() => page.getByTestId('summary-count').innerText(), '1')).resolves.toBe('1');
   await expect(eventually(() => page.getByTestId('wallet-balance').innerText(), before)).resolves.toBe(before);
   // The player sends the unchanged slip again: the same question, under the same key.
   await page.getByTestId('place-bet').click();
   await page.getByTestId('review-confirm').click();
-  await expect(closeAlert(page).then((seen) => seen.title)).resolves.toBe('Bet Not Confirmed Yet');
-  expect(keys.length).toBeGreaterThan(1);
+  await outcome.getByText('Bet Not Confirmed Yet').waitFor();
+  expect(keys).toHaveLength(2);
   expect(new Set(keys).size).toBe(1);
-  // The line comes back: the app's own next question places the slip, and says so.
+  // The line comes back: the app's next question finds that the server never saw the slip, which is
+  // final for its key; the player's next press is a new slip and is placed.
   await page.unroute('**/api/bets/place');
+  await page.unroute('**/api/bets/placement/*');
+  await outcome.getByText('Not placed').waitFor();
+  await page.getByTestId('outcome-close').click();
+  expect(await page.getByTestId('summary-count').innerText()).toBe('1');
+  await page.getByTestId('place-bet').click();
+  await page.getByTestId('review-confirm').click();
   await page.getByText('Placed 1 bid(s) • ₹100 in MILAN DAY').waitFor();
   await expect(eventually(() => page.getByTestId('summary-count').innerText(), '0')).resolves.toBe('0');
   // The browser reports the refused and the dropped requests itself; nothing else went wrong.
@@ -186,16 +196,24 @@ app.phoneTest('a line added after a placement got no answer is placed by itself:
     booked = true;
     await route.abort('connectionreset');
   });
+  // The app's own questions about it do not get through either.
+  await page.route('**/api/bets/placement/*', (route) => route.abort('connectionreset'));
   await page.getByTestId('place-bet').click();
   await page.getByTestId('review-confirm').click();
-  await expect(closeAlert(page).then((seen) => seen.title)).resolves.toBe('Bet Not Confirmed Yet');
+  const outcome = page.getByTestId('outcome-dialog');
+  await outcome.getByText('Bet Not Confirmed Yet').waitFor();
+  await page.getByTestId('outcome-close').click();
   await addLine(page, '179', '20');
   await page.unroute('**/api/bets/place');
+  await page.unroute('**/api/bets/placement/*');
 
-  // Confirming the changed slip asks about the first one; the player then places what is left.
+  // Confirming the changed slip asks about the first one (asking cannot book it); the answer shows the
+  // first slip confirmed, and the player then places what is left.
   await page.getByTestId('place-bet').click();
   await page.getByTestId('review-confirm').click();
-  await page.getByText('Placed 1 bid(s) • ₹100 in MILAN DAY').waitFor();
+  await outcome.getByText('⚡ Wager Confirmed!').waitFor();
+  expect(await outcome.innerText()).toContain('Placed 1 bid(s) • ₹100 in MILAN DAY');
+  await page.getByTestId('outcome-close').click();
   await expect(eventually(() => page.getByTestId('summary-total').innerText(), '₹20.00')).resolves.toBe('₹20.00');
   await reviewAndConfirm(page);
   await page.getByText('Placed 1 bid(s) • ₹20 in MILAN DAY').waitFor();

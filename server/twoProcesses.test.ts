@@ -233,6 +233,43 @@ describeOnPostgres('two server processes on one PostgreSQL database', () => {
     expect(paid).toBeGreaterThan(0);
     expect(await expectSoundBooks()).toBe(before + paid);
   }, 90_000);
+
+  // The answer "not placed" / "not sent" is final: a request under a fenced key is refused, whichever
+  // process each of the two meets, and a booked one is never answered "not found".
+  it('answers an inquiry racing its own request through the other process with the truth, and books nothing after "not found"', async () => {
+    const before = await expectSoundBooks();
+    const rounds = await Promise.all(
+      Array.from({ length: 24 }, async (_, i) => {
+        const [a, b] = [servers[i % 2], servers[(i + 1) % 2]];
+        const [ta, tb] = [tokens[i % 2], tokens[(i + 1) % 2]];
+        const key = `zv_race_inquiry_${i}`;
+        const wager = { ...slip(1, '5', key), panel: 'CLOSE', bids: [{ ...slip(1, '5', key).bids[0], panel: 'CLOSE' }] };
+        const [placed, asked] = await Promise.all([call(a, 'POST', '/api/bets/place', wager, ta), call(b, 'GET', `/api/bets/placement/${key}`, undefined, tb)]);
+        const wKey = `zv_race_request_${i}`;
+        const [held, askedW] = await Promise.all([
+          call(b, 'POST', '/api/user/withdraw', { amount: 1, upi_id: 'race@upi', idempotency_key: wKey }, tb),
+          call(a, 'GET', `/api/user/requests/${wKey}`, undefined, ta),
+        ]);
+        return { placed, asked, held, askedW };
+      }),
+    );
+    let spent = 0;
+    for (const { placed, asked, held, askedW } of rounds) {
+      if (placed.status === 200) {
+        expect([asked.body.state, asked.body.reply]).toEqual(['booked', placed.body]);
+        spent += 100;
+      } else {
+        expect([placed.status, placed.body.code, asked.body.state]).toEqual([409, 'fenced', 'not_found']);
+      }
+      if (held.status === 200) {
+        expect([askedW.body.state, askedW.body.kind, askedW.body.reply]).toEqual(['booked', 'withdrawal', held.body]);
+        spent += 100;
+      } else {
+        expect([held.status, held.body.code, askedW.body.state]).toEqual([409, 'fenced', 'not_found']);
+      }
+    }
+    expect(await expectSoundBooks()).toBe(before - spent);
+  });
 });
 
 describeOnPostgres('two servers starting at once on an empty database', () => {

@@ -21,7 +21,8 @@ export interface PlacementRequest {
 }
 
 export const MAX_LINES = 500;
-const KEY = /^[A-Za-z0-9_.:-]{8,128}$/;
+/** The form of an idempotency key: the app's own random text, never anything a path or query could misread. */
+export const KEY = /^[A-Za-z0-9_.:-]{8,128}$/;
 
 function selection(value: unknown, where: string): string {
   // The app sends selections as texts; a plain number is accepted as its decimal digits.

@@ -37,6 +37,21 @@ export interface Placed {
 
 const repeated = (text: string): Placed => ({ reply: JSON.parse(text) as PlacementReply, text });
 
+/**
+ * The fingerprint of a key the player asked about before any placement under it arrived. It sits in the
+ * placement's own row (the same unique key), so an inquiry and a placement under one key cannot both win:
+ * whichever writes the row first decides, and "not placed" stays true once it has been said.
+ */
+const FENCE = 'fenced';
+
+/** What a placement under a fenced key is told: the slip was reported as not placed, and is not placed now. */
+export const FENCED_REFUSAL = 'This slip was not placed. Place it again.';
+
+const fenced = (): Refusal => new Refusal(409, FENCED_REFUSAL, { code: 'fenced' });
+
+/** What the server holds under a key: the first reply's text, or nothing (and the key is fenced from now on). */
+export type Inquiry = { state: 'booked'; text: string } | { state: 'not_found' };
+
 interface CheckedLine {
   betType: string;
   game: string;
@@ -133,6 +148,31 @@ export class PlacementService {
     }
   }
 
+  /**
+   * What became of a placement under `key`, for a player whose reply never came. It never books: a key the
+   * server has not seen is fenced, so a placement arriving under it later is refused.
+   */
+  inquire(userId: number, key: string): Promise<Inquiry> {
+    return this.db.transaction(async (tx): Promise<Inquiry> => {
+      // A placement under this key still being booked holds the key's row: this insert waits for it and
+      // then does nothing, and the read below sees what it booked.
+      await tx.run(
+        `INSERT INTO placements (user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, '', ?)
+         ON CONFLICT (user_id, idempotency_key) DO NOTHING`,
+        userId,
+        key,
+        FENCE,
+        this.clock.now(),
+      );
+      const row = await tx.get<{ fingerprint: string; reply: string }>(
+        'SELECT fingerprint, reply FROM placements WHERE user_id = ? AND idempotency_key = ?',
+        userId,
+        key,
+      );
+      return row && row.fingerprint !== FENCE ? { state: 'booked', text: row.reply } : { state: 'not_found' };
+    });
+  }
+
   private check(market: MarketRow, state: MarketState, line: PlacementLine): CheckedLine {
     const found = ruleFor(line.betType);
     if (!found) throw new Refusal(400, `Unknown game type: ${line.betType}`);
@@ -150,6 +190,7 @@ export class PlacementService {
       key,
     );
     if (!row) return null;
+    if (row.fingerprint === FENCE) throw fenced();
     if (row.fingerprint !== print) {
       throw new Refusal(409, 'This idempotency key was already used for a different slip');
     }
@@ -203,6 +244,7 @@ export class PlacementService {
     // A repeat of a placement that already went through gets its first reply, whatever changed since: it is
     // looked up before the market's state and the lines are judged (the same lookup as the lock).
     if (player.fingerprint !== null) {
+      if (player.fingerprint === FENCE) throw fenced();
       if (player.fingerprint !== print) throw new Refusal(409, 'This idempotency key was already used for a different slip');
       return repeated(player.reply ?? '');
     }

@@ -101,6 +101,17 @@ export function walletRoutes(services: Services): Hono {
     return c.json({ success: true, ...(await wallet.requestWithdrawal(user.id, amount, destination, idempotencyKey(body))) });
   });
 
+  // What became of a deposit or withdrawal whose reply never came; asking fences a key the server never saw.
+  app.get('/api/user/requests/:key', async (c) => {
+    const user = await requireUser(services, c);
+    const key = c.req.param('key');
+    if (!KEY.test(key)) throw new Refusal(400, 'The key must be 8 to 128 letters, digits or . _ : -');
+    const found = await wallet.inquire(user.id, key);
+    if (found.state === 'not_found') return c.json({ success: true, state: 'not_found' });
+    // The request's reply was sent as `{ success: true, ...reply }`: the same again.
+    return c.json({ success: true, state: 'booked', kind: found.kind, reply: { success: true, ...(found.reply as object) } });
+  });
+
   app.get('/api/user/payout-methods', async (c) => {
     const user = await requireUser(services, c);
     return c.json({ success: true, payout_methods: await wallet.payoutMethods(user.id) });

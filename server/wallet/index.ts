@@ -12,6 +12,7 @@ export {
 export { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
 export {
   DIRECT_UTR,
+  FENCED_REQUEST,
   SERVER_DECIDER,
   WalletService,
   type BalanceReply,
@@ -19,6 +20,7 @@ export {
   type DepositReview,
   type LedgerRecord,
   type PendingReview,
+  type RequestInquiry,
   type ReviewOutcome,
   type WithdrawalDestination,
   type WithdrawalReview,

@@ -29,6 +29,19 @@ const OPEN_WITHDRAWAL: readonly string[] = ['PENDING', 'APPROVED'];
 const MAY_FAIL: readonly string[] = [...OPEN_WITHDRAWAL, 'PAID'];
 
 type RequestKind = 'DEPOSIT' | 'WITHDRAWAL';
+const REQUEST_KINDS: readonly RequestKind[] = ['DEPOSIT', 'WITHDRAWAL'];
+
+/**
+ * The fingerprint of a key the player asked about before any request under it arrived, kept in the
+ * request's own row (the same unique key) for both kinds: "not sent" stays true once it has been said.
+ */
+const FENCE = 'fenced';
+
+/** What a request under a fenced key is told. */
+export const FENCED_REQUEST = 'This request was not sent. Send it again.';
+
+/** What the server holds under a wallet key: the first reply of the request booked under it, or nothing. */
+export type RequestInquiry = { state: 'booked'; kind: 'deposit' | 'withdrawal'; reply: unknown } | { state: 'not_found' };
 
 const DEPOSIT_AWAITING = 'UPI deposit awaiting verification';
 const DEPOSIT_VERIFIED = 'UPI deposit verified';
@@ -263,6 +276,36 @@ export class WalletService {
   }
 
   /**
+   * What became of a deposit or withdrawal under `key`, for a player whose reply never came. It never
+   * sends anything: a key the server has not seen is fenced for both kinds, so a request arriving under
+   * it later is refused. The player's row is locked first, as `once` locks it, so the two take turns.
+   */
+  inquire(userId: number, key: string): Promise<RequestInquiry> {
+    return this.db.transaction(async (tx): Promise<RequestInquiry> => {
+      await tx.get('SELECT id FROM users WHERE id = ? FOR UPDATE', userId);
+      for (const kind of REQUEST_KINDS) {
+        await tx.run(
+          `INSERT INTO wallet_requests (user_id, kind, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, ?, '', ?)
+           ON CONFLICT (user_id, kind, idempotency_key) DO NOTHING`,
+          userId,
+          kind,
+          key,
+          FENCE,
+          this.clock.now(),
+        );
+      }
+      const rows = await tx.all<{ kind: RequestKind; fingerprint: string; reply: string }>(
+        'SELECT kind, fingerprint, reply FROM wallet_requests WHERE user_id = ? AND idempotency_key = ? ORDER BY id',
+        userId,
+        key,
+      );
+      const booked = rows.find((r) => r.fingerprint !== FENCE);
+      if (!booked) return { state: 'not_found' };
+      return { state: 'booked', kind: booked.kind === 'DEPOSIT' ? 'deposit' : 'withdrawal', reply: JSON.parse(booked.reply) as unknown };
+    });
+  }
+
+  /**
    * Runs a money request once per player, kind and key, in one transaction with its record: the same key
    * and body again gets the first reply; the same key with another body is a conflict. A refusal is not
    * recorded (nothing moved), so a retry is judged afresh. Without a key every call is a new request.
@@ -286,6 +329,7 @@ export class WalletService {
         key,
       );
       if (earlier) {
+        if (earlier.fingerprint === FENCE) throw new Refusal(409, FENCED_REQUEST, { code: 'fenced' });
         if (earlier.fingerprint !== print) {
           throw new Refusal(409, `This idempotency key was already used for a different ${kind === 'DEPOSIT' ? 'deposit' : 'withdrawal'}`);
         }

@@ -4,6 +4,7 @@ import type { FileStore } from '../platform/fileStore/types';
 import type { Logger } from '../platform/logger/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import { marketsFromReply } from './markets';
+import { placementInquiryFromReply, requestInquiryFromReply } from './inquiry';
 import { isDefiniteReply, makeIdempotencyKey, placementBody, placementResult } from './placement';
 import { isSuccessStatus, requestJson, type FetchLike, type HttpResult, type RequestOptions } from './request';
 import { SessionStore } from './sessionStore';
@@ -14,8 +15,10 @@ import type {
   DepositResult,
   HistoryFilters,
   HistoryReply,
+  KeyInquiry,
   MarketRecord,
   PayoutMethodsResult,
+  PlacedResult,
   PlacementAttempt,
   PlacementRequest,
   PlacementResult,
@@ -311,6 +314,27 @@ export class ApiClient {
       // Only a malformed request can get here (nothing was sent for it).
       return { answered: true, result: failure(messageOf(error), FALLBACK.placement) };
     }
+  }
+
+  /**
+   * What the server holds under a placement's key. It never books: a key the server never saw is fenced,
+   * so a placement under it is refused from then on. `lineCount` reads a reply that names no count.
+   */
+  async askPlacement(idempotencyKey: string, lineCount = 0): Promise<KeyInquiry<PlacedResult>> {
+    const reply = await this.send(`/api/bets/placement/${encodeURIComponent(idempotencyKey)}`, {
+      method: 'GET',
+      headers: this.authHeaders(),
+    });
+    return reply.ok ? placementInquiryFromReply(isSuccessStatus(reply.status), reply.json, lineCount) : { answered: false };
+  }
+
+  /** The same for a deposit's or withdrawal's key (fenced for both kinds when not found). */
+  async askRequest(idempotencyKey: string): Promise<KeyInquiry<DepositResult | WithdrawalResult>> {
+    const reply = await this.send(`/api/user/requests/${encodeURIComponent(idempotencyKey)}`, {
+      method: 'GET',
+      headers: this.authHeaders(),
+    });
+    return reply.ok ? requestInquiryFromReply(isSuccessStatus(reply.status), reply.json) : { answered: false };
   }
 
   /** The first 300 of each list, or with filters only what they name (and with a cursor, the next page). */

@@ -106,11 +106,26 @@ export type PlacementResult =
   | { success: true; message: string; new_balance?: number }
   | { success: false; error: string };
 
+/** A placement the server took. */
+export type PlacedResult = Extract<PlacementResult, { success: true }>;
+
+/** An inquiry that got the server's answer. */
+export type AnsweredInquiry<R> = Exclude<KeyInquiry<R>, { answered: false }>;
+
 /**
  * One call of a placement under a given idempotency key. `answered` is false when the server gave no
  * definite answer (no reply, a time-out, a 5xx, a reply that is not a JSON object): the slip may or may
  * not have been booked, and the same request under the same key finds out.
  */
+/**
+ * What the server said when asked about a key whose request got no reply: booked (with the first reply,
+ * read), or not found (the key is fenced: nothing under it will be booked), or no answer yet.
+ */
+export type KeyInquiry<R> =
+  | { answered: false }
+  | { answered: true; state: 'not_found' }
+  | { answered: true; state: 'booked'; result: R; kind?: 'deposit' | 'withdrawal' };
+
 export interface PlacementAttempt {
   answered: boolean;
   result: PlacementResult;

@@ -2,7 +2,8 @@ import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
 import { isRoundRecord, sortMarkets } from '../markets/home';
-import { fileStore, type Alerts, type Lifecycle, type Logger } from '../platform';
+import { fileStore, type Alerts, type Lifecycle, type Logger, type Network } from '../platform';
+import { network } from '../platform/network';
 import { triggerHaptic } from '../theme';
 import { SavedBankDetails } from '../wallet/savedBankDetails';
 import {
@@ -10,6 +11,7 @@ import {
   dialogHidden,
   dialogShown,
   placementBusy,
+  placementOutcome,
   toastShown,
   wagerPlaced,
   type AppState,
@@ -32,6 +34,7 @@ export type RootApi = Pick<
   | 'clearSession'
   | 'logout'
   | 'placeSlip'
+  | 'askPlacement'
 >;
 
 export interface RootControllerDeps {
@@ -46,6 +49,8 @@ export interface RootControllerDeps {
   wagers?: WagerPlacement;
   /** The bank details saved on the phone; the platform's file store unless given. */
   bankDetails?: Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'>;
+  /** Whether the phone knows it is offline before a placement; the platform's unless given. */
+  network?: Network;
   /** The app's life-cycle: a return to the front refreshes the balance (an operator may have paid meanwhile). */
   lifecycle?: Pick<Lifecycle, 'subscribe'>;
 }
@@ -78,14 +83,22 @@ export class RootController {
   /** Made on the first confirmation: a phone does not evaluate the placement code at start-up. */
   private get wagers(): WagerPlacement {
     this.madeWagers ??=
-      this.deps.wagers ?? new WagerPlacement({ api: this.deps.api, alerts: this.deps.alerts, haptic: triggerHaptic, now: () => Date.now() });
+      this.deps.wagers ??
+      new WagerPlacement({ api: this.deps.api, alerts: this.deps.alerts, haptic: triggerHaptic, now: () => Date.now(), network: this.deps.network ?? network });
     return this.madeWagers;
   }
 
   /** The root hands over each state it renders. */
   sync(state: AppState): void {
     if (state.dialogs.review && !this.state?.dialogs.review) this.reviewConfirmed = false;
+    // The slip lives on the entry screen: leaving it gives the slip up, and with it the asking about it.
+    if (this.state?.screen === 'entry' && state.screen !== 'entry') this.madeWagers?.abandon();
     this.state = state;
+  }
+
+  /** The player emptied the slip: a slip whose reply never came is no longer asked about. */
+  slipCleared(): void {
+    this.madeWagers?.abandon();
   }
 
   /**
@@ -226,6 +239,7 @@ export class RootController {
         placed: (newBalance, total, at) => this.dispatch(wagerPlaced(newBalance, total, at, state.lines)),
         showToast: (title, subtitle) => this.dispatch(toastShown(title, subtitle)),
         refreshProfile: () => void this.refreshProfile(),
+        outcome: (view) => this.dispatch(placementOutcome(view)),
       },
     );
   }

@@ -7,6 +7,7 @@ import {
   GameRatesModal,
   HowToPlayModal,
   NoticeBoardModal,
+  PlacementOutcomeDialog,
   ReviewDialog,
   SettingsModal,
   SideDrawer,
@@ -60,6 +61,7 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
             onCancel={callbacks.onCancelReview}
           />
         ) : null}
+        {state.placementOutcome ? <PlacementOutcomeDialog view={state.placementOutcome} onClose={callbacks.onCloseOutcome} /> : null}
         <MountOnFirstShow shown={dialogs.auth}>
           {() => <AuthModal visible={dialogs.auth} onClose={callbacks.closeDialog.auth} onAuthSuccess={callbacks.onAuthSuccess} />}
         </MountOnFirstShow>

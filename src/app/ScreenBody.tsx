@@ -115,6 +115,7 @@ function Screen({
           betSuccessTimestamp={betSuccessTimestamp}
           placedLines={placedLines}
           placing={placing}
+          onSlipCleared={callbacks.onSlipCleared}
         />
       );
     case 'picker':

@@ -30,7 +30,7 @@ function root(start: Partial<AppState>) {
   const dispatch = (action: AppAction) => {
     state = appReducer(state, action);
   };
-  const controller = new RootController({ api, alerts, logger: { warn: jest.fn() }, dispatch });
+  const controller = new RootController({ api, alerts, logger: { warn: jest.fn() }, dispatch, network: { isOffline: async () => false } });
   const stop = controller.start();
   const render = () => controller.sync(state);
   const review = (lines: readonly BidLine[] = LINES) => {
@@ -38,7 +38,11 @@ function root(start: Partial<AppState>) {
     render();
   };
   render();
-  return { api, alerts, controller, stop, render, review, replies, sent, hiddenWhenSent, get state() { return state; } };
+  const dispatchScreen = (screen: AppState['screen']) => {
+    dispatch({ type: 'screenShown', screen });
+    render();
+  };
+  return { api, alerts, controller, stop, render, review, dispatchScreen, replies, sent, hiddenWhenSent, get state() { return state; } };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -64,6 +68,7 @@ it('places the review once, hidden before sending, then takes the new balance, s
   r.review();
   void r.controller.handleConfirmWager();
   void r.controller.handleConfirmWager();
+  await flush();
   expect(r.sent).toHaveLength(1);
   expect(r.hiddenWhenSent).toEqual([true]);
   expect(r.sent[0]).toMatchObject({ marketId: 11, gameType: 'Jodi Digits', session: 'JODI', totalAmount: 150 });
@@ -80,6 +85,7 @@ it('one placement at a time: the entry screen is told, and a review confirmed me
   const r = started({ signedIn: true, balance: 200 });
   r.review();
   void r.controller.handleConfirmWager();
+  await flush();
   r.render();
   expect(r.state.placing).toBe(true);
   r.review([{ selection: '77', points: 20, gameType: 'Jodi Digits' }]);
@@ -97,6 +103,7 @@ it('a success hands back the very lines that were reviewed, so their slip can dr
   r.review();
   const reviewed = r.state.lines;
   void r.controller.handleConfirmWager();
+  await flush();
   r.replies[0]({ success: true, message: 'ok' });
   await flush();
   expect(r.state.placedLines).toBe(reviewed);
@@ -119,11 +126,26 @@ it('a placement that ends without a reply is not yet known: the slip stays and t
   r.api.getUserProfile.mockResolvedValue({ success: true, user: { wallet_balance_raw: 350 } } as ProfileResult);
   r.review();
   void r.controller.handleConfirmWager();
+  await flush();
   r.replies[0]({ success: false, error: 'Network request timed out' }, false);
   await flush();
-  expect(r.alerts.show.mock.calls.map((call) => call[0])).toEqual(['Bet Not Confirmed Yet']);
+  expect(r.alerts.show).not.toHaveBeenCalled();
+  expect(r.state.placementOutcome).toMatchObject({ phase: 'checking', marketName: 'KALYAN', lines: LINES, total: 150 });
   expect(r.state.betSuccessTimestamp).toBe(0);
   expect(r.state.balance).toBe(350);
+});
+
+it('leaving the entry screen gives the slip up: its dialog goes and the server is asked no more', async () => {
+  const r = started({ signedIn: true, balance: 500, screen: 'entry' });
+  r.api.getSessionToken.mockReturnValue('tok');
+  r.review();
+  void r.controller.handleConfirmWager();
+  await flush();
+  r.replies[0]({ success: false, error: 'Network request timed out' }, false);
+  await flush();
+  expect(r.state.placementOutcome?.phase).toBe('checking');
+  r.dispatchScreen('home');
+  expect(r.state.placementOutcome).toBeNull();
 });
 
 it('a success that lands after sign-out does not bring a balance back', async () => {

@@ -2,7 +2,7 @@
 // its own after the first screen (see deferredParts.web.tsx); phones have it in their one bundle.
 export { ChartScreen } from '../charts';
 export { SideDrawer } from './chrome/SideDrawer';
-export { GameEntryScreen, ReviewDialog } from '../entry';
+export { GameEntryScreen, PlacementOutcomeDialog, ReviewDialog } from '../entry';
 export { GamePickerScreen, RoundsScreen } from '../markets';
 export { MyBidsHubScreen, PassbookScreen, ReferenceHistoryScreen } from '../history';
 export { ChatSupportScreen, GameRatesModal, HowToPlayModal, NoticeBoardModal, UsersIdeaModal } from '../info';

@@ -13,6 +13,7 @@ export const ChartScreen = part('ChartScreen');
 export const SideDrawer = part('SideDrawer');
 export const GameEntryScreen = part('GameEntryScreen');
 export const ReviewDialog = part('ReviewDialog');
+export const PlacementOutcomeDialog = part('PlacementOutcomeDialog');
 export const GamePickerScreen = part('GamePickerScreen');
 export const RoundsScreen = part('RoundsScreen');
 export const MyBidsHubScreen = part('MyBidsHubScreen');

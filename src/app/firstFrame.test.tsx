@@ -17,6 +17,12 @@ jest.mock('./chrome', () => {
   const actual = jest.requireActual('./chrome');
   return new Proxy(actual, { get: (target, name) => (typeof name === 'string' && mockNamed.add(name), target[name]) });
 });
+// The device's network state is asked only before a request that moves money: its native module is not
+// loaded for the first frame.
+jest.mock('@react-native-community/netinfo', () => {
+  mockNamed.add('@react-native-community/netinfo');
+  return { __esModule: true, default: { fetch: async () => ({ isConnected: true }) } };
+});
 
 it('the home screen names none of the screens and dialogs it does not draw', async () => {
   render(<App />);

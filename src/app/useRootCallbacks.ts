@@ -14,6 +14,7 @@ import {
   headerBackOrMenu,
   marketPlayed,
   navBackRequested,
+  placementOutcome,
   reviewOpened,
   roundSelected,
   screenShown,
@@ -76,6 +77,8 @@ export function useRootCallbacks(dispatch: Dispatch<AppAction>, controller: Root
       onOpenLogin: show('auth'),
       handleConfirmWager: () => void controller.handleConfirmWager(),
       onCancelReview: hide('review'),
+      onCloseOutcome: () => dispatch(placementOutcome(null)),
+      onSlipCleared: () => controller.slipCleared(),
       /** One closer per dialog. */
       closeDialog: Object.fromEntries(DIALOG_NAMES.map((dialog) => [dialog, hide(dialog)])) as Record<
         DialogName,

@@ -53,6 +53,8 @@ export interface GameEntryScreenProps {
   placedLines?: readonly BidLine[];
   /** A placement is on its way: Place Bet is busy and starts nothing. */
   placing?: boolean;
+  /** The player emptied the slip (Clear All, or a change of session): the slip is given up. */
+  onSlipCleared?: () => void;
   /** The clock, for today's date; tests fix it. */
   now?: () => number;
 }
@@ -70,6 +72,7 @@ function Screen({
   betSuccessTimestamp,
   placedLines,
   placing = false,
+  onSlipCleared,
   now = Date.now,
 }: GameEntryScreenProps) {
   // The flags read only these fields, so a reloaded record with the same permissions changes nothing.
@@ -149,7 +152,10 @@ function Screen({
   const setLines = useCallback((lines: readonly BidLine[]) => setDraftLines(lines), []);
   const removeLine = useCallback((index: number) => setDraftLines((d) => removeLineAt(d, index)), []);
   const removeLineItem = useCallback((line: BidLine) => setDraftLines((d) => withoutLine(d, line)), []);
-  const clearLines = useCallback(() => setDraftLines(NO_LINES), []);
+  const clearLines = useCallback(() => {
+    setDraftLines(NO_LINES);
+    onSlipCleared?.();
+  }, [onSlipCleared]);
   const reportImpliedLines = useCallback(
     (lines: readonly BidLine[]) => setImplied({ gameId, lines: lines.length ? lines : NO_LINES }),
     [gameId],
@@ -167,6 +173,7 @@ function Screen({
       const change = () => {
         setSessions((current) => ({ ...current, sessionChoice: option }));
         setDraftLines(NO_LINES);
+        onSlipCleared?.();
         setReset((r) => ({ serial: r.serial + 1, reason: 'session' }));
         alerts.show('Session Changed', `Active session set to ${option}. Draft slips reset.`);
       };
@@ -181,7 +188,7 @@ function Screen({
         { text: 'Switch', style: 'destructive', onPress: change },
       ]);
     },
-    [sessionChoice, lineCount],
+    [sessionChoice, lineCount, onSlipCleared],
   );
 
   const submitInput = {

@@ -1,6 +1,7 @@
 // A reviewed slip is one intent to bet, and its idempotency key belongs to that intent, not to one call:
 // the same slip sent again after a call that got no definite answer carries the same key, so the server
-// answers with what it did the first time instead of booking again.
+// answers with what it did the first time instead of booking again (or refuses it, once it has said that
+// it never saw the key).
 import type { ReviewedSlip } from './placementRequest';
 
 /**
@@ -14,11 +15,4 @@ export function slipPrint(slip: ReviewedSlip): string {
     slip.session,
     slip.lines.map((line) => [line.selection, line.points, line.gameType ?? '', line.session ?? '']),
   ]);
-}
-
-/** Milliseconds before each automatic re-ask of a slip whose outcome is not known; the last repeats. */
-export const RECHECK_DELAYS_MS: readonly number[] = Object.freeze([2000, 4000, 8000, 15000]);
-
-export function recheckDelay(attempt: number): number {
-  return RECHECK_DELAYS_MS[Math.min(attempt, RECHECK_DELAYS_MS.length - 1)];
 }

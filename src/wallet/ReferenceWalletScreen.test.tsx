@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, type DepositResult, type WithdrawalResult } from '../api';
 import { alerts, haptics } from '../platform';
+import { network } from '../platform/network';
 import { heldKeys } from './heldKeys';
 import { ReferenceWalletScreen } from './ReferenceWalletScreen';
 import { deferred } from './testing/scripted';
@@ -9,8 +10,15 @@ import { deferred } from './testing/scripted';
 jest.mock('../platform', () => jest.requireActual('./testing/scripted').walletPlatformMock());
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
-  api: { submitDeposit: jest.fn(), requestWithdrawal: jest.fn(), saveBankDetails: jest.fn(), getSessionToken: jest.fn(() => 'session-1') },
+  api: {
+    submitDeposit: jest.fn(),
+    requestWithdrawal: jest.fn(),
+    saveBankDetails: jest.fn(),
+    askRequest: jest.fn(),
+    getSessionToken: jest.fn(() => 'session-1'),
+  },
 }));
+jest.mock('../platform/network', () => ({ ...jest.requireActual('../platform/network/offlineText'), network: { isOffline: jest.fn(async () => false) } }));
 // Where to pay has tests of its own (UpiPaymentCard.test.tsx); here it stays loading.
 jest.mock('../api/desk', () => ({ desk: { getDepositInfo: jest.fn(() => new Promise(() => undefined)) } }));
 
@@ -18,6 +26,13 @@ const submitDeposit = api.submitDeposit as jest.Mock<Promise<DepositResult>>;
 const requestWithdrawal = api.requestWithdrawal as jest.Mock<Promise<WithdrawalResult>>;
 const saveBankDetails = api.saveBankDetails as jest.Mock;
 const show = alerts.show as jest.Mock;
+const askRequest = api.askRequest as jest.Mock;
+const isOffline = network.isOffline as jest.Mock;
+/** What the dialog says about a request whose answer never came. */
+const requestStatus = () => ({
+  title: screen.getByTestId('wallet-request-status-title').props.children as string,
+  text: (screen.getByTestId('wallet-request-status').props.children as { props: { children: string } }[]).map((c) => c.props.children).join('\n'),
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -27,6 +42,8 @@ beforeEach(() => {
   submitDeposit.mockResolvedValue({ success: true, message: 'Queued by server' });
   requestWithdrawal.mockResolvedValue({ success: true, message: 'Requested by server' });
   saveBankDetails.mockResolvedValue({ success: true, message: 'Payout details saved' });
+  askRequest.mockResolvedValue({ answered: false });
+  isOffline.mockResolvedValue(false);
 });
 
 function renderWallet(balance = 1000) {
@@ -183,8 +200,9 @@ describe('ReferenceWalletScreen', () => {
     open('withdrawal');
     fireEvent.changeText(screen.getByTestId('wallet-amount'), '1000');
     await press('withdrawal-submit');
-    expect(show).toHaveBeenLastCalledWith('Withdrawal Not Confirmed Yet', expect.stringContaining('cannot tell yet'));
-    expect(show).not.toHaveBeenCalledWith('Withdrawal Rejected', expect.anything());
+    expect(requestStatus()).toEqual({ title: 'Withdrawal Not Confirmed Yet', text: expect.stringContaining('cannot tell yet') });
+    expect(requestStatus().text).not.toContain('refreshed');
+    expect(show).not.toHaveBeenCalled();
     expect(props.onRefreshBalance).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('withdrawal-dialog')).toBeOnTheScreen();
 
@@ -209,7 +227,7 @@ describe('ReferenceWalletScreen', () => {
     open('deposit');
     fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
     await press('deposit-submit');
-    expect(show).toHaveBeenLastCalledWith('Deposit Not Confirmed Yet', expect.stringContaining('never queued twice'));
+    expect(requestStatus()).toEqual({ title: 'Deposit Not Confirmed Yet', text: expect.stringContaining('Checking with the server') });
     expect(screen.getByTestId('deposit-dialog')).toBeOnTheScreen();
     // The player leaves the wallet and comes back to send the same deposit.
     screen.unmount();
@@ -279,10 +297,10 @@ describe('ReferenceWalletScreen', () => {
     await press('withdrawal-submit');
     fireEvent.changeText(screen.getByTestId('wallet-amount'), '1150');
     await press('withdrawal-submit');
-    expect(show).toHaveBeenLastCalledWith(
-      'Withdrawal Not Confirmed Yet',
-      expect.stringContaining('This was your earlier request of ₹1,100. Your changed request is sent only once the server has answered it.'),
-    );
+    expect(requestStatus()).toEqual({
+      title: 'Withdrawal Not Confirmed Yet',
+      text: expect.stringContaining('This was your earlier request of ₹1,100. Your changed request is sent only once the server has answered it.'),
+    });
     await press('withdrawal-submit');
     expect(show).toHaveBeenLastCalledWith(
       'Withdrawal Rejected',
@@ -336,5 +354,80 @@ describe('ReferenceWalletScreen', () => {
     await press('bank-submit');
     expect(show).toHaveBeenLastCalledWith('Bank Account Not Saved', 'A bank account needs a valid 11-character IFSC code');
     expect(screen.getByTestId('bank-ifsc').props.value).toBe('sbin');
+  });
+});
+
+describe('a wallet request whose answer never came is asked about, not sent again', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+  const lost = { success: false, message: 'Network error submitting deposit', outcomeUnknown: true };
+  const sendLostDeposit = async () => {
+    submitDeposit.mockResolvedValueOnce(lost);
+    const props = renderWallet();
+    open('deposit');
+    await press('deposit-submit');
+    return props;
+  };
+  /** When each question was asked, on the fake clock. */
+  let askTimes: number[] = [];
+  beforeEach(() => {
+    askTimes = [];
+    askRequest.mockImplementation(async () => {
+      askTimes.push(Date.now());
+      return { answered: false };
+    });
+  });
+
+  it('asks at 2, 4, 8, 15 and 30 s under the same key, then stops and says so', async () => {
+    await sendLostDeposit();
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    expect(askTimes).toEqual([2000, 4000, 8000, 15000, 30000]);
+    expect(askRequest.mock.calls.every((call) => call[0] === keyOf(submitDeposit, 0, 2))).toBe(true);
+    expect(submitDeposit).toHaveBeenCalledTimes(1);
+    expect(requestStatus().text).toContain('We could not reach the server');
+    expect(requestStatus().text).toContain('Press Submit Deposit & Verify again to ask about this same request: it is never queued twice.');
+  });
+
+  it('shows a booked answer in place and refreshes the balance; a request never received is "Not Sent" and the next press is new', async () => {
+    askRequest.mockResolvedValueOnce({ answered: false }).mockResolvedValueOnce({ answered: true, state: 'booked', kind: 'deposit', result: { success: true, message: '₹500 deposit request submitted.' } });
+    const props = await sendLostDeposit();
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(requestStatus()).toEqual({ title: 'Deposit Queued ⚡', text: 'Deposit Queued ⚡\n₹500 deposit request submitted.' });
+    expect(props.onAddFund).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(askRequest).toHaveBeenCalledTimes(2);
+    // The request is held: the dialog offers no second press of the same fields, only its end.
+    expect(screen.queryByTestId('deposit-submit')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('deposit-done'));
+    screen.unmount();
+    askRequest.mockResolvedValueOnce({ answered: true, state: 'not_found' });
+    await sendLostDeposit();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(requestStatus().title).toBe('Deposit Not Sent');
+    await press('deposit-submit');
+    expect(keyOf(submitDeposit, 2, 2)).not.toBe(keyOf(submitDeposit, 1, 2));
+  });
+
+  it('closing the dialog ends the asking', async () => {
+    await sendLostDeposit();
+    fireEvent.press(screen.getByTestId('deposit-dialog-close'));
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    expect(askRequest).not.toHaveBeenCalled();
+  });
+
+  it('offline: nothing is sent and the player is told so', async () => {
+    isOffline.mockResolvedValue(true);
+    renderWallet();
+    open('withdrawal');
+    await press('withdrawal-submit');
+    open('deposit');
+    await press('deposit-submit');
+    expect(requestWithdrawal).not.toHaveBeenCalled();
+    expect(submitDeposit).not.toHaveBeenCalled();
+    expect(show.mock.calls).toEqual([
+      ['No Connection', "You're offline. Nothing was sent."],
+      ['No Connection', "You're offline. Nothing was sent."],
+    ]);
   });
 });

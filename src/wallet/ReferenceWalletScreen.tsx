@@ -1,8 +1,9 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api, makeIdempotencyKey } from '../api';
+import { api, makeIdempotencyKey, OutcomeAsking, type DepositResult, type WithdrawalResult } from '../api';
 import { alerts } from '../platform';
+import { network, OFFLINE_MESSAGE, OFFLINE_TITLE } from '../platform/network';
 import { formatRupees, formatRupeesFixed2, formatRupeesMin2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
 import { UpiPaymentCard } from './UpiPaymentCard';
 import { DialogButton, dialogStyles, WalletDialog } from './WalletDialog';
@@ -17,10 +18,11 @@ import {
   earlierRequestNote,
   parseWalletAmount,
   QUICK_AMOUNTS,
-  UNKNOWN_DEPOSIT,
+  requestStatusText,
   submissionFor,
-  UNKNOWN_WITHDRAWAL,
   type BankFields,
+  type RequestKind,
+  type RequestStatus,
   type EarlierOutcome,
   type HeldRequest,
 } from './walletRules';
@@ -46,6 +48,17 @@ const placeholderColor = THEME.colors.inkLight;
 
 const newKey = () => makeIdempotencyKey(Date.now(), Math.random());
 
+const outcomeAsking = new OutcomeAsking();
+
+/** The device says it has no network: nothing would leave the phone. */
+async function knownOffline(): Promise<boolean> {
+  try {
+    return await network.isOffline();
+  } catch {
+    return false;
+  }
+}
+
 function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: ReferenceWalletScreenProps) {
   const [open, setOpen] = useState<OpenDialog>('none');
   const [amountText, setAmountText] = useState(INITIAL_AMOUNT_TEXT);
@@ -54,7 +67,63 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
   // One request at a time: a second tap while the first is on its way must not send it twice.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const close = () => setOpen('none');
+  // A request whose answer never came, asked about in the dialog that sent it; with its note when it
+  // stood in for changed fields.
+  const [status, setStatus] = useState<{ status: RequestStatus; note?: string } | null>(null);
+  const stopAsking = useRef<(() => void) | null>(null);
+  const endAsking = () => {
+    stopAsking.current?.();
+    stopAsking.current = null;
+  };
+  // Leaving the wallet ends the asking; the key stays held, so the next press asks about the same request.
+  useEffect(() => endAsking, []);
+  const close = () => {
+    endAsking();
+    setStatus(null);
+    setOpen('none');
+  };
+
+  /** Asks the server on schedule what became of `held`; the answer shows where the dialog said "not confirmed". */
+  const askAbout = (kind: RequestKind, held: HeldRequest<DepositBody | WithdrawalBody>, note: string | undefined, refresh: () => void) => {
+    endAsking();
+    setStatus({ status: { kind, phase: 'checking' }, note });
+    const stop = outcomeAsking.start(Date.now(), {
+      ask: async () => {
+        if (api.getSessionToken() !== held.token) return undefined;
+        const answer = await api.askRequest(held.key);
+        return answer.answered ? answer : undefined;
+      },
+      answered: (answer) => {
+        stopAsking.current = null;
+        if (heldKeys[kind] !== held) return;
+        heldKeys[kind] = null;
+        if (answer.state === 'booked') {
+          triggerHaptic('success');
+          refresh();
+          const result: DepositResult | WithdrawalResult = answer.result;
+          setStatus({ status: { kind, phase: 'taken', message: result.message || requestStatusText({ kind, phase: 'taken', message: '' }).title }, note });
+        } else {
+          triggerHaptic('error');
+          setStatus({ status: { kind, phase: 'notSent' }, note });
+        }
+      },
+      gaveUp: () => {
+        stopAsking.current = null;
+        setStatus({ status: { kind, phase: 'stopped' }, note });
+      },
+    });
+    stopAsking.current = stop;
+  };
+
+  const taken = (kind: RequestKind) => status?.status.kind === kind && status.status.phase === 'taken';
+
+  /** Before a request that moves money: true (and the player told) when the phone knows it is offline. */
+  const offlineNow = async () => {
+    if (!(await knownOffline())) return false;
+    triggerHaptic('warning');
+    alerts.show(OFFLINE_TITLE, OFFLINE_MESSAGE);
+    return true;
+  };
 
   const once = async (work: () => Promise<void>) => {
     if (running.current) return;
@@ -70,6 +139,9 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
 
   const handleConfirmAdd = () =>
     once(async () => {
+      // Never a question about the key while the request itself is on its way under it.
+      endAsking();
+      if (await offlineNow()) return;
       const typedAmount = parseWalletAmount(amountText);
       const typedUtr = depositReference(reference);
       const print = JSON.stringify([typedAmount, typedUtr]);
@@ -94,10 +166,11 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       onAddFund(amount);
       if (result.outcomeUnknown) {
         triggerHaptic('warning');
-        alerts.show(UNKNOWN_DEPOSIT.title, noted(UNKNOWN_DEPOSIT.message, 'unknown'));
+        askAbout('deposit', held, submission.kind === 'earlier' ? earlierRequestNote(amount, 'unknown', 'Submit Deposit & Verify') : undefined, () => onAddFund(amount));
         return;
       }
       heldKeys.deposit = null;
+      setStatus(null);
       if (!result.success) {
         // A refused request is not a queued deposit: say so and keep the dialog and its fields.
         triggerHaptic('error');
@@ -120,6 +193,8 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
 
   const handleConfirmWithdraw = () =>
     once(async () => {
+      endAsking();
+      if (await offlineNow()) return;
       const details = bankPayoutText(bank);
       const print = JSON.stringify([parseWalletAmount(amountText), bank]);
       const token = api.getSessionToken();
@@ -145,11 +220,13 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       const result = await api.requestWithdrawal(amount, 'BANK', held.body.details, held.body.account, held.key);
       if (result.outcomeUnknown) {
         triggerHaptic('warning');
+        // The balance shown is asked for again: the money may have been held.
         onRefreshBalance?.();
-        alerts.show(UNKNOWN_WITHDRAWAL.title, noted(UNKNOWN_WITHDRAWAL.message, 'unknown'));
+        askAbout('withdrawal', held, submission.kind === 'earlier' ? earlierRequestNote(amount, 'unknown', 'Confirm Withdrawal') : undefined, () => onWithdrawFund(amount));
         return;
       }
       heldKeys.withdrawal = null;
+      setStatus(null);
       if (!result.success) {
         triggerHaptic('error');
         alerts.show('Withdrawal Rejected', noted(result.error || result.message || 'Could not process withdrawal request.', 'refused'));
@@ -268,7 +345,13 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
             testID="deposit-reference"
             style={dialogStyles.input}
           />
-          <DialogButton label="Submit Deposit & Verify" onPress={handleConfirmAdd} busy={busy} testID="deposit-submit" />
+          {status?.status.kind === 'deposit' ? <RequestStatusNote {...status} /> : null}
+          {/* Once the server has said it holds the request, the same fields pressed again would be a second one. */}
+          {taken('deposit') ? (
+            <DialogButton label="Done" onPress={close} testID="deposit-done" />
+          ) : (
+            <DialogButton label="Submit Deposit & Verify" onPress={handleConfirmAdd} busy={busy} testID="deposit-submit" />
+          )}
         </WalletDialog>
       ) : null}
 
@@ -276,7 +359,12 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
         <WalletDialog title="Withdraw Cash" testID="withdrawal-dialog" onClose={close}>
           <Text style={dialogStyles.note}>{`Available: ${formatRupeesMin2(balance)}`}</Text>
           {amountField('₹ Withdrawal Amount')}
-          <DialogButton label="Confirm Withdrawal" onPress={handleConfirmWithdraw} busy={busy} testID="withdrawal-submit" />
+          {status?.status.kind === 'withdrawal' ? <RequestStatusNote {...status} /> : null}
+          {taken('withdrawal') ? (
+            <DialogButton label="Done" onPress={close} testID="withdrawal-done" />
+          ) : (
+            <DialogButton label="Confirm Withdrawal" onPress={handleConfirmWithdraw} busy={busy} testID="withdrawal-submit" />
+          )}
         </WalletDialog>
       ) : null}
 
@@ -305,6 +393,20 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
           <DialogButton label="Save Account" onPress={handleSaveBank} busy={busy} testID="bank-submit" />
         </WalletDialog>
       ) : null}
+    </View>
+  );
+}
+
+/** Where a request whose answer never came stands, in the dialog that sent it. */
+function RequestStatusNote({ status, note }: { status: RequestStatus; note?: string }) {
+  const { title, message } = requestStatusText(status);
+  const tone = status.phase === 'taken' ? styles.statusTaken : status.phase === 'notSent' ? styles.statusRefused : styles.statusOpen;
+  return (
+    <View style={[styles.status, tone]} testID="wallet-request-status" accessibilityLiveRegion="polite">
+      <Text style={styles.statusTitle} testID="wallet-request-status-title">
+        {title}
+      </Text>
+      <Text style={styles.statusMessage}>{note ? `${message}\n\n${note}` : message}</Text>
     </View>
   );
 }
@@ -361,4 +463,10 @@ const styles = StyleSheet.create({
   },
   chipText: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
   pressed: { opacity: 0.7 },
+  status: { padding: 12, borderRadius: THEME.radii.md, borderWidth: 1, gap: 4 },
+  statusOpen: { borderColor: THEME.colors.goldPrimary, backgroundColor: THEME.colors.cardHighlight },
+  statusTaken: { borderColor: THEME.colors.accentGreen, backgroundColor: THEME.colors.bgSecondary },
+  statusRefused: { borderColor: THEME.colors.accentRed, backgroundColor: THEME.colors.bgSecondary },
+  statusTitle: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800' },
+  statusMessage: { color: THEME.colors.textSecondary, fontSize: 13, lineHeight: 19 },
 });

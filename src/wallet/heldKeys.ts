@@ -14,8 +14,9 @@ export interface WithdrawalBody {
 
 /**
  * The request of each kind still waiting for a definite answer. Kept for as long as the app runs, not with
- * the wallet screen: a player who leaves the screen after a lost answer and comes back is still asking
- * about the first request. The server scopes keys by player.
+ * the wallet screen: a player who leaves the screen after a lost answer (which ends the asking about it)
+ * and comes back still sends the first request under its key, which the server answers, or refuses once
+ * it has said it never saw it. The server scopes keys by player.
  */
 export const heldKeys: { deposit: HeldRequest<DepositBody> | null; withdrawal: HeldRequest<WithdrawalBody> | null } = {
   deposit: null,

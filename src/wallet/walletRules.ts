@@ -94,12 +94,50 @@ export const UNKNOWN_DEPOSIT = {
   title: 'Deposit Not Confirmed Yet',
   message:
     "The server's answer did not reach the phone, so we cannot tell yet whether your request arrived. " +
-    'Press Submit Deposit & Verify again to check: the same request is never queued twice.',
+    'Checking with the server now…',
 } as const;
 
 export const UNKNOWN_WITHDRAWAL = {
   title: 'Withdrawal Not Confirmed Yet',
   message:
     "The server's answer did not reach the phone, so we cannot tell yet whether your withdrawal was requested. " +
-    'Your balance has been refreshed. Press Confirm Withdrawal again to check: it is never requested twice.',
+    'Checking with the server now…',
 } as const;
+
+export type RequestKind = 'deposit' | 'withdrawal';
+
+/**
+ * Where a request whose answer never came stands: being asked about, asked about on schedule without an
+ * answer, held by the server (its reply's message), or never received (its key is fenced).
+ */
+export type RequestStatus =
+  | { kind: RequestKind; phase: 'checking' | 'stopped' | 'notSent' }
+  | { kind: RequestKind; phase: 'taken'; message: string };
+
+const BUTTON: Record<RequestKind, string> = { deposit: 'Submit Deposit & Verify', withdrawal: 'Confirm Withdrawal' };
+
+/** The dialog's words for a request's status: each claims only what the phone knows. */
+export function requestStatusText(status: RequestStatus): { title: string; message: string } {
+  const { kind } = status;
+  const deposit = kind === 'deposit';
+  switch (status.phase) {
+    case 'checking':
+      return deposit ? UNKNOWN_DEPOSIT : UNKNOWN_WITHDRAWAL;
+    case 'stopped':
+      return {
+        title: deposit ? UNKNOWN_DEPOSIT.title : UNKNOWN_WITHDRAWAL.title,
+        message:
+          `We could not reach the server, so we cannot tell whether your ${deposit ? 'request arrived' : 'withdrawal was requested'}. ` +
+          `Press ${BUTTON[kind]} again to ask about this same request: it is never ${deposit ? 'queued' : 'requested'} twice.`,
+      };
+    case 'notSent':
+      return {
+        title: deposit ? 'Deposit Not Sent' : 'Withdrawal Not Sent',
+        message:
+          `The server never received this request: ${deposit ? 'nothing was queued' : 'nothing was held from your balance'}. ` +
+          `Press ${BUTTON[kind]} to send it again.`,
+      };
+    case 'taken':
+      return { title: deposit ? 'Deposit Queued ⚡' : 'Withdrawal Requested ⚡', message: status.message };
+  }
+}

@@ -1,4 +1,5 @@
 import type { MarketRecord, UpdateInfo } from '../../api';
+import type { PlacementOutcomeView } from '../../entry/placementOutcome';
 import type { GameType } from '../../rules';
 import type { BidLine, DialogName, DialogNotice, MarketId, ScreenId, TabId } from './appState';
 
@@ -35,6 +36,7 @@ export type AppAction =
   | { type: 'appOpened' }
   | { type: 'updateDismissed'; mpinSet: boolean }
   | { type: 'placementBusy'; sending: boolean }
+  | { type: 'placementOutcome'; view: PlacementOutcomeView | null }
   | { type: 'wagerPlaced'; newBalance: number | undefined; total: number; at: number; lines: readonly BidLine[] };
 
 /** A live-markets load has ended; `markets` is the sorted reply, or undefined when it gave nothing usable. */
@@ -121,3 +123,5 @@ export const wagerPlaced = (
 });
 /** A placement request left (true) or came back (false). */
 export const placementBusy = (sending: boolean): AppAction => ({ type: 'placementBusy', sending });
+/** The dialog of a slip whose reply never came, as it stands now; null takes it away. */
+export const placementOutcome = (view: PlacementOutcomeView | null): AppAction => ({ type: 'placementOutcome', view });

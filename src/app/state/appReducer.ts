@@ -91,7 +91,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       if (!state.signedIn || state.balance === action.balance) return state;
       return { ...state, balance: finite(action.balance) };
     case 'signedOut':
-      return { ...state, signedIn: false, balance: 0 };
+      // A signed-out phone shows nothing of the player's slips.
+      return { ...state, signedIn: false, balance: 0, placementOutcome: null };
     case 'toastShown':
       return {
         ...state,
@@ -138,6 +139,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     }
     case 'placementBusy':
       return state.placing === action.sending ? state : { ...state, placing: action.sending };
+    case 'placementOutcome':
+      return state.placementOutcome === action.view ? state : { ...state, placementOutcome: action.view };
     default:
       return state;
   }

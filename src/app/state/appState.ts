@@ -1,4 +1,5 @@
 import type { MarketRecord, UpdateInfo } from '../../api';
+import type { PlacementOutcomeView } from '../../entry/placementOutcome';
 import type { GameType } from '../../rules';
 
 /** Which screen the body shows. */
@@ -95,6 +96,8 @@ export interface AppState {
   placedLines: readonly BidLine[];
   /** A placement request is on its way. */
   placing: boolean;
+  /** The dialog of a slip whose reply never came, as it stands (checking, then what the server holds). */
+  placementOutcome: PlacementOutcomeView | null;
   balance: number;
   signedIn: boolean;
   updateInfo: UpdateInfo;
@@ -160,6 +163,7 @@ export const initialAppState: AppState = Object.freeze({
   betSuccessTimestamp: 0,
   placedLines: Object.freeze([]) as readonly BidLine[],
   placing: false,
+  placementOutcome: null,
   balance: 0,
   signedIn: false,
   updateInfo: NO_UPDATE,

@@ -4,14 +4,18 @@ import { useEffect, useRef } from 'react';
 import type {
   AuthReply,
   ChartReply,
+  DepositResult,
   HistoryFilters,
   HistoryReply,
+  KeyInquiry,
   MarketRecord,
+  PlacedResult,
   PlacementAttempt,
   PlacementRequest,
   ProfileResult,
   SessionRecord,
   UpdateInfo,
+  WithdrawalResult,
 } from '../../api';
 import type { AlertButton, LifecycleState } from '../../platform';
 
@@ -128,6 +132,8 @@ export function apiFake() {
         result: { success: true, message: 'Placed' },
       }),
     ),
+    askPlacement: jest.fn(async (_key: string, _lineCount?: number): Promise<KeyInquiry<PlacedResult>> => ({ answered: false })),
+    askRequest: jest.fn(async (_key: string): Promise<KeyInquiry<DepositResult | WithdrawalResult>> => ({ answered: false })),
   };
 }
 
