@@ -80,7 +80,7 @@ describe('players in the console', () => {
 
     const tooMuch = await request(`/admin/players/${playerId}/adjust`, { form: { ...form, idempotency_key: 'console-other-key-1', amount: '-500' } });
     expect(tooMuch.status).toBe(409);
-    expect(tooMuch.text).toContain('cannot go below zero');
+    expect(tooMuch.text).toContain('Confirm to take it below zero.');
     expect(await ledgerRows()).toBe(before + 1);
 
     const noted = await request(`/admin/players/${playerId}/notes`, { form: { csrf: form.csrf, text: 'Prefers <b>Hindi</b>' } });

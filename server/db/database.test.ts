@@ -36,7 +36,8 @@ describe('schema migrations', () => {
   });
 
   it('lets a balance go below zero once migrated, keeping the players, their sessions and every reference checked', async () => {
-    const before = MIGRATIONS.filter((m) => !m.rebuildsTables);
+    const rebuild = MIGRATIONS.find((m) => m.rebuildsTables);
+    const before = MIGRATIONS.filter((m) => m.version < (rebuild?.version ?? 0));
     const db = await fresh(before);
     await db.run("INSERT INTO users (id, phone, username, password_hash, balance_paise, created_at) VALUES (1, '9800000001', 'asha', 'h', 500, 1)");
     await db.run("INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES ('t', 1, 1, 2)");
