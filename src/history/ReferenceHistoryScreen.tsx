@@ -16,6 +16,8 @@ export interface ReferenceHistoryScreenProps {
   isBidsMode: boolean;
   /** The hub entry that opened the screen: which family's bids it lists and the tab it starts on. */
   entry?: HistoryEntryId;
+  /** Moves when the server reported news about the player's money (a win, say): the list is loaded again. */
+  news?: number;
 }
 
 const keyOf = (bet: BetHistoryRecord, index: number): string =>
@@ -24,7 +26,7 @@ const keyOf = (bet: BetHistoryRecord, index: number): string =>
 const renderBet: ListRenderItem<BetHistoryRecord> = ({ item }) => <BetCard bet={item} />;
 
 /** The player's bids from the server, filtered by day on the server and by status on the phone. */
-export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
+export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenProps) {
   const view = useMemo(() => historyEntryView(entry), [entry]);
   const family = view.family;
   const [tab, setTab] = useState<StatusTab>(view.initialTab);
@@ -67,6 +69,14 @@ export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
   useEffect(() => {
     void load(date);
   }, [date, load]);
+
+  // News about the player's money: the first page again, quietly, under the date and tab chosen.
+  const newsSeen = useRef(news);
+  useEffect(() => {
+    if (newsSeen.current === news) return;
+    newsSeen.current = news;
+    void load(date);
+  }, [news, date, load]);
 
   const refresh = () => {
     setRefreshing(true);
