@@ -10,3 +10,4 @@ export { bidEntries, isDefiniteReply, makeIdempotencyKey, placementBody, request
 export { isGiven, isRecord } from './values';
 export { LEGACY_SESSION_FILE, SESSION_STORE_KEY } from './sessionStore';
 export { NoticeDesk, noticeFromWire, noticesPageFromReply, readResultFromReply } from './notices';
+export { isApprovedDepositStatus } from './fundStatus';

@@ -146,6 +146,8 @@ export interface BetHistoryRecord {
   numbers: string;
   amount: number | string;
   date?: string;
+  /** What a won bet paid, in rupees (0 for any other), when the server says. */
+  win_amount?: number | string;
   [field: string]: unknown;
 }
 
