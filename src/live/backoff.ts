@@ -12,9 +12,13 @@ export function reconnectDelay(attempt: number, random: () => number): number {
   return Math.round(ceiling / 2 + (ceiling / 2) * draw);
 }
 
-/** The stream's address on the API's host: http becomes ws, https wss; anything else has none. */
+/**
+ * The stream's address beside the API's other endpoints: http becomes ws, https wss; anything else has
+ * none (a page served from a file, a mistyped setting).
+ */
 export function liveUrl(apiBase: string): string | undefined {
-  const match = /^(https?):\/\/([^/?#]+)/i.exec(apiBase.trim());
+  const match = /^(https?):\/\/([^/?#\s]+)([^?#\s]*)/i.exec(apiBase.trim());
   if (!match) return undefined;
-  return `${match[1].toLowerCase() === 'https' ? 'wss' : 'ws'}://${match[2]}/api/live`;
+  const path = match[3].replace(/\/+$/, '');
+  return `${match[1].toLowerCase() === 'https' ? 'wss' : 'ws'}://${match[2]}${path}/api/live`;
 }
