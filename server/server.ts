@@ -8,7 +8,9 @@ import type { Hono } from 'hono';
 
 import { isPostgresUrl, openDatabase, type Db } from './db';
 import { createApp } from './http';
-import { capConnectionsPerClient, requestTimeoutOptions } from './http/connectionGuard';
+import { capConnectionsPerClient, isRefusedConnection, requestTimeoutOptions } from './http/connectionGuard';
+import { channelFor, LiveHub, LocalOutbox, PostgresListener, PostgresOutbox, SignalBus, type LiveOptions, type LiveOutbox } from './live';
+import { toRupees } from './money';
 import type { PanaPicker } from './markets';
 import { DevOutboxSender, HttpSmsSender, type OtpPolicy, type SmsSender } from './otp';
 import { seed, type SeedReport } from './seed';
@@ -29,7 +31,12 @@ export interface ServerDeps {
   logError?: (message: string) => void;
   /** How long a client may take to send one whole request (tests shorten it). */
   requestTimeoutMs?: number;
+  /** Beats and limits of the live stream (tests shorten the beats). */
+  live?: LiveOptions;
 }
+
+/** Where this process hears of committed movements: its own bus (SQLite) or a PostgreSQL channel. */
+export type SignalSource = { bus: SignalBus } | { channel: string };
 
 export interface ZelvarinServer {
   app: Hono;
@@ -37,6 +44,7 @@ export interface ZelvarinServer {
   db: Db;
   clock: Clock;
   seeded: SeedReport;
+  signalSource: SignalSource;
   close(): Promise<void>;
 }
 
@@ -62,7 +70,21 @@ export async function createServer(settings: Settings, deps: ServerDeps = {}): P
   const clock = deps.clock ?? (settings.fixedNow !== undefined ? new ManualClock(settings.fixedNow) : systemClock);
   const db = await openDatabase(settings.dbPath, { poolSize: settings.dbPoolSize });
   try {
+    let signalSource: SignalSource;
+    let outbox: LiveOutbox;
+    if (db.engine === 'postgres') {
+      // Test servers share one database, each in its own schema: the channel is the schema's.
+      const schema = await db.get<{ name: string }>('SELECT current_schema() AS name');
+      const channel = channelFor(schema?.name ?? 'public');
+      signalSource = { channel };
+      outbox = new PostgresOutbox(channel);
+    } else {
+      const bus = new SignalBus();
+      signalSource = { bus };
+      outbox = new LocalOutbox(bus);
+    }
     const services = buildServices({
+      outbox,
       settings,
       db,
       clock,
@@ -74,7 +96,7 @@ export async function createServer(settings: Settings, deps: ServerDeps = {}): P
     await services.directory.load();
     const seeded = await seed(services);
     const app = createApp(services, { logError: deps.logError });
-    return { app, services, db, clock, seeded, close: () => db.close() };
+    return { app, services, db, clock, seeded, signalSource, close: () => db.close() };
   } catch (err) {
     await db.close();
     throw err;
@@ -84,6 +106,7 @@ export async function createServer(settings: Settings, deps: ServerDeps = {}): P
 export interface RunningServer extends ZelvarinServer {
   url: string;
   port: number;
+  live: LiveHub;
   /** Stops listening, ends open connections, stops the timer and closes the database. */
   close(): Promise<void>;
 }
@@ -108,6 +131,27 @@ export async function startServer(settings: Settings, deps: ServerDeps = {}): Pr
     await built.close();
     throw err;
   });
+  const live = new LiveHub(
+    {
+      authenticate: (token) => built.services.accounts.authenticatedId(token),
+      notices: built.services.notices,
+      liveMarkets: () => built.services.markets.live(),
+      balances: (ids) => readBalances(built.db, ids),
+      isRefused: isRefusedConnection,
+      logError: deps.logError,
+    },
+    deps.live,
+  );
+  let stopSignals: () => Promise<void>;
+  try {
+    await live.attach(http as import('node:http').Server);
+    stopSignals = await listenForSignals(built.signalSource, settings.dbPath, live, deps.logError);
+  } catch (err) {
+    live.close();
+    (http as import('node:http').Server).close();
+    await built.close();
+    throw err;
+  }
   const timer = setInterval(() => {
     built.services.draws.catchUp().catch((err: unknown) => {
       (deps.logError ?? console.error)(`Settlement failed: ${err instanceof Error ? err.message : String(err)}`);
@@ -121,9 +165,12 @@ export async function startServer(settings: Settings, deps: ServerDeps = {}): Pr
     ...built,
     url: `http://${host}:${address.port}`,
     port: address.port,
+    live,
     close() {
       closing ??= new Promise<void>((resolve) => {
         clearInterval(timer);
+        live.close();
+        void stopSignals();
         const server = http as import('node:http').Server;
         const force = setTimeout(() => server.closeAllConnections(), 2000);
         force.unref();
@@ -136,4 +183,39 @@ export async function startServer(settings: Settings, deps: ServerDeps = {}): Pr
       return closing;
     },
   };
+}
+
+async function listenForSignals(
+  source: SignalSource,
+  dbUrl: string,
+  live: LiveHub,
+  logError: ((message: string) => void) | undefined,
+): Promise<() => Promise<void>> {
+  if ('bus' in source) {
+    const unsubscribe = source.bus.subscribe((signal) => void live.receive(signal));
+    return async () => unsubscribe();
+  }
+  const listener = new PostgresListener(dbUrl, source.channel, {
+    onSignal: (signal) => void live.receive(signal),
+    onReconnect: () => void live.resync(),
+    logError,
+  });
+  await listener.start();
+  return () => listener.close();
+}
+
+const BALANCE_BATCH = 500;
+
+/** Balances in rupees, read after the commit that moved them. */
+async function readBalances(db: Db, userIds: readonly number[]): Promise<Map<number, number>> {
+  const balances = new Map<number, number>();
+  for (let from = 0; from < userIds.length; from += BALANCE_BATCH) {
+    const batch = userIds.slice(from, from + BALANCE_BATCH);
+    const rows = await db.all<{ id: number; balance_paise: number }>(
+      `SELECT id, balance_paise FROM users WHERE id IN (${batch.map(() => '?').join(', ')})`,
+      ...batch,
+    );
+    for (const row of rows) balances.set(row.id, toRupees(row.balance_paise));
+  }
+  return balances;
 }

@@ -2,7 +2,9 @@
 import { AccountService, ClientLimiter } from './accounts';
 import { PlacementService } from './bets';
 import type { Db } from './db';
+import { type LiveOutbox, silentOutbox } from './live/signals';
 import { DrawService, MarketDirectory, MarketService, type PanaPicker } from './markets';
+import { NoticeService } from './notices';
 import { OperatorService } from './operators';
 import { OtpService, type OtpPolicy, type SmsSender } from './otp';
 import type { Settings } from './settings';
@@ -22,6 +24,9 @@ export interface Services {
   markets: MarketService;
   placements: PlacementService;
   wallet: WalletService;
+  notices: NoticeService;
+  /** Where committed movements are announced to the live stream. */
+  outbox: LiveOutbox;
   support: SupportService;
   operators: OperatorService;
   /** Per client address: password and code sign-in attempts, and codes sent. */
@@ -41,6 +46,7 @@ export interface ServiceParts {
   sender: SmsSender;
   pickPana?: PanaPicker;
   otpPolicy?: OtpPolicy;
+  outbox?: LiveOutbox;
 }
 
 export function buildServices(parts: ServiceParts): Services {
@@ -48,7 +54,9 @@ export function buildServices(parts: ServiceParts): Services {
   const otp = new OtpService(db, sender, securityClock, parts.otpPolicy);
   const accounts = new AccountService(db, otp, securityClock, clock);
   const directory = new MarketDirectory(db);
-  const draws = new DrawService(db, directory, clock, parts.pickPana, settings.results);
+  const outbox = parts.outbox ?? silentOutbox;
+  const notices = new NoticeService(db, clock);
+  const draws = new DrawService(db, directory, clock, parts.pickPana, settings.results, notices, outbox);
   const markets = new MarketService(directory, draws, clock, settings.stopMinutes);
   return {
     settings,
@@ -60,8 +68,10 @@ export function buildServices(parts: ServiceParts): Services {
     directory,
     draws,
     markets,
-    placements: new PlacementService(db, markets, clock),
-    wallet: new WalletService(db, clock, settings.maxPendingDeposits),
+    placements: new PlacementService(db, markets, clock, outbox),
+    wallet: new WalletService(db, clock, settings.maxPendingDeposits, notices, outbox),
+    notices,
+    outbox,
     support: new SupportService(db, clock),
     operators: new OperatorService(db, securityClock),
     signInLimiter: new ClientLimiter(db, 'sign-in', { limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),

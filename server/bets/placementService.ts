@@ -9,6 +9,7 @@ import { hash } from 'node:crypto';
 import { JACKPOT_TYPES, STARLINE_TYPES } from '../../src/rules';
 import { type Db, isUniqueViolation, type Queryable } from '../db';
 import { ruleFor } from '../games';
+import { type LiveOutbox, silentOutbox } from '../live/signals';
 import type { MarketRow, MarketService, MarketState } from '../markets';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { Refusal } from '../refusal';
@@ -108,6 +109,7 @@ export class PlacementService {
     private readonly db: Db,
     private readonly markets: MarketService,
     private readonly clock: Clock,
+    private readonly outbox: LiveOutbox = silentOutbox,
   ) {}
 
   async place(userId: number, request: PlacementRequest): Promise<Placed> {
@@ -248,6 +250,7 @@ export class PlacementService {
       ]),
     );
     const count = lines.length;
+    await this.outbox.announce(tx, { balances: [userId] });
     await tx.run(
       `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
        VALUES (?, 'BET', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,

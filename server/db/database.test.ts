@@ -108,4 +108,29 @@ describe('the database layer', () => {
     expect(await db.get('SELECT COUNT(*) AS n FROM probes')).toEqual({ n: 4 });
     expect(await db.insertRows('INSERT INTO probes (label) VALUES (?)', [])).toEqual([]);
   });
+
+  it('runs after-commit callbacks once the transaction commits, with its writes visible, and never after a rollback', async () => {
+    const seen: string[] = [];
+    await db.run("INSERT INTO meta (key, value) VALUES ('hook', 'before') ON CONFLICT (key) DO NOTHING");
+    await db.transaction(async (tx) => {
+      await tx.run("UPDATE meta SET value = 'committed' WHERE key = 'hook'");
+      tx.afterCommit(() => seen.push('first'));
+      tx.afterCommit(() => {
+        throw new Error('a failing listener');
+      });
+      tx.afterCommit(() => seen.push('after the failing one'));
+      expect(seen).toEqual([]);
+    });
+    expect(seen).toEqual(['first', 'after the failing one']);
+    expect(await db.get("SELECT value FROM meta WHERE key = 'hook'")).toEqual({ value: 'committed' });
+
+    await expect(
+      db.transaction(async (tx) => {
+        tx.afterCommit(() => seen.push('rolled back'));
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    db.afterCommit(() => seen.push('outside a transaction: at once'));
+    expect(seen).toEqual(['first', 'after the failing one', 'outside a transaction: at once']);
+  });
 });

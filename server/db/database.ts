@@ -28,6 +28,12 @@ export interface Queryable {
    * parameters per row, and answers the new rows' ids in ascending order.
    */
   insertRows(text: string, rows: readonly (readonly Param[])[]): Promise<number[]>;
+  /**
+   * Runs `callback` once what was written here is committed: inside a transaction after its COMMIT
+   * (never when it rolls back, and once however often PostgreSQL retries it), outside one at once.
+   * For news about the writes (the live stream), which must never leave before they are durable.
+   */
+  afterCommit(callback: () => void): void;
 }
 
 export interface TransactionOptions {

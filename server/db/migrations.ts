@@ -269,4 +269,25 @@ export const MIGRATIONS: readonly Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    version: 6,
+    name: 'notices',
+    sql: `
+      -- The player's own news (deposit approved, a bet won, ...), written in the transaction of the
+      -- movement it reports; the live stream sends them, the app lists them.
+      CREATE TABLE notices (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        kind TEXT NOT NULL,
+        title TEXT NOT NULL,
+        message TEXT NOT NULL,
+        amount_paise INTEGER,
+        created_at INTEGER NOT NULL,
+        read_at INTEGER
+      );
+      CREATE INDEX notices_by_player ON notices(user_id, id);
+      -- The unread count is asked on every page of the list: only the unread rows are in it.
+      CREATE INDEX notices_unread ON notices(user_id) WHERE read_at IS NULL;
+    `,
+  },
 ];

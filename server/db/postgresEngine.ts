@@ -5,6 +5,7 @@ import pg from 'pg';
 
 import type { Db, Param, Queryable, TransactionOptions } from './database';
 import { pendingMigrations } from './pending';
+import { runAll } from './afterCommit';
 import { ddlForPostgres, forManyRows, forPostgres } from './dialect';
 import type { Migration } from './migrations';
 
@@ -77,14 +78,24 @@ export class PostgresDb implements Db {
     return this.insertRowsOn(this.pool, text, rows);
   }
 
+  afterCommit(callback: () => void): void {
+    callback();
+  }
+
   async transaction<T>(work: (tx: Queryable) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
     for (let attempt = 1; ; attempt++) {
       const client = await this.pool.connect();
       let broken = false;
+      let released = false;
+      // Each attempt keeps its own: an attempt rolled back and retried must not announce twice.
+      const callbacks: (() => void)[] = [];
       try {
         await client.query(options.serializable ? 'BEGIN ISOLATION LEVEL SERIALIZABLE' : 'BEGIN');
-        const result = await work(this.on(client));
+        const result = await work(this.on(client, callbacks));
         await client.query('COMMIT');
+        client.release();
+        released = true;
+        runAll(callbacks);
         return result;
       } catch (err) {
         await client.query('ROLLBACK').catch(() => (broken = true));
@@ -96,7 +107,7 @@ export class PostgresDb implements Db {
         }
         throw err;
       } finally {
-        client.release(broken);
+        if (!released) client.release(broken);
       }
     }
   }
@@ -149,7 +160,7 @@ export class PostgresDb implements Db {
     await this.pool.end();
   }
 
-  private on(client: pg.PoolClient): Queryable {
+  private on(client: pg.PoolClient, callbacks: (() => void)[]): Queryable {
     return {
       engine: 'postgres',
       get: (text, ...params) => this.getOn(client, text, params),
@@ -157,6 +168,7 @@ export class PostgresDb implements Db {
       run: (text, ...params) => this.runOn(client, text, params),
       insert: (text, ...params) => this.insertOn(client, text, params),
       insertRows: (text, rows) => this.insertRowsOn(client, text, rows),
+      afterCommit: (callback) => void callbacks.push(callback),
     };
   }
 

@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 
 import type { Db, Param, Queryable, TransactionOptions } from './database';
 import { pendingMigrations } from './pending';
+import { runAll } from './afterCommit';
 import type { Migration } from './migrations';
 import { forSqlite } from './dialect';
 
@@ -23,6 +24,8 @@ export class SqliteDb implements Db {
   /** Settles when the open transaction ends; null when none is open. */
   private open: Promise<void> | null = null;
   private readonly tx: Queryable;
+  /** Callbacks of the open transaction, run after its COMMIT. */
+  private committed: (() => void)[] = [];
 
   constructor(file: string) {
     if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
@@ -51,7 +54,12 @@ export class SqliteDb implements Db {
       run: async (text, ...params) => ({ changes: this.statement(text).run(...params).changes }),
       insert: async (text, ...params) => this.insertNow(text, params),
       insertRows: async (text, rows) => this.insertRowsNow(text, rows),
+      afterCommit: (callback) => void this.committed.push(callback),
     };
+  }
+
+  afterCommit(callback: () => void): void {
+    callback();
   }
 
   async get<T>(text: string, ...params: Param[]): Promise<T | undefined> {
@@ -83,20 +91,25 @@ export class SqliteDb implements Db {
     while (this.open) await this.open;
     let end!: () => void;
     this.open = new Promise((resolve) => (end = resolve));
+    this.committed = [];
+    let callbacks: (() => void)[] = [];
     try {
       // IMMEDIATE takes the write lock at once, so a second process on the same file waits here
       // (busy_timeout) instead of failing half-way through.
       this.statement('BEGIN IMMEDIATE').run();
       const result = await work(this.tx);
       this.statement('COMMIT').run();
+      callbacks = this.committed;
       return result;
     } catch (err) {
       // A refusal, a failed statement or a failed commit: nothing of it stays.
       if (this.raw.inTransaction) this.statement('ROLLBACK').run();
       throw err;
     } finally {
+      this.committed = [];
       this.open = null;
       end();
+      runAll(callbacks);
     }
   }
 
@@ -152,3 +165,4 @@ export class SqliteDb implements Db {
     return ids.sort((a, b) => a - b);
   }
 }
+

@@ -17,6 +17,7 @@ import { OPEN_ORIGIN_HEADERS, openToOtherOrigins, PREFLIGHT_HEADERS } from './cr
 import { isClientGone } from './clientGone';
 import { API_HEADERS, refusalReply } from './request';
 import { commonHeaders, pageHeaders } from './securityHeaders';
+import { noticeRoutes } from './noticeRoutes';
 import { supportRoutes } from './supportRoutes';
 import { walletRoutes } from './walletRoutes';
 
@@ -65,6 +66,7 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
   app.route('/', betRoutes(services));
   app.route('/', walletRoutes(services));
   app.route('/', supportRoutes(services));
+  app.route('/', noticeRoutes(services));
   // Without a configured token there is no operator side at all: no default to forget to change.
   if (services.settings.adminToken) app.route('/', adminRoutes(services, services.settings.adminToken));
   // The console is for operators' own accounts; without any there is only its sign-in page.

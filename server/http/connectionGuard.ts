@@ -13,6 +13,13 @@ const BUSY_REPLY =
   'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 5\r\nContent-Type: text/plain\r\n' +
   `Content-Length: ${Buffer.byteLength(BUSY_TEXT)}\r\n\r\n${BUSY_TEXT}`;
 
+const refused = new WeakSet<object>();
+
+/** Whether the cap refused this connection (its upgrade to a WebSocket must not be taken either). */
+export function isRefusedConnection(socket: object): boolean {
+  return refused.has(socket);
+}
+
 /** The options Node's HTTP server takes at creation for the time bound. */
 export function requestTimeoutOptions(requestTimeoutMs: number = REQUEST_TIMEOUT_MS) {
   return {
@@ -34,6 +41,7 @@ export function capConnectionsPerClient(server: Server, maxPerClient: number, tr
     if (trustedProxies.has(client)) return;
     const count = open.get(client) ?? 0;
     if (count >= maxPerClient) {
+      refused.add(socket);
       socket.write(BUSY_REPLY, () => socket.destroy());
       return;
     }

@@ -12,6 +12,8 @@ import { randomInt } from 'node:crypto';
 import { ALL_PANAS } from '../../src/rules';
 import { ruleFor } from '../games';
 import { type Db, type Queryable, readMeta, writeMeta, writeMetaUnlessSet } from '../db';
+import { type LiveOutbox, silentOutbox } from '../live/signals';
+import { betWonNotice, NoticeService } from '../notices';
 import { rupeeText, toRupees } from '../money';
 import { Refusal } from '../refusal';
 import type { ResultsMode } from '../settings';
@@ -119,6 +121,9 @@ export class DrawService {
     private readonly clock: Clock,
     private readonly pickPana: PanaPicker = randomPana,
     private readonly mode: ResultsMode = 'random',
+    private readonly notices: NoticeService = new NoticeService(db, clock),
+    /** Tells the live stream, after the commit, of declared results, winners' notices and balances. */
+    private readonly outbox: LiveOutbox = silentOutbox,
   ) {}
 
   get resultsMode(): ResultsMode {
@@ -176,6 +181,7 @@ export class DrawService {
         await this.declareDrawn(tx, event, done);
       }
       await writeMeta(tx, WATERMARK, String(now));
+      if (done.draws) await this.outbox.announce(tx, { markets: true });
       return done;
     });
     const upcoming = drawEventsBetween(this.markets.all(), now, now + 2 * DAY_MS, this.markets.drawsOn);
@@ -243,6 +249,7 @@ export class DrawService {
       const report: CatchUpReport = { draws: 1, settledBets: 0, winners: 0 };
       const settled = await this.settle(tx, market, day, draw, outcome, now, report);
       await this.advanceWatermark(tx, now);
+      await this.outbox.announce(tx, { markets: true });
       return { ...this.figures(market, day, draw, pana, settled), declared_by: declaredBy, declared_at: new Date(now).toISOString() };
     });
   }
@@ -453,6 +460,15 @@ export class DrawService {
           at,
         ]),
       );
+      // One notice per winning bet, so each names what it pays for.
+      const notices = await this.notices.add(
+        tx,
+        paid.map(({ bet, payout }) => ({
+          userId: bet.user_id,
+          text: betWonNotice({ market: market.name, game: bet.bet_type, draw, number: bet.number, day, payoutPaise: payout }),
+        })),
+      );
+      await this.outbox.announce(tx, { notices, balances: [...credits.keys()] });
     }
     report.settledBets += made.length;
     report.winners += made.filter((s) => s.won).length;

@@ -1,6 +1,7 @@
 // Test support: a server on a free loopback port with a database of its own and clocks the test moves.
 // The database is SQLite in memory, or, when ZV_TEST_PG_URL names a PostgreSQL database, a fresh schema
 // in it (dropped on close): the same tests then hold the PostgreSQL engine to the same rules.
+import type { LiveOptions } from '../live';
 import type { PanaPicker } from '../markets';
 import { testDatabase } from './testDatabase';
 import type { OtpPolicy, SmsSender } from '../otp';
@@ -43,6 +44,7 @@ export interface TestServerOptions {
   otpPolicy?: OtpPolicy;
   requestTimeoutMs?: number;
   logError?: (message: string) => void;
+  live?: LiveOptions;
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
@@ -67,6 +69,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     otpPolicy: options.otpPolicy,
     logError: options.logError ?? (() => undefined),
     requestTimeoutMs: options.requestTimeoutMs,
+    live: options.live,
   }).catch(async (err: unknown) => {
     await database.drop();
     throw err;

@@ -4,7 +4,9 @@
 import { createHash } from 'node:crypto';
 
 import { type Db, isUniqueViolation, type Queryable } from '../db';
+import { type LiveOutbox, silentOutbox } from '../live/signals';
 import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
+import { depositNotice, NoticeService, withdrawalNotice } from '../notices';
 import { Refusal } from '../refusal';
 import { istDisplay, type Clock } from '../time';
 import { DIRECT_UTR, readHistory, type HistoryQuery, type TransactionRow } from './history';
@@ -106,6 +108,9 @@ export class WalletService {
     private readonly clock: Clock,
     /** Deposits one player may have waiting at once: each one is work for an operator. */
     private readonly maxPendingDeposits = 5,
+    private readonly notices: NoticeService = new NoticeService(db, clock),
+    /** Tells the live stream, after the commit, whose balance moved and which notices were written. */
+    private readonly outbox: LiveOutbox = silentOutbox,
   ) {}
 
   history(userId: number, query: HistoryQuery): ReturnType<typeof readHistory> {
@@ -166,8 +171,8 @@ export class WalletService {
   reviewDeposit(transactionId: number, verdict: DepositReview, decidedBy: string = SERVER_DECIDER): Promise<ReviewOutcome> {
     return this.db.transaction(async (tx): Promise<ReviewOutcome> => {
       // Locked: two operators (or two processes) deciding at once take turns, and the second sees the first.
-      const row = await tx.get<{ user_id: number; amount_paise: number; status: string }>(
-        "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'DEPOSIT' FOR UPDATE",
+      const row = await tx.get<{ user_id: number; amount_paise: number; status: string; reference: string | null }>(
+        "SELECT user_id, amount_paise, status, reference FROM transactions WHERE id = ? AND type = 'DEPOSIT' FOR UPDATE",
         transactionId,
       );
       if (!row) throw new Refusal(404, `No deposit #${transactionId}`);
@@ -177,6 +182,10 @@ export class WalletService {
       await tx.run('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?', verdict, delta, transactionId);
       await this.recordVerdict(tx, transactionId, verdict, decidedBy);
       if (delta) await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', delta, row.user_id);
+      const notices = await this.notices.add(tx, [
+        { userId: row.user_id, text: depositNotice(verdict === 'APPROVED', row.amount_paise, row.reference) },
+      ]);
+      await this.outbox.announce(tx, { notices, balances: delta ? [row.user_id] : [] });
       return { id: transactionId, status: verdict, changed: true };
     });
   }
@@ -196,6 +205,7 @@ export class WalletService {
         this.clock.now(),
       );
       await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', paise, userId);
+      await this.outbox.announce(tx, { balances: [userId] });
     });
   }
 
@@ -225,6 +235,7 @@ export class WalletService {
         this.clock.now(),
       );
       await this.keepDestination(tx, id, to);
+      await this.outbox.announce(tx, { balances: [userId] });
       return {
         message: `Withdrawal of ${rupeeText(paise)} to ${where} requested. It will be paid once approved.`,
         transaction_id: id,
@@ -277,8 +288,8 @@ export class WalletService {
    */
   reviewWithdrawal(transactionId: number, verdict: WithdrawalReview, decidedBy: string = SERVER_DECIDER): Promise<ReviewOutcome> {
     return this.db.transaction(async (tx): Promise<ReviewOutcome> => {
-      const row = await tx.get<{ user_id: number; amount_paise: number; status: string }>(
-        "SELECT user_id, amount_paise, status FROM transactions WHERE id = ? AND type = 'WITHDRAWAL' FOR UPDATE",
+      const row = await tx.get<{ user_id: number; amount_paise: number; status: string; details: string | null }>(
+        "SELECT user_id, amount_paise, status, details FROM transactions WHERE id = ? AND type = 'WITHDRAWAL' FOR UPDATE",
         transactionId,
       );
       if (!row) throw new Refusal(404, `No withdrawal #${transactionId}`);
@@ -289,6 +300,12 @@ export class WalletService {
       await tx.run('UPDATE transactions SET status = ?, delta_paise = ? WHERE id = ?', verdict, refund ? 0 : -row.amount_paise, transactionId);
       await this.recordVerdict(tx, transactionId, verdict, decidedBy);
       if (refund) await tx.run('UPDATE users SET balance_paise = balance_paise + ? WHERE id = ?', row.amount_paise, row.user_id);
+      // An approval is a step on the operator's side; the player hears when the money is sent or back.
+      const notices =
+        verdict === 'APPROVED'
+          ? []
+          : await this.notices.add(tx, [{ userId: row.user_id, text: withdrawalNotice(verdict, row.amount_paise, row.details) }]);
+      await this.outbox.announce(tx, { notices, balances: refund ? [row.user_id] : [] });
       return { id: transactionId, status: verdict, changed: true };
     });
   }
