@@ -9,5 +9,3 @@ export { DEFAULT_MAX_BET, DEFAULT_MIN_BET, normaliseMarket, UNDECLARED_RESULT } 
 export { bidEntries, isDefiniteReply, makeIdempotencyKey, placementBody, requestPanel } from './placement';
 export { isGiven, isRecord } from './values';
 export { LEGACY_SESSION_FILE, SESSION_STORE_KEY } from './sessionStore';
-export { NoticeDesk, noticeFromWire, noticesPageFromReply, readResultFromReply } from './notices';
-export { isApprovedDepositStatus } from './fundStatus';

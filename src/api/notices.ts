@@ -1,5 +1,7 @@
 // The player's notices as the server sends them, over HTTP and on the live stream alike. A record that
-// lacks what a row needs (its id, a title or a message) is dropped rather than drawn half-empty.
+// lacks what a row needs (its id, a title or a message) is dropped rather than drawn half-empty. Only the
+// live folder, loaded after the first screen, uses these: it imports this file itself, so the first
+// screen's bundle does not carry them (as with desk.ts).
 import type { ApiClient } from './ApiClient';
 import type { NoticeRecord, NoticesPage, NoticesReadResult } from './types';
 import { fieldOf, isGiven, isRecord } from './values';

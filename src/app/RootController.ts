@@ -1,4 +1,5 @@
-import type { ApiClient, MarketRecord, NoticeDesk, NoticeRecord, NoticesPage, UserRecord } from '../api';
+import type { ApiClient, MarketRecord, NoticeRecord, NoticesPage, UserRecord } from '../api';
+import type { NoticeDesk } from '../api/notices';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
 import { isRoundRecord, sortMarkets } from '../markets/home';

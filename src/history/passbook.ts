@@ -3,7 +3,8 @@
 // own row, or, from a server that lists no payout movements, the won bet itself); a deposit counts once
 // it is approved; a withdrawal is a debit from its request on, unless it was refused or failed, which
 // gave the money back; a refund is a credit. Requests that moved nothing are not rows.
-import { isApprovedDepositStatus, type BetHistoryRecord, type HistoryReply, type TransactionHistoryRecord } from '../api';
+import type { BetHistoryRecord, HistoryReply, TransactionHistoryRecord } from '../api';
+import { isApprovedDepositStatus } from '../api/fundStatus';
 import { betWinAmount, isWonBet } from './betStatus';
 import { formatRupees } from '../theme';
 

@@ -250,6 +250,15 @@ describe('live messages and address', () => {
     expect(liveUrl(base)).toBe(url);
   });
 
+  it('reads a JSON message sent as bytes as UTF-8, and refuses bytes that are not text of ours', () => {
+    const bytes = new TextEncoder().encode(JSON.stringify({ id: 3, type: 'balance', balance: 1000.5 }));
+    expect(parseLiveMessage(bytes.buffer)).toEqual({ type: 'balance', balance: 1000.5 });
+    const noticeBytes = new TextEncoder().encode(JSON.stringify(notice(4)));
+    expect(parseLiveMessage(noticeBytes)).toEqual({ type: 'notice', notice: expect.objectContaining({ message: '₹1,000 added' }) });
+    expect(parseLiveMessage(new Uint8Array([0xff, 0xfe, 0x7b]).buffer)).toBeUndefined();
+    expect(parseLiveMessage(new ArrayBuffer(300 * 1024))).toBeUndefined();
+  });
+
   it('reads a market record the way the live list does', () => {
     const event = parseLiveMessage(JSON.stringify({ id: 8, type: 'market', market: { id: 7, name: 'KALYAN', is_open: true, result: '123-6' } }));
     expect(event).toEqual({ type: 'market', market: expect.objectContaining({ id: 7, name: 'KALYAN', result: '123-6', status_badge: '🟢 RUNNING' }) });

@@ -8,6 +8,8 @@ export interface LiveSocket {
   onmessage: ((event: { data: unknown }) => void) | null;
   onclose: ((event: unknown) => void) | null;
   onerror: ((event: unknown) => void) | null;
+  /** Binary frames arrive as ArrayBuffers (readable here) rather than Blobs. */
+  binaryType?: string;
   send(data: string): void;
   close(code?: number, reason?: string): void;
 }
@@ -126,6 +128,11 @@ export class LiveService {
       return;
     }
     this.socket = socket;
+    try {
+      socket.binaryType = 'arraybuffer';
+    } catch {
+      // A socket without the setting gives its frames as text.
+    }
     const token = this.deps.token();
     const lastId = this.lastNoticeId;
     socket.onopen = () => {

@@ -1,4 +1,5 @@
-import { api, NoticeDesk } from '../api';
+import { api } from '../api';
+import { NoticeDesk } from '../api/notices';
 import { lifecycle, logger } from '../platform';
 import { liveUrl } from './backoff';
 import { LiveService, type LiveSocket } from './LiveService';

@@ -1,6 +1,8 @@
 // What the server says on the live stream, read as strictly as an HTTP reply: a message that is not
 // one of ours (not JSON, not an object, a field of the wrong type) is dropped, never acted on.
-import { isRecord, normaliseMarket, noticeFromWire, type MarketRecord, type NoticeRecord } from '../api';
+import { isRecord, normaliseMarket, type MarketRecord, type NoticeRecord } from '../api';
+import { noticeFromWire } from '../api/notices';
+import { frameText } from './frameText';
 
 export type LiveEvent =
   | { type: 'ready'; signedIn: boolean; error?: string }
@@ -13,10 +15,11 @@ export type LiveEvent =
 export const MAX_MESSAGE_CHARS = 256 * 1024;
 
 export function parseLiveMessage(data: unknown): LiveEvent | undefined {
-  if (typeof data !== 'string' || data.length > MAX_MESSAGE_CHARS) return undefined;
+  const text = frameText(data, MAX_MESSAGE_CHARS);
+  if (text === undefined) return undefined;
   let message: unknown;
   try {
-    message = JSON.parse(data);
+    message = JSON.parse(text);
   } catch {
     return undefined;
   }

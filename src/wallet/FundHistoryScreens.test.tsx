@@ -9,7 +9,7 @@ import { FundWithdrawalHistoryScreen } from './FundWithdrawalHistoryScreen';
 import { deferred } from './testing/scripted';
 
 jest.mock('../platform', () => jest.requireActual('./testing/scripted').walletPlatformMock());
-jest.mock('../api', () => ({ ...jest.requireActual('../api'), api: { getWalletHistory: jest.fn() } }));
+jest.mock('../api', () => ({ api: { getWalletHistory: jest.fn() } }));
 
 const getWalletHistory = api.getWalletHistory as jest.Mock<Promise<HistoryReply>, [string?]>;
 const reply = (transactions: HistoryReply['transactions']): HistoryReply => ({ success: true, bets: [], transactions });

@@ -1,7 +1,8 @@
 // How the fund histories read the server's transaction records: which ones each lists and in what
 // state. Types and statuses are free texts from the server, matched by lower-case substrings in a fixed
 // order, so a new wording on the server ("wallet_credit", "pending approval") still lands somewhere.
-import { isApprovedDepositStatus, type TransactionHistoryRecord } from '../api';
+import type { TransactionHistoryRecord } from '../api';
+import { isApprovedDepositStatus } from '../api/fundStatus';
 import { formatRupees } from '../theme';
 import { DIRECT_DEPOSIT_REFERENCE } from './walletRules';
 
