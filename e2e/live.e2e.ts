@@ -67,5 +67,9 @@ app.phoneTest('an approved deposit reaches the header, the passbook and the bell
   const boardText = await board.innerText();
   expect(boardText.indexOf('Deposit approved')).toBeLessThan(boardText.indexOf('⚡ Instant 2-Minute UPI Withdrawals'));
   await page.getByTestId('header-bell-badge').waitFor({ state: 'detached' });
-  if (process.env.ZV_LIVE_SHOTS) await page.screenshot({ path: `${process.env.ZV_LIVE_SHOTS}/notice-board.png` });
+  if (process.env.ZV_LIVE_SHOTS) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${process.env.ZV_LIVE_SHOTS}/notice-board.png` });
+  }
 });

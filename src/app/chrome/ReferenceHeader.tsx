@@ -159,8 +159,8 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    top: -5,
-    right: -6,
+    top: -4,
+    right: -3,
     minWidth: 18,
     height: 18,
     paddingHorizontal: 4,
