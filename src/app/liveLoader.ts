@@ -1,4 +1,4 @@
-import * as live from '../live';
+import * as live from '../live/liveParts';
 import type { LiveParts } from './RootController';
 
 /** On a phone the live folder is in the one bundle; it is evaluated when this is first called. */
