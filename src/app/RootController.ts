@@ -92,6 +92,7 @@ export class RootController {
   private live?: Promise<LiveParts | undefined>;
   private offLive?: () => void;
   private loadingOlderNotices = false;
+  private liveUp = false;
 
   constructor(private readonly deps: RootControllerDeps) {
     this.target = deps.dispatch;
@@ -134,15 +135,23 @@ export class RootController {
       this.offLive?.();
       this.offLive = undefined;
       this.live = undefined;
+      this.liveUp = false;
       this.wagers.stop();
     };
     return this.stop;
   }
 
-  /** The poll keeps the markets current while the live stream is not up (not loaded, lost, behind). */
+  /**
+   * The poll keeps the markets current while the live stream is not up (not loaded yet, lost, in the
+   * background); while it is up it brings every change, and the poll asks only when no list is held yet
+   * (a first load that failed must not wait for a market to change).
+   */
   private startPoll(): void {
     if (!this.running || this.pollTimer !== undefined) return;
-    this.pollTimer = setInterval(() => void this.loadMarkets(), this.deps.pollIntervalMs ?? MARKET_POLL_MS);
+    this.pollTimer = setInterval(() => {
+      if (this.liveUp && (this.state?.markets.length ?? 0) > 0) return;
+      void this.loadMarkets();
+    }, this.deps.pollIntervalMs ?? MARKET_POLL_MS);
   }
 
   private stopPoll(): void {
@@ -161,7 +170,7 @@ export class RootController {
       (parts) => {
         if (!this.running) return undefined;
         const offEvents = parts.liveService.subscribe(this.liveEvent);
-        const offLink = parts.liveService.subscribeLink((up) => (up ? this.stopPoll() : this.startPoll()));
+        const offLink = parts.liveService.subscribeLink((up) => (this.liveUp = up));
         const stopLive = parts.liveService.start();
         this.offLive = () => {
           offEvents();

@@ -98,6 +98,18 @@ describe('the root on the live stream', () => {
     stop();
   });
 
+  it('keeps asking for the markets while none are held, even with the stream up', async () => {
+    const r = root();
+    r.api.getLiveMarkets.mockResolvedValue([]);
+    const stop = r.controller.start();
+    r.controller.startLive();
+    await flush();
+    r.setLink(true);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(r.api.getLiveMarkets).toHaveBeenCalledTimes(3);
+    stop();
+  });
+
   it('takes market, balance and notice news into the state; a new notice shows the toast', async () => {
     const r = root();
     const stop = r.controller.start();
