@@ -61,10 +61,13 @@ export function AppRoot() {
   const prefetchNow = !state.firstLoadRunning && (state.opened || state.dialogs.mpinLock);
   useEffect(() => {
     if (!prefetchNow) return undefined;
-    // The live stream starts with them: until it is up the market poll goes on as before.
-    controller.startLive();
     let cancelFetch = () => {};
-    const timer = setTimeout(() => (cancelFetch = prefetchDeferred()), PREFETCH_AFTER_MS);
+    const timer = setTimeout(() => {
+      cancelFetch = prefetchDeferred();
+      // The live stream starts with them, never in the frames of the first cards; until it is up the
+      // market poll goes on as before.
+      controller.startLive();
+    }, PREFETCH_AFTER_MS);
     return () => {
       clearTimeout(timer);
       cancelFetch();
