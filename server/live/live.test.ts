@@ -1,6 +1,5 @@
 // The live stream through real sockets: refusals, who hears what, and resuming notices.
-import { fund, signUp, startTestServer, type TestServer } from '../testing';
-import { LiveTestClient } from './liveClient';
+import { fund, LiveTestClient, signUp, startTestServer, type TestServer } from '../testing';
 import { MALFORMED, NO_HELLO, SESSION_EXPIRED, TOO_BIG, UNEXPECTED } from './protocol';
 
 const TOKEN = 'operator-token-0123456789';
@@ -172,6 +171,39 @@ describe('who hears what', () => {
     await server.live.checkMarkets();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(watcher.of('market')).toHaveLength(count);
+  });
+});
+
+describe('pings', () => {
+  it('pings every beat, and ends a socket that stopped answering protocol pings', async () => {
+    const beating = await startTestServer({ live: { pingEveryMs: 100 } });
+    try {
+      const url = `${beating.url}/api/live`;
+      const answering = await LiveTestClient.hello(url);
+      const silent = await LiveTestClient.hello(url, {}, { autoPong: false });
+      expect((await silent.closed).code).toBe(1006);
+      expect(await answering.next((e) => e.type === 'ping')).toEqual({ id: 0, type: 'ping' });
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      expect(answering.ws.readyState).toBe(answering.ws.OPEN);
+      answering.close();
+    } finally {
+      await beating.close();
+    }
+  });
+
+  it("closes a signed-in socket once its session has ended", async () => {
+    const checking = await startTestServer({ live: { pingEveryMs: 50, sessionCheckEveryMs: 0 } });
+    try {
+      const token = await signUp(checking, '9400000399');
+      const client = await LiveTestClient.hello(`${checking.url}/api/live`, { token });
+      expect(client.events[0]).toMatchObject({ signed_in: true });
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(client.ws.readyState).toBe(client.ws.OPEN);
+      await checking.services.accounts.logout(token);
+      expect(await client.closed).toEqual({ code: 1008, reason: SESSION_EXPIRED });
+    } finally {
+      await checking.close();
+    }
   });
 });
 

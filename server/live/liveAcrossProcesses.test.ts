@@ -3,8 +3,7 @@
 // Runs when ZV_TEST_PG_URL names a test database.
 import pg from 'pg';
 
-import { signUp, startServerProcess, startTestServer, testDatabase, testPostgresUrl, type ServerProcess, type TestDatabase } from '../testing';
-import { LiveTestClient } from './liveClient';
+import { LiveTestClient, signUp, startServerProcess, startTestServer, testDatabase, testPostgresUrl, type ServerProcess, type TestDatabase } from '../testing';
 
 const describeOnPostgres = testPostgresUrl() ? describe : describe.skip;
 

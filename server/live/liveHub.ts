@@ -5,6 +5,8 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 
+import { performance } from 'node:perf_hooks';
+
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import type { NoticeRecord, OwnedNotice } from '../notices';
@@ -23,6 +25,8 @@ export interface LiveOptions {
   marketCheckEveryMs?: number;
   /** Largest message a client may send. */
   maxPayloadBytes?: number;
+  /** How often a signed-in socket's session is checked again (a session ended by logging out, or expired). */
+  sessionCheckEveryMs?: number;
   /** A socket that leaves this much unsent (a client not reading) is ended rather than buffered for. */
   maxBufferedBytes?: number;
 }
@@ -34,6 +38,7 @@ export interface LiveDeps {
     after(userId: number, lastId: number): Promise<NoticeRecord[]>;
     byIds(ids: readonly number[]): Promise<OwnedNotice[]>;
     afterFor(userIds: readonly number[], lastId: number): Promise<OwnedNotice[]>;
+    latestId(): Promise<number>;
   };
   /** The records of GET /api/markets/live. */
   liveMarkets(): Promise<readonly { id: number }[]>;
@@ -50,6 +55,7 @@ const DEFAULTS: Required<LiveOptions> = {
   marketCheckEveryMs: 5_000,
   maxPayloadBytes: 4096,
   maxBufferedBytes: 1 << 20,
+  sessionCheckEveryMs: 5 * 60_000,
 };
 
 /** ws closes an oversized message with 1009 and no words: this gives it a reason a client can show. */
@@ -70,6 +76,12 @@ interface Client {
   ready: boolean;
   /** While its missed notices are read: events for it wait here, in order. */
   waiting: { data: Buffer; noticeId?: number }[] | null;
+  /** Notices up to this id were sent by the resume: the same one arriving live later is not sent again. */
+  resumedTo: number;
+  /** The session it signed in with, kept to check it again; never logged or sent. */
+  token?: string;
+  /** performance.now() of the last check of the session. */
+  checkedAt: number;
   helloTimer?: ReturnType<typeof setTimeout>;
 }
 
@@ -112,7 +124,12 @@ export class LiveHub {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head));
     // What the clients will be compared with: the records as they are now are nobody's news.
     this.watch.changed(await this.deps.liveMarkets());
-    const ping = setInterval(() => this.pingAll(), this.options.pingEveryMs);
+    // A catch-up after a lost link starts here, not at the first notice ever written.
+    this.highestNotice = Math.max(this.highestNotice, await this.deps.notices.latestId());
+    const ping = setInterval(() => {
+      this.pingAll();
+      void this.checkSessions();
+    }, this.options.pingEveryMs);
     const markets = setInterval(() => void this.checkMarkets(), this.options.marketCheckEveryMs);
     ping.unref();
     markets.unref();
@@ -184,7 +201,7 @@ export class LiveHub {
   }
 
   private welcome(ws: WebSocket): void {
-    const client: Client = { ws, userId: null, alive: true, greeted: false, ready: false, waiting: null };
+    const client: Client = { ws, userId: null, alive: true, greeted: false, ready: false, waiting: null, resumedTo: 0, checkedAt: 0 };
     this.clients.add(client);
     client.helloTimer = setTimeout(() => ws.close(CLOSE.policy, NO_HELLO), this.options.helloTimeoutMs);
     client.helloTimer.unref();
@@ -221,6 +238,10 @@ export class LiveHub {
     );
     client.userId = userId;
     client.ready = true;
+    if (userId !== null) {
+      client.token = hello.token;
+      client.checkedAt = performance.now();
+    }
     this.ready.add(client);
     if (userId === null) return;
     let players = this.byUser.get(userId);
@@ -229,16 +250,15 @@ export class LiveHub {
     if (hello.lastId === undefined) return;
     // Events for this player that arrive while the missed ones are read wait behind them.
     client.waiting = [];
-    let resumedTo = hello.lastId;
     try {
       for (const notice of await this.deps.notices.after(userId, hello.lastId)) {
         client.ws.send(noticeFrame(notice));
-        resumedTo = Math.max(resumedTo, notice.id);
+        client.resumedTo = Math.max(client.resumedTo, notice.id);
       }
     } finally {
       const waiting = client.waiting;
       client.waiting = null;
-      for (const event of waiting) if (event.noticeId === undefined || event.noticeId > resumedTo) this.send(client, event.data);
+      for (const event of waiting) this.send(client, event.data, event.noticeId);
     }
   }
 
@@ -258,6 +278,7 @@ export class LiveHub {
       client.waiting.push({ data, noticeId });
       return;
     }
+    if (noticeId !== undefined && noticeId <= client.resumedTo) return;
     if (client.ws.readyState !== WebSocket.OPEN) return;
     if (client.ws.bufferedAmount > this.options.maxBufferedBytes) {
       client.ws.terminate();
@@ -308,6 +329,32 @@ export class LiveHub {
       client.alive = false;
       client.ws.ping();
       if (client.ready) this.send(client, PING);
+    }
+  }
+
+  private checking = false;
+
+  /**
+   * A player who logged out (or whose session expired) must stop hearing about their money: a socket
+   * whose session no longer holds is closed, and a reconnection with the old token is answered as
+   * signed out. Checked one socket after another, each at most once per interval.
+   */
+  private async checkSessions(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      const due = performance.now() - this.options.sessionCheckEveryMs;
+      for (const client of [...this.ready]) {
+        if (this.closed) return;
+        if (client.token === undefined || client.checkedAt > due || client.ws.readyState !== WebSocket.OPEN) continue;
+        client.checkedAt = performance.now();
+        const userId = await this.deps.authenticate(client.token);
+        if (userId !== client.userId) client.ws.close(CLOSE.policy, SESSION_EXPIRED);
+      }
+    } catch (err) {
+      this.fail('Session check', err);
+    } finally {
+      this.checking = false;
     }
   }
 

@@ -159,6 +159,11 @@ export class NoticeService {
     return found.sort((a, b) => a.record.id - b.record.id);
   }
 
+  /** The id of the latest notice written, 0 when none. */
+  async latestId(): Promise<number> {
+    return (await this.db.get<{ id: number | null }>('SELECT MAX(id) AS id FROM notices'))?.id ?? 0;
+  }
+
   /** Notices written after `lastId` to any of these players, oldest first (a stream catching up after a lost link). */
   async afterFor(userIds: readonly number[], lastId: number, limit = 1000): Promise<OwnedNotice[]> {
     const rows = await this.db.all<NoticeRow>(`SELECT ${COLUMNS} FROM notices WHERE id > ? ORDER BY id LIMIT ?`, lastId, limit);

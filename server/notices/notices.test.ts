@@ -92,6 +92,27 @@ describe('the notices endpoints', () => {
     expect((await page(bob)).unread).toBe(2);
   });
 
+  it('writes one notice per verdict that reaches the player, with the movement', async () => {
+    const carol = await signUp(server, '9400000203');
+    const id = await idOf('9400000203');
+    await server.services.wallet.creditApprovedDeposit(id, 1000, 'TEST-CAROL', 'test credit');
+    const bank = { accountNumber: '123456789012', ifscCode: 'SBIN0001234', accountHolder: 'Carol' };
+    const paid = await server.services.wallet.requestWithdrawal(id, 300, bank);
+    const refused = await server.services.wallet.requestWithdrawal(id, 200, bank);
+    await server.services.wallet.reviewWithdrawal(paid.transaction_id, 'APPROVED');
+    await server.services.wallet.reviewWithdrawal(paid.transaction_id, 'PAID');
+    await server.services.wallet.reviewWithdrawal(paid.transaction_id, 'PAID');
+    await server.services.wallet.reviewWithdrawal(paid.transaction_id, 'FAILED');
+    await server.services.wallet.reviewWithdrawal(refused.transaction_id, 'REJECTED');
+    const { notices } = await page(carol);
+    expect(notices.map((n) => [n.kind, n.amount])).toEqual([
+      ['withdrawal_rejected', 200],
+      ['withdrawal_failed', 300],
+      ['withdrawal_paid', 300],
+    ]);
+    expect(notices[2].message).toContain('Bank A/C ••••9012 (SBIN0001234)');
+  });
+
   it.each([
     ['no session', 'GET', '/api/user/notices', undefined, 401],
     ['a bad cursor', 'GET', '/api/user/notices?before=abc', {}, 400],
