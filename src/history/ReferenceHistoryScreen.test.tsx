@@ -82,6 +82,20 @@ describe('each hub entry shows what its name says', () => {
 });
 
 describe('ReferenceHistoryScreen', () => {
+  it('news about the money reloads the bets quietly under the tab chosen, and a won bid then says so', async () => {
+    const view = render(<ReferenceHistoryScreen isBidsMode news={0} />);
+    await answer(0, { bets: [betRecord({ id: 31, status: 'PENDING' })] });
+    showTab('Pending');
+    view.rerender(<ReferenceHistoryScreen isBidsMode news={1} />);
+    expect(screen.queryByTestId('bid-history-loading')).toBeNull();
+    await answer(1, { bets: [betRecord({ id: 31, status: 'WON', win_amount: 900 })] });
+    expect(screen.getByRole('tab', { name: 'Pending' })).toBeSelected();
+    expect(cardIds()).toEqual([]);
+    showTab('Won');
+    expect(screen.getByTestId('bet-won-31')).toHaveTextContent('Won ₹900');
+    expect(server.dates()).toEqual([undefined, undefined]);
+  });
+
   it('a won bid says what it paid, and the Won tab totals the wins it shows', async () => {
     render(<ReferenceHistoryScreen isBidsMode />);
     await answer(0, {
