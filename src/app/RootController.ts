@@ -228,10 +228,13 @@ export class RootController {
   /** The newest page of notices, or with `older` the page after those held. */
   async loadNotices(older = false): Promise<NoticesPage | undefined> {
     const parts = await this.live;
-    if (!parts || !this.deps.api.getSessionToken()) return undefined;
+    const token = this.deps.api.getSessionToken();
+    if (!parts || !token) return undefined;
     const before = older ? this.state?.noticesNext : undefined;
     if (older && (before === null || before === undefined)) return undefined;
     const page = await parts.noticeDesk.getNotices(before ?? undefined);
+    // A page asked for under a session that has ended since is another player's news, or nobody's.
+    if (this.deps.api.getSessionToken() !== token) return undefined;
     if (page.success) this.dispatch(noticesLoaded(page.notices, page.unread, page.next, older));
     else this.deps.logger.warn('Failed to load notices', page.error);
     return page;
@@ -240,7 +243,9 @@ export class RootController {
   private async markRead(ids: readonly number[]): Promise<void> {
     const parts = await this.live;
     if (!parts || ids.length === 0) return;
+    const token = this.deps.api.getSessionToken();
     const result = await parts.noticeDesk.markRead(ids);
+    if (this.deps.api.getSessionToken() !== token) return;
     if (result.success) this.dispatch(noticesRead(ids, result.unread));
     else this.deps.logger.warn('Failed to mark notices read', result.error);
   }
@@ -249,6 +254,8 @@ export class RootController {
   openNotices(): void {
     this.dispatch(dialogShown('noticeBoard'));
     if (!this.state?.signedIn) return;
+    // A bell pressed before the stream's own start: the notice calls come with it.
+    this.startLive();
     void this.loadNotices().then((page) => this.markShownRead(page));
   }
 

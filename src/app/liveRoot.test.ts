@@ -126,6 +126,22 @@ describe('the root on the live stream', () => {
     stop();
   });
 
+  it('a page of notices that comes back after the session changed is not shown', async () => {
+    const r = root();
+    const stop = r.controller.start();
+    r.controller.startLive();
+    await flush();
+    let answer: (page: NoticesPage) => void = () => undefined;
+    r.noticeDesk.getNotices.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const loading = r.controller.loadNotices();
+    await flush();
+    r.api.getSessionToken.mockReturnValue('tok-other');
+    answer({ success: true, notices: [notice(7)], unread: 1, next: null });
+    await loading;
+    expect(r.state.notices).toEqual([]);
+    stop();
+  });
+
   it('the bell opens the board, loads the newest notices and marks the unread ones shown as read', async () => {
     const r = root();
     const stop = r.controller.start();
