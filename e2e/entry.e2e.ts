@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { alert, closeAlert } from './support/alerts';
 import { appHarness } from './support/harness';
 import { eventually } from './support/eventually';
+import { restart } from './support/faultSteps';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
@@ -107,6 +108,10 @@ app.phoneTest('a player fills slips of pana, motor and jodi bulk games and the s
 });
 
 app.phoneTest('a jodi game whose market passes its open draw shows the cut-off shield and a locked button', async ({ page }) => {
+  // The reply below is the poll's: the live stream is held silent (from a fresh start, so no socket
+  // opened before reaches the server), so the poll is what reloads.
+  await page.routeWebSocket(/\/api\/live$/, () => undefined);
+  await restart(page);
   await openGame(page, 'MILAN DAY', 'Jodi Digits');
   await expect(eventually(() => page.getByTestId('place-bet').innerText(), 'Place Bet')).resolves.toBe('Place Bet');
   await page.getByTestId('selection-field').fill('45');
@@ -130,6 +135,10 @@ app.phoneTest('a jodi game whose market passes its open draw shows the cut-off s
 }, 60_000);
 
 app.phoneTest('a slip whose market closes under it says why Place Bet is grey and what to do', async ({ page }) => {
+  // The reply below is the poll's: the live stream is held silent (from a fresh start, so no socket
+  // opened before reaches the server), so the poll is what reloads.
+  await page.routeWebSocket(/\/api\/live$/, () => undefined);
+  await restart(page);
   await openGame(page, 'MILAN DAY', 'Single Pana');
   await addPana(page, '128', '10');
   await expectSummary(page, 1, '₹10.00');

@@ -43,6 +43,9 @@ app.phoneTest(
 app.phoneTest(
   'live markets: a failed first load says so with Retry; the next good poll clears it and a failed poll keeps the list',
   async ({ page }) => {
+    // The live stream never answers here: the poll is what keeps the list (while the stream is up, it
+    // brings the changes and the poll stays quiet).
+    await page.routeWebSocket(/\/api\/live$/, () => undefined);
     await eachFault(async (fault) => {
       const injected = await injectFault(page, '/api/markets/live', fault);
       await restart(page);

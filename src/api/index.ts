@@ -7,6 +7,6 @@ export { balanceFromSignIn, balanceFromUser } from './balance';
 export { compareVersions, DEFAULT_RELEASE_NOTES, FALLBACK_CURRENT_VERSION } from './versions';
 export { DEFAULT_MAX_BET, DEFAULT_MIN_BET, normaliseMarket, UNDECLARED_RESULT } from './markets';
 export { bidEntries, isDefiniteReply, makeIdempotencyKey, placementBody, requestPanel } from './placement';
-export { isGiven } from './values';
+export { isGiven, isRecord } from './values';
 export { ASK_AFTER_MS, OutcomeAsking, realLater, type AskingPlan, type OutcomeAskingDeps } from './outcomeAsking';
 export { LEGACY_SESSION_FILE, SESSION_STORE_KEY } from './sessionStore';

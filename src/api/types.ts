@@ -167,6 +167,8 @@ export interface BetHistoryRecord {
   numbers: string;
   amount: number | string;
   date?: string;
+  /** What a won bet paid, in rupees (0 for any other), when the server says. */
+  win_amount?: number | string;
   [field: string]: unknown;
 }
 
@@ -301,3 +303,23 @@ export interface PayoutMethodsResult {
   payout_methods?: PayoutMethod[];
   error?: string;
 }
+
+/** One of the player's own notices (a deposit approved, a withdrawal paid, a bet won, ...). */
+export interface NoticeRecord {
+  id: number;
+  kind: string;
+  title: string;
+  message: string;
+  /** Rupees, when the notice is about an amount. */
+  amount: number | null;
+  /** ISO 8601 instant. */
+  at: string;
+  read: boolean;
+}
+
+/** A page of notices, newest first; `next` is where the page after it starts. */
+export type NoticesPage =
+  | { success: true; notices: NoticeRecord[]; unread: number; next: number | null }
+  | { success: false; error: string };
+
+export type NoticesReadResult = { success: true; unread: number } | { success: false; error: string };

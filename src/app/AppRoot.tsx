@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
@@ -11,6 +11,7 @@ import { NoticeStrip } from './chrome/NoticeStrip';
 import { ReferenceBottomNav } from './chrome/ReferenceBottomNav';
 import { ReferenceHeader } from './chrome/ReferenceHeader';
 import { takeEarlyController, takeEarlyMpinInit } from './earlyStart';
+import { loadLive } from './liveLoader';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
 import { appReducer, initialAppState, type AppState } from './state';
@@ -27,7 +28,7 @@ const PREFETCH_AFTER_MS = 300;
 
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
-  const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts, lifecycle }));
+  const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts, lifecycle, live: loadLive }));
   // Whatever the early start already got back is part of the first render, in the order it came.
   const [state, dispatch] = useReducer(appReducer, controller, (c) => c.takeWaiting().reduce(appReducer, initialAppState));
   const security = useMemo(
@@ -61,12 +62,28 @@ export function AppRoot() {
   useEffect(() => {
     if (!prefetchNow) return undefined;
     let cancelFetch = () => {};
-    const timer = setTimeout(() => (cancelFetch = prefetchDeferred()), PREFETCH_AFTER_MS);
+    const timer = setTimeout(() => {
+      cancelFetch = prefetchDeferred();
+      // The live stream starts with them, never in the frames of the first cards; until it is up the
+      // market poll goes on as before.
+      controller.startLive();
+    }, PREFETCH_AFTER_MS);
     return () => {
       clearTimeout(timer);
       cancelFetch();
     };
-  }, [prefetchNow]);
+  }, [controller, prefetchNow]);
+
+  // Signed in, out or as another: the stream reopens with the session of now (the first run is the
+  // stream's own opening).
+  const firstSignedIn = useRef(true);
+  useEffect(() => {
+    if (firstSignedIn.current) {
+      firstSignedIn.current = false;
+      return;
+    }
+    controller.sessionChanged();
+  }, [controller, state.signedIn]);
 
   // The money screens show the balance the server holds now, not the one of the last refresh.
   useEffect(() => {
@@ -96,6 +113,7 @@ function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbac
         <>
           <ReferenceHeader
             balance={state.balance}
+            unreadNotices={state.signedIn ? state.unreadNotices : 0}
             isHome={screen === 'home'}
             onBackOrMenu={callbacks.onBackOrMenu}
             onOpenWallet={callbacks.onOpenWallet}
@@ -120,6 +138,7 @@ function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbac
         placedLines={state.placedLines}
         placing={state.placing}
         marketsLoadFailed={state.marketsLoadFailed}
+        moneyNews={state.moneyNews}
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 

@@ -1,4 +1,5 @@
-import type { ApiClient, MarketRecord, UserRecord } from '../api';
+import type { ApiClient, MarketRecord, NoticeRecord, NoticesPage, UserRecord } from '../api';
+import type { NoticeDesk } from '../api/notices';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
 import { isRoundRecord, sortMarkets } from '../markets/home';
@@ -6,8 +7,15 @@ import { fileStore, type Alerts, type Lifecycle, type Logger, type Network } fro
 import { network } from '../platform/network';
 import { triggerHaptic } from '../theme';
 import { SavedBankDetails } from '../wallet/savedBankDetails';
+import type { LiveListener, LiveService } from '../live';
 import {
   authSucceeded,
+  balanceReported,
+  liveResumed,
+  marketUpdated,
+  noticeReceived,
+  noticesLoaded,
+  noticesRead,
   dialogHidden,
   dialogShown,
   placementBusy,
@@ -53,6 +61,17 @@ export interface RootControllerDeps {
   network?: Network;
   /** The app's life-cycle: a return to the front refreshes the balance (an operator may have paid meanwhile). */
   lifecycle?: Pick<Lifecycle, 'subscribe'>;
+  /**
+   * The live stream and the notice calls, fetched once the first screen is drawn (`startLive`); without
+   * them the market poll alone keeps the screen current.
+   */
+  live?: () => Promise<LiveParts>;
+}
+
+/** What the root uses of the live folder. */
+export interface LiveParts {
+  liveService: Pick<LiveService, 'start' | 'subscribe' | 'subscribeLink' | 'sessionChanged'>;
+  noticeDesk: Pick<NoticeDesk, 'getNotices' | 'markRead'>;
 }
 
 export const MARKET_POLL_MS = 15000;
@@ -74,6 +93,11 @@ export class RootController {
   private madeWagers?: WagerPlacement;
   private readonly bankDetails: Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'>;
   private restored?: Promise<boolean>;
+  private pollTimer?: ReturnType<typeof setInterval>;
+  private live?: Promise<LiveParts | undefined>;
+  private offLive?: () => void;
+  private loadingOlderNotices = false;
+  private liveUp = false;
 
   constructor(private readonly deps: RootControllerDeps) {
     this.target = deps.dispatch;
@@ -112,18 +136,154 @@ export class RootController {
     void this.deps.api.checkHealth().catch(() => undefined);
     this.restored = this.restoreSession();
     void this.loadMarkets();
-    const timer = setInterval(() => void this.loadMarkets(), this.deps.pollIntervalMs ?? MARKET_POLL_MS);
+    this.startPoll();
     const offLifecycle = this.deps.lifecycle?.subscribe((state) => {
       if (state === 'active') void this.refreshProfile();
     });
     this.stop = () => {
       this.running = false;
       this.stop = undefined;
-      clearInterval(timer);
+      this.stopPoll();
       offLifecycle?.();
+      this.offLive?.();
+      this.offLive = undefined;
+      this.live = undefined;
+      this.liveUp = false;
       this.wagers.stop();
     };
     return this.stop;
+  }
+
+  /**
+   * The poll keeps the markets current while the live stream is not up (not loaded yet, lost, in the
+   * background); while it is up it brings every change, and the poll asks only when no list is held yet
+   * (a first load that failed must not wait for a market to change).
+   */
+  private startPoll(): void {
+    if (!this.running || this.pollTimer !== undefined) return;
+    this.pollTimer = setInterval(() => {
+      if (this.liveUp && (this.state?.markets.length ?? 0) > 0) return;
+      void this.loadMarkets();
+    }, this.deps.pollIntervalMs ?? MARKET_POLL_MS);
+  }
+
+  private stopPoll(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  /**
+   * Fetches the live parts and opens the stream; called once the first screen is drawn, so neither
+   * competes with it. Later calls do nothing.
+   */
+  startLive(): void {
+    if (!this.running || this.live || !this.deps.live) return;
+    const load = this.deps.live;
+    this.live = load().then(
+      (parts) => {
+        if (!this.running) return undefined;
+        const offEvents = parts.liveService.subscribe(this.liveEvent);
+        const offLink = parts.liveService.subscribeLink((up) => (this.liveUp = up));
+        const stopLive = parts.liveService.start();
+        this.offLive = () => {
+          offEvents();
+          offLink();
+          stopLive();
+        };
+        return parts;
+      },
+      (error: unknown) => {
+        this.deps.logger.warn('Live updates are not available', error);
+        return undefined;
+      },
+    );
+  }
+
+  /** The player signed in, out or as another: the stream follows with the token of now. */
+  sessionChanged(): void {
+    void this.live?.then((parts) => {
+      parts?.liveService.sessionChanged();
+      return this.loadNotices();
+    });
+  }
+
+  private readonly liveEvent: LiveListener = (event) => {
+    switch (event.type) {
+      case 'ready':
+        // A token the stream refused is what the profile call meets too; it is handled there, as ever.
+        if (event.error) this.deps.logger.warn('Live updates signed out', event.error);
+        // What happened while the stream was down: asked once over HTTP.
+        this.dispatch(liveResumed());
+        void this.loadMarkets();
+        void this.refreshProfile();
+        if (event.signedIn) void this.loadNotices();
+        break;
+      case 'market':
+        this.dispatch(marketUpdated(event.market));
+        break;
+      case 'balance':
+        this.dispatch(balanceReported(event.balance));
+        break;
+      case 'notice':
+        this.noticeArrived(event.notice);
+        break;
+    }
+  };
+
+  private noticeArrived(notice: NoticeRecord): void {
+    const known = this.state?.notices.some((held) => held.id === notice.id);
+    this.dispatch(noticeReceived(notice));
+    if (!known && this.state?.signedIn !== false) this.dispatch(toastShown(notice.title, notice.message));
+    // A board on screen shows it read at once, as it shows every notice it lists.
+    if (this.state?.dialogs.noticeBoard && !notice.read) void this.markRead([notice.id]);
+  }
+
+  /** The newest page of notices, or with `older` the page after those held. */
+  async loadNotices(older = false): Promise<NoticesPage | undefined> {
+    const parts = await this.live;
+    const token = this.deps.api.getSessionToken();
+    if (!parts || !token) return undefined;
+    const before = older ? this.state?.noticesNext : undefined;
+    if (older && (before === null || before === undefined)) return undefined;
+    const page = await parts.noticeDesk.getNotices(before ?? undefined);
+    // A page asked for under a session that has ended since is another player's news, or nobody's.
+    if (this.deps.api.getSessionToken() !== token) return undefined;
+    if (page.success) this.dispatch(noticesLoaded(page.notices, page.unread, page.next, older));
+    else this.deps.logger.warn('Failed to load notices', page.error);
+    return page;
+  }
+
+  private async markRead(ids: readonly number[]): Promise<void> {
+    const parts = await this.live;
+    if (!parts || ids.length === 0) return;
+    const token = this.deps.api.getSessionToken();
+    const result = await parts.noticeDesk.markRead(ids);
+    if (this.deps.api.getSessionToken() !== token) return;
+    if (result.success) this.dispatch(noticesRead(ids, result.unread));
+    else this.deps.logger.warn('Failed to mark notices read', result.error);
+  }
+
+  /** The bell: the board at once, then the newest notices, which count as read once shown. */
+  openNotices(): void {
+    this.dispatch(dialogShown('noticeBoard'));
+    if (!this.state?.signedIn) return;
+    // A bell pressed before the stream's own start: the notice calls come with it.
+    this.startLive();
+    void this.loadNotices().then((page) => this.markShownRead(page));
+  }
+
+  /** The board was scrolled to its end: the next older page, read as it is shown. */
+  moreNotices(): void {
+    if (this.loadingOlderNotices) return;
+    this.loadingOlderNotices = true;
+    void this.loadNotices(true)
+      .then((page) => this.markShownRead(page))
+      .finally(() => (this.loadingOlderNotices = false));
+  }
+
+  private markShownRead(page: NoticesPage | undefined): Promise<void> | undefined {
+    if (!page?.success || !this.state?.dialogs.noticeBoard) return undefined;
+    return this.markRead(page.notices.filter((notice) => !notice.read).map((notice) => notice.id));
   }
 
   /** The results that came before any dispatch was attached, in arrival order, handed over once. */

@@ -67,7 +67,15 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
         </MountOnFirstShow>
         {dialogs.howToPlay ? <HowToPlayModal visible onClose={callbacks.closeDialog.howToPlay} /> : null}
         {dialogs.gameRates ? <GameRatesModal visible onClose={callbacks.closeDialog.gameRates} /> : null}
-        {dialogs.noticeBoard ? <NoticeBoardModal visible onClose={callbacks.closeDialog.noticeBoard} /> : null}
+        {dialogs.noticeBoard ? (
+          <NoticeBoardModal
+            visible
+            onClose={callbacks.closeDialog.noticeBoard}
+            notices={state.signedIn ? state.notices : undefined}
+            hasOlder={state.signedIn && state.noticesNext !== null}
+            onLoadOlder={callbacks.onMoreNotices}
+          />
+        ) : null}
         <MountOnFirstShow shown={dialogs.usersIdea}>
           {() => <UsersIdeaModal visible={dialogs.usersIdea} onClose={callbacks.closeDialog.usersIdea} />}
         </MountOnFirstShow>

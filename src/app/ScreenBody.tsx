@@ -38,6 +38,7 @@ export type ScreenBodyProps = Pick<
   | 'placedLines'
   | 'placing'
   | 'marketsLoadFailed'
+  | 'moneyNews'
 > & { callbacks: RootCallbacks };
 
 function Screen({
@@ -56,6 +57,7 @@ function Screen({
   placedLines,
   placing,
   marketsLoadFailed,
+  moneyNews,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   // The hourly rounds are listed by the server with the markets; their boards show them, not the home
@@ -162,6 +164,7 @@ function Screen({
           onBack={funds.toFunds}
           onAddFundPress={funds.toWallet}
           onRefreshBalance={callbacks.onRefreshProfile}
+          news={moneyNews}
         />
       );
     case 'withdrawal_history':
@@ -170,6 +173,7 @@ function Screen({
           onBack={funds.toFunds}
           onWithdrawPress={funds.toWallet}
           onRefreshBalance={callbacks.onRefreshProfile}
+          news={moneyNews}
         />
       );
     case 'bank_details':
@@ -193,9 +197,9 @@ function Screen({
     case 'jackpot_bids':
     case 'jackpot_wins':
       // Keyed by the identifier so that each showing starts afresh on its own tab and all dates.
-      return <ReferenceHistoryScreen key={screen} isBidsMode entry={screen} />;
+      return <ReferenceHistoryScreen key={screen} isBidsMode entry={screen} news={moneyNews} />;
     case 'passbook':
-      return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} />;
+      return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} news={moneyNews} />;
     case 'chat':
       return <ChatSupportScreen />;
   }

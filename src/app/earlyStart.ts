@@ -1,6 +1,7 @@
 import { api } from '../api';
 import { alerts, lifecycle, logger } from '../platform';
 import { mpinService } from '../security/mpin';
+import { loadLive } from './liveLoader';
 import { RootController } from './RootController';
 
 let early: RootController | undefined;
@@ -13,7 +14,7 @@ let earlyMpin: Promise<boolean> | undefined;
  */
 export function startEarly(): void {
   if (early) return;
-  early = new RootController({ api, logger, alerts, lifecycle });
+  early = new RootController({ api, logger, alerts, lifecycle, live: loadLive });
   early.start();
   // Nothing is drawn until the MPIN record has been read, so its read starts here too.
   earlyMpin = mpinService.init();

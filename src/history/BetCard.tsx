@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BetHistoryRecord } from '../api';
-import { Icon, THEME } from '../theme';
-import { betCardStatus, statusBadge } from './betStatus';
+import { formatRupees, Icon, THEME } from '../theme';
+import { betCardStatus, betWinAmount, statusBadge } from './betStatus';
 import { BADGE_COLORS, CARD, MONO_FAMILY } from './look';
 
 export interface BetCardProps {
@@ -16,6 +16,8 @@ function Card({ bet }: BetCardProps) {
   const badge = statusBadge(betCardStatus(bet));
   const tone = BADGE_COLORS[badge.tone];
   const id = shown(bet.id);
+  const payout = betWinAmount(bet);
+  const won = payout === undefined ? '' : `Won ${formatRupees(payout)}`;
   return (
     <View style={styles.card} testID={`bet-card-${id}`}>
       <View style={styles.top}>
@@ -47,6 +49,14 @@ function Card({ bet }: BetCardProps) {
           <Text style={[styles.value, styles.amount]}>₹{shown(bet.amount)}</Text>
         </View>
       </View>
+      {won ? (
+        <View style={styles.wonRow}>
+          <Icon name="trophy" size={15} color={THEME.colors.green} />
+          <Text style={styles.wonText} testID={`bet-won-${id}`}>
+            {won}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.bottom}>
         <Icon name="time-outline" size={14} color={THEME.colors.textMuted} />
         <Text style={styles.date} numberOfLines={1}>
@@ -82,6 +92,16 @@ const styles = StyleSheet.create({
   value: { color: THEME.colors.textMain, fontSize: 14, fontWeight: '700' },
   selection: { color: THEME.colors.goldLight, fontFamily: MONO_FAMILY, letterSpacing: 1 },
   amount: { fontVariant: ['tabular-nums'] },
+  wonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: THEME.radii.md,
+    backgroundColor: THEME.colors.greenBg,
+  },
+  wonText: { color: THEME.colors.green, fontSize: 15, fontWeight: '900', fontVariant: ['tabular-nums'] },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   date: { flex: 1, color: THEME.colors.textMuted, fontSize: 12 },
   id: { color: THEME.colors.textMuted, fontSize: 12, fontWeight: '700' },

@@ -137,6 +137,21 @@ describe('PassbookScreen', () => {
     expect(rowKeys()).toHaveLength(8);
   });
 
+  it('news about the money reloads the newest rows quietly, and the ledger balance follows the one given', async () => {
+    const view = render(<PassbookScreen balance={420} onBack={jest.fn()} news={0} />);
+    await answer(0, { bets: bets(2) });
+    view.rerender(<PassbookScreen balance={1420} onBack={jest.fn()} news={1} />);
+    expect(screen.getByTestId('passbook-balance')).toHaveTextContent('₹ 1,420.00');
+    expect(server.dates()).toEqual([undefined, undefined]);
+    // No spinner over the statement while the reload runs; the answer replaces the rows.
+    expect(screen.queryByTestId('passbook-loading')).toBeNull();
+    await answer(1, { bets: bets(2), transactions: [transactionRecord({ id: 9, type: 'DEPOSIT', status: 'APPROVED', amount: 1000 })] });
+    expect(rowKeys()).toEqual(['bet-1', 'bet-2', 'txn-9']);
+    // The same figure again asks nothing.
+    view.rerender(<PassbookScreen balance={1420} onBack={jest.fn()} news={1} />);
+    expect(server.dates()).toHaveLength(2);
+  });
+
   it.each([
     ['cannot reach the server', (s: ScriptedHistory) => s.answer(1, { success: false, error: 'Network error fetching history' }), false],
     ['throws', (s: ScriptedHistory) => s.fail(1), true],

@@ -24,6 +24,8 @@ export interface PassbookScreenProps {
   /** The wallet balance the root holds, in rupees. */
   balance: number;
   onBack: () => void;
+  /** Moves when the server reported news about the player's money: the statement is loaded again. */
+  news?: number;
 }
 
 const keyOf = (entry: PassbookEntry): string => entry.key;
@@ -59,7 +61,7 @@ function PageButton({ label, disabled, onPress, testID }: PageButtonProps) {
 }
 
 /** The player's statement: bets and wallet movements together, twelve rows a page. */
-export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
+export function PassbookScreen({ balance, onBack, news }: PassbookScreenProps) {
   const [source, setSource] = useState<PassbookSource>(EMPTY_SOURCE);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -89,6 +91,14 @@ export function PassbookScreen({ balance, onBack }: PassbookScreenProps) {
   useEffect(() => {
     void loadPassbook();
   }, [loadPassbook]);
+
+  // News about the player's money: the statement is read again from its newest rows, quietly.
+  const newsSeen = useRef(news);
+  useEffect(() => {
+    if (newsSeen.current === news) return;
+    newsSeen.current = news;
+    void loadPassbook();
+  }, [news, loadPassbook]);
 
   const refresh = () => {
     setRefreshing(true);

@@ -82,6 +82,40 @@ describe('each hub entry shows what its name says', () => {
 });
 
 describe('ReferenceHistoryScreen', () => {
+  it('news about the money reloads the bets quietly under the tab chosen, and a won bid then says so', async () => {
+    const view = render(<ReferenceHistoryScreen isBidsMode news={0} />);
+    await answer(0, { bets: [betRecord({ id: 31, status: 'PENDING' })] });
+    showTab('Pending');
+    view.rerender(<ReferenceHistoryScreen isBidsMode news={1} />);
+    expect(screen.queryByTestId('bid-history-loading')).toBeNull();
+    await answer(1, { bets: [betRecord({ id: 31, status: 'WON', win_amount: 900 })] });
+    expect(screen.getByRole('tab', { name: 'Pending' })).toBeSelected();
+    expect(cardIds()).toEqual([]);
+    showTab('Won');
+    expect(screen.getByTestId('bet-won-31')).toHaveTextContent('Won ₹900');
+    expect(server.dates()).toEqual([undefined, undefined]);
+  });
+
+  it('a won bid says what it paid, and the Won tab totals the wins it shows', async () => {
+    render(<ReferenceHistoryScreen isBidsMode />);
+    await answer(0, {
+      bets: [
+        betRecord({ id: 21, status: 'WON', amount: 10, win_amount: 3200 }),
+        betRecord({ id: 22, status: 'won', amount: 5, win_amount: '450.5' }),
+        // A server that does not say what a win paid: the card says nothing of an amount.
+        betRecord({ id: 23, status: 'WON', amount: 5 }),
+        betRecord({ id: 24, status: 'LOST', amount: 5, win_amount: 0 }),
+      ],
+    });
+    expect(screen.getByTestId('bet-won-21')).toHaveTextContent('Won ₹3,200');
+    expect(screen.getByTestId('bet-won-22')).toHaveTextContent('Won ₹450.5');
+    expect(screen.queryByTestId('bet-won-23')).toBeNull();
+    expect(screen.queryByTestId('bet-won-24')).toBeNull();
+    expect(screen.queryByTestId('bid-history-won-total')).toBeNull();
+    showTab('Won');
+    expect(screen.getByTestId('bid-history-won-total')).toHaveTextContent('Total Won₹3,650.5');
+  });
+
   it('shows the spinner until the first answer, then one card per bet in the order received', async () => {
     render(<ReferenceHistoryScreen isBidsMode />);
     expect(screen.getByText('Fetching live ledger records...')).toBeOnTheScreen();

@@ -3,9 +3,9 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { ListRenderItem } from 'react-native';
 
 import { api, type BetHistoryRecord, type HistoryReply } from '../api';
-import { HeaderIconButton, Icon, LoadingState, pullToRefresh, THEME, triggerHaptic } from '../theme';
+import { formatRupees, HeaderIconButton, Icon, LoadingState, pullToRefresh, THEME, triggerHaptic } from '../theme';
 import { BetCard } from './BetCard';
-import { betPassesTab, EMPTY_HISTORY_TITLE, emptyHistoryText, STATUS_TABS, type StatusTab } from './betStatus';
+import { betPassesTab, EMPTY_HISTORY_TITLE, emptyHistoryText, STATUS_TABS, wonTotal, type StatusTab } from './betStatus';
 import { dateChips } from './historyDates';
 import { bidFamily, historyEntryView, type HistoryEntryId } from './historyEntries';
 import { CARD } from './look';
@@ -16,6 +16,8 @@ export interface ReferenceHistoryScreenProps {
   isBidsMode: boolean;
   /** The hub entry that opened the screen: which family's bids it lists and the tab it starts on. */
   entry?: HistoryEntryId;
+  /** Moves when the server reported news about the player's money (a win, say): the list is loaded again. */
+  news?: number;
 }
 
 const keyOf = (bet: BetHistoryRecord, index: number): string =>
@@ -24,7 +26,7 @@ const keyOf = (bet: BetHistoryRecord, index: number): string =>
 const renderBet: ListRenderItem<BetHistoryRecord> = ({ item }) => <BetCard bet={item} />;
 
 /** The player's bids from the server, filtered by day on the server and by status on the phone. */
-export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
+export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenProps) {
   const view = useMemo(() => historyEntryView(entry), [entry]);
   const family = view.family;
   const [tab, setTab] = useState<StatusTab>(view.initialTab);
@@ -68,6 +70,14 @@ export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
     void load(date);
   }, [date, load]);
 
+  // News about the player's money: the first page again, quietly, under the date and tab chosen.
+  const newsSeen = useRef(news);
+  useEffect(() => {
+    if (newsSeen.current === news) return;
+    newsSeen.current = news;
+    void load(date);
+  }, [news, date, load]);
+
   const refresh = () => {
     setRefreshing(true);
     void load(date);
@@ -84,6 +94,7 @@ export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
     () => bets.filter((bet) => (family === undefined || bidFamily(bet) === family) && betPassesTab(bet, tab)),
     [bets, tab, family],
   );
+  const wonShown = useMemo(() => (tab === 'Won' ? wonTotal(shownBets) : 0), [tab, shownBets]);
 
   return (
     <View style={styles.screen} testID="bid-history">
@@ -149,6 +160,13 @@ export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
         })}
       </View>
 
+      {tab === 'Won' && !loading && wonShown > 0 ? (
+        <View style={styles.wonTotal} testID="bid-history-won-total">
+          <Text style={styles.wonTotalLabel}>Total Won</Text>
+          <Text style={styles.wonTotalAmount}>{formatRupees(wonShown)}</Text>
+        </View>
+      ) : null}
+
       {loading ? (
         <LoadingState text="Fetching live ledger records..." testID="bid-history-loading" />
       ) : (
@@ -179,6 +197,21 @@ export function ReferenceHistoryScreen({ entry }: ReferenceHistoryScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  wonTotal: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 14,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: THEME.radii.md,
+    borderWidth: 1,
+    borderColor: THEME.colors.green,
+    backgroundColor: THEME.colors.greenBg,
+  },
+  wonTotalLabel: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '800', letterSpacing: 0.6 },
+  wonTotalAmount: { color: THEME.colors.green, fontSize: 17, fontWeight: '900', fontVariant: ['tabular-nums'] },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14, gap: 10 },
   title: { flex: 1, color: THEME.colors.goldLight, fontSize: 19, fontWeight: '800', letterSpacing: 0.5 },
   pressed: { opacity: 0.7 },

@@ -23,6 +23,30 @@ export function betCardStatus(bet: Pick<BetHistoryRecord, 'status'>): string {
   return upper(bet.status) || 'PENDING';
 }
 
+const PLAIN_NUMBER = /^\d+(\.\d+)?$/;
+
+export function isWonBet(bet: Pick<BetHistoryRecord, 'status'>): boolean {
+  return upper(bet.status) === 'WON';
+}
+
+/**
+ * What a won bet paid, in rupees, when the server says (`win_amount`, a number or a plain number text,
+ * above 0); undefined for any other bet or when the server does not say.
+ */
+export function betWinAmount(bet: Pick<BetHistoryRecord, 'status' | 'win_amount'>): number | undefined {
+  if (!isWonBet(bet)) return undefined;
+  const given = bet.win_amount;
+  const amount =
+    typeof given === 'number' ? given : typeof given === 'string' && PLAIN_NUMBER.test(given.trim()) ? Number(given.trim()) : undefined;
+  return amount !== undefined && Number.isFinite(amount) && amount > 0 ? amount : undefined;
+}
+
+/** The sum of the payouts of the won bets among these (those without a known payout add nothing). */
+export function wonTotal(bets: readonly Pick<BetHistoryRecord, 'status' | 'win_amount'>[]): number {
+  // Paise, so a column of ₹0.10 wins does not drift.
+  return bets.reduce((sum, bet) => sum + Math.round((betWinAmount(bet) ?? 0) * 100), 0) / 100;
+}
+
 export type BadgeTone = 'amber' | 'green' | 'red' | 'neutral';
 
 export interface StatusBadge {

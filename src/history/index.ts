@@ -3,7 +3,7 @@
 export type { DateChip, DateChipId } from './historyDates';
 export { dateChips, istDateText } from './historyDates';
 export type { BadgeTone, StatusBadge, StatusTab } from './betStatus';
-export { betCardStatus, betPassesTab, emptyHistoryText, statusBadge, EMPTY_HISTORY_TITLE, STATUS_TABS } from './betStatus';
+export { betCardStatus, betPassesTab, betWinAmount, emptyHistoryText, isWonBet, statusBadge, wonTotal, EMPTY_HISTORY_TITLE, STATUS_TABS } from './betStatus';
 export type { BidFamily, HistoryEntryId, HistoryEntryView } from './historyEntries';
 export { bidFamily, historyEntryView } from './historyEntries';
 export type { PassbookEntry, PassbookSource } from './passbook';

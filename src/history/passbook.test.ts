@@ -8,7 +8,6 @@ const txn = (fields: Partial<TransactionHistoryRecord>) => transactionRecord({ i
 
 describe('passbook entries', () => {
   it.each<[string, Partial<BetHistoryRecord>, string]>([
-    ['won', { status: 'WON' }, 'Bid: KALYAN - No. 5 (OPEN)'],
     ['pending', { status: 'PENDING' }, 'Bid: KALYAN - No. 5 (OPEN)'],
     ['placed', { status: 'PLACED', phase: 'CLOSE' }, 'Bid: KALYAN - No. 5 (CLOSE)'],
     ['lost', { status: 'LOST' }, 'Bid: KALYAN - No. 5 (OPEN)'],
@@ -19,12 +18,45 @@ describe('passbook entries', () => {
     ]);
   });
 
+  // A server that lists no payout movement still shows the win: in the payout it recorded for the bet
+  // (beside the stake), else by the documented reading of a won bet's amount as the credit.
+  it.each<[string, Partial<BetHistoryRecord>, readonly TransactionHistoryRecord[], [string, string, number | string, boolean][]]>([
+    ['with its payout', { status: 'WON', win_amount: 90 }, [], [
+      ['bet-7', 'Bid: KALYAN - No. 5 (OPEN)', 10, false],
+      ['win-7', 'Won: KALYAN (Single Digit)', 90, true],
+    ]],
+    ['with its payout as text, lower case', { status: 'won', win_amount: '90' }, [], [
+      ['bet-7', 'Bid: KALYAN - No. 5 (OPEN)', 10, false],
+      ['win-7', 'Won: KALYAN (Single Digit)', 90, true],
+    ]],
+    ['without a payout', { status: 'WON' }, [], [['win-7', 'Won: KALYAN (Single Digit)', 10, true]]],
+    ['beside a payout that names no bet (it may be this one\'s)', { status: 'WON', win_amount: 90 }, [transactionRecord({ id: 3, type: 'BET_WON', status: 'SUCCESS', amount: 90 })], [
+      ['bet-7', 'Bid: KALYAN - No. 5 (OPEN)', 10, false],
+      ['txn-3', 'BET_WON [SUCCESS]', 90, true],
+    ]],
+    ['paid by a movement of its own', { status: 'WON', win_amount: 90 }, [transactionRecord({ id: 3, type: 'BET_WON', status: 'SUCCESS', amount: 90, reference: 'BET-7' })], [
+      ['bet-7', 'Bid: KALYAN - No. 5 (OPEN)', 10, false],
+      ['txn-3', 'Won: KALYAN (Single Digit)', 90, true],
+    ]],
+  ])('a bet won %s', (_case, fields, movements, rows) => {
+    const entries = passbookEntries([bet(fields)], movements);
+    expect(entries.map((e) => [e.key, e.particulars, e.amount, e.credit])).toEqual(rows);
+  });
+
   // Only money that moved is a row: a deposit once approved, a withdrawal unless it was given back.
   it.each<[string | undefined, string, boolean | null]>([
     ['DEPOSIT', 'APPROVED', true],
     ['DEPOSIT', 'PENDING', null],
     ['DEPOSIT', 'REJECTED', null],
+    ['DEPOSIT', 'SUCCESS', true],
+    ['DEPOSIT', 'COMPLETED', true],
+    ['deposit', 'credited', true],
+    ['DEPOSIT', 'UNSUCCESSFUL', null],
+    ['DEPOSIT', 'NOT COMPLETED', null],
     ['add_money', 'approved', true],
+    ['REFUND', 'COMPLETED', true],
+    ['WITHDRAWAL_REFUND', 'SUCCESS', true],
+    ['REFUND', 'PENDING', null],
     ['WITHDRAWAL', 'PENDING', false],
     ['WITHDRAWAL', 'PAID', false],
     ['WITHDRAWAL', 'REJECTED', null],

@@ -1,8 +1,11 @@
 // The passbook's rows: the money that moved in and out of the wallet, newest first, twelve a page.
 // A bet is the debit of its stake whatever became of it; a win is the credit of its payout (the ledger's
-// own row); a deposit counts once it is approved; a withdrawal is a debit from its request on, unless it
-// was refused or failed, which gave the money back. Requests that moved nothing are not rows.
+// own row, or, from a server that lists no payout movements, the won bet itself); a deposit counts once
+// it is approved; a withdrawal is a debit from its request on, unless it was refused or failed, which
+// gave the money back; a refund is a credit. Requests that moved nothing are not rows.
 import type { BetHistoryRecord, HistoryReply, TransactionHistoryRecord } from '../api';
+import { isApprovedDepositStatus } from '../api/fundStatus';
+import { betWinAmount, isWonBet } from './betStatus';
 import { formatRupees } from '../theme';
 
 export interface PassbookEntry {
@@ -50,15 +53,60 @@ function betEntry(bet: BetHistoryRecord): PassbookEntry {
 
 const CREDIT_WORDS = ['credit', 'deposit', 'won', 'win', 'add'];
 const GAVE_BACK = ['reject', 'declin', 'fail', 'cancel', 'refund'];
+const NOT_DONE = ['reject', 'declin', 'fail', 'cancel', 'pending'];
 
 /** Whether a movement moved money, and which way; null when it moved none. */
 export function movementDirection(type: unknown, status: unknown): 'in' | 'out' | null {
   const t = lower(type);
   const s = lower(status);
+  // Money given back (a withdrawal's refund among them) comes in, once it is done.
+  if (t.includes('refund')) return containsAny(s, NOT_DONE) ? null : 'in';
   if (t.includes('withdraw')) return containsAny(s, GAVE_BACK) ? null : 'out';
-  if (t.includes('deposit') || t.includes('add')) return s.includes('approv') ? 'in' : null;
+  if (t.includes('deposit') || t.includes('add')) return isApprovedDepositStatus(status) ? 'in' : null;
   if (containsAny(s, GAVE_BACK) || s.includes('pending')) return null;
   return containsAny(t, CREDIT_WORDS) ? 'in' : 'out';
+}
+
+const isPayout = (txn: TransactionHistoryRecord) => containsAny(lower(txn.type), ['won', 'win']);
+
+/** The id of the bet a payout movement pays ("BET-{id}" as its reference), when it names one. */
+function paidBetId(txn: TransactionHistoryRecord): string | undefined {
+  const paid = /^BET-(.+)$/.exec(text(txn.reference));
+  return paid && isPayout(txn) ? paid[1] : undefined;
+}
+
+/**
+ * Whether a won bet's win must be shown from the bet itself: no payout movement names it, and none names
+ * no bet at all (that one might be its payout, and a win must not be counted twice).
+ */
+function winsFromBets(transactions: readonly TransactionHistoryRecord[]): (bet: BetHistoryRecord) => boolean {
+  const paid = new Set<string>();
+  let unnamed = false;
+  for (const txn of transactions) {
+    if (!isPayout(txn)) continue;
+    const id = paidBetId(txn);
+    if (id === undefined) unnamed = true;
+    else paid.add(id);
+  }
+  return (bet) => !unnamed && isWonBet(bet) && !paid.has(text(bet.id));
+}
+
+/**
+ * A won bet no payout movement names: its win is a row of its own, in the payout the server recorded
+ * for it; a server that records none pays by the documented rule, which reads the won bet's amount
+ * as the credit (and then its stake is not a row of its own).
+ */
+function unpaidWinEntries(bet: BetHistoryRecord): PassbookEntry[] {
+  const win = betWinAmount(bet);
+  const wonRow = (amount: number | string): PassbookEntry => ({
+    key: `win-${text(bet.id)}`,
+    date: text(bet.date),
+    particulars: `Won: ${text(bet.market)} (${text(bet.bet_type)})`,
+    amount,
+    credit: true,
+    at: instant(bet.at),
+  });
+  return win === undefined ? [wonRow(amountOf(bet.amount))] : [betEntry(bet), wonRow(win)];
 }
 
 /**
@@ -66,8 +114,8 @@ export function movementDirection(type: unknown, status: unknown): 'in' | 'out' 
  * bet is among the rows held; otherwise it reads as any other movement.
  */
 function movementParticulars(txn: TransactionHistoryRecord, betsById: ReadonlyMap<string, BetHistoryRecord>): string {
-  const paid = /^BET-(.+)$/.exec(text(txn.reference));
-  const bet = paid && containsAny(lower(txn.type), ['won', 'win']) ? betsById.get(paid[1]) : undefined;
+  const paid = paidBetId(txn);
+  const bet = paid === undefined ? undefined : betsById.get(paid);
   if (bet) return `Won: ${text(bet.market)} (${text(bet.bet_type)})`;
   // An operator's adjustment says why in its own words ("Adjusted by Zelvarin Matka: …").
   const details = text(txn.details);
@@ -97,8 +145,9 @@ export function passbookEntries(
   transactions: readonly TransactionHistoryRecord[],
 ): PassbookEntry[] {
   const betsById = new Map(bets.map((bet) => [text(bet.id), bet]));
+  const unpaid = winsFromBets(transactions);
   const entries = [
-    ...bets.map(betEntry),
+    ...bets.flatMap((bet) => (unpaid(bet) ? unpaidWinEntries(bet) : [betEntry(bet)])),
     ...transactions.map((txn) => transactionEntry(txn, betsById)).filter((e): e is PassbookEntry => e !== null),
   ];
   if (entries.some((e) => e.at === undefined)) return entries;

@@ -84,6 +84,21 @@ describe('fixed content', () => {
     }
     expect(screen.getByText(/minimum withdrawal is ₹500/)).toBeOnTheScreen();
   });
+
+  it("the player's own notices come newest first above the standing ones, with an older page on request", () => {
+    const onLoadOlder = jest.fn();
+    const mine = (id: number, title: string, amount: number | null) => ({ id, kind: 'bet_won', title, message: `Message ${id}`, amount, at: '2027-01-04T09:00:00Z', read: false });
+    render(
+      <NoticeBoardModal visible onClose={jest.fn()} notices={[mine(8, 'You won! 🎉', 3200), mine(5, 'Withdrawal paid', null)]} hasOlder onLoadOlder={onLoadOlder} />,
+    );
+    const texts = screen.getAllByText(/You won|Withdrawal paid|⚡ Instant 2-Minute/).map((node) => node.props.children);
+    expect(texts).toEqual(['You won! 🎉', 'Withdrawal paid', '⚡ Instant 2-Minute UPI Withdrawals']);
+    expect(screen.getByText('+₹3,200.00')).toBeOnTheScreen();
+    // 09:00 UTC is 02:30 PM in India, whatever the phone's zone.
+    expect(screen.getAllByText('04 Jan, 02:30 PM')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('notice-board-older'));
+    expect(onLoadOlder).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the user's idea", () => {

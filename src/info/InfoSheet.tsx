@@ -12,10 +12,15 @@ export interface InfoSheetProps {
   icon: IconName;
   testID: string;
   children: ReactNode;
+  /** Called when the body has been scrolled to (near) its end. */
+  onScrollEnd?: () => void;
 }
 
+/** How close to the end of the body a scroll counts as reaching it. */
+const END_SLACK = 80;
+
 /** A sheet that slides up over the dimmed app: an icon, the title and a close button over a scrolling body. */
-export function InfoSheet({ visible, onClose, title, icon, testID, children }: InfoSheetProps) {
+export function InfoSheet({ visible, onClose, title, icon, testID, children, onScrollEnd }: InfoSheetProps) {
   const insets = useSafeAreaInsets();
   // Nothing of a hidden sheet is drawn; what a dialog must keep while hidden lives in the dialog itself.
   if (!visible) return null;
@@ -45,7 +50,18 @@ export function InfoSheet({ visible, onClose, title, icon, testID, children }: I
               <Icon name="close" size={22} color={THEME.colors.textMain} />
             </Pressable>
           </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+            scrollEventThrottle={100}
+            onScroll={
+              onScrollEnd
+                ? ({ nativeEvent: { layoutMeasurement, contentOffset, contentSize } }) => {
+                    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - END_SLACK) onScrollEnd();
+                  }
+                : undefined
+            }
+          >
             {children}
           </ScrollView>
         </View>

@@ -1,16 +1,44 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { NoticeRecord } from '../api';
 import { THEME } from '../theme';
 import { NOTICES } from './content';
 import type { InfoDialogProps } from './HowToPlayModal';
 import { InfoSheet } from './InfoSheet';
 import { CARD } from './look';
+import { PlayerNoticeCard } from './PlayerNoticeCard';
 
-/** The operator's standing notices. */
-function NoticeBoardSheet({ visible, onClose }: InfoDialogProps) {
+export interface NoticeBoardProps extends InfoDialogProps {
+  /** The player's own notices, newest first; shown above the standing ones. */
+  notices?: readonly NoticeRecord[];
+  /** The server holds older notices than those given. */
+  hasOlder?: boolean;
+  /** Asks for the next older page. */
+  onLoadOlder?: () => void;
+}
+
+const NO_NOTICES: readonly NoticeRecord[] = [];
+
+/** The player's own notices, newest first, then the operator's standing notices. */
+function NoticeBoardSheet({ visible, onClose, notices = NO_NOTICES, hasOlder = false, onLoadOlder }: NoticeBoardProps) {
+  const older = hasOlder && onLoadOlder ? onLoadOlder : undefined;
   return (
-    <InfoSheet visible={visible} onClose={onClose} title="Notice Board" icon="document-text" testID="notice-board">
+    <InfoSheet visible={visible} onClose={onClose} title="Notice Board" icon="document-text" testID="notice-board" onScrollEnd={older}>
+      {notices.map((notice) => (
+        <PlayerNoticeCard key={notice.id} notice={notice} />
+      ))}
+      {older ? (
+        <Pressable
+          onPress={older}
+          accessibilityRole="button"
+          testID="notice-board-older"
+          style={({ pressed }) => [styles.older, pressed && styles.pressed]}
+        >
+          <Text style={styles.olderText}>Older notices</Text>
+        </Pressable>
+      ) : null}
+      {notices.length > 0 ? <View style={styles.rule} /> : null}
       {NOTICES.map((notice) => (
         <View key={notice.badge} style={styles.card}>
           <View style={styles.topLine}>
@@ -44,4 +72,8 @@ const styles = StyleSheet.create({
   date: { color: THEME.colors.textMuted, fontSize: 12, fontWeight: '600' },
   title: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800' },
   text: { color: THEME.colors.textSecondary, fontSize: 13, lineHeight: 19 },
+  older: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8, borderRadius: THEME.radii.full, borderWidth: 1, borderColor: THEME.colors.bgCardBorder },
+  olderText: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '700' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: THEME.colors.bgCardBorder },
+  pressed: { opacity: 0.7 },
 });

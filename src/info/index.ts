@@ -7,5 +7,7 @@ export type { InfoDialogProps } from './HowToPlayModal';
 export { HowToPlayModal } from './HowToPlayModal';
 export { GameRatesModal } from './GameRatesModal';
 export { NoticeBoardModal } from './NoticeBoardModal';
+export type { NoticeBoardProps } from './NoticeBoardModal';
+export { noticeTimeText } from './noticeTime';
 export { UsersIdeaModal } from './UsersIdeaModal';
 export { ChatSupportScreen } from './ChatSupportScreen';

@@ -9,6 +9,8 @@ export interface FundDepositHistoryScreenProps {
   onAddFundPress?: () => void;
   /** Called on each pull-to-refresh, so the balance shown around the screen follows the list. */
   onRefreshBalance?: () => void;
+  /** Moves when the server reported news about the player's money: the list is loaded again. */
+  news?: number;
 }
 
 const LOOK: FundHistoryLook<DepositState> = {
@@ -26,8 +28,8 @@ const LOOK: FundHistoryLook<DepositState> = {
   },
 };
 
-function DepositHistory({ onBack, onAddFundPress, onRefreshBalance }: FundDepositHistoryScreenProps) {
-  return <FundHistoryList look={LOOK} onBack={onBack} onEmptyAction={onAddFundPress} onRefreshBalance={onRefreshBalance} />;
+function DepositHistory({ onBack, onAddFundPress, onRefreshBalance, news }: FundDepositHistoryScreenProps) {
+  return <FundHistoryList look={LOOK} onBack={onBack} onEmptyAction={onAddFundPress} onRefreshBalance={onRefreshBalance} news={news} />;
 }
 
 /** The player's deposits with their verification state. */

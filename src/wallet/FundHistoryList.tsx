@@ -23,6 +23,8 @@ interface FundHistoryListProps<State extends string> {
   onBack: () => void;
   onEmptyAction?: () => void;
   onRefreshBalance?: () => void;
+  /** Moves when the server reported news about the player's money: the first page is loaded again. */
+  news?: number;
 }
 
 interface RowProps {
@@ -58,8 +60,9 @@ export function FundHistoryList<State extends string>({
   onBack,
   onEmptyAction,
   onRefreshBalance,
+  news,
 }: FundHistoryListProps<State>) {
-  const { lines, loading, refreshing, loadingMore, refresh: reload, loadMore } = useFundHistory(look.kind, look.build, look.warning);
+  const { lines, loading, refreshing, loadingMore, refresh: reload, loadMore } = useFundHistory(look.kind, look.build, look.warning, news);
   // A player who pulls after a deposit was approved expects the balance to follow the badge.
   const refresh = useCallback(() => {
     reload();

@@ -178,3 +178,25 @@ describe.each(HISTORIES)('the $name history', (history) => {
     expect(screen.getByTestId(`${history.name}-list`).props.refreshControl.props.refreshing).toBe(false);
   });
 });
+
+describe('the fund histories on news about the money', () => {
+  it.each([
+    ['deposit', (news: number) => <FundDepositHistoryScreen onBack={jest.fn()} news={news} />],
+    ['withdrawal', (news: number) => <FundWithdrawalHistoryScreen onBack={jest.fn()} news={news} />],
+  ] as const)('the %s history reloads its first page when the news moves, and only then', async (kind, screenAt) => {
+    getWalletHistory.mockResolvedValue(reply([]));
+    const view = render(screenAt(0));
+    await act(async () => undefined);
+    getWalletHistory.mockResolvedValueOnce(reply(TRANSACTIONS));
+    view.rerender(screenAt(1));
+    await act(async () => undefined);
+    expect(getWalletHistory.mock.calls).toEqual([
+      [undefined, { list: 'transactions', type: kind }],
+      [undefined, { list: 'transactions', type: kind }],
+    ]);
+    expect(screen.queryAllByTestId(new RegExp(`^${kind}-row-`)).length).toBeGreaterThan(0);
+    view.rerender(screenAt(1));
+    await act(async () => undefined);
+    expect(getWalletHistory).toHaveBeenCalledTimes(2);
+  });
+});

@@ -9,6 +9,8 @@ export interface FundWithdrawalHistoryScreenProps {
   onWithdrawPress?: () => void;
   /** Called on each pull-to-refresh, so the balance shown around the screen follows the list. */
   onRefreshBalance?: () => void;
+  /** Moves when the server reported news about the player's money: the list is loaded again. */
+  news?: number;
 }
 
 const LOOK: FundHistoryLook<WithdrawalState> = {
@@ -26,8 +28,8 @@ const LOOK: FundHistoryLook<WithdrawalState> = {
   },
 };
 
-function WithdrawalHistory({ onBack, onWithdrawPress, onRefreshBalance }: FundWithdrawalHistoryScreenProps) {
-  return <FundHistoryList look={LOOK} onBack={onBack} onEmptyAction={onWithdrawPress} onRefreshBalance={onRefreshBalance} />;
+function WithdrawalHistory({ onBack, onWithdrawPress, onRefreshBalance, news }: FundWithdrawalHistoryScreenProps) {
+  return <FundHistoryList look={LOOK} onBack={onBack} onEmptyAction={onWithdrawPress} onRefreshBalance={onRefreshBalance} news={news} />;
 }
 
 /** The player's payout requests with their state. */

@@ -31,6 +31,13 @@ describe('states', () => {
   it.each([
     ['APPROVED', 'Approve'],
     ['Approval done', 'Approve'],
+    // Other servers' words for the same money arrived; a denial of them is not one.
+    ['SUCCESS', 'Approve'],
+    ['Completed', 'Approve'],
+    ['CREDITED', 'Approve'],
+    ['UNSUCCESSFUL', 'Pending'],
+    ['not completed', 'Pending'],
+    ['approval rejected', 'Reject'],
     ['rejected', 'Reject'],
     ['PENDING', 'Pending'],
     ['', 'Pending'],

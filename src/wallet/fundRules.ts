@@ -2,6 +2,7 @@
 // state. Types and statuses are free texts from the server, matched by lower-case substrings in a fixed
 // order, so a new wording on the server ("wallet_credit", "pending approval") still lands somewhere.
 import type { TransactionHistoryRecord } from '../api';
+import { isApprovedDepositStatus } from '../api/fundStatus';
 import { formatRupees } from '../theme';
 import { DIRECT_DEPOSIT_REFERENCE } from './walletRules';
 
@@ -26,9 +27,8 @@ export function isWithdrawalTransaction(record: FundRecord): boolean {
 }
 
 export function depositState(status: unknown): DepositState {
-  const s = lower(status);
-  if (s.includes('approv')) return 'Approve';
-  if (s.includes('reject')) return 'Reject';
+  if (isApprovedDepositStatus(status)) return 'Approve';
+  if (lower(status).includes('reject')) return 'Reject';
   return 'Pending';
 }
 

@@ -24,6 +24,8 @@ export function useFundHistory<Line>(
   kind: 'deposit' | 'withdrawal',
   build: (records: readonly TransactionHistoryRecord[]) => Line[],
   warning: string,
+  /** Each change loads the first page again, quietly: the server reported news about the player's money. */
+  news?: number,
 ): FundHistory<Line> {
   const [lines, setLines] = useState<Line[]>([]);
   const [loading, setLoading] = useState(true);
@@ -66,6 +68,13 @@ export function useFundHistory<Line>(
       shown.current = false;
     };
   }, [load]);
+
+  const newsSeen = useRef(news);
+  useEffect(() => {
+    if (newsSeen.current === news) return;
+    newsSeen.current = news;
+    void load();
+  }, [news, load]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

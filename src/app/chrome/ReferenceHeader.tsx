@@ -12,11 +12,13 @@ export interface ReferenceHeaderProps {
   onBackOrMenu: () => void;
   onOpenWallet: () => void;
   onOpenNotifications?: () => void;
+  /** The player's unread notices: a badge on the bell when there are any. */
+  unreadNotices?: number;
 }
 
 const HIT_SLOP = 6;
 
-function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotifications }: ReferenceHeaderProps) {
+function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotifications, unreadNotices = 0 }: ReferenceHeaderProps) {
   const insets = useSafeAreaInsets();
   const balanceText = formatRupeesFixed2(balance);
   const backOrMenu = () => {
@@ -77,11 +79,18 @@ function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotificatio
           onPress={openNotifications}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={unreadNotices > 0 ? `Notifications, ${unreadNotices} unread` : 'Notifications'}
           testID="header-bell"
           style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
         >
           <Icon name="notifications-outline" size={19} color={THEME.colors.goldLight} />
+          {unreadNotices > 0 ? (
+            <View style={styles.badge} testID="header-bell-badge">
+              <Text style={styles.badgeText} numberOfLines={1}>
+                {unreadNotices > 99 ? '99+' : String(unreadNotices)}
+              </Text>
+            </View>
+          ) : null}
         </Pressable>
       ) : null}
     </View>
@@ -148,5 +157,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -3,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: THEME.colors.red,
+    borderWidth: 1.5,
+    borderColor: HEADER_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: THEME.colors.white, fontSize: 10, fontWeight: '900', fontVariant: ['tabular-nums'] },
   pressed: { opacity: 0.7 },
 });

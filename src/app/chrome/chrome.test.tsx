@@ -44,6 +44,20 @@ describe('ReferenceHeader', () => {
     fireEvent.press(screen.getByTestId('header-bell'));
     expect(onOpenNotifications).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[number | undefined, string | null, string]>([
+    [undefined, null, 'Notifications'],
+    [0, null, 'Notifications'],
+    [3, '3', 'Notifications, 3 unread'],
+    [120, '99+', 'Notifications, 120 unread'],
+  ])('with %p unread notices the bell shows badge %p', (unread, badge, label) => {
+    render(
+      <ReferenceHeader balance={0} isHome onBackOrMenu={jest.fn()} onOpenWallet={jest.fn()} onOpenNotifications={jest.fn()} unreadNotices={unread} />,
+    );
+    if (badge === null) expect(screen.queryByTestId('header-bell-badge')).toBeNull();
+    else expect(screen.getByTestId('header-bell-badge')).toHaveTextContent(badge);
+    expect(screen.getByTestId('header-bell').props.accessibilityLabel).toBe(label);
+  });
 });
 
 it('the notice strip is one line', () => {

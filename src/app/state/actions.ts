@@ -1,4 +1,4 @@
-import type { MarketRecord, UpdateInfo } from '../../api';
+import type { MarketRecord, NoticeRecord, UpdateInfo } from '../../api';
 import type { PlacementOutcomeView } from '../../entry/placementOutcome';
 import type { GameType } from '../../rules';
 import type { BidLine, DialogName, DialogNotice, MarketId, ScreenId, TabId } from './appState';
@@ -37,6 +37,12 @@ export type AppAction =
   | { type: 'updateDismissed'; mpinSet: boolean }
   | { type: 'placementBusy'; sending: boolean }
   | { type: 'placementOutcome'; view: PlacementOutcomeView | null }
+  | { type: 'marketUpdated'; market: MarketRecord }
+  | { type: 'balanceReported'; balance: number }
+  | { type: 'noticeReceived'; notice: NoticeRecord }
+  | { type: 'noticesLoaded'; notices: readonly NoticeRecord[]; unread: number; next: number | null; older: boolean }
+  | { type: 'noticesRead'; ids: readonly number[] | 'all'; unread: number }
+  | { type: 'liveResumed' }
   | { type: 'wagerPlaced'; newBalance: number | undefined; total: number; at: number; lines: readonly BidLine[] };
 
 /** A live-markets load has ended; `markets` is the sorted reply, or undefined when it gave nothing usable. */
@@ -125,3 +131,21 @@ export const wagerPlaced = (
 export const placementBusy = (sending: boolean): AppAction => ({ type: 'placementBusy', sending });
 /** The dialog of a slip whose reply never came, as it stands now; null takes it away. */
 export const placementOutcome = (view: PlacementOutcomeView | null): AppAction => ({ type: 'placementOutcome', view });
+
+/** One market's live record, as the stream sent it: it replaces that market's record. */
+export const marketUpdated = (market: MarketRecord): AppAction => ({ type: 'marketUpdated', market });
+/** The server says the player's balance is now this. */
+export const balanceReported = (balance: number): AppAction => ({ type: 'balanceReported', balance });
+/** A notice of the player's own, new or already held. */
+export const noticeReceived = (notice: NoticeRecord): AppAction => ({ type: 'noticeReceived', notice });
+/** A page of notices: the newest (replacing what is held) or, with `older`, the page after those held. */
+export const noticesLoaded = (
+  notices: readonly NoticeRecord[],
+  unread: number,
+  next: number | null,
+  older = false,
+): AppAction => ({ type: 'noticesLoaded', notices, unread, next, older });
+/** The server marked these notices (or all) read and counts `unread` left. */
+export const noticesRead = (ids: readonly number[] | 'all', unread: number): AppAction => ({ type: 'noticesRead', ids, unread });
+/** The live stream is up again: what it missed while down has been asked for. */
+export const liveResumed = (): AppAction => ({ type: 'liveResumed' });

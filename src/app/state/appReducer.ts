@@ -1,6 +1,7 @@
 import type { AppAction } from './actions';
-import type { AppState, Family, MarketId } from './appState';
-import { lookupMarket, reconcileMarkets } from './marketLists';
+import { initialAppState, type AppState, type Family, type MarketId } from './appState';
+import { lookupMarket, reconcileMarkets, replaceMarket } from './marketLists';
+import { markNoticesRead, mergeNotices } from './notices';
 import { backPress, navBack, selectBottomTab, withDialog } from './navigation';
 
 function givenId(id: unknown): MarketId | undefined {
@@ -91,8 +92,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       if (!state.signedIn || state.balance === action.balance) return state;
       return { ...state, balance: finite(action.balance) };
     case 'signedOut':
-      // A signed-out phone shows nothing of the player's slips.
-      return { ...state, signedIn: false, balance: 0, placementOutcome: null };
+      // A signed-out phone shows nothing of the player's slips or news.
+      return { ...state, signedIn: false, balance: 0, placementOutcome: null, notices: initialAppState.notices, unreadNotices: 0, noticesNext: null };
     case 'toastShown':
       return {
         ...state,
@@ -141,6 +142,35 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return state.placing === action.sending ? state : { ...state, placing: action.sending };
     case 'placementOutcome':
       return state.placementOutcome === action.view ? state : { ...state, placementOutcome: action.view };
+    case 'marketUpdated': {
+      const markets = replaceMarket(state.markets, action.market);
+      return markets === state.markets ? state : { ...state, markets };
+    }
+    case 'balanceReported':
+      // News for a session that ended is not this phone's to show.
+      if (!state.signedIn) return state;
+      return { ...state, balance: finite(action.balance), moneyNews: state.moneyNews + 1 };
+    case 'noticeReceived': {
+      if (!state.signedIn) return state;
+      const known = state.notices.some((notice) => notice.id === action.notice.id);
+      return {
+        ...state,
+        notices: mergeNotices(state.notices, [action.notice]),
+        unreadNotices: state.unreadNotices + (known || action.notice.read ? 0 : 1),
+        moneyNews: state.moneyNews + 1,
+      };
+    }
+    case 'noticesLoaded': {
+      if (!state.signedIn) return state;
+      // The newest page replaces what is held (notices read elsewhere come back read); an older one adds.
+      const notices = mergeNotices(action.older ? state.notices : [], action.notices);
+      return { ...state, notices, unreadNotices: action.unread, noticesNext: action.next };
+    }
+    case 'noticesRead':
+      if (!state.signedIn) return state;
+      return { ...state, notices: markNoticesRead(state.notices, action.ids), unreadNotices: action.unread };
+    case 'liveResumed':
+      return { ...state, moneyNews: state.moneyNews + 1 };
     default:
       return state;
   }

@@ -1,4 +1,4 @@
-import type { MarketRecord, UpdateInfo } from '../../api';
+import type { MarketRecord, NoticeRecord, UpdateInfo } from '../../api';
 import type { PlacementOutcomeView } from '../../entry/placementOutcome';
 import type { GameType } from '../../rules';
 
@@ -113,6 +113,17 @@ export interface AppState {
    * session): until then nothing the app holds is drawn, only a cover, the lock and the update dialog.
    */
   opened: boolean;
+  /** The player's own notices held so far, newest first, each id once. */
+  notices: readonly NoticeRecord[];
+  /** The player's unread notices as the server last counted them (with those that came since). */
+  unreadNotices: number;
+  /** Where the next older page of notices starts; null when the server holds no more. */
+  noticesNext: number | null;
+  /**
+   * Counts the news that may have changed the player's money (a balance or notice event, a return of
+   * the live stream): the money screens reload their first page when it moves.
+   */
+  moneyNews: number;
 }
 
 export const DIALOG_NAMES: readonly DialogName[] = Object.freeze([
@@ -172,4 +183,8 @@ export const initialAppState: AppState = Object.freeze({
   dialogs: NO_DIALOGS,
   marketsLoadFailed: false,
   opened: false,
+  notices: Object.freeze([]) as readonly NoticeRecord[],
+  unreadNotices: 0,
+  noticesNext: null,
+  moneyNews: 0,
 });

@@ -2,4 +2,5 @@ export * from './appState';
 export * from './actions';
 export { appReducer } from './appReducer';
 export { TAB_SCREENS, backPress, navBack, selectBottomTab } from './navigation';
-export { lookupMarket, reconcileMarkets } from './marketLists';
+export { lookupMarket, reconcileMarkets, replaceMarket } from './marketLists';
+export { markNoticesRead, mergeNotices } from './notices';

@@ -44,3 +44,16 @@ export function reconcileMarkets(
   });
   return unchanged ? prev : merged;
 }
+
+/**
+ * `markets` with the record of the same market (id and name) replaced by `market`, in its place; `markets`
+ * itself when no record is that market's (the next full load brings it) or nothing in it changed.
+ */
+export function replaceMarket(markets: readonly MarketRecord[], market: MarketRecord): readonly MarketRecord[] {
+  const key = identity(market);
+  const index = markets.findIndex((held) => identity(held) === key);
+  if (index < 0 || sameFields(markets[index], market)) return markets;
+  const next = [...markets];
+  next[index] = market;
+  return next;
+}

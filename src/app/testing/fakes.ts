@@ -113,6 +113,12 @@ export function apiFake() {
     checkHealth: jest.fn(async () => true),
     loadStoredSession: jest.fn(async (): Promise<SessionRecord | undefined> => undefined),
     getSessionToken: jest.fn((): string | undefined => undefined),
+    // No address: the live stream never opens unless a test gives one.
+    getBaseUrl: jest.fn(() => ''),
+    // The notice calls go through these; this server has none to give.
+    authHeaders: jest.fn(() => ({})),
+    jsonHeaders: jest.fn(() => ({})),
+    call: jest.fn(async (..._args: unknown[]): Promise<unknown> => ({ success: false, error: 'Not found' })),
     getUserProfile: jest.fn(async (): Promise<ProfileResult> => ({ success: false, error: 'Not authenticated' })),
     getLiveMarkets: jest.fn(async (): Promise<MarketRecord[]> => []),
     clearSession: jest.fn(async () => undefined),
