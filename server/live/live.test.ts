@@ -37,7 +37,9 @@ beforeAll(async () => {
   bob = await signUp(server, '9400000302');
 });
 afterEach(() => {
+  const binary = sockets.reduce((n, s) => n + s.binaryFrames, 0);
   for (const s of sockets.splice(0)) s.close();
+  expect(binary).toBe(0);
 });
 afterAll(() => server.close());
 

@@ -86,6 +86,8 @@ interface Client {
 }
 
 const frame = (event: object): Buffer => Buffer.from(JSON.stringify(event));
+/** Events are encoded once as UTF-8 bytes and go out as text frames: a browser hands text to the app as a string. */
+const TEXT = { binary: false } as const;
 
 const PING = frame({ id: 0, type: 'ping' });
 
@@ -235,6 +237,7 @@ export class LiveHub {
           ? { id: 0, type: 'ready', signed_in: false, error: SESSION_EXPIRED }
           : { id: 0, type: 'ready', signed_in: userId !== null },
       ),
+      TEXT,
     );
     client.userId = userId;
     client.ready = true;
@@ -252,7 +255,7 @@ export class LiveHub {
     client.waiting = [];
     try {
       for (const notice of await this.deps.notices.after(userId, hello.lastId)) {
-        client.ws.send(noticeFrame(notice));
+        client.ws.send(noticeFrame(notice), TEXT);
         client.resumedTo = Math.max(client.resumedTo, notice.id);
       }
     } finally {
@@ -284,7 +287,7 @@ export class LiveHub {
       client.ws.terminate();
       return;
     }
-    client.ws.send(data);
+    client.ws.send(data, TEXT);
   }
 
   private async deliver(signal: LiveSignal): Promise<void> {

@@ -10,12 +10,15 @@ export interface LiveEvent {
 
 export class LiveTestClient {
   readonly events: LiveEvent[] = [];
+  /** Browsers hand binary frames to the page as Blobs, not text: the stream must send none. */
+  binaryFrames = 0;
   readonly closed: Promise<{ code: number; reason: string }>;
   private waiters: { match: (e: LiveEvent) => boolean; resolve: (e: LiveEvent) => void }[] = [];
 
   private constructor(readonly ws: WebSocket) {
     this.closed = new Promise((resolve) => ws.on('close', (code, reason) => resolve({ code, reason: reason.toString() })));
-    ws.on('message', (data) => {
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) this.binaryFrames += 1;
       const event = JSON.parse(String(data)) as LiveEvent;
       this.events.push(event);
       this.waiters = this.waiters.filter((w) => !(w.match(event) && (w.resolve(event), true)));
