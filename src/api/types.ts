@@ -280,3 +280,9 @@ export interface PayoutMethodsResult {
   payout_methods?: PayoutMethod[];
   error?: string;
 }
+
+/** What became of one report of MPINs tried on the lock. */
+export type MpinReportReply =
+  | { kind: 'taken'; seq: number }
+  | { kind: 'ended'; message: string }
+  | { kind: 'unsent' };

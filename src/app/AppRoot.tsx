@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
 import { activityFeed, alerts, backButton, fileStore, lifecycle, logger } from '../platform';
-import { mpinService } from '../security/mpin';
+import { mpinAttempts, mpinService } from '../security/mpin';
 import { THEME } from '../theme';
 import { updateService } from '../update/service';
 import { SavedBankDetails } from '../wallet/savedBankDetails';
@@ -42,6 +42,7 @@ export function AppRoot() {
         sessionRestored: () => controller.sessionKnown(),
         mpinInit: takeEarlyMpinInit(),
         bankDetails: new SavedBankDetails(fileStore),
+        sessionEnds: mpinAttempts,
       }),
     [controller],
   );

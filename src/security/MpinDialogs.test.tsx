@@ -32,7 +32,7 @@ const still: Lifecycle = { current: () => 'active', subscribe: () => () => undef
 
 async function serviceWith(mpin?: string) {
   const service = new MpinService({
-    store: new MpinStore({ secureStore: createMemorySecureStore(), files: createMemoryFileStore() }),
+    store: new MpinStore({ secureStore: createMemorySecureStore(), files: createMemoryFileStore(), hasSession: async () => false }),
     crypto: cryptoProvider,
     lifecycle: still,
     logger: { warn: jest.fn() },
