@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import { activityFeed, alerts, backButton, fileStore, lifecycle, logger } from '../platform';
+import { activityFeed, alerts, backButton, fileStore, lifecycle, logger, secureStore } from '../platform';
 import { mpinAttempts, mpinService } from '../security/mpin';
 import { THEME } from '../theme';
 import { updateService } from '../update/service';
@@ -41,7 +41,7 @@ export function AppRoot() {
         dispatch,
         sessionRestored: () => controller.sessionKnown(),
         mpinInit: takeEarlyMpinInit(),
-        bankDetails: new SavedBankDetails(fileStore),
+        bankDetails: new SavedBankDetails({ secureStore, files: fileStore }),
         sessionEnds: mpinAttempts,
       }),
     [controller],

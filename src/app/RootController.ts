@@ -2,7 +2,7 @@ import type { ApiClient, MarketRecord, UserRecord } from '../api';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
 import { isRoundRecord, sortMarkets } from '../markets/home';
-import { fileStore, type Alerts, type Lifecycle, type Logger } from '../platform';
+import { fileStore, secureStore, type Alerts, type Lifecycle, type Logger } from '../platform';
 import { triggerHaptic } from '../theme';
 import { SavedBankDetails } from '../wallet/savedBankDetails';
 import {
@@ -72,7 +72,7 @@ export class RootController {
 
   constructor(private readonly deps: RootControllerDeps) {
     this.target = deps.dispatch;
-    this.bankDetails = deps.bankDetails ?? new SavedBankDetails(fileStore);
+    this.bankDetails = deps.bankDetails ?? new SavedBankDetails({ secureStore, files: fileStore });
   }
 
   /** Made on the first confirmation: a phone does not evaluate the placement code at start-up. */

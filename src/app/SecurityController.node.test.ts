@@ -90,7 +90,8 @@ describe('the security sequence', () => {
     expect(actions.map((a) => a.type)).toEqual(expected);
     expect(api.clearSession).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
     expect(api.logout).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
-    expect(bankDetails.forget).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
+    // Kept only beside a session: a start without one drops them.
+    expect(bankDetails.forget).toHaveBeenCalledTimes(session ? (mpinSet ? 0 : 1) : 1);
   });
 
   it('opens Change MPIN only once the MPIN record has been read, as the record says', async () => {

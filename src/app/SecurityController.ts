@@ -88,6 +88,11 @@ export class SecurityController {
     // A session is only ever kept beside an MPIN: one found alone had its MPIN removed (or never stored),
     // so it is signed out before anything it holds is shown and before the compulsory set-up.
     if (!mpinSet) await this.openWithoutMpin();
+    // Bank details are kept only beside a session: a start without one (lost without a logout) drops them.
+    else void this.deps.sessionRestored().then(
+      (restored) => (restored ? undefined : this.deps.bankDetails.forget()),
+      () => undefined,
+    );
     // Asked only once the MPIN record is read, not beside it: the answer then comes after the lock is up,
     // and the update dialog, shown last, lies over the lock and takes back before it.
     try {
@@ -116,6 +121,8 @@ export class SecurityController {
       }
       await this.deps.bankDetails.forget();
       this.dispatch(signedOut());
+    } else {
+      void this.deps.bankDetails.forget();
     }
     this.dispatch(appOpened());
   }
