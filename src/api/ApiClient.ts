@@ -7,7 +7,6 @@ import { marketsFromReply } from './markets';
 import { isDefiniteReply, makeIdempotencyKey, placementBody, placementResult } from './placement';
 import { isSuccessStatus, requestJson, type FetchLike, type HttpResult, type RequestOptions } from './request';
 import { SessionStore } from './sessionStore';
-import type { MpinReportReply } from './types';
 import type {
   AuthReply,
   BankDetails,
@@ -16,6 +15,7 @@ import type {
   HistoryFilters,
   HistoryReply,
   MarketRecord,
+  MpinReportReply,
   PayoutMethodsResult,
   PlacementAttempt,
   PlacementRequest,
