@@ -93,12 +93,18 @@ export class MpinAttemptReporter {
     state.seq += 1;
     state.pending.push({ wrong, seq: state.seq, key: this.deps.makeKey(), token });
     await this.save(state);
+    // A run under way may have passed its last look at the list: this report then goes in a run of its own.
+    if (this.flushing) await this.flushing;
     await this.ready();
   }
 
-  /** True once nothing is left to report for the session held; false while a report could not be sent. */
+  /**
+   * True once nothing is left to report for the session held; false while a report could not be sent.
+   * Callers that come while reports are being sent share that run's answer, so a burst of requests on a
+   * dead network waits for one attempt, not one each.
+   */
   ready(): Promise<boolean> {
-    if (this.flushing) return this.flushing.then(() => this.ready());
+    if (this.flushing) return this.flushing;
     const run = this.sendPending().finally(() => (this.flushing = undefined));
     this.flushing = run;
     return run;
