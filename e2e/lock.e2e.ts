@@ -221,8 +221,9 @@ app.phoneTest(
     await message.getByText(/Try again in 2\ds$/).waitFor();
     expect(await page.getByTestId(/^mpin-lock-dots-\d-filled/).count()).toBe(0);
 
+    // A relaunch never shortens the wait: what was left when it was stored is served from the start.
     await page.reload();
-    await message.getByText(/Try again in 2\ds$/).waitFor();
+    await message.getByText(/Try again in (30|2\d)s$/).waitFor();
     await page.getByTestId('mpin-lock-forgot').click();
     await page.getByTestId('alert-button-Cancel').click();
     await page.clock.runFor(30_000);

@@ -1,5 +1,5 @@
 // The services of one server, wired together. Tests and the HTTP layer reach everything through this.
-import { AccountService, ClientLimiter } from './accounts';
+import { AccountService, ClientLimiter, MpinAttempts } from './accounts';
 import { PlacementService } from './bets';
 import type { Db } from './db';
 import { type LiveOutbox, silentOutbox } from './live/signals';
@@ -20,6 +20,8 @@ export interface Services {
   clock: Clock;
   sender: SmsSender;
   accounts: AccountService;
+  /** Wrong MPINs per session, as the app reports them. */
+  mpinAttempts: MpinAttempts;
   otp: OtpService;
   directory: MarketDirectory;
   draws: DrawService;
@@ -70,6 +72,7 @@ export function buildServices(parts: ServiceParts): Services {
     clock,
     sender,
     accounts,
+    mpinAttempts: new MpinAttempts(db, securityClock),
     otp,
     directory,
     draws,

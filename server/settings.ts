@@ -3,6 +3,8 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
 
+import { canonicalAddress } from './http/ipAddress';
+
 export type ServerMode = 'development' | 'production';
 
 export interface Settings {
@@ -229,7 +231,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     maxPendingDeposits: wholeNumber(env, 'ZV_MAX_PENDING_DEPOSITS', 5, 1, 1000),
     maxConnectionsPerClient: wholeNumber(env, 'ZV_MAX_CONNECTIONS_PER_CLIENT', 128, 1, 100_000),
     adminToken,
-    trustedProxies: new Set(proxies),
+    trustedProxies: new Set(proxies.map((proxy) => canonicalAddress(proxy) ?? proxy)),
     upiId,
     upiPayee,
     results,

@@ -108,4 +108,20 @@ describe('client addresses behind a load balancer', () => {
       await server.close();
     }
   });
+
+  it('counts one client once however the balancer wrote it, and text that is no address as the balancer', async () => {
+    const server = await startTestServer({ settings: { clientSignInLimit: 2, trustedProxies: new Set(['127.0.0.1']) } });
+    try {
+      // A port per connection, or another spelling of one IPv6 address, is still the same client.
+      expect(await attempts(server, '203.0.113.7:5120', 1)).toEqual([401]);
+      expect(await attempts(server, '203.0.113.7:5121', 2)).toEqual([401, 429]);
+      expect(await attempts(server, '2001:db8::7', 2)).toEqual([401, 401]);
+      expect(await attempts(server, '[2001:DB8:0:0::7]:443', 1)).toEqual([429]);
+      // Whatever is not an address is charged to the balancer's own peer, one window for all such text.
+      expect(await attempts(server, 'unknown', 1)).toEqual([401]);
+      expect(await attempts(server, 'somebody-else', 2)).toEqual([401, 429]);
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -386,4 +386,20 @@ export const MIGRATIONS: readonly Migration[] = [
         WHERE type = 'DEPOSIT' AND status = 'REJECTED' AND details = 'UPI deposit awaiting verification';
     `,
   },
+  {
+    version: 9,
+    name: 'wrong MPINs per session',
+    sql: `
+      -- wrong MPINs in a row reported by the app for a session, which no edit of the phone can roll back
+      ALTER TABLE sessions ADD COLUMN mpin_wrong INTEGER NOT NULL DEFAULT 0;
+      -- the highest report number taken: a right MPIN numbered below it arrived late and clears nothing
+      ALTER TABLE sessions ADD COLUMN mpin_seq INTEGER NOT NULL DEFAULT 0;
+      -- every report taken once, so one sent again (a lost reply, a copied phone) is not counted twice
+      CREATE TABLE mpin_reports (
+        token_hash TEXT NOT NULL,
+        report_key TEXT NOT NULL,
+        PRIMARY KEY (token_hash, report_key)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];

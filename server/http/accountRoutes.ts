@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import type { MpinReport } from '../accounts';
 import { displayMobile, isIndianMobile } from '../phone';
 import { Refusal } from '../refusal';
 import type { Services } from '../services';
@@ -16,6 +17,23 @@ function otpCode(body: JsonObject, field: string, required: boolean): string | u
   const code = required ? requiredText(body, field, 12) : optionalText(body, field, 12);
   if (code !== undefined && !/^\d{6}$/.test(code)) throw new Refusal(400, 'Please enter the complete 6-digit code.');
   return code;
+}
+
+const REPORT_KEY = /^[A-Za-z0-9_-]{8,64}$/;
+
+function wholeNumber(body: JsonObject, field: string, min: number, max: number): number {
+  const value = body[field];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new Refusal(400, `${field} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/** A report of wrong MPINs: how many (0 for a right one), its number and its key. */
+function mpinReport(body: JsonObject): MpinReport {
+  const key = requiredText(body, 'idempotency_key', 64);
+  if (!REPORT_KEY.test(key)) throw new Refusal(400, 'idempotency_key must be 8 to 64 letters, digits, - or _');
+  return { wrong: wholeNumber(body, 'wrong', 0, 100), seq: wholeNumber(body, 'seq', 1, 2 ** 31 - 1), key };
 }
 
 export function accountRoutes(services: Services): Hono {
@@ -78,8 +96,19 @@ export function accountRoutes(services: Services): Hono {
 
   app.post('/api/user/logout', async (c) => {
     const token = sessionToken(c, await readBody(c));
-    if (token) await accounts.logout(token);
+    if (token) {
+      await accounts.logout(token);
+      await services.mpinAttempts.forget(token);
+    }
     return c.json({ success: true, message: 'Signed out' });
+  });
+
+  app.post('/api/user/mpin/attempts', async (c) => {
+    const body = await readBody(c);
+    const token = sessionToken(c, body);
+    if (!token) throw new Refusal(401, 'Please sign in to continue.');
+    const counted = await services.mpinAttempts.report(token, mpinReport(body));
+    return c.json({ success: true, ...counted });
   });
 
   return app;

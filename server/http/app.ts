@@ -14,7 +14,7 @@ import { downloadRoutes } from './downloadRoutes';
 import { gatewayRoutes } from './gatewayRoutes';
 import { marketRoutes } from './marketRoutes';
 import { OPEN_ORIGIN_HEADERS, openToOtherOrigins, PREFLIGHT_HEADERS } from './crossOrigin';
-import { isClientGone } from './clientGone';
+import { isClientGone, timedOut } from './clientGone';
 import { API_HEADERS, refusalReply } from './request';
 import { commonHeaders, pageHeaders } from './securityHeaders';
 import { noticeRoutes } from './noticeRoutes';
@@ -96,7 +96,8 @@ export function createApp(services: Services, options: AppOptions = {}): Hono {
     if (err instanceof Refusal) return refusalReply(c, err);
     // A client that hung up or was cut off mid-body is the network's doing, not a fault of the server.
     if (isClientGone(err, c.req.raw)) {
-      logError(`Client went away during ${c.req.method} ${new URL(c.req.url).pathname}`);
+      const what = timedOut(c.env) ? 'Request timed out (408, not all in within the time limit)' : 'Client went away';
+      logError(`${what} during ${c.req.method} ${new URL(c.req.url).pathname}`);
       return c.body(null, 400);
     }
     // The stack goes to the server's log only; bodies, headers and queries (tokens, codes) never do.

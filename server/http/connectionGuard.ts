@@ -3,6 +3,8 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { canonicalAddress } from './ipAddress';
+
 /** A whole request (headers and body) must be in within this; Node's own default is five minutes. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 /** Node checks for late requests on this beat, so a slow one is cut at most this long after its time. */
@@ -37,7 +39,8 @@ export function requestTimeoutOptions(requestTimeoutMs: number = REQUEST_TIMEOUT
 export function capConnectionsPerClient(server: Server, maxPerClient: number, trustedProxies: ReadonlySet<string> = new Set()): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const client = (socket.remoteAddress ?? 'unknown').replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/i, '$1');
+    const remote = socket.remoteAddress ?? 'unknown';
+    const client = canonicalAddress(remote) ?? remote;
     if (trustedProxies.has(client)) return;
     const count = open.get(client) ?? 0;
     if (count >= maxPerClient) {

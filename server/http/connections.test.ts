@@ -51,7 +51,14 @@ describe('clients that hold connections', () => {
     expect(status).toBe(200);
   });
 
-  it('logs a client that hangs up mid-body as one line, without a stack', async () => {
+  it.each([
+    ['a client that hangs up mid-body', undefined, 'Client went away during POST /api/user/login'],
+    [
+      "the server's own time limit",
+      { incoming: { socket: { errored: Object.assign(new Error('timeout'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }) } } },
+      'Request timed out (408, not all in within the time limit) during POST /api/user/login',
+    ],
+  ])('logs a body cut short by %s as one line, without a stack', async (_name, env, line) => {
     const hungUp = Object.assign(new Error('aborted'), { code: 'ECONNRESET' });
     const body = new ReadableStream({
       start(controller) {
@@ -59,15 +66,14 @@ describe('clients that hold connections', () => {
         setTimeout(() => controller.error(hungUp), 10);
       },
     });
-    await server.app.fetch(
-      new Request(`${server.url}/api/user/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body,
-        duplex: 'half',
-      } as RequestInit),
-    );
-    expect(logged).toEqual(['Client went away during POST /api/user/login']);
+    const request = new Request(`${server.url}/api/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    await server.app.fetch(request, env);
+    expect(logged).toEqual([line]);
   });
 });
 

@@ -9,6 +9,7 @@ import type { ClientLimiter, UserRow } from '../accounts';
 import { Refusal } from '../refusal';
 import type { Services } from '../services';
 import { isObject, type JsonObject } from '../wire';
+import { canonicalAddress } from './ipAddress';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
@@ -113,26 +114,28 @@ export function refusalReply(c: Context, refusal: Refusal): Response {
   );
 }
 
-/** "::ffff:10.0.0.5" and "10.0.0.5" are one client. */
-const plainAddress = (address: string): string => address.trim().replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/i, '$1');
-
 /**
  * The client's address: the socket's peer, or, when the peer is one of the trusted proxies
  * (ZV_TRUSTED_PROXY), the address that proxy saw, from X-Forwarded-For. The header is read from its
  * right end, skipping the trusted proxies themselves: whatever a client writes into it arrives at its
- * left and is never believed. "local" when the app is called without a socket (embedding).
+ * left and is never believed. Every address is written one way (ipAddress.ts), so one client is one
+ * counter. "local" when the app is called without a socket (embedding).
  */
 export function clientAddress(c: Context, trustedProxies: ReadonlySet<string> = new Set()): string {
   let peer: string;
   try {
-    peer = plainAddress(getConnInfo(c).remote.address ?? 'local');
+    const remote = getConnInfo(c).remote.address;
+    peer = remote === undefined ? 'local' : (canonicalAddress(remote) ?? remote);
   } catch {
     peer = 'local';
   }
   if (!trustedProxies.has(peer)) return peer;
-  const hops = (c.req.header('x-forwarded-for') ?? '').split(',').map(plainAddress).filter(Boolean);
+  const hops = (c.req.header('x-forwarded-for') ?? '').split(',').filter((hop) => hop.trim() !== '');
   for (let i = hops.length - 1; i >= 0; i--) {
-    if (!trustedProxies.has(hops[i])) return hops[i];
+    const hop = canonicalAddress(hops[i]);
+    // Text that is no address was not written by a proxy that can be believed: the proxy's own peer counts.
+    if (hop === undefined) return peer;
+    if (!trustedProxies.has(hop)) return hop;
   }
   return peer;
 }

@@ -367,3 +367,43 @@ it.each([
   client.setBaseUrl(url);
   expect(client.getBaseUrl()).toBe(stored);
 });
+
+describe('the session gate (MPIN reports not yet taken)', () => {
+  it('holds back every request of the session while it says no, but not sign-in, the reports or signing out', async () => {
+    const { client } = makeClient(server.origin);
+    client.setSessionToken('tok-1');
+    let ready = false;
+    client.setSessionGate(async () => ready);
+    const held = [
+      await client.getUserProfile(),
+      await client.submitDeposit(500, '123456789012', 'key-1'),
+      await client.getWalletHistory(),
+    ];
+    expect(server.requests).toHaveLength(0);
+    expect(held.map((reply) => reply.success)).toEqual([false, false, false]);
+    // A deposit held back is not a refusal: it is asked about again under its key.
+    expect(held[1]).toMatchObject({ outcomeUnknown: true });
+
+    await client.loginWithPassword('player7', 'secret');
+    await client.reportMpinAttempts({ wrong: 1, seq: 3, key: 'report-key-1' }, 'tok-1');
+    await client.logout();
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/user/login', '/api/user/mpin/attempts', '/api/user/logout']);
+    expect(JSON.parse(server.requests[1].body)).toEqual({ wrong: 1, seq: 3, idempotency_key: 'report-key-1' });
+
+    ready = true;
+    client.setSessionToken('tok-2');
+    await client.getUserProfile();
+    expect(server.requests.at(-1)?.url).toBe('/api/user/me');
+  });
+
+  it.each([
+    [200, { success: true, wrong: 2, seq: 7 }, { kind: 'taken', seq: 7 }],
+    [401, { success: false, error: 'Too many wrong MPINs. Sign in again to set a new MPIN.' }, { kind: 'ended', message: 'Too many wrong MPINs. Sign in again to set a new MPIN.' }],
+    [400, { success: false, error: 'wrong must be a whole number from 0 to 100' }, { kind: 'taken', seq: 0 }],
+    [503, { success: false }, { kind: 'unsent' }],
+  ])('a report answered %i reads as what became of it', async (status, body, outcome) => {
+    const { client } = makeClient(server.origin);
+    server.reply(json(status, body));
+    await expect(client.reportMpinAttempts({ wrong: 1, seq: 1, key: 'report-key-1' }, 'tok-1')).resolves.toEqual(outcome);
+  });
+});

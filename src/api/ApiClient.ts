@@ -17,6 +17,7 @@ import type {
   HistoryReply,
   KeyInquiry,
   MarketRecord,
+  MpinReportReply,
   PayoutMethodsResult,
   PlacedResult,
   PlacementAttempt,
@@ -98,6 +99,19 @@ const FALLBACK = {
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' } as const;
 
+/** Where the wrong MPINs tried on the lock are reported. */
+export const MPIN_ATTEMPTS_PATH = '/api/user/mpin/attempts';
+/** Calls under the session that never wait for the MPIN reports: the reports themselves, and signing out. */
+const UNGATED_PATHS: ReadonlySet<string> = new Set([MPIN_ATTEMPTS_PATH, '/api/user/logout']);
+const HELD_BACK = 'Could not reach the server. Please check your connection and try again.';
+
+/** A request that carries the session: in its headers or its body. */
+function carriesSession(options: RequestOptions): boolean {
+  if (options.headers?.Authorization) return true;
+  const body = options.body as { session_token?: unknown } | undefined;
+  return typeof body?.session_token === 'string' && body.session_token !== '';
+}
+
 type Failure = { success: false; error: string };
 
 function failure(message: string, fallback: string): Failure {
@@ -119,6 +133,7 @@ export class ApiClient {
   private readonly defaultHost: string;
   private readonly timeouts: ApiTimeouts;
   private readonly sessions: SessionStore;
+  private sessionGate?: () => Promise<boolean>;
   /** The earlier plain session file, read once by `loadStoredSession`. */
   readonly sessionFilePath: string;
 
@@ -411,7 +426,39 @@ export class ApiClient {
   // Open to the calls of ./ApiDesk.ts, which share this client's address and session.
 
   send(path: string, options: RequestOptions): Promise<HttpResult> {
+    const gate = this.sessionGate;
+    if (gate && !UNGATED_PATHS.has(path.split('?')[0]) && carriesSession(options)) {
+      return gate().then((ready): Promise<HttpResult> | HttpResult =>
+        ready ? requestJson(this.deps.fetch, this.baseUrl + path, options) : { ok: false, message: HELD_BACK },
+      );
+    }
     return requestJson(this.deps.fetch, this.baseUrl + path, options);
+  }
+
+  /**
+   * Requests under the session wait for this first, and are not sent when it says false: the MPIN
+   * reports the server has not taken yet go before anything else of the session.
+   */
+  setSessionGate(gate: (() => Promise<boolean>) | undefined): void {
+    this.sessionGate = gate;
+  }
+
+  /** Reports MPINs tried on the lock under `token`: a reply that never came leaves the report unsent. */
+  async reportMpinAttempts(report: { wrong: number; seq: number; key: string }, token: string): Promise<MpinReportReply> {
+    const reply = await this.send(MPIN_ATTEMPTS_PATH, {
+      method: 'POST',
+      headers: { ...JSON_CONTENT, Authorization: `Bearer ${token}` },
+      body: { wrong: report.wrong, seq: report.seq, idempotency_key: report.key },
+      timeoutMs: this.timeouts.profile,
+    });
+    if (!reply.ok || reply.status >= 500 || reply.status === 429 || reply.status === 408) return { kind: 'unsent' };
+    if (reply.status === 401) {
+      const error = fieldOf(reply.json, 'error');
+      return { kind: 'ended', message: typeof error === 'string' ? error : '' };
+    }
+    const seq = fieldOf(reply.json, 'seq');
+    // A report the server refused as malformed is dropped: sending it again would be refused again.
+    return { kind: 'taken', seq: isSuccessStatus(reply.status) && typeof seq === 'number' ? seq : 0 };
   }
 
   /**

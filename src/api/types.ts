@@ -323,3 +323,9 @@ export type NoticesPage =
   | { success: false; error: string };
 
 export type NoticesReadResult = { success: true; unread: number } | { success: false; error: string };
+
+/** What became of one report of MPINs tried on the lock. */
+export type MpinReportReply =
+  | { kind: 'taken'; seq: number }
+  | { kind: 'ended'; message: string }
+  | { kind: 'unsent' };

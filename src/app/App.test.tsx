@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal } from 'react-native';
 
 import { api, type MarketRecord } from '../api';
-import { alerts, backButton, fileStore, lifecycle, logger, shareSheet } from '../platform';
-import type { MemoryFileStore } from '../platform/memory';
+import { alerts, backButton, fileStore, lifecycle, logger, secureStore, shareSheet } from '../platform';
+import type { MemoryFileStore, MemorySecureStore } from '../platform/memory';
 import { mpinService } from '../security';
 import { App } from './App';
 import { DRAWER_ENTRIES } from './chrome';
@@ -68,7 +68,9 @@ async function poll() {
 const BANK_FILE = '/docs/bank_details.json';
 const savedBank = (owner: string) =>
   (fileStore as MemoryFileStore).files.set(BANK_FILE, JSON.stringify({ accountNumber: '5050', ifscCode: 'SBIN0001234', owner }));
-const bankFileKept = () => (fileStore as MemoryFileStore).files.has(BANK_FILE);
+// An earlier version's plain file is moved into the protected storage when it is kept.
+const bankFileKept = () =>
+  (fileStore as MemoryFileStore).files.has(BANK_FILE) || (secureStore as MemorySecureStore).items.has('zv_bank_details');
 
 const cardNames = () => screen.queryAllByText(/^(KALYAN|MILAN DAY|MAIN BAZAR)$/).map((node) => node.props.children);
 

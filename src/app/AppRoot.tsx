@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } fro
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../api';
-import { activityFeed, alerts, backButton, fileStore, lifecycle, logger } from '../platform';
-import { mpinService } from '../security/mpin';
+import { activityFeed, alerts, backButton, fileStore, lifecycle, logger, secureStore } from '../platform';
+import { mpinAttempts, mpinService } from '../security/mpin';
 import { THEME } from '../theme';
 import { updateService } from '../update/service';
 import { SavedBankDetails } from '../wallet/savedBankDetails';
@@ -42,7 +42,8 @@ export function AppRoot() {
         dispatch,
         sessionRestored: () => controller.sessionKnown(),
         mpinInit: takeEarlyMpinInit(),
-        bankDetails: new SavedBankDetails(fileStore),
+        bankDetails: new SavedBankDetails({ secureStore, files: fileStore }),
+        sessionEnds: mpinAttempts,
       }),
     [controller],
   );

@@ -3,7 +3,7 @@ import type { NoticeDesk } from '../api/notices';
 import { balanceFromSignIn, balanceFromUser } from '../api';
 import { WagerPlacement } from '../entry/placement';
 import { isRoundRecord, sortMarkets } from '../markets/home';
-import { fileStore, type Alerts, type Lifecycle, type Logger, type Network } from '../platform';
+import { fileStore, secureStore, type Alerts, type Lifecycle, type Logger, type Network } from '../platform';
 import { network } from '../platform/network';
 import { triggerHaptic } from '../theme';
 import { SavedBankDetails } from '../wallet/savedBankDetails';
@@ -101,7 +101,7 @@ export class RootController {
 
   constructor(private readonly deps: RootControllerDeps) {
     this.target = deps.dispatch;
-    this.bankDetails = deps.bankDetails ?? new SavedBankDetails(fileStore);
+    this.bankDetails = deps.bankDetails ?? new SavedBankDetails({ secureStore, files: fileStore });
   }
 
   /** Made on the first confirmation: a phone does not evaluate the placement code at start-up. */

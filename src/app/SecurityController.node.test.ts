@@ -26,7 +26,15 @@ function setup(mpinSet: boolean, sessionRestored = false) {
   const logger = { warn: jest.fn() };
   const bankDetails = { forget: jest.fn(async () => undefined) };
   const api = { clearSession: jest.fn(async () => undefined), logout: jest.fn(async () => ({ success: true })) };
+  const endListeners: ((message: string) => void)[] = [];
+  const sessionEnds = {
+    subscribe: (listener: (message: string) => void) => {
+      endListeners.push(listener);
+      return () => undefined;
+    },
+  };
   const controller = new SecurityController({
+    sessionEnds,
     mpin,
     updates,
     api,
@@ -36,8 +44,24 @@ function setup(mpinSet: boolean, sessionRestored = false) {
     logger,
     dispatch: (action) => actions.push(action),
   });
-  return { controller, actions, mpin, updates, logger, api, loaded, bankDetails };
+  const endSession = (message: string) => endListeners.forEach((listener) => listener(message));
+  return { controller, actions, mpin, updates, logger, api, loaded, bankDetails, endSession };
 }
+
+describe('a session the server ended for too many wrong MPINs', () => {
+  it('signs out, clears the MPIN and the bank details, and says why at the set-up', async () => {
+    const { controller, actions, mpin, api, bankDetails, endSession } = setup(true, true);
+    const stop = controller.start();
+    await new Promise((resolve) => setImmediate(resolve));
+    actions.length = 0;
+    endSession('Too many wrong MPINs. Sign in again to set a new MPIN.');
+    await new Promise((resolve) => setImmediate(resolve));
+    stop();
+    expect([api.clearSession, mpin.clearMpin, bankDetails.forget].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(actions.map((a) => a.type)).toEqual(['signedOut', 'mpinLockChanged', 'appOpened', 'changeMpinOpened']);
+    expect(actions.at(-1)).toMatchObject({ notice: { title: 'Signed Out', message: 'Too many wrong MPINs. Sign in again to set a new MPIN.' } });
+  });
+});
 
 describe('the security sequence', () => {
   it('a failing MPIN init is a warning and leads to the compulsory set-up', async () => {
@@ -90,7 +114,8 @@ describe('the security sequence', () => {
     expect(actions.map((a) => a.type)).toEqual(expected);
     expect(api.clearSession).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
     expect(api.logout).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
-    expect(bankDetails.forget).toHaveBeenCalledTimes(!mpinSet && session ? 1 : 0);
+    // Kept only beside a session: a start without one drops them.
+    expect(bankDetails.forget).toHaveBeenCalledTimes(session ? (mpinSet ? 0 : 1) : 1);
   });
 
   it('opens Change MPIN only once the MPIN record has been read, as the record says', async () => {

@@ -1,6 +1,6 @@
 import type { ApiClient, UpdateInfo } from '../api';
 import type { ActivityFeed, Logger } from '../platform';
-import type { MpinService } from '../security';
+import type { MpinAttemptReporter, MpinService } from '../security/mpin';
 import type { UpdateService } from '../update';
 import type { SavedBankDetails } from '../wallet/savedBankDetails';
 import {
@@ -33,9 +33,13 @@ export interface SecurityControllerDeps {
   mpinInit?: Promise<boolean>;
   /** The bank details saved on the phone, forgotten with the session. */
   bankDetails: Pick<SavedBankDetails, 'forget'>;
+  /** Tells when the server ended the session for too many wrong MPINs. */
+  sessionEnds?: Pick<MpinAttemptReporter, 'subscribe'>;
 }
 
 export const INACTIVITY_CHECK_MS = 5000;
+
+const RESET_NOTICE = { title: 'MPIN Cleared', message: 'Please configure your mandatory 4-digit MPIN.' };
 
 /**
  * The root's side of the MPIN lock and the updater: the start-up sequence, the two service
@@ -58,8 +62,10 @@ export class SecurityController {
     const offLock = mpin.subscribe((locked) => this.dispatch(mpinLockChanged(locked)));
     const timer = setInterval(() => mpin.checkInactivity(), this.deps.inactivityCheckMs ?? INACTIVITY_CHECK_MS);
     const offActivity = activity.subscribe(() => mpin.recordActivity());
+    const offEnds = this.deps.sessionEnds?.subscribe((message) => void this.resetMpinLogout({ title: 'Signed Out', message })) ?? (() => undefined);
     return () => {
       this.running = false;
+      offEnds();
       clearInterval(timer);
       offUpdates();
       offLock();
@@ -82,6 +88,11 @@ export class SecurityController {
     // A session is only ever kept beside an MPIN: one found alone had its MPIN removed (or never stored),
     // so it is signed out before anything it holds is shown and before the compulsory set-up.
     if (!mpinSet) await this.openWithoutMpin();
+    // Bank details are kept only beside a session: a start without one (lost without a logout) drops them.
+    else void this.deps.sessionRestored().then(
+      (restored) => (restored ? undefined : this.deps.bankDetails.forget()),
+      () => undefined,
+    );
     // Asked only once the MPIN record is read, not beside it: the answer then comes after the lock is up,
     // and the update dialog, shown last, lies over the lock and takes back before it.
     try {
@@ -110,6 +121,8 @@ export class SecurityController {
       }
       await this.deps.bankDetails.forget();
       this.dispatch(signedOut());
+    } else {
+      void this.deps.bankDetails.forget();
     }
     this.dispatch(appOpened());
   }
@@ -157,8 +170,11 @@ export class SecurityController {
     if (!this.deps.mpin.isMpinSet()) this.dispatch(changeMpinOpened(true));
   }
 
-  /** "Sign Out & Reset" on the lock, after the lock has cleared the MPIN itself. */
-  async resetMpinLogout(): Promise<void> {
+  /**
+   * "Sign Out & Reset" on the lock, after the lock has cleared the MPIN itself; also when the server ended
+   * the session for too many wrong MPINs, which then says so in `notice`.
+   */
+  async resetMpinLogout(notice: { title: string; message: string } = RESET_NOTICE): Promise<void> {
     const { api, mpin } = this.deps;
     // The server forgets the session too; the token is taken before it is cleared here.
     void api.logout().catch(() => false);
@@ -174,6 +190,6 @@ export class SecurityController {
     this.dispatch(mpinLockChanged(false));
     this.dispatch(appOpened());
     // Told by the set-up once it is up: an alert shown before the dialog would end up beneath it.
-    this.dispatch(changeMpinOpened(true, { title: 'MPIN Cleared', message: 'Please configure your mandatory 4-digit MPIN.' }));
+    this.dispatch(changeMpinOpened(true, notice));
   }
 }

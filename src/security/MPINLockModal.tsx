@@ -48,7 +48,7 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
   // dialog beneath it that answers back itself (the update, a review) must not hear the press.
   useBackWhile(true, ignoreCloseRequest);
   const retry = useRetryWait(service);
-  const { entry, error, press } = useMpinEntry(LOCK_CHECK_PAUSE_MS, (digits, control) => {
+  const { entry, error, press, dismissError } = useMpinEntry(LOCK_CHECK_PAUSE_MS, (digits, control) => {
     if (service.verifyMpin(digits)) {
       triggerHaptic('success');
       control.reset();
@@ -60,6 +60,13 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
     }
   });
   const waiting = retry.waitMs > 0;
+  // The wait over, the lock is back where it was before anything was typed: the last wrong MPIN's line
+  // would read as a new one.
+  const waited = useRef(waiting);
+  useEffect(() => {
+    if (waited.current && !waiting) dismissError();
+    waited.current = waiting;
+  }, [waiting, dismissError]);
   const pressWhenAllowed = (key: KeypadKey) => {
     if (service.getRetryWaitMs() > 0) return;
     press(key);

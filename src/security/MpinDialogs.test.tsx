@@ -32,7 +32,7 @@ const still: Lifecycle = { current: () => 'active', subscribe: () => () => undef
 
 async function serviceWith(mpin?: string) {
   const service = new MpinService({
-    store: new MpinStore({ secureStore: createMemorySecureStore(), files: createMemoryFileStore() }),
+    store: new MpinStore({ secureStore: createMemorySecureStore(), files: createMemoryFileStore(), hasSession: async () => false }),
     crypto: cryptoProvider,
     lifecycle: still,
     logger: { warn: jest.fn() },
@@ -159,7 +159,8 @@ describe('MPINLockModal', () => {
     expect(showAlert).toHaveBeenCalledWith('Forgot MPIN?', expect.any(String), expect.any(Array));
 
     await wait(29_000);
-    expect(message('mpin-lock')).toBe('⚠️ Incorrect MPIN. Please try again.');
+    // Nothing has been typed since the wait began: the lock's own line, not the last wrong MPIN's.
+    expect(message('mpin-lock')).toBe('App locks automatically after 5 minutes of inactivity');
     tap('mpin-lock', '2580');
     await wait(100);
     expect(onUnlocked).toHaveBeenCalledTimes(1);

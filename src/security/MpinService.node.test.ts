@@ -28,7 +28,7 @@ function setup(
   const { lifecycle, move } = fakeLifecycle();
   const logger = { warn: jest.fn() };
   const service = new MpinService({
-    store: new MpinStore({ secureStore: secure, files: store }),
+    store: new MpinStore({ secureStore: secure, files: store, hasSession: async () => secure.items.has('zv_session') || (await store.exists(store.path('zv_session.json'))) }),
     crypto: cryptoProvider,
     lifecycle,
     logger,
@@ -70,7 +70,7 @@ describe('init', () => {
     expect(states).toEqual([false, true]);
     expect(service.getLastActiveTime()).toBe(5);
     const rewritten = file()!;
-    expect(Object.keys(rewritten).sort()).toEqual(['isSet', 'lastActiveTime', 'mpinHash', 'mpinSalt', 'retryAt', 'wrongCount']);
+    expect(Object.keys(rewritten).sort()).toEqual(['isSet', 'lastActiveTime', 'mpinHash', 'mpinSalt', 'retryAt', 'retryLeft', 'wrongCount']);
     expect(rewritten).toMatchObject({ isSet: true, lastActiveTime: 5 });
     expect(rewritten.mpinHash).toMatch(/^[0-9a-f]{64}$/);
     expect(rewritten.mpinSalt).toMatch(/^[0-9a-f]{32}$/);
@@ -302,6 +302,20 @@ describe('where the record is kept', () => {
     expect(service.verifyMpin('1357')).toBe(true);
   });
 
+  it.each([
+    ['beside a stored session', { zv_session: '{"token":"t"}' }, {}],
+    ['beside the older plain session file', {}, { 'zv_session.json': '{"token":"t"}' }],
+    ['after one was taken over already', { zv_mpin_moved: '1' }, {}],
+  ])('deletes an older plain MPIN file unread %s: no MPIN is set', async (_name, items, files) => {
+    const secure = createMemorySecureStore();
+    for (const [key, value] of Object.entries(items)) await secure.setItem(key, value);
+    const fileStore = createMemoryFileStore({ files: { ...files, [MPIN_FILE_NAME]: JSON.stringify({ mpin: '1111' }) } });
+    const { service, store } = setup({}, fileStore, secure);
+    await expect(service.init()).resolves.toBe(false);
+    expect(store.files.has(store.path(MPIN_FILE_NAME))).toBe(false);
+    expect(secure.items.has(MPIN_STORE_KEY)).toBe(false);
+  });
+
   it('answers whenLoaded only once the record has been read', async () => {
     const { service, secure } = setup();
     await service.setMpin('1357');
@@ -360,19 +374,43 @@ describe('wrong MPINs in a row', () => {
     expect(service.getRetryWaitMs()).toBe(0);
   });
 
-  it('keep the count and the wait through a relaunch, and a clock set back does not stretch the wait', async () => {
+  it('keep the count and the time left through a relaunch, which a clock moved forward does not shorten', async () => {
     const first = setup();
     await first.service.setMpin('2580');
     await wrongTimes(first.service, 5);
     await writesSettled();
-    first.clock.now += 10_000;
+    // Relaunched with the phone's clock two hours ahead: the whole wait is still to serve.
+    first.clock.now += 2 * 3_600_000;
     const { service, clock } = first.relaunch();
     await expect(service.init()).resolves.toBe(true);
-    expect(service.getRetryWaitMs()).toBe(FIRST_RETRY_WAIT_MS - 10_000);
+    expect(service.getRetryWaitMs()).toBe(FIRST_RETRY_WAIT_MS);
     clock.now -= 86_400_000;
     expect(service.getRetryWaitMs()).toBe(FIRST_RETRY_WAIT_MS);
     clock.now += 86_400_000 + FIRST_RETRY_WAIT_MS;
     expect(service.verifyMpin('1111')).toBe(false);
     expect(service.getRetryWaitMs()).toBe(2 * FIRST_RETRY_WAIT_MS);
+  });
+
+  it('time the wait on the monotonic clock: the wall clock moved while the app runs changes nothing', async () => {
+    const clocks = { wall: 1_000_000, mono: 50 };
+    const reported: number[] = [];
+    const service = new MpinService({
+      store: new MpinStore({ secureStore: createMemorySecureStore(), files: createMemoryFileStore(), hasSession: async () => true }),
+      crypto: cryptoProvider,
+      lifecycle: fakeLifecycle().lifecycle,
+      logger: { warn: jest.fn() },
+      now: () => clocks.wall,
+      monotonic: () => clocks.mono,
+      attempts: { report: (wrong) => reported.push(wrong) },
+    });
+    await service.setMpin('2580');
+    service.lock();
+    await wrongTimes(service, 5);
+    clocks.wall += 2 * 3_600_000;
+    expect(service.getRetryWaitMs()).toBe(FIRST_RETRY_WAIT_MS);
+    clocks.mono += FIRST_RETRY_WAIT_MS;
+    expect(service.verifyMpin('2580')).toBe(true);
+    // Each MPIN tried goes to the server's count: the wrong ones as 1, the right one as 0.
+    expect(reported).toEqual([1, 1, 1, 1, 1, 0]);
   });
 });

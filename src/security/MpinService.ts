@@ -1,6 +1,6 @@
 import type { CryptoProvider, Lifecycle, LifecycleState, Logger } from '../platform';
 import { bytesToHex, hexToBytes } from '../platform/shared/hex';
-import { describeFailure, readMpinFile, type MpinFileRecord } from './mpinFile';
+import { describeFailure, readMpinFile, type MpinFileRecord, type StoredWrongMpins } from './mpinFile';
 import { afterWrongMpin, NO_WRONG_MPINS, retryWaitLeft, type WrongMpins } from './mpinRetry';
 import type { MpinStore } from './mpinStore';
 
@@ -23,7 +23,15 @@ export interface MpinServiceDeps {
   crypto: CryptoProvider;
   lifecycle: Lifecycle;
   logger: Logger;
+  /** Wall time: when the MPIN was set and the app last touched, as stored. */
   now: () => number;
+  /**
+   * A clock the player cannot move while the app runs (ms, any origin), which times the wait after
+   * wrong MPINs; the wall clock when not given.
+   */
+  monotonic?: () => number;
+  /** Hears each MPIN tried on the lock: the wrong ones (1) and a right one (0), for the server's count. */
+  attempts?: { report(wrong: number): void };
   iterations?: number;
 }
 
@@ -89,8 +97,11 @@ export class MpinService {
       isSet: true,
       lastActiveTime: mpin.setAt ?? this.lastActiveTime,
       wrongCount: this.wrong.count,
-      retryAt: this.wrong.until,
+      retryAt: 0,
+      retryLeft: retryWaitLeft(this.wrong, this.monotonic()),
     };
+    // Kept for a version that reads only the instant.
+    if (record.retryLeft > 0) record.retryAt = this.deps.now() + record.retryLeft;
     const text = JSON.stringify(record);
     const written = this.saving.then(async () => {
       try {
@@ -105,12 +116,17 @@ export class MpinService {
     return written;
   }
 
+  private monotonic(): number {
+    return (this.deps.monotonic ?? this.deps.now)();
+  }
+
   private notify(): void {
     for (const listener of [...this.listeners]) listener(this.isLocked);
   }
 
-  private takeStored(mpin: MpinInForce, lastActiveTime: number | undefined, wrong: WrongMpins = NO_WRONG_MPINS): void {
+  private takeStored(mpin: MpinInForce, lastActiveTime: number | undefined, stored?: StoredWrongMpins): void {
     this.inForce = mpin;
+    const wrong: WrongMpins = stored && stored.count > 0 ? { count: stored.count, until: stored.leftMs > 0 ? this.monotonic() + stored.leftMs : 0 } : NO_WRONG_MPINS;
     this.wrong = wrong;
     this.isSet = true;
     this.lastActiveTime = lastActiveTime ?? this.deps.now();
@@ -196,7 +212,7 @@ export class MpinService {
 
   /** Milliseconds until an MPIN may be tried again after too many wrong ones; 0 when it may be now. */
   getRetryWaitMs(): number {
-    return this.isSet ? retryWaitLeft(this.wrong, this.deps.now()) : 0;
+    return this.isSet ? retryWaitLeft(this.wrong, this.monotonic()) : 0;
   }
 
   /**
@@ -215,10 +231,12 @@ export class MpinService {
       matches = false;
     }
     if (!matches) {
-      this.wrong = afterWrongMpin(this.wrong, this.deps.now());
+      this.wrong = afterWrongMpin(this.wrong, this.monotonic());
       void this.write(mpin);
+      this.deps.attempts?.report(1);
       return false;
     }
+    this.deps.attempts?.report(0);
     this.isLocked = false;
     this.lastActiveTime = this.deps.now();
     if (this.wrong.count > 0) {

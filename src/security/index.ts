@@ -7,7 +7,9 @@ export type { AuthApi, AuthFlowsDeps, CodeRequestOutcome, FlowContext } from './
 export { INACTIVITY_LIMIT_MS, MPIN_PBKDF2_ITERATIONS, MpinService } from './MpinService';
 export type { MpinServiceDeps } from './MpinService';
 export { MPIN_FILE_NAME } from './mpinFile';
-export { mpinService } from './mpinServiceInstance';
+export { mpinAttempts, mpinService } from './mpinServiceInstance';
+export { MPIN_REPORTS_KEY, MpinAttemptReporter, TOO_MANY_WRONG_MPINS } from './mpinAttempts';
+export type { MpinAttemptReporterDeps, MpinReport } from './mpinAttempts';
 export { LOCK_CHECK_PAUSE_MS, MPINLockModal } from './MPINLockModal';
 export type { MPINLockModalProps } from './MPINLockModal';
 export { CHANGE_CHECK_PAUSE_MS, ChangeMPINModal } from './ChangeMPINModal';

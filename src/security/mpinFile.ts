@@ -1,5 +1,5 @@
 // The MPIN record: what it holds now, and the older form with the MPIN in the clear that is still read.
-import { wrongMpinsFrom, type WrongMpins } from './mpinRetry';
+import { retryWaitFor, wrongMpinsFrom } from './mpinRetry';
 
 /** The plain file earlier versions kept the record in; moved into the protected storage once. */
 export const MPIN_FILE_NAME = 'zv_mpin_security.json';
@@ -13,10 +13,21 @@ export interface MpinFileRecord {
   /** Wrong MPINs in a row, and until when the keypad refuses entry (ms since the epoch, 0 for none). */
   wrongCount: number;
   retryAt: number;
+  /**
+   * What was left of that wait when the record was written (ms). The wait runs on to its end from here at
+   * the next start, whatever the phone's clock says: moving the clock forward does not shorten it.
+   */
+  retryLeft: number;
+}
+
+/** Wrong MPINs in a row as read back, with the wait still to serve. */
+export interface StoredWrongMpins {
+  count: number;
+  leftMs: number;
 }
 
 export type ReadMpinFile =
-  | { kind: 'hashed'; mpinHash: string; mpinSalt: string; lastActiveTime?: number; wrong: WrongMpins }
+  | { kind: 'hashed'; mpinHash: string; mpinSalt: string; lastActiveTime?: number; wrong: StoredWrongMpins }
   | { kind: 'plain'; mpin: string; lastActiveTime?: number }
   | { kind: 'none' };
 
@@ -37,8 +48,12 @@ export function readMpinFile(parsed: unknown): ReadMpinFile {
   const record = parsed as Record<string, unknown>;
   const lastActiveTime = activeTime(record.lastActiveTime);
   if (nonEmptyText(record.mpinHash) && nonEmptyText(record.mpinSalt)) {
-    const wrong = wrongMpinsFrom(record.wrongCount, record.retryAt);
-    return { kind: 'hashed', mpinHash: record.mpinHash, mpinSalt: record.mpinSalt, lastActiveTime, wrong };
+    const { count, until } = wrongMpinsFrom(record.wrongCount, record.retryAt);
+    const longest = retryWaitFor(count);
+    const left = record.retryLeft;
+    // A record without the time left (an earlier version's) serves its whole wait once more.
+    const leftMs = typeof left === 'number' && Number.isFinite(left) && left >= 0 ? Math.min(left, longest) : until > 0 ? longest : 0;
+    return { kind: 'hashed', mpinHash: record.mpinHash, mpinSalt: record.mpinSalt, lastActiveTime, wrong: { count, leftMs } };
   }
   if (typeof record.mpin === 'string' && record.mpin.length === 4) {
     return { kind: 'plain', mpin: record.mpin, lastActiveTime };

@@ -76,5 +76,7 @@ export function useMpinEntry(pauseMs: number, onFour: (digits: string, control: 
     [pauseMs, setShown, control],
   );
 
-  return { entry, error, press };
+  const dismissError = useCallback(() => setError(''), []);
+
+  return { entry, error, press, dismissError };
 }

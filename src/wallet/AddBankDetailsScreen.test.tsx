@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, type PayoutMethodsResult } from '../api';
-import { alerts, fileStore, haptics } from '../platform';
-import type { MemoryFileStore } from '../platform/memory';
+import { alerts, fileStore, haptics, secureStore } from '../platform';
+import type { MemoryFileStore, MemorySecureStore } from '../platform/memory';
 import { AddBankDetailsScreen } from './AddBankDetailsScreen';
 import { deferred } from './testing/scripted';
 
@@ -12,7 +12,10 @@ jest.mock('../api', () => ({
 }));
 
 const files = (fileStore as MemoryFileStore).files;
+/** Where an earlier version kept them in the clear; now they are kept in the protected storage. */
 const FILE = fileStore.path('bank_details.json');
+const secureItems = (secureStore as MemorySecureStore).items;
+const SAVED = 'zv_bank_details';
 const getPayoutMethods = api.getPayoutMethods as jest.Mock<Promise<PayoutMethodsResult>>;
 const saveBankDetails = api.saveBankDetails as jest.Mock;
 const show = alerts.show as jest.Mock;
@@ -27,6 +30,7 @@ const SAVED_FILE = JSON.stringify({ holderName: 'File Name', accountNumber: '111
 beforeEach(() => {
   jest.clearAllMocks();
   files.clear();
+  secureItems.clear();
   getPayoutMethods.mockResolvedValue(NO_METHODS);
   saveBankDetails.mockResolvedValue({ success: true });
 });
@@ -43,8 +47,8 @@ function renderScreen() {
 }
 
 describe('AddBankDetailsScreen prefill', () => {
-  it('lets the later of the file and the server win each field, over what was typed meanwhile', async () => {
-    files.set(FILE, SAVED_FILE);
+  it('lets the later of the saved details and the server win each field, over what was typed meanwhile', async () => {
+    await secureStore.setItem(SAVED, SAVED_FILE);
     const server = deferred<PayoutMethodsResult>();
     getPayoutMethods.mockReturnValueOnce(server.promise);
     renderScreen();
@@ -67,7 +71,7 @@ describe('AddBankDetailsScreen prefill', () => {
     ]);
   });
 
-  it('lets the file win when the server answers first', async () => {
+  it('lets an earlier plain file win when the server answers first, and moves it into the protected storage', async () => {
     const read = deferred<string>();
     files.set(FILE, 'placeholder');
     jest.spyOn(fileStore, 'readText').mockReturnValueOnce(read.promise);
@@ -82,6 +86,8 @@ describe('AddBankDetailsScreen prefill', () => {
       'HDFC0001234', // the file's empty IFSC leaves the server's
       'file@okaxis',
     ]);
+    expect(secureItems.get(SAVED)).toBe(SAVED_FILE);
+    expect(files.has(FILE)).toBe(false);
   });
 
   it('fills only the UPI ID from a UPI method, and ignores an unreadable file', async () => {
@@ -106,11 +112,11 @@ describe('AddBankDetailsScreen save', () => {
     expect(show).toHaveBeenCalledWith(title, message);
     expect(haptics.notify).toHaveBeenCalledWith('error');
     expect(saveBankDetails).not.toHaveBeenCalled();
-    expect(files.has(FILE)).toBe(false);
+    expect(secureItems.has(SAVED)).toBe(false);
     expect(onBack).not.toHaveBeenCalled();
   });
 
-  it('sends the filled fields, writes the whole file, and stays with a clear refusal when the server refuses', async () => {
+  it('sends the filled fields, keeps them whole in the protected storage only, and stays with a clear refusal when the server refuses', async () => {
     saveBankDetails.mockResolvedValueOnce({ success: false, error: 'Network error saving bank details' });
     const onBack = renderScreen();
     await act(async () => undefined);
@@ -118,7 +124,8 @@ describe('AddBankDetailsScreen save', () => {
     type('confirmAccount', '999');
     await save();
     expect(saveBankDetails).toHaveBeenCalledWith({ upi_id: 'asha@okaxis' });
-    expect(JSON.parse(files.get(FILE) ?? '')).toEqual({
+    expect(files.has(FILE)).toBe(false);
+    expect(JSON.parse(secureItems.get(SAVED) ?? '')).toEqual({
       holderName: '',
       accountNumber: '',
       confirmAccount: '999',
@@ -137,8 +144,8 @@ describe('AddBankDetailsScreen save', () => {
   it.each([
     [new Error('Disk full'), 'Disk full'],
     [new Error(''), 'Could not save bank details.'],
-  ])('says "Save Failed" and stays when the file cannot be written (%s)', async (failure, message) => {
-    jest.spyOn(fileStore, 'writeText').mockRejectedValueOnce(failure);
+  ])('says "Save Failed" and stays when the details cannot be kept (%s)', async (failure, message) => {
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(failure);
     const onBack = renderScreen();
     await act(async () => undefined);
     type('accountNumber', '123456');

@@ -2,10 +2,9 @@ import { memo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { api } from '../api';
-import { alerts, fileStore } from '../platform';
+import { alerts, fileStore, secureStore } from '../platform';
 import { THEME, TitleBar, triggerHaptic } from '../theme';
 import {
-  BANK_DETAILS_FILE,
   bankDetailsFileText,
   bankDetailsRequest,
   checkBankForm,
@@ -13,6 +12,7 @@ import {
   type BankForm,
   type BankFormField,
 } from './bankDetails';
+import { SavedBankDetails } from './savedBankDetails';
 import { useBankPrefill } from './useBankPrefill';
 import { DialogButton, dialogStyles } from './WalletDialog';
 
@@ -75,7 +75,7 @@ function BankDetailsScreen({ onBack }: AddBankDetailsScreenProps) {
       const sent = await api.saveBankDetails(bankDetailsRequest(form));
       try {
         const owner = String(api.getCurrentUser()?.phone_number ?? '');
-        await fileStore.writeText(fileStore.path(BANK_DETAILS_FILE), bankDetailsFileText(form, Date.now(), owner));
+        await new SavedBankDetails({ secureStore, files: fileStore }).write(bankDetailsFileText(form, Date.now(), owner));
       } catch (err) {
         triggerHaptic('error');
         alerts.show('Save Failed', failureText(err));

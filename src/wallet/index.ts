@@ -25,7 +25,8 @@ export {
   parseWalletAmount,
 } from './walletRules';
 export type { BankForm, BankFormCheck, BankFormField } from './bankDetails';
-export { mobileKey, SavedBankDetails } from './savedBankDetails';
+export { BANK_DETAILS_STORE_KEY, mobileKey, SavedBankDetails } from './savedBankDetails';
+export type { SavedBankDetailsDeps } from './savedBankDetails';
 export {
   BANK_DETAILS_FILE,
   bankDetailsFileText,

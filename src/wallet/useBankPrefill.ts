@@ -1,14 +1,14 @@
 import { useEffect, type Dispatch, type SetStateAction } from 'react';
 
 import { api } from '../api';
-import { fileStore } from '../platform';
-import { BANK_DETAILS_FILE, prefillFromFile, prefillFromPayoutMethods, type BankForm } from './bankDetails';
+import { fileStore, secureStore } from '../platform';
+import { prefillFromFile, prefillFromPayoutMethods, type BankForm } from './bankDetails';
+import { SavedBankDetails } from './savedBankDetails';
 
 async function readSavedFile(): Promise<Partial<BankForm>> {
   try {
-    const path = fileStore.path(BANK_DETAILS_FILE);
-    if (!(await fileStore.exists(path))) return {};
-    return prefillFromFile(await fileStore.readText(path));
+    const text = await new SavedBankDetails({ secureStore, files: fileStore }).read();
+    return text === null ? {} : prefillFromFile(text);
   } catch {
     // An unreadable file is as good as none; the player types the details again.
     return {};

@@ -22,5 +22,6 @@ export function walletPlatformMock() {
     alerts: { show: jest.fn() },
     logger: { warn: jest.fn() },
     fileStore: jest.requireActual('../../platform/memory').createMemoryFileStore(),
+    secureStore: jest.requireActual('../../platform/memory').createMemorySecureStore(),
   };
 }
