@@ -14,6 +14,7 @@ import {
   liveResumed,
   marketUpdated,
   noticeReceived,
+  noticeTone,
   noticesLoaded,
   noticesRead,
   dialogHidden,
@@ -233,7 +234,7 @@ export class RootController {
   private noticeArrived(notice: NoticeRecord): void {
     const known = this.state?.notices.some((held) => held.id === notice.id);
     this.dispatch(noticeReceived(notice));
-    if (!known && this.state?.signedIn !== false) this.dispatch(toastShown(notice.title, notice.message));
+    if (!known && this.state?.signedIn !== false) this.dispatch(toastShown(notice.title, notice.message, noticeTone(notice)));
     // A board on screen shows it read at once, as it shows every notice it lists.
     if (this.state?.dialogs.noticeBoard && !notice.read) void this.markRead([notice.id]);
   }

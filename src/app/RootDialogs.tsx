@@ -91,7 +91,7 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
         </MountOnFirstShow>
       </DeferredSlot>
       {state.toast.visible ? (
-        <SuccessToast visible title={state.toast.title} subtitle={state.toast.subtitle} onHide={callbacks.onHideToast} />
+        <SuccessToast visible title={state.toast.title} subtitle={state.toast.subtitle} tone={state.toast.tone} onHide={callbacks.onHideToast} />
       ) : null}
     </>
   );

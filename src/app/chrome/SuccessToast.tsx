@@ -9,10 +9,13 @@ export interface SuccessToastProps {
   visible: boolean;
   title: string;
   subtitle?: string;
+  /** Bad news (a refusal, money taken back) wears a red mark instead of the tick. */
+  tone?: 'good' | 'bad';
   onHide: () => void;
 }
 
-function Toast({ visible, title, subtitle, onHide }: SuccessToastProps) {
+function Toast({ visible, title, subtitle, tone = 'good', onHide }: SuccessToastProps) {
+  const bad = tone === 'bad';
   const insets = useSafeAreaInsets();
   if (!visible) return null;
   return (
@@ -24,10 +27,10 @@ function Toast({ visible, title, subtitle, onHide }: SuccessToastProps) {
         accessibilityLabel={subtitle ? `${title}. ${subtitle}` : title}
         accessibilityHint="Tap to dismiss"
         testID="toast"
-        style={styles.toast}
+        style={[styles.toast, bad && styles.toastBad]}
       >
-        <View style={styles.badge}>
-          <Icon name="checkmark" size={20} color={THEME.colors.white} />
+        <View style={[styles.badge, bad && styles.badgeBad]} testID={bad ? 'toast-bad' : undefined}>
+          <Icon name={bad ? 'information-circle' : 'checkmark'} size={20} color={THEME.colors.white} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
@@ -66,6 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  toastBad: { borderColor: THEME.colors.accentRedGlow },
+  badgeBad: { backgroundColor: THEME.colors.accentRed },
   texts: { flex: 1, minWidth: 0 },
   title: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800' },
   subtitle: { color: THEME.colors.textSecondary, fontSize: 13, marginTop: 2 },

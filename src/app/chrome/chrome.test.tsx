@@ -199,6 +199,13 @@ describe('SuccessToast', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
   });
 
+  it('wears the red mark for bad news, the tick otherwise', () => {
+    const { rerender } = render(<SuccessToast visible title="Deposit rejected" tone="bad" onHide={jest.fn()} />);
+    expect(screen.getByTestId('toast-bad')).toBeTruthy();
+    rerender(<SuccessToast visible title="Deposit approved" onHide={jest.fn()} />);
+    expect(screen.queryByTestId('toast-bad')).toBeNull();
+  });
+
   it('renders nothing while hidden', () => {
     render(<SuccessToast visible={false} title="x" onHide={jest.fn()} />);
     expect(screen.queryByTestId('toast')).toBeNull();

@@ -1,7 +1,7 @@
 import type { MarketRecord, NoticeRecord, UpdateInfo } from '../../api';
 import type { PlacementOutcomeView } from '../../entry/placementOutcome';
 import type { GameType } from '../../rules';
-import type { BidLine, DialogName, DialogNotice, MarketId, ScreenId, TabId } from './appState';
+import type { BidLine, DialogName, DialogNotice, MarketId, ScreenId, TabId, ToastTone } from './appState';
 
 /** Everything that can change the root's state. Only the root dispatches these. */
 export type AppAction =
@@ -25,7 +25,7 @@ export type AppAction =
   | { type: 'authSucceeded'; balance: number | undefined }
   | { type: 'profileLoaded'; balance: number }
   | { type: 'signedOut' }
-  | { type: 'toastShown'; title: string; subtitle: string }
+  | { type: 'toastShown'; title: string; subtitle: string; tone: ToastTone }
   | { type: 'toastHidden'; showing?: number }
   | { type: 'updateReported'; info: UpdateInfo }
   | { type: 'compulsorySet'; isCompulsory: boolean }
@@ -89,7 +89,7 @@ export const authSucceeded = (balance: number | undefined): AppAction => ({ type
 export const profileLoaded = (balance: number): AppAction => ({ type: 'profileLoaded', balance });
 export const signedOut = (): AppAction => ({ type: 'signedOut' });
 /** Shows the success toast; a toast already shown takes the new texts and keeps its hide time. */
-export const toastShown = (title: string, subtitle = ''): AppAction => ({ type: 'toastShown', title, subtitle });
+export const toastShown = (title: string, subtitle = '', tone: ToastTone = 'good'): AppAction => ({ type: 'toastShown', title, subtitle, tone });
 /** Hides the toast; with `showing`, only when that is still the showing on screen. */
 export const toastHidden = (showing?: number): AppAction => ({ type: 'toastHidden', showing });
 /** An update info record with `has_update` true: keep it and show the update dialog. */

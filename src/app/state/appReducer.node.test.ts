@@ -1,5 +1,6 @@
 import { CANONICAL_21_TYPES } from '../../rules';
 import type { AppAction } from './actions';
+import { noticeTone } from './notices';
 import {
   authSucceeded,
   drawerChartsOpened,
@@ -150,7 +151,20 @@ describe('toast', () => {
   it('a toast over a shown one takes the new texts but keeps its showing, so its hide time stays', () => {
     const first = appReducer(initialAppState, toastShown('Bet Placed', 'KALYAN'));
     const second = appReducer(first, toastShown('Bet Placed', 'MILAN DAY'));
-    expect(second.toast).toEqual({ visible: true, title: 'Bet Placed', subtitle: 'MILAN DAY', showing: first.toast.showing });
+    expect(second.toast).toEqual({ visible: true, title: 'Bet Placed', subtitle: 'MILAN DAY', tone: 'good', showing: first.toast.showing });
+  });
+
+  it.each([
+    ['an approved deposit', { kind: 'deposit_approved', amount: 1000 }, 'good'],
+    ['a win', { kind: 'bet_won', amount: 95 }, 'good'],
+    ['a rejected deposit', { kind: 'deposit_rejected', amount: 500 }, 'bad'],
+    ['a failed payout, money back', { kind: 'withdrawal_failed', amount: 500 }, 'bad'],
+    ['a win taken back by a correction', { kind: 'result_corrected', amount: -1600 }, 'bad'],
+    ['a correction that pays', { kind: 'result_corrected', amount: 1600 }, 'good'],
+    ['a notice without an amount', { kind: 'support_reply', amount: null }, 'good'],
+  ] as const)('%s is shown as %s news', (_name, notice, tone) => {
+    expect(noticeTone(notice)).toBe(tone);
+    expect(appReducer(initialAppState, toastShown('t', 's', noticeTone(notice))).toast.tone).toBe(tone);
   });
 
   it('the timer of an earlier showing cannot hide a later one', () => {

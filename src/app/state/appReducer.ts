@@ -101,6 +101,7 @@ export function appReducer(state: AppState, action: AppAction): AppState {
           visible: true,
           title: action.title,
           subtitle: action.subtitle,
+          tone: action.tone,
           showing: state.toast.visible ? state.toast.showing : state.toast.showing + 1,
         },
       };

@@ -67,10 +67,14 @@ export interface DialogNotice {
   message: string;
 }
 
+/** Good news wears the green tick; a refusal or money taken back must not look like a success. */
+export type ToastTone = 'good' | 'bad';
+
 export interface ToastState {
   visible: boolean;
   title: string;
   subtitle: string;
+  tone: ToastTone;
   /**
    * Counts the times the toast went from hidden to shown. The hide timer carries the showing it was
    * started for, so a timer left over from an earlier toast cannot cut a later one short.
@@ -179,7 +183,7 @@ export const initialAppState: AppState = Object.freeze({
   signedIn: false,
   updateInfo: NO_UPDATE,
   isCompulsory: false,
-  toast: Object.freeze({ visible: false, title: '', subtitle: '', showing: 0 }),
+  toast: Object.freeze({ visible: false, title: '', subtitle: '', tone: 'good', showing: 0 }),
   dialogs: NO_DIALOGS,
   marketsLoadFailed: false,
   opened: false,

@@ -1,4 +1,11 @@
 import type { NoticeRecord } from '../../api';
+import type { ToastTone } from './appState';
+
+/** A refusal, a payout that failed, or money taken back reads as bad news, whatever the server titled it. */
+export function noticeTone(notice: Pick<NoticeRecord, 'kind' | 'amount'>): ToastTone {
+  if (/_(rejected|failed)$/.test(notice.kind)) return 'bad';
+  return typeof notice.amount === 'number' && notice.amount < 0 ? 'bad' : 'good';
+}
 
 /** Newest first (highest id first), each id once; a later copy of a notice (read since) wins. */
 export function mergeNotices(held: readonly NoticeRecord[], incoming: readonly NoticeRecord[]): readonly NoticeRecord[] {
