@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MarketRecord } from '../api';
@@ -164,8 +164,12 @@ function Screen({
     (session: string) => setSessions((s) => (s.twoDigitSession === session ? s : { ...s, twoDigitSession: session })),
     [],
   );
-  // What the summary counts as bids, the grid's typed stakes included: the switch empties them all.
-  const lineCount = count;
+  // What the summary counts as bids, the grid's typed stakes included: the switch empties them all. Read
+  // through a ref, so a line added or removed does not hand the session cards (and the form) a new callback.
+  const lineCount = useRef(count);
+  useEffect(() => {
+    lineCount.current = count;
+  }, [count]);
   const changeSession = useCallback(
     (option: string) => {
       if (option === sessionChoice) return;
@@ -178,7 +182,7 @@ function Screen({
         alerts.show('Session Changed', `Active session set to ${option}. Draft slips reset.`);
       };
       // Lines on the slip are the player's work: they go only once the player has said so.
-      const question = sessionSwitchQuestion(sessionChoice, option, lineCount);
+      const question = sessionSwitchQuestion(sessionChoice, option, lineCount.current);
       if (!question) {
         change();
         return;
@@ -188,7 +192,7 @@ function Screen({
         { text: 'Switch', style: 'destructive', onPress: change },
       ]);
     },
-    [sessionChoice, lineCount, onSlipCleared],
+    [sessionChoice, onSlipCleared],
   );
 
   const submitInput = {
