@@ -177,7 +177,7 @@ describe('ReferenceWalletScreen', () => {
     getPayoutMethods.mockResolvedValueOnce({ success: true, payout_methods: [UPI_METHOD] });
     await press('bank-submit');
     expect(addPayoutMethod).toHaveBeenCalledWith({ kind: 'upi', upi_id: 'asha@okaxis' });
-    expect(show).toHaveBeenLastCalledWith('Payout Details Saved', 'Linked UPI ID asha@okaxis.');
+    expect(show).toHaveBeenLastCalledWith('UPI ID Saved', 'Linked UPI ID asha@okaxis.');
     await settle();
     expect(screen.getByTestId('withdrawal-destination')).toHaveTextContent('UPI asha@okaxis');
     await press('withdrawal-submit');
@@ -353,21 +353,22 @@ describe('ReferenceWalletScreen', () => {
   });
 
   it.each([
-    ['a bank account', { holder: 'Asha Rao', number: '1234 5678 9012', ifsc: 'sbin0001234' }, [{ kind: 'bank', account_number: '123456789012', ifsc_code: 'SBIN0001234', account_holder: 'Asha Rao' }], 'Linked account ending in ...9012 (SBIN0001234).'],
-    ['a UPI ID', { upi: 'asha@okaxis' }, [{ kind: 'upi', upi_id: 'asha@okaxis' }], 'Linked UPI ID asha@okaxis.'],
+    ['a bank account', { holder: 'Asha Rao', number: '1234 5678 9012', ifsc: 'sbin0001234' }, [{ kind: 'bank', account_number: '123456789012', ifsc_code: 'SBIN0001234', account_holder: 'Asha Rao' }], 'Bank Account Saved', 'Linked account ending in ...9012 (SBIN0001234).'],
+    ['a UPI ID', { upi: 'asha@okaxis' }, [{ kind: 'upi', upi_id: 'asha@okaxis' }], 'UPI ID Saved', 'Linked UPI ID asha@okaxis.'],
     [
       'both, the UPI ID last',
       { upi: 'asha@okaxis', holder: 'Asha Rao', number: '123456', ifsc: 'SBIN0001234' },
       [{ kind: 'bank', account_number: '123456', ifsc_code: 'SBIN0001234', account_holder: 'Asha Rao' }, { kind: 'upi', upi_id: 'asha@okaxis' }],
+      'Bank Account & UPI ID Saved',
       'Linked account ending in ...3456 (SBIN0001234) and UPI ID asha@okaxis.',
     ],
-  ])('saves %s as payout methods of their own kind', async (_name, fields, drafts, message) => {
+  ])('saves %s as payout methods of their own kind', async (_name, fields, drafts, title, message) => {
     renderWallet();
     open('bank');
     for (const [field, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(`bank-${field}`), text);
     await press('bank-submit');
     expect(addPayoutMethod.mock.calls.map((call) => call[0])).toEqual(drafts);
-    expect(show).toHaveBeenLastCalledWith('Payout Details Saved', message);
+    expect(show).toHaveBeenLastCalledWith(title, message);
     expect(screen.queryByTestId('bank-dialog')).toBeNull();
   });
 

@@ -11,6 +11,7 @@ import { chosenMethod, EMPTY_LINK_FIELDS, linkDrafts, payoutTitle, type LinkFiel
 import { PayoutDestinationPicker } from './PayoutDestinationPicker';
 import { usePayoutMethods } from './usePayoutMethods';
 import {
+  accountEnding,
   checkWithdrawal,
   depositReference,
   INITIAL_AMOUNT_TEXT,
@@ -272,7 +273,9 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
         }
         savedId = result.payout_methods?.find((m) => m.is_default)?.id ?? savedId;
       }
-      const saved = plan.drafts.map((d) => (d.kind === 'upi' ? `UPI ID ${d.upi_id}` : `account ending in ...${d.account_number.slice(-4)} (${d.ifsc_code})`));
+      const saved = plan.drafts.map((d) => (d.kind === 'upi' ? `UPI ID ${d.upi_id}` : `account ending in ...${accountEnding(d.account_number)} (${d.ifsc_code})`));
+      const kinds = plan.drafts.map((d) => d.kind).join(' ');
+      const title = kinds === 'upi' ? 'UPI ID Saved' : kinds === 'bank' ? 'Bank Account Saved' : 'Bank Account & UPI ID Saved';
       setBank(EMPTY_LINK_FIELDS);
       if (backToWithdrawal) {
         setBackToWithdrawal(false);
@@ -281,7 +284,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       } else {
         close();
       }
-      alerts.show('Payout Details Saved', `Linked ${saved.join(' and ')}.`);
+      alerts.show(title, `Linked ${saved.join(' and ')}.`);
     });
 
   const amountField = (placeholder: string) => (
@@ -398,7 +401,13 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
           {taken('withdrawal') ? (
             <DialogButton label="Done" onPress={close} testID="withdrawal-done" />
           ) : (
-            <DialogButton label="Confirm Withdrawal" onPress={handleConfirmWithdraw} busy={busy} testID="withdrawal-submit" />
+            // Held until the saved methods are known: the request names one of them.
+            <DialogButton
+              label="Confirm Withdrawal"
+              onPress={handleConfirmWithdraw}
+              busy={busy || payout.state.status === 'loading'}
+              testID="withdrawal-submit"
+            />
           )}
         </WalletDialog>
       ) : null}
