@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, THEME, triggerHaptic } from '../theme';
-import { chosenMethod, payoutSubtitle, payoutTitle } from './payoutChoice';
+import { chosenMethod, payoutSubtitle, payoutTitle, type ChoosableMethod } from './payoutChoice';
 import type { PayoutMethodsState } from './usePayoutMethods';
 import { DialogButton, dialogStyles } from './WalletDialog';
 
@@ -12,12 +12,14 @@ export interface PayoutDestinationPickerProps {
   /** Opens "Link Bank / UPI". */
   onAdd: () => void;
   onRetry: () => void;
+  /** Asks the player, then removes the method from the saved list. */
+  onRemove: (method: ChoosableMethod) => void;
   /** A request is on its way (or waits for its answer): the destination may not change under it. */
   locked: boolean;
 }
 
 /** Where the withdrawal will be paid, with the player's other saved methods to pick from. */
-export function PayoutDestinationPicker({ state, pickedId, onPick, onAdd, onRetry, locked }: PayoutDestinationPickerProps) {
+export function PayoutDestinationPicker({ state, pickedId, onPick, onAdd, onRetry, onRemove, locked }: PayoutDestinationPickerProps) {
   if (state.status === 'loading') {
     return (
       <View style={styles.row} testID="payout-loading">
@@ -75,6 +77,18 @@ export function PayoutDestinationPicker({ state, pickedId, onPick, onAdd, onRetr
               </Text>
               {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
             </View>
+            {locked ? null : (
+              <Pressable
+                onPress={() => onRemove(method)}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${payoutTitle(method)}`}
+                testID={`payout-remove-${method.id}`}
+                hitSlop={8}
+                style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+              >
+                <Icon name="trash-outline" size={18} color={THEME.colors.textMuted} />
+              </Pressable>
+            )}
           </Pressable>
         );
       })}
@@ -105,6 +119,7 @@ const styles = StyleSheet.create({
   optionText: { flex: 1, gap: 2 },
   title: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800' },
   subtitle: { color: THEME.colors.textMuted, fontSize: 12 },
+  remove: { padding: 4 },
   link: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
   pressed: { opacity: 0.7 },
   dim: { opacity: 0.5 },

@@ -15,6 +15,7 @@ jest.mock('../api', () => ({
     requestWithdrawalTo: jest.fn(),
     addPayoutMethod: jest.fn(),
     getPayoutMethods: jest.fn(),
+    deletePayoutMethod: jest.fn(),
     askRequest: jest.fn(),
     getSessionToken: jest.fn(() => 'session-1'),
   },
@@ -27,6 +28,7 @@ const submitDeposit = api.submitDeposit as jest.Mock<Promise<DepositResult>>;
 const requestWithdrawal = api.requestWithdrawalTo as jest.Mock<Promise<WithdrawalResult>>;
 const addPayoutMethod = api.addPayoutMethod as jest.Mock;
 const getPayoutMethods = api.getPayoutMethods as jest.Mock;
+const deletePayoutMethod = api.deletePayoutMethod as jest.Mock;
 /** Where the key of a withdrawal is among its arguments (amount, method id, key). */
 const W_KEY = 2;
 const UPI_METHOD = { id: 7, kind: 'upi', payout_type: 'UPI', upi_id: 'asha@okaxis', is_default: true };
@@ -183,6 +185,22 @@ describe('ReferenceWalletScreen', () => {
     await press('withdrawal-submit');
     expect(requestWithdrawal).toHaveBeenCalledWith(500, 7, expect.any(String));
     expect(requestWithdrawal).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes a saved method only once the player confirms, then lists what the server still holds', async () => {
+    deletePayoutMethod.mockResolvedValue({ success: true, payout_methods: [BANK_METHOD] });
+    renderWallet(1000);
+    open('withdrawal');
+    await press('payout-remove-7');
+    expect(show).toHaveBeenLastCalledWith('Remove Payout Method?', expect.stringContaining('UPI asha@okaxis will no longer be offered'), expect.any(Array));
+    expect(deletePayoutMethod).not.toHaveBeenCalled();
+    getPayoutMethods.mockResolvedValueOnce({ success: true, payout_methods: [{ ...BANK_METHOD, is_default: true }] });
+    const buttons = show.mock.lastCall?.[2] as { text: string; onPress?: () => void }[];
+    await act(async () => buttons.find((b) => b.text === 'Remove')?.onPress?.());
+    await settle();
+    expect(deletePayoutMethod).toHaveBeenCalledWith(7);
+    expect(screen.queryByTestId('payout-option-7')).toBeNull();
+    expect(screen.getByTestId('withdrawal-destination')).toHaveTextContent('Bank A/C ••••9012');
   });
 
   it('says the saved methods could not be loaded and asks again on "Try Again"', async () => {

@@ -7,7 +7,7 @@ import { network, OFFLINE_MESSAGE, OFFLINE_TITLE } from '../platform/network';
 import { formatRupees, formatRupeesFixed2, formatRupeesMin2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
 import { UpiPaymentCard } from './UpiPaymentCard';
 import { DialogButton, dialogStyles, WalletDialog } from './WalletDialog';
-import { chosenMethod, EMPTY_LINK_FIELDS, linkDrafts, payoutTitle, type LinkFields } from './payoutChoice';
+import { chosenMethod, EMPTY_LINK_FIELDS, linkDrafts, payoutTitle, type ChoosableMethod, type LinkFields } from './payoutChoice';
 import { PayoutDestinationPicker } from './PayoutDestinationPicker';
 import { usePayoutMethods } from './usePayoutMethods';
 import {
@@ -287,6 +287,24 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       alerts.show(title, `Linked ${saved.join(' and ')}.`);
     });
 
+  const removeMethod = (id: number) =>
+    once(async () => {
+      const result = await api.deletePayoutMethod(id);
+      if (!result.success) {
+        triggerHaptic('error');
+        alerts.show('Not Removed', result.error || 'Could not remove this payout method.');
+        return;
+      }
+      if (pickedMethod === id) setPickedMethod(null);
+      payout.reload();
+    });
+
+  const askToRemove = (method: ChoosableMethod) =>
+    alerts.show('Remove Payout Method?', `${payoutTitle(method)} will no longer be offered for withdrawals. Withdrawals already requested still go to it.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: () => void removeMethod(method.id) },
+    ]);
+
   const amountField = (placeholder: string) => (
     <TextInput
       value={amountText}
@@ -395,6 +413,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
               setOpen('bank');
             }}
             onRetry={payout.reload}
+            onRemove={askToRemove}
             locked={busy || taken('withdrawal') || status?.status.kind === 'withdrawal'}
           />
           {status?.status.kind === 'withdrawal' ? <RequestStatusNote {...status} /> : null}
