@@ -90,7 +90,7 @@ app.phoneTest(
 );
 
 app.phoneTest(
-  'on a small phone the player adds a bank account, then picks the saved UPI ID instead; the console shows the one picked (360x640)',
+  'on a small phone the player adds a bank account, then picks the saved UPI ID instead; the console shows the one picked, and the account is removed (360x640)',
   async ({ page, errors }) => {
     await page.setViewportSize({ width: 360, height: 640 });
     await page.getByTestId('screen-home').waitFor();
@@ -122,6 +122,15 @@ app.phoneTest(
     const shown = await consoleSays(page, withdrawal.id);
     expect(shown).toContain('asha.rao@okaxis');
     expect(shown).not.toContain('123456789012');
+
+    // The bank account removed (after a confirmation) is no longer offered; the UPI ID is the default.
+    await openWithdrawal(page);
+    await page.getByRole('button', { name: 'Remove Bank A/C ••••9012' }).click();
+    await page.getByTestId('alert-title').getByText('Remove Payout Method?').waitFor();
+    await page.getByTestId('alert-dialog').getByRole('button', { name: 'Remove' }).click();
+    await page.getByRole('radio', { name: /Bank A\/C/ }).waitFor({ state: 'detached' });
+    await page.getByTestId('withdrawal-destination').getByText('UPI asha.rao@okaxis').waitFor();
+    expect(await page.getByRole('radio').count()).toBe(1);
     expect(errors).toEqual([]);
   },
   90000,
