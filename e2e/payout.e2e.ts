@@ -104,6 +104,8 @@ app.phoneTest(
     await page.getByTestId('bank-holder').fill('Asha Rao');
     await page.getByTestId('bank-number').fill('123456789012');
     await page.getByTestId('bank-ifsc').fill('sbin0001234');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'payout-link-360.png') });
     await page.getByTestId('bank-submit').click();
     expect(await dismissAlert(page, 'Bank Account Saved')).toBe('Linked account ending in ...9012 (SBIN0001234).');
     await page.getByTestId('withdrawal-destination').getByText('Bank A/C ••••9012').waitFor();

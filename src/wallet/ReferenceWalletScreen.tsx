@@ -440,7 +440,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            placeholder="e.g. 9876543210@ybl or name@okaxis"
+            placeholder="e.g. name@okaxis"
             placeholderTextColor={placeholderColor}
             accessibilityLabel="UPI ID"
             testID="bank-upi"
