@@ -323,6 +323,30 @@ describe('deposits, payout details and withdrawals', () => {
     expect(reply.message).toMatch(/₹200 to Bank A\/C ••••9012/);
     expect(await profileBalance()).toBe(balance() - 200);
   });
+
+  it('saves a UPI ID as a method of its own, pays a withdrawal to it by id, and refuses the id once removed', async () => {
+    const saved = await api.addPayoutMethod({ kind: 'upi', upi_id: 'player@okaxis' });
+    expect(saved).toMatchObject({ success: true });
+    const [upi, bank] = saved.payout_methods ?? [];
+    expect([upi, bank]).toEqual([
+      expect.objectContaining({ id: expect.any(Number), kind: 'upi', is_default: true, upi_id: 'player@okaxis' }),
+      expect.objectContaining({ kind: 'bank', is_default: false, account_number: ACCOUNT.account_number }),
+    ]);
+    const reply = await api.requestWithdrawalTo(50, upi.id as number, 'contract_payout_0001');
+    expect(reply).toMatchObject({ success: true, new_balance: balance() - 250 });
+    expect(reply.message).toContain('to UPI player@okaxis');
+    // Given back, so the balance the later steps count from stays as it was.
+    const { withdrawals } = await server.services.wallet.pendingReviews();
+    const paid = withdrawals.find((w) => w.destination?.upi_id === 'player@okaxis');
+    expect(paid?.amount).toBe(50);
+    await server.services.wallet.reviewWithdrawal(paid?.id ?? 0, 'REJECTED');
+
+    const left = await api.deletePayoutMethod(upi.id as number);
+    expect(left.payout_methods?.map((m) => [m.kind, m.is_default])).toEqual([['bank', true]]);
+    const refused = await api.requestWithdrawalTo(50, upi.id as number, 'contract_payout_0002');
+    expect(refused).toMatchObject({ success: false, error: 'That payout method is not saved on your account. Choose another or add one.' });
+    expect(await profileBalance()).toBe(balance() - 200);
+  });
 });
 
 describe('support tickets and ideas', () => {

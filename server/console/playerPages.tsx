@@ -5,7 +5,7 @@ import type { FC } from 'hono/jsx';
 
 import { PLAYER_SORTS, type PlayerAccount, type PlayerActionRecord, type PlayerList, type PlayerSort } from '../players';
 import type { DayStatement } from '../statement';
-import type { BetRecord, LedgerRecord, PayoutMethodRecord } from '../wallet';
+import type { BetRecord, LedgerRecord, PayoutMethodWire } from '../wallet';
 import { Empty, Layout, rupees, Status, type Frame } from './layout';
 
 interface Framed {
@@ -83,7 +83,7 @@ export interface PlayerPageData {
   account: PlayerAccount;
   ledger: LedgerRecord[];
   bets: BetRecord[];
-  payoutMethods: PayoutMethodRecord[];
+  payoutMethods: PayoutMethodWire[];
   tickets: { ticket_no: string; text: string | null; date: string }[];
   notes: PlayerActionRecord[];
   actions: PlayerActionRecord[];
@@ -229,7 +229,10 @@ export const PlayerPage: FC<Framed & { data: PlayerPageData }> = ({ frame, flash
         <section class="card">
           <dl>
             <dt>Type</dt>
-            <dd>{m.payout_type}</dd>
+            <dd>
+              {m.payout_type}
+              {m.is_default ? ' (default)' : ''}
+            </dd>
             {m.account_holder ? (
               <>
                 <dt>Holder</dt>

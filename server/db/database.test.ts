@@ -50,6 +50,17 @@ describe('schema migrations', () => {
     expect(await refusal(db.run("INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES ('u', 99, 1, 2)"))).toMatch(/foreign key constraint/i);
   });
 
+  it('turns the one UPI ID and one bank account each player kept into a list, the latest saved the default', async () => {
+    const db = await fresh(MIGRATIONS.filter((m) => m.version < 10));
+    await db.run("INSERT INTO users (id, phone, username, password_hash, balance_paise, created_at) VALUES (1, '9800000001', 'asha', 'h', 0, 1)");
+    await db.run("INSERT INTO payout_methods (user_id, payout_type, account_number, ifsc_code, updated_at) VALUES (1, 'BANK', '123456789012', 'SBIN0001234', 5)");
+    await db.run("INSERT INTO payout_methods (user_id, payout_type, upi_id, updated_at) VALUES (1, 'UPI', 'asha@okaxis', 9)");
+    await db.migrate(MIGRATIONS);
+    await db.run("INSERT INTO payout_methods (user_id, payout_type, upi_id, updated_at) VALUES (1, 'UPI', 'asha@ybl', 10)");
+    const rows = await db.all<{ upi_id: string | null; is_default: number | string }>('SELECT upi_id, is_default FROM payout_methods ORDER BY updated_at');
+    expect(rows.map((r) => [r.upi_id, Number(r.is_default)])).toEqual([[null, 0], ['asha@okaxis', 1], ['asha@ybl', 0]]);
+  });
+
   it('refuses a database written by a newer server', async () => {
     const db = await fresh();
     await expect(db.migrate(MIGRATIONS.slice(0, 1))).rejects.toThrow(SchemaTooNewError);

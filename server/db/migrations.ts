@@ -20,6 +20,14 @@ export interface Migration {
   rebuildsTables?: boolean;
 }
 
+/** The index of a player's payout methods, and the latest saved of each player's made its default. */
+const PAYOUT_DEFAULTS = `
+      CREATE INDEX payout_methods_by_user ON payout_methods(user_id);
+      UPDATE payout_methods SET is_default = 1 WHERE id IN (
+        SELECT (SELECT p.id FROM payout_methods p WHERE p.user_id = o.user_id ORDER BY p.updated_at DESC, p.id DESC LIMIT 1)
+        FROM (SELECT DISTINCT user_id FROM payout_methods) o
+      );`;
+
 /** Every correction of a declared pana: what it was, what it became, who changed it, when and why. */
 const CORRECTIONS_TABLE = `
       CREATE TABLE result_corrections (
@@ -400,6 +408,45 @@ export const MIGRATIONS: readonly Migration[] = [
         report_key TEXT NOT NULL,
         PRIMARY KEY (token_hash, report_key)
       ) WITHOUT ROWID;
+    `,
+  },
+  {
+    version: 10,
+    name: 'payout methods as a list with a default',
+    rebuildsTables: true,
+    // A player may keep several bank accounts and UPI IDs; one of them is where a withdrawal goes
+    // unless another is chosen.
+    sql: `
+      CREATE TABLE payout_methods_rebuilt (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        payout_type TEXT NOT NULL CHECK (payout_type IN ('UPI', 'BANK')),
+        upi_id TEXT,
+        account_number TEXT,
+        ifsc_code TEXT,
+        bank_name TEXT,
+        account_holder TEXT,
+        is_default INTEGER NOT NULL DEFAULT 0,
+        updated_at INTEGER NOT NULL
+      );
+      INSERT INTO payout_methods_rebuilt (id, user_id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at)
+        SELECT id, user_id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at FROM payout_methods;
+      DROP TABLE payout_methods;
+      ALTER TABLE payout_methods_rebuilt RENAME TO payout_methods;
+      ${PAYOUT_DEFAULTS}
+    `,
+    postgres: `
+      -- whatever name the one-of-each-kind rule was given
+      DO $$
+      DECLARE name TEXT;
+      BEGIN
+        FOR name IN SELECT conname FROM pg_constraint WHERE conrelid = 'payout_methods'::regclass AND contype = 'u'
+        LOOP
+          EXECUTE format('ALTER TABLE payout_methods DROP CONSTRAINT %I', name);
+        END LOOP;
+      END $$;
+      ALTER TABLE payout_methods ADD COLUMN is_default BIGINT NOT NULL DEFAULT 0;
+      ${PAYOUT_DEFAULTS}
     `,
   },
 ];

@@ -16,7 +16,7 @@ export const OPEN_ORIGIN_HEADERS: Readonly<Record<string, string>> = { 'Access-C
 /** A preflight's answer for an open path; a closed path's preflight gets none of these, so the browser refuses. */
 export const PREFLIGHT_HEADERS: Readonly<Record<string, string>> = {
   ...OPEN_ORIGIN_HEADERS,
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-User-Session',
   'Access-Control-Max-Age': '600',
 };

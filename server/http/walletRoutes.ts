@@ -35,6 +35,21 @@ function payoutDetails(body: JsonObject): PayoutDetails {
   };
 }
 
+const METHOD_ID = /^[1-9]\d{0,15}$/;
+
+function methodIdOf(text: string): number {
+  if (!METHOD_ID.test(text) || !Number.isSafeInteger(Number(text))) throw new Refusal(400, 'payout_method_id must be the id of a saved payout method');
+  return Number(text);
+}
+
+/** `payout_method_id`, as a number or its digits. */
+function optionalMethodId(body: JsonObject): number | undefined {
+  const value = body.payout_method_id;
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'number' && typeof value !== 'string') throw new Refusal(400, 'payout_method_id must be the id of a saved payout method');
+  return methodIdOf(String(value));
+}
+
 const LISTS = ['bets', 'transactions'] as const;
 const FAMILIES = ['main', 'starline', 'jackpot'] as const;
 
@@ -96,8 +111,12 @@ export function walletRoutes(services: Services): Hono {
     const user = await requireUser(services, c, body);
     const amount = wholeRupees(body.amount, 'amount');
     const details = payoutDetails(body);
-    // With no account in the request, the saved payout method is used.
-    const destination = details.accountNumber || details.upiId ? details : undefined;
+    const methodId = optionalMethodId(body);
+    if (methodId !== undefined && (details.accountNumber || details.upiId)) {
+      throw new Refusal(400, 'Name a saved payout method or give an account, not both.');
+    }
+    // With neither a method nor an account in the request, the default payout method is used.
+    const destination = methodId !== undefined ? { methodId } : details.accountNumber || details.upiId ? details : undefined;
     return c.json({ success: true, ...(await wallet.requestWithdrawal(user.id, amount, destination, idempotencyKey(body))) });
   });
 
@@ -120,8 +139,22 @@ export function walletRoutes(services: Services): Hono {
   app.post('/api/user/payout-methods', async (c) => {
     const body = await readBody(c);
     const user = await requireUser(services, c, body);
-    const methods = await wallet.savePayoutDetails(user.id, payoutDetails(body));
-    return c.json({ success: true, message: 'Payout details saved', payout_methods: methods });
+    const kind = optionalText(body, 'kind', 10)?.toLowerCase();
+    if (kind === undefined) {
+      const methods = await wallet.savePayoutDetails(user.id, payoutDetails(body));
+      return c.json({ success: true, message: 'Payout details saved', payout_methods: methods });
+    }
+    if (kind !== 'upi' && kind !== 'bank') throw new Refusal(400, 'kind must be upi or bank');
+    const { method, methods } = await wallet.addPayoutMethod(user.id, kind, payoutDetails(body));
+    const message = kind === 'upi' ? `UPI ID ${method.upi_id} saved for payouts` : `Bank account ending ${method.account_number?.slice(-4)} saved for payouts`;
+    return c.json({ success: true, message, payout_method: method, payout_methods: methods });
+  });
+
+  app.delete('/api/user/payout-methods/:id', async (c) => {
+    const user = await requireUser(services, c);
+    const id = methodIdOf(c.req.param('id'));
+    const methods = await wallet.deletePayoutMethod(user.id, id);
+    return c.json({ success: true, message: 'Payout method removed', payout_methods: methods });
   });
 
   return app;

@@ -9,10 +9,18 @@ export {
   type MovementKind,
   type TransactionRecord,
 } from './history';
-export { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
+export {
+  checkPayoutDetails,
+  MAX_PAYOUT_METHODS,
+  type PayoutDetails,
+  type PayoutKind,
+  type PayoutMethodRecord,
+  type PayoutMethodWire,
+} from './payoutMethods';
 export {
   DIRECT_UTR,
   FENCED_REQUEST,
+  NO_SUCH_METHOD,
   SERVER_DECIDER,
   WalletService,
   type BalanceReply,

@@ -11,7 +11,20 @@ import { depositNotice, NoticeService, withdrawalNotice } from '../notices';
 import { blockedRefusal, Refusal } from '../refusal';
 import { istDisplay, type Clock } from '../time';
 import { DIRECT_UTR, readHistory, type HistoryQuery, type TransactionRow } from './history';
-import { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
+import {
+  checkPayoutDetails,
+  checkPayoutMethod,
+  detailsOf,
+  MAX_PAYOUT_METHODS,
+  payoutWire,
+  type PayoutDetails,
+  type PayoutKind,
+  type PayoutMethodRecord,
+  type PayoutMethodWire,
+} from './payoutMethods';
+
+/** A method id not among the player's own: unknown, removed, or someone else's. */
+export const NO_SUCH_METHOD = 'That payout method is not saved on your account. Choose another or add one.';
 
 export { DIRECT_UTR };
 
@@ -240,12 +253,18 @@ export class WalletService {
   requestWithdrawal(
     userId: number,
     rupees: number,
-    destination: PayoutDetails | undefined,
+    destination: PayoutDetails | { methodId: number } | undefined,
     key?: string,
   ): Promise<BalanceReply & { message: string; transaction_id: number }> {
     const paise = toPaise(rupees);
     return this.once(userId, 'WITHDRAWAL', key, [rupees, destination ?? null], async (tx) => {
-      const to = destination ? checkPayoutDetails(destination) : await this.savedDestination(userId, tx);
+      // A named method is read inside the transaction: one removed meanwhile is refused, never paid.
+      const to =
+        destination === undefined
+          ? await this.savedDestination(userId, tx)
+          : 'methodId' in destination
+            ? await this.savedDestination(userId, tx, destination.methodId)
+            : checkPayoutDetails(destination);
       const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', paise, userId, paise);
       if (debit.changes !== 1) {
         const held = await tx.get<{ balance_paise: number }>('SELECT balance_paise FROM users WHERE id = ?', userId);
@@ -433,30 +452,105 @@ export class WalletService {
     }));
   }
 
-  async savePayoutDetails(userId: number, details: PayoutDetails): Promise<PayoutMethodRecord[]> {
+  /**
+   * The form without a kind, as earlier apps send it: the bank account and the UPI ID given, each saved
+   * as its own method (the UPI ID last, so it is the default).
+   */
+  async savePayoutDetails(userId: number, details: PayoutDetails): Promise<PayoutMethodWire[]> {
     const checked = checkPayoutDetails(details);
-    const now = this.clock.now();
-    const upsert = `INSERT INTO payout_methods (user_id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (user_id, payout_type) DO UPDATE SET upi_id = excluded.upi_id, account_number = excluded.account_number,
-         ifsc_code = excluded.ifsc_code, bank_name = excluded.bank_name, account_holder = excluded.account_holder,
-         updated_at = excluded.updated_at`;
     await this.db.transaction(async (tx) => {
-      // Saved together, the bank account is listed after the UPI ID: the app prefills from the first.
+      await this.lockPlayer(tx, userId);
       if (checked.accountNumber) {
-        await tx.run(upsert, userId, 'BANK', null, checked.accountNumber, checked.ifscCode ?? null, checked.bankName ?? null, checked.accountHolder ?? null, now);
+        const { upiId: _upi, ...bank } = checked;
+        await this.keepMethod(tx, userId, 'bank', bank);
       }
-      if (checked.upiId) await tx.run(upsert, userId, 'UPI', checked.upiId, null, null, null, checked.accountHolder ?? null, now + 1);
+      if (checked.upiId) await this.keepMethod(tx, userId, 'upi', { upiId: checked.upiId, accountHolder: checked.accountHolder });
     });
     return this.payoutMethods(userId);
   }
 
-  /** Most recently saved first. */
-  payoutMethods(userId: number, db: Queryable = this.db): Promise<PayoutMethodRecord[]> {
-    return db.all<PayoutMethodRecord>(
-      `SELECT id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, updated_at
-       FROM payout_methods WHERE user_id = ? ORDER BY updated_at DESC, id DESC`,
+  /** Saves one method (or updates the same one saved before) and makes it the default. */
+  async addPayoutMethod(userId: number, kind: PayoutKind, details: PayoutDetails): Promise<{ method: PayoutMethodWire; methods: PayoutMethodWire[] }> {
+    const checked = checkPayoutMethod(kind, details);
+    const id = await this.db.transaction(async (tx) => {
+      await this.lockPlayer(tx, userId);
+      return this.keepMethod(tx, userId, kind, checked);
+    });
+    const methods = await this.payoutMethods(userId);
+    const method = methods.find((m) => m.id === id);
+    if (!method) throw new Error(`payout method ${id} vanished after saving`);
+    return { method, methods };
+  }
+
+  /** Removes one of the player's own methods; the latest other one becomes the default if it was. */
+  async deletePayoutMethod(userId: number, methodId: number): Promise<PayoutMethodWire[]> {
+    await this.db.transaction(async (tx) => {
+      await this.lockPlayer(tx, userId);
+      const row = await tx.get<{ is_default: number }>('SELECT is_default FROM payout_methods WHERE id = ? AND user_id = ?', methodId, userId);
+      // Another player's method is answered as one that does not exist: its existence is not this player's to learn.
+      if (!row) throw new Refusal(404, NO_SUCH_METHOD);
+      await tx.run('DELETE FROM payout_methods WHERE id = ? AND user_id = ?', methodId, userId);
+      if (Number(row.is_default) === 1) {
+        const [next] = await this.payoutMethods(userId, tx);
+        if (next) await tx.run('UPDATE payout_methods SET is_default = 1 WHERE id = ?', next.id);
+      }
+    });
+    return this.payoutMethods(userId);
+  }
+
+  /** The default first, then the most recently saved. */
+  async payoutMethods(userId: number, db: Queryable = this.db): Promise<PayoutMethodWire[]> {
+    const rows = await db.all<PayoutMethodRecord>(
+      `SELECT id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, is_default, updated_at
+       FROM payout_methods WHERE user_id = ? ORDER BY is_default DESC, updated_at DESC, id DESC`,
       userId,
+    );
+    return rows.map(payoutWire);
+  }
+
+  private async lockPlayer(tx: Queryable, userId: number): Promise<void> {
+    await tx.get('SELECT id FROM users WHERE id = ? FOR UPDATE', userId);
+  }
+
+  /** Inside a transaction that holds the player's row: inserts or refreshes the method, as the default. */
+  private async keepMethod(tx: Queryable, userId: number, kind: PayoutKind, d: PayoutDetails): Promise<number> {
+    const now = this.clock.now();
+    const same =
+      kind === 'upi'
+        ? await tx.get<{ id: number }>("SELECT id FROM payout_methods WHERE user_id = ? AND payout_type = 'UPI' AND LOWER(upi_id) = LOWER(?)", userId, d.upiId ?? '')
+        : await tx.get<{ id: number }>(
+            "SELECT id FROM payout_methods WHERE user_id = ? AND payout_type = 'BANK' AND account_number = ? AND ifsc_code = ?",
+            userId,
+            d.accountNumber ?? '',
+            d.ifscCode ?? '',
+          );
+    await tx.run('UPDATE payout_methods SET is_default = 0 WHERE user_id = ? AND is_default = 1', userId);
+    if (same) {
+      await tx.run(
+        'UPDATE payout_methods SET upi_id = ?, bank_name = ?, account_holder = ?, is_default = 1, updated_at = ? WHERE id = ?',
+        d.upiId ?? null,
+        d.bankName ?? null,
+        d.accountHolder ?? null,
+        now,
+        same.id,
+      );
+      return same.id;
+    }
+    const count = await tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM payout_methods WHERE user_id = ?', userId);
+    if (Number(count?.n ?? 0) >= MAX_PAYOUT_METHODS) {
+      throw new Refusal(409, `You can keep at most ${MAX_PAYOUT_METHODS} payout methods. Remove one you no longer use first.`);
+    }
+    return tx.insert(
+      `INSERT INTO payout_methods (user_id, payout_type, upi_id, account_number, ifsc_code, bank_name, account_holder, is_default, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+      userId,
+      kind === 'upi' ? 'UPI' : 'BANK',
+      d.upiId ?? null,
+      d.accountNumber ?? null,
+      d.ifscCode ?? null,
+      d.bankName ?? null,
+      d.accountHolder ?? null,
+      now,
     );
   }
 
@@ -470,16 +564,16 @@ export class WalletService {
        VALUES (?, ?, ?, ?, ?, ?)`, transactionId, to.upiId ?? null, to.accountNumber ?? null, to.ifscCode ?? null, to.bankName ?? null, to.accountHolder ?? null));
   }
 
-  private async savedDestination(userId: number, db: Queryable): Promise<PayoutDetails> {
+  /** The method named, which must be the player's own, or else the default. */
+  private async savedDestination(userId: number, db: Queryable, methodId?: number): Promise<PayoutDetails> {
+    if (methodId !== undefined) {
+      const row = await db.get<PayoutMethodRecord>('SELECT * FROM payout_methods WHERE id = ? AND user_id = ?', methodId, userId);
+      if (!row) throw new Refusal(404, NO_SUCH_METHOD);
+      return detailsOf(row);
+    }
     const [saved] = await this.payoutMethods(userId, db);
     if (!saved) throw new Refusal(400, 'Add a bank account or UPI ID before requesting a withdrawal.');
-    return {
-      upiId: saved.upi_id ?? undefined,
-      accountNumber: saved.account_number ?? undefined,
-      ifscCode: saved.ifsc_code ?? undefined,
-      bankName: saved.bank_name ?? undefined,
-      accountHolder: saved.account_holder ?? undefined,
-    };
+    return detailsOf(saved);
   }
 }
 

@@ -18,6 +18,7 @@ import type {
   KeyInquiry,
   MarketRecord,
   MpinReportReply,
+  PayoutMethodDraft,
   PayoutMethodsResult,
   PlacedResult,
   PlacementAttempt,
@@ -416,6 +417,34 @@ export class ApiClient {
   saveBankDetails(details: BankDetails): Promise<SaveBankDetailsResult> {
     const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...details } } as const;
     return this.call('/api/user/payout-methods', options, FALLBACK.bankDetails, bankDetailsFromReply);
+  }
+
+  /** Saves one method (the same one saved again is updated) and makes it the default. */
+  addPayoutMethod(draft: PayoutMethodDraft): Promise<PayoutMethodsResult> {
+    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...draft } } as const;
+    return this.call('/api/user/payout-methods', options, FALLBACK.bankDetails, payoutMethodsFromReply);
+  }
+
+  deletePayoutMethod(id: number): Promise<PayoutMethodsResult> {
+    return this.call(
+      `/api/user/payout-methods/${encodeURIComponent(String(id))}`,
+      { method: 'DELETE', headers: this.authHeaders() },
+      FALLBACK.payoutMethods,
+      payoutMethodsFromReply,
+    );
+  }
+
+  /** A withdrawal to one of the player's saved methods, by its id; the server keeps the whole destination. */
+  async requestWithdrawalTo(amount: number, payoutMethodId: number, idempotencyKey: string): Promise<WithdrawalResult> {
+    const reply = await this.send('/api/user/withdraw', {
+      method: 'POST',
+      headers: this.jsonHeaders(),
+      body: { session_token: this.sessionToken ?? null, amount, payout_method_id: payoutMethodId, idempotency_key: idempotencyKey },
+    });
+    const result: WithdrawalResult = reply.ok
+      ? withdrawalFromReply(isSuccessStatus(reply.status), reply.json)
+      : failure(reply.message, FALLBACK.withdrawal);
+    return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
   }
 
   getPayoutMethods(): Promise<PayoutMethodsResult> {

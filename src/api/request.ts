@@ -21,7 +21,7 @@ export type FetchLike = (url: string, init: HttpRequestInit) => Promise<HttpResp
 export type HttpResult = { ok: true; status: number; json: unknown } | { ok: false; message: string };
 
 export interface RequestOptions {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   headers?: Record<string, string>;
   /** Sent as JSON; `undefined` members are left out, nulls are written as null. */
   body?: object;

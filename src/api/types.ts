@@ -288,6 +288,11 @@ export interface SaveBankDetailsResult {
 
 /** A stored payout method as the server lists it. */
 export interface PayoutMethod {
+  /** The server's id of the method: what a withdrawal names. */
+  id?: number;
+  kind?: 'bank' | 'upi';
+  /** Where a withdrawal goes when it names no method. */
+  is_default?: boolean;
   /** "UPI" for a UPI method. */
   payout_type: string;
   upi_id?: string;
@@ -297,6 +302,11 @@ export interface PayoutMethod {
   account_holder?: string;
   [field: string]: unknown;
 }
+
+/** One payout method to save: a UPI ID alone, or a bank account. */
+export type PayoutMethodDraft =
+  | { kind: 'upi'; upi_id: string }
+  | { kind: 'bank'; account_number: string; ifsc_code: string; account_holder?: string; bank_name?: string };
 
 export interface PayoutMethodsResult {
   success: boolean;

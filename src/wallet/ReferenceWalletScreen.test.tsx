@@ -12,8 +12,10 @@ jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
   api: {
     submitDeposit: jest.fn(),
-    requestWithdrawal: jest.fn(),
-    saveBankDetails: jest.fn(),
+    requestWithdrawalTo: jest.fn(),
+    addPayoutMethod: jest.fn(),
+    getPayoutMethods: jest.fn(),
+    deletePayoutMethod: jest.fn(),
     askRequest: jest.fn(),
     getSessionToken: jest.fn(() => 'session-1'),
   },
@@ -23,8 +25,14 @@ jest.mock('../platform/network', () => ({ ...jest.requireActual('../platform/net
 jest.mock('../api/desk', () => ({ desk: { getDepositInfo: jest.fn(() => new Promise(() => undefined)) } }));
 
 const submitDeposit = api.submitDeposit as jest.Mock<Promise<DepositResult>>;
-const requestWithdrawal = api.requestWithdrawal as jest.Mock<Promise<WithdrawalResult>>;
-const saveBankDetails = api.saveBankDetails as jest.Mock;
+const requestWithdrawal = api.requestWithdrawalTo as jest.Mock<Promise<WithdrawalResult>>;
+const addPayoutMethod = api.addPayoutMethod as jest.Mock;
+const getPayoutMethods = api.getPayoutMethods as jest.Mock;
+const deletePayoutMethod = api.deletePayoutMethod as jest.Mock;
+/** Where the key of a withdrawal is among its arguments (amount, method id, key). */
+const W_KEY = 2;
+const UPI_METHOD = { id: 7, kind: 'upi', payout_type: 'UPI', upi_id: 'asha@okaxis', is_default: true };
+const BANK_METHOD = { id: 8, kind: 'bank', payout_type: 'BANK', account_number: '123456789012', ifsc_code: 'SBIN0001234', account_holder: 'Asha Rao', is_default: false };
 const show = alerts.show as jest.Mock;
 const askRequest = api.askRequest as jest.Mock;
 const isOffline = network.isOffline as jest.Mock;
@@ -41,7 +49,8 @@ beforeEach(() => {
   heldKeys.withdrawal = null;
   submitDeposit.mockResolvedValue({ success: true, message: 'Queued by server' });
   requestWithdrawal.mockResolvedValue({ success: true, message: 'Requested by server' });
-  saveBankDetails.mockResolvedValue({ success: true, message: 'Payout details saved' });
+  addPayoutMethod.mockResolvedValue({ success: true, payout_methods: [] });
+  getPayoutMethods.mockResolvedValue({ success: true, payout_methods: [UPI_METHOD, BANK_METHOD] });
   askRequest.mockResolvedValue({ answered: false });
   isOffline.mockResolvedValue(false);
 });
@@ -55,7 +64,12 @@ function renderWallet(balance = 1000) {
 const keyOf = (mock: jest.Mock, call: number, position: number) => mock.mock.calls[call][position] as string;
 
 const open = (dialog: 'deposit' | 'withdrawal' | 'bank') => fireEvent.press(screen.getByTestId(`wallet-open-${dialog}`));
-const press = async (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+/** Lets the payout methods asked for on opening arrive, then presses. */
+const settle = () => act(async () => undefined);
+const press = async (testID: string) => {
+  await settle();
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+};
 const amount = () => screen.getByTestId('wallet-amount').props.value as string;
 
 describe('ReferenceWalletScreen', () => {
@@ -133,30 +147,70 @@ describe('ReferenceWalletScreen', () => {
     expect(requestWithdrawal).not.toHaveBeenCalled();
   });
 
-  it('sends a withdrawal of the whole balance with the bank fields, refuses one rupee more locally', async () => {
+  it('sends a withdrawal of the whole balance to the default method or the one picked, refuses one rupee more locally', async () => {
     const props = renderWallet(1000);
-    open('bank');
-    fireEvent.changeText(screen.getByTestId('bank-holder'), 'Asha Rao');
-    fireEvent.changeText(screen.getByTestId('bank-number'), '123456789012');
-    fireEvent.press(screen.getByTestId('bank-dialog-close'));
     open('withdrawal');
+    await settle();
+    expect(screen.getByTestId('withdrawal-destination')).toHaveTextContent('UPI asha@okaxis');
     fireEvent.changeText(screen.getByTestId('wallet-amount'), '1001');
     await press('withdrawal-submit');
     expect(show).toHaveBeenLastCalledWith('Insufficient Balance', 'Amount exceeds your available wallet balance.');
     expect(requestWithdrawal).not.toHaveBeenCalled();
 
+    fireEvent.press(screen.getByTestId('payout-option-8'));
+    expect(screen.getByTestId('withdrawal-destination')).toHaveTextContent('Bank A/C ••••9012');
     fireEvent.changeText(screen.getByTestId('wallet-amount'), '1000');
     await press('withdrawal-submit');
-    expect(requestWithdrawal).toHaveBeenCalledWith(
-      1000,
-      'BANK',
-      'Asha Rao | 123456789012 | ',
-      { upi_id: '', account_number: '123456789012', ifsc_code: '', account_name: 'Asha Rao' },
-      expect.stringMatching(/^zv_native_\d+_/),
-    );
+    expect(requestWithdrawal).toHaveBeenCalledWith(1000, 8, expect.stringMatching(/^zv_native_\d+_/));
     expect(props.onWithdrawFund).toHaveBeenCalledWith(1000);
     expect(show).toHaveBeenLastCalledWith('Withdrawal Requested ⚡', 'Requested by server');
     expect(screen.queryByTestId('withdrawal-dialog')).toBeNull();
+  });
+
+  it('with nothing saved offers "Add Bank / UPI" and comes back to the withdrawal paying the method just saved', async () => {
+    getPayoutMethods.mockResolvedValueOnce({ success: true, payout_methods: [] });
+    renderWallet(1000);
+    open('withdrawal');
+    await press('withdrawal-submit');
+    expect(show).toHaveBeenLastCalledWith('Choose Where to Pay', expect.stringContaining('Add a bank account or UPI ID'));
+    await press('payout-add');
+    fireEvent.changeText(screen.getByTestId('bank-upi'), ' asha@okaxis ');
+    addPayoutMethod.mockResolvedValueOnce({ success: true, payout_methods: [UPI_METHOD] });
+    getPayoutMethods.mockResolvedValueOnce({ success: true, payout_methods: [UPI_METHOD] });
+    await press('bank-submit');
+    expect(addPayoutMethod).toHaveBeenCalledWith({ kind: 'upi', upi_id: 'asha@okaxis' });
+    expect(show).toHaveBeenLastCalledWith('UPI ID Saved', 'Linked UPI ID asha@okaxis.');
+    await settle();
+    expect(screen.getByTestId('withdrawal-destination')).toHaveTextContent('UPI asha@okaxis');
+    await press('withdrawal-submit');
+    expect(requestWithdrawal).toHaveBeenCalledWith(500, 7, expect.any(String));
+    expect(requestWithdrawal).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes a saved method only once the player confirms, then lists what the server still holds', async () => {
+    deletePayoutMethod.mockResolvedValue({ success: true, payout_methods: [BANK_METHOD] });
+    renderWallet(1000);
+    open('withdrawal');
+    await press('payout-remove-7');
+    expect(show).toHaveBeenLastCalledWith('Remove Payout Method?', expect.stringContaining('UPI asha@okaxis will no longer be offered'), expect.any(Array));
+    expect(deletePayoutMethod).not.toHaveBeenCalled();
+    getPayoutMethods.mockResolvedValueOnce({ success: true, payout_methods: [{ ...BANK_METHOD, is_default: true }] });
+    const buttons = show.mock.lastCall?.[2] as { text: string; onPress?: () => void }[];
+    await act(async () => buttons.find((b) => b.text === 'Remove')?.onPress?.());
+    await settle();
+    expect(deletePayoutMethod).toHaveBeenCalledWith(7);
+    expect(screen.queryByTestId('payout-option-7')).toBeNull();
+    expect(screen.getByTestId('withdrawal-destination')).toHaveTextContent('Bank A/C ••••9012');
+  });
+
+  it('says the saved methods could not be loaded and asks again on "Try Again"', async () => {
+    getPayoutMethods.mockResolvedValueOnce({ success: false, error: 'Network error fetching payout methods' });
+    renderWallet(1000);
+    open('withdrawal');
+    await settle();
+    expect(screen.getByText('Network error fetching payout methods')).toBeOnTheScreen();
+    await press('payout-retry');
+    expect(screen.getByTestId('withdrawal-destination')).toHaveTextContent('UPI asha@okaxis');
   });
 
   it.each([
@@ -168,13 +222,7 @@ describe('ReferenceWalletScreen', () => {
     const props = renderWallet();
     open('withdrawal');
     await press('withdrawal-submit');
-    expect(requestWithdrawal).toHaveBeenCalledWith(
-      500,
-      'BANK',
-      ' |  | ',
-      { upi_id: '', account_number: '', ifsc_code: '', account_name: '' },
-      expect.any(String),
-    );
+    expect(requestWithdrawal).toHaveBeenCalledWith(500, 7, expect.any(String));
     expect(show).toHaveBeenCalledWith('Withdrawal Rejected', message);
     expect(haptics.notify).toHaveBeenCalledWith('error');
     expect(props.onWithdrawFund).not.toHaveBeenCalled();
@@ -210,14 +258,14 @@ describe('ReferenceWalletScreen', () => {
     props.rerender(0);
     await press('withdrawal-submit');
     expect(requestWithdrawal).toHaveBeenCalledTimes(2);
-    expect(keyOf(requestWithdrawal, 1, 4)).toBe(keyOf(requestWithdrawal, 0, 4));
+    expect(keyOf(requestWithdrawal, 1, W_KEY)).toBe(keyOf(requestWithdrawal, 0, W_KEY));
     expect(show).toHaveBeenLastCalledWith('Withdrawal Requested ⚡', 'Requested by server');
 
     // A definite answer ends the key: the next request is a new one.
     props.rerender(5000);
     open('withdrawal');
     await press('withdrawal-submit');
-    expect(keyOf(requestWithdrawal, 2, 4)).not.toBe(keyOf(requestWithdrawal, 0, 4));
+    expect(keyOf(requestWithdrawal, 2, W_KEY)).not.toBe(keyOf(requestWithdrawal, 0, W_KEY));
   });
 
   it('keeps the deposit key while the outcome is not known, also across a visit elsewhere', async () => {
@@ -242,19 +290,18 @@ describe('ReferenceWalletScreen', () => {
   // would be asked for twice.
   const lostWithdrawal = { success: false, error: 'Network request timed out', outcomeUnknown: true };
   const lostDeposit = { success: false, message: 'Network error submitting deposit', outcomeUnknown: true };
-  const changeBank = (): void => {
+  const changeMethod = async (): Promise<void> => {
     fireEvent.press(screen.getByTestId('withdrawal-dialog-close'));
-    open('bank');
-    fireEvent.changeText(screen.getByTestId('bank-number'), '999988887777');
-    fireEvent.press(screen.getByTestId('bank-dialog-close'));
     open('withdrawal');
+    await settle();
+    fireEvent.press(screen.getByTestId('payout-option-8'));
   };
-  const typeIn = (testID: string, text: string) => (): void => {
+  const typeIn = (testID: string, text: string) => async (): Promise<void> => {
     fireEvent.changeText(screen.getByTestId(testID), text);
   };
   it.each([
     ['withdrawal amount', 'withdrawal', typeIn('wallet-amount', '1150'), 'Withdrawal Requested ⚡'],
-    ['withdrawal bank account', 'withdrawal', changeBank, 'Withdrawal Requested ⚡'],
+    ['withdrawal payout method', 'withdrawal', changeMethod, 'Withdrawal Requested ⚡'],
     ['deposit amount', 'deposit', typeIn('wallet-amount', '1150'), 'Deposit Queued ⚡'],
     ['deposit UTR', 'deposit', typeIn('deposit-reference', 'UTR43'), 'Deposit Queued ⚡'],
   ] as const)(
@@ -263,14 +310,11 @@ describe('ReferenceWalletScreen', () => {
       const send = (dialog === 'withdrawal' ? requestWithdrawal : submitDeposit) as jest.Mock;
       send.mockResolvedValueOnce(dialog === 'withdrawal' ? lostWithdrawal : lostDeposit).mockResolvedValue({ success: true, message: '' });
       const props = renderWallet(5000);
-      open('bank');
-      fireEvent.changeText(screen.getByTestId('bank-number'), '123456789012');
-      fireEvent.press(screen.getByTestId('bank-dialog-close'));
       open(dialog);
       fireEvent.changeText(screen.getByTestId('wallet-amount'), '1100');
       if (dialog === 'deposit') fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
       await press(`${dialog}-submit`);
-      change();
+      await change();
       await press(`${dialog}-submit`);
       expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
       expect(show).toHaveBeenLastCalledWith(success, expect.stringContaining('This was your earlier request of ₹1,100, which the server received.'));
@@ -281,7 +325,7 @@ describe('ReferenceWalletScreen', () => {
       await press(`${dialog}-submit`);
       expect(send).toHaveBeenCalledTimes(3);
       expect(send.mock.calls[2]).not.toEqual(send.mock.calls[0]);
-      expect(keyOf(send, 2, dialog === 'withdrawal' ? 4 : 2)).not.toBe(keyOf(send, 0, dialog === 'withdrawal' ? 4 : 2));
+      expect(keyOf(send, 2, dialog === 'withdrawal' ? W_KEY : 2)).not.toBe(keyOf(send, 0, dialog === 'withdrawal' ? W_KEY : 2));
       expect(show.mock.lastCall?.[1]).not.toContain('earlier request');
     },
   );
@@ -306,10 +350,10 @@ describe('ReferenceWalletScreen', () => {
       'Withdrawal Rejected',
       'Withdrawals are closed for today\n\nThis was your earlier request of ₹1,100. Press Confirm Withdrawal again to send your changed request.',
     );
-    expect(requestWithdrawal.mock.calls.map((call) => [call[0], call[4]])).toEqual(Array(3).fill([1100, keyOf(requestWithdrawal, 0, 4)]));
+    expect(requestWithdrawal.mock.calls.map((call) => [call[0], call[W_KEY]])).toEqual(Array(3).fill([1100, keyOf(requestWithdrawal, 0, W_KEY)]));
     await press('withdrawal-submit');
     expect(requestWithdrawal.mock.calls[3][0]).toBe(1150);
-    expect(keyOf(requestWithdrawal, 3, 4)).not.toBe(keyOf(requestWithdrawal, 0, 4));
+    expect(keyOf(requestWithdrawal, 3, W_KEY)).not.toBe(keyOf(requestWithdrawal, 0, W_KEY));
   });
 
   it('sends one request for two quick taps, with a spinner on the button until the answer', async () => {
@@ -317,6 +361,7 @@ describe('ReferenceWalletScreen', () => {
     requestWithdrawal.mockReturnValueOnce(pending.promise);
     renderWallet();
     open('withdrawal');
+    await settle();
     fireEvent.press(screen.getByTestId('withdrawal-submit'));
     fireEvent.press(screen.getByTestId('withdrawal-submit'));
     expect(screen.getByTestId('withdrawal-submit-spinner')).toBeOnTheScreen();
@@ -326,26 +371,39 @@ describe('ReferenceWalletScreen', () => {
   });
 
   it.each([
-    ['12', '12'],
-    ['123456789012', '9012'],
-  ])('saves the bank account %s, ending in ...%s', async (number, ending) => {
+    ['a bank account', { holder: 'Asha Rao', number: '1234 5678 9012', ifsc: 'sbin0001234' }, [{ kind: 'bank', account_number: '123456789012', ifsc_code: 'SBIN0001234', account_holder: 'Asha Rao' }], 'Bank Account Saved', 'Linked account ending in ...9012 (SBIN0001234).'],
+    ['a UPI ID', { upi: 'asha@okaxis' }, [{ kind: 'upi', upi_id: 'asha@okaxis' }], 'UPI ID Saved', 'Linked UPI ID asha@okaxis.'],
+    [
+      'both, the UPI ID last',
+      { upi: 'asha@okaxis', holder: 'Asha Rao', number: '123456', ifsc: 'SBIN0001234' },
+      [{ kind: 'bank', account_number: '123456', ifsc_code: 'SBIN0001234', account_holder: 'Asha Rao' }, { kind: 'upi', upi_id: 'asha@okaxis' }],
+      'Bank Account & UPI ID Saved',
+      'Linked account ending in ...3456 (SBIN0001234) and UPI ID asha@okaxis.',
+    ],
+  ])('saves %s as payout methods of their own kind', async (_name, fields, drafts, title, message) => {
     renderWallet();
     open('bank');
-    fireEvent.changeText(screen.getByTestId('bank-holder'), 'Asha Rao');
-    fireEvent.changeText(screen.getByTestId('bank-number'), number);
+    for (const [field, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(`bank-${field}`), text);
     await press('bank-submit');
-    expect(show).toHaveBeenLastCalledWith('Missing Details', 'Please complete all bank details.');
-    expect(saveBankDetails).not.toHaveBeenCalled();
-
-    fireEvent.changeText(screen.getByTestId('bank-ifsc'), 'sbin0001234');
-    await press('bank-submit');
-    expect(saveBankDetails).toHaveBeenCalledWith({ account_holder: 'Asha Rao', account_number: number, ifsc_code: 'sbin0001234' });
-    expect(show).toHaveBeenLastCalledWith('Bank Account Saved', `Linked account ending in ...${ending} (sbin0001234).`);
+    expect(addPayoutMethod.mock.calls.map((call) => call[0])).toEqual(drafts);
+    expect(show).toHaveBeenLastCalledWith(title, message);
     expect(screen.queryByTestId('bank-dialog')).toBeNull();
   });
 
+  it.each([
+    ['nothing', {}, 'Enter a UPI ID, or your bank account with its IFSC code.'],
+    ['a bank account without its IFSC', { upi: 'asha@okaxis', holder: 'Asha Rao', number: '123456789012' }, 'Please complete all bank details.'],
+  ])('sends nothing for %s', async (_name, fields, message) => {
+    renderWallet();
+    open('bank');
+    for (const [field, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(`bank-${field}`), text);
+    await press('bank-submit');
+    expect(show).toHaveBeenLastCalledWith('Missing Details', message);
+    expect(addPayoutMethod).not.toHaveBeenCalled();
+  });
+
   it('says a refused bank account was not saved and keeps the dialog with its fields', async () => {
-    saveBankDetails.mockResolvedValueOnce({ success: false, error: 'A bank account needs a valid 11-character IFSC code' });
+    addPayoutMethod.mockResolvedValueOnce({ success: false, error: 'A bank account needs a valid 11-character IFSC code' });
     renderWallet();
     open('bank');
     fireEvent.changeText(screen.getByTestId('bank-holder'), 'Asha Rao');

@@ -7,20 +7,19 @@ import { network, OFFLINE_MESSAGE, OFFLINE_TITLE } from '../platform/network';
 import { formatRupees, formatRupeesFixed2, formatRupeesMin2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
 import { UpiPaymentCard } from './UpiPaymentCard';
 import { DialogButton, dialogStyles, WalletDialog } from './WalletDialog';
+import { chosenMethod, EMPTY_LINK_FIELDS, linkDrafts, payoutTitle, type ChoosableMethod, type LinkFields } from './payoutChoice';
+import { PayoutDestinationPicker } from './PayoutDestinationPicker';
+import { usePayoutMethods } from './usePayoutMethods';
 import {
   accountEnding,
-  bankFieldsComplete,
-  bankPayoutText,
   checkWithdrawal,
   depositReference,
-  EMPTY_BANK_FIELDS,
   INITIAL_AMOUNT_TEXT,
   earlierRequestNote,
   parseWalletAmount,
   QUICK_AMOUNTS,
   requestStatusText,
   submissionFor,
-  type BankFields,
   type RequestKind,
   type RequestStatus,
   type EarlierOutcome,
@@ -63,7 +62,12 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
   const [open, setOpen] = useState<OpenDialog>('none');
   const [amountText, setAmountText] = useState(INITIAL_AMOUNT_TEXT);
   const [reference, setReference] = useState('');
-  const [bank, setBank] = useState<BankFields>(EMPTY_BANK_FIELDS);
+  const [bank, setBank] = useState<LinkFields>(EMPTY_LINK_FIELDS);
+  // Where the withdrawal goes: the method the player picked, else the server's default.
+  const [pickedMethod, setPickedMethod] = useState<number | null>(null);
+  const payout = usePayoutMethods(open === 'withdrawal');
+  // "Add Bank / UPI" from the withdrawal dialog comes back to it once the method is saved.
+  const [backToWithdrawal, setBackToWithdrawal] = useState(false);
   // One request at a time: a second tap while the first is on its way must not send it twice.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -80,6 +84,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
   const close = () => {
     endAsking();
     setStatus(null);
+    setBackToWithdrawal(false);
     setOpen('none');
   };
 
@@ -195,8 +200,8 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
     once(async () => {
       endAsking();
       if (await offlineNow()) return;
-      const details = bankPayoutText(bank);
-      const print = JSON.stringify([parseWalletAmount(amountText), bank]);
+      const method = payout.state.status === 'ready' ? chosenMethod(payout.state.methods, pickedMethod) : null;
+      const print = JSON.stringify([parseWalletAmount(amountText), method?.id ?? null]);
       const token = api.getSessionToken();
       const submission = submissionFor(heldKeys.withdrawal, print, token);
       let held: HeldRequest<WithdrawalBody>;
@@ -205,19 +210,22 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
         // so only the server can judge it now.
         held = submission.held;
       } else {
+        if (!method) {
+          alerts.show('Choose Where to Pay', 'Add a bank account or UPI ID, or pick a saved one, to receive this withdrawal.');
+          return;
+        }
         const check = checkWithdrawal(amountText, balance);
         if (!check.ok) {
           alerts.show(check.title, check.message);
           return;
         }
-        const account = { upi_id: '', account_number: bank.number, ifsc_code: bank.ifsc, account_name: bank.holder };
-        held = { key: newKey(), token, print, body: { amount: check.amount, details, account } };
+        held = { key: newKey(), token, print, body: { amount: check.amount, methodId: method.id, destination: payoutTitle(method) } };
       }
       heldKeys.withdrawal = held;
       const { amount } = held.body;
       const noted = (message: string, outcome: EarlierOutcome) =>
         submission.kind === 'earlier' ? `${message}\n\n${earlierRequestNote(amount, outcome, 'Confirm Withdrawal')}` : message;
-      const result = await api.requestWithdrawal(amount, 'BANK', held.body.details, held.body.account, held.key);
+      const result = await api.requestWithdrawalTo(amount, held.body.methodId, held.key);
       if (result.outcomeUnknown) {
         triggerHaptic('warning');
         // The balance shown is asked for again: the money may have been held.
@@ -247,20 +255,55 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
 
   const handleSaveBank = () =>
     once(async () => {
-      if (!bankFieldsComplete(bank)) {
-        alerts.show('Missing Details', 'Please complete all bank details.');
+      const plan = linkDrafts(bank);
+      if (!plan.ok) {
+        alerts.show(plan.title, plan.message);
         return;
       }
       triggerHaptic('success');
-      const result = await api.saveBankDetails({ account_holder: bank.holder, account_number: bank.number, ifsc_code: bank.ifsc });
+      let savedId: number | null = null;
+      for (const draft of plan.drafts) {
+        const result = await api.addPayoutMethod(draft);
+        if (!result.success) {
+          triggerHaptic('error');
+          const what = draft.kind === 'upi' ? 'UPI ID Not Saved' : 'Bank Account Not Saved';
+          // A bank account saved before a refused UPI ID stays saved: the message says which one failed.
+          alerts.show(what, result.error || 'Could not save payout details.');
+          return;
+        }
+        savedId = result.payout_methods?.find((m) => m.is_default)?.id ?? savedId;
+      }
+      const saved = plan.drafts.map((d) => (d.kind === 'upi' ? `UPI ID ${d.upi_id}` : `account ending in ...${accountEnding(d.account_number)} (${d.ifsc_code})`));
+      const kinds = plan.drafts.map((d) => d.kind).join(' ');
+      const title = kinds === 'upi' ? 'UPI ID Saved' : kinds === 'bank' ? 'Bank Account Saved' : 'Bank Account & UPI ID Saved';
+      setBank(EMPTY_LINK_FIELDS);
+      if (backToWithdrawal) {
+        setBackToWithdrawal(false);
+        setPickedMethod(savedId);
+        setOpen('withdrawal');
+      } else {
+        close();
+      }
+      alerts.show(title, `Linked ${saved.join(' and ')}.`);
+    });
+
+  const removeMethod = (id: number) =>
+    once(async () => {
+      const result = await api.deletePayoutMethod(id);
       if (!result.success) {
         triggerHaptic('error');
-        alerts.show('Bank Account Not Saved', result.error || result.message || 'Could not save bank details.');
+        alerts.show('Not Removed', result.error || 'Could not remove this payout method.');
         return;
       }
-      close();
-      alerts.show('Bank Account Saved', `Linked account ending in ...${accountEnding(bank.number)} (${bank.ifsc}).`);
+      if (pickedMethod === id) setPickedMethod(null);
+      payout.reload();
     });
+
+  const askToRemove = (method: ChoosableMethod) =>
+    alerts.show('Remove Payout Method?', `${payoutTitle(method)} will no longer be offered for withdrawals. Withdrawals already requested still go to it.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: () => void removeMethod(method.id) },
+    ]);
 
   const amountField = (placeholder: string) => (
     <TextInput
@@ -359,17 +402,51 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
         <WalletDialog title="Withdraw Cash" testID="withdrawal-dialog" onClose={close}>
           <Text style={dialogStyles.note}>{`Available: ${formatRupeesMin2(balance)}`}</Text>
           {amountField('₹ Withdrawal Amount')}
+          <PayoutDestinationPicker
+            state={payout.state}
+            pickedId={pickedMethod}
+            onPick={setPickedMethod}
+            onAdd={() => {
+              endAsking();
+              setStatus(null);
+              setBackToWithdrawal(true);
+              setOpen('bank');
+            }}
+            onRetry={payout.reload}
+            onRemove={askToRemove}
+            locked={busy || taken('withdrawal') || status?.status.kind === 'withdrawal'}
+          />
           {status?.status.kind === 'withdrawal' ? <RequestStatusNote {...status} /> : null}
           {taken('withdrawal') ? (
             <DialogButton label="Done" onPress={close} testID="withdrawal-done" />
           ) : (
-            <DialogButton label="Confirm Withdrawal" onPress={handleConfirmWithdraw} busy={busy} testID="withdrawal-submit" />
+            // Held until the saved methods are known: the request names one of them.
+            <DialogButton
+              label="Confirm Withdrawal"
+              onPress={handleConfirmWithdraw}
+              busy={busy || payout.state.status === 'loading'}
+              testID="withdrawal-submit"
+            />
           )}
         </WalletDialog>
       ) : null}
 
       {open === 'bank' ? (
         <WalletDialog title="Link Bank / UPI" testID="bank-dialog" onClose={close}>
+          <Text style={dialogStyles.label}>UPI ID</Text>
+          <TextInput
+            value={bank.upi}
+            onChangeText={(text) => setBank((fields) => ({ ...fields, upi: text }))}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder="e.g. name@okaxis"
+            placeholderTextColor={placeholderColor}
+            accessibilityLabel="UPI ID"
+            testID="bank-upi"
+            style={dialogStyles.input}
+          />
+          <Text style={dialogStyles.label}>Or a bank account:</Text>
           {(
             [
               ['holder', 'Account Holder Name', 'default', 'words'],

@@ -1,4 +1,3 @@
-import type { WithdrawalAccount } from '../api';
 import type { HeldRequest } from './walletRules';
 
 export interface DepositBody {
@@ -8,8 +7,9 @@ export interface DepositBody {
 
 export interface WithdrawalBody {
   amount: number;
-  details: string;
-  account: WithdrawalAccount;
+  /** The saved payout method it pays, and how the dialog named it. */
+  methodId: number;
+  destination: string;
 }
 
 /**
