@@ -19,7 +19,6 @@ const open = async (token: string, text: string, key?: string) => {
   expect(reply.status).toBe(201);
   return reply.body.ticket_no as string;
 };
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const loose = (body: unknown) => body as any;
 const count = async (table: string) => ((await server.services.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n ?? 0);
 
