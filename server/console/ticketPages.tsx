@@ -5,13 +5,12 @@ import type { FC } from 'hono/jsx';
 
 import type { TicketRecord, TicketState } from '../support';
 import { TICKET_TEXT_MAX } from '../support';
+import { istDisplay } from '../time';
 import { Action, Layout, type Frame } from './layout';
 
 const STATE_WORDS: Record<TicketState, string> = { open: 'Waiting for us', answered: 'Answered', closed: 'Closed' };
 
-const When: FC<{ at: string }> = ({ at }) => (
-  <span class="muted">{new Date(at).toLocaleString('en-IN', { timeZone: 'Asia/Kolkata', dateStyle: 'medium', timeStyle: 'short' })}</span>
-);
+const When: FC<{ at: string }> = ({ at }) => <span class="muted">{istDisplay(Date.parse(at))}</span>;
 
 /** Who to call: a player's page when signed in, else the number typed, marked as not checked. */
 export const TicketCaller: FC<{ ticket: TicketRecord }> = ({ ticket }) =>

@@ -39,7 +39,7 @@ export type ScreenBodyProps = Pick<
   | 'placing'
   | 'marketsLoadFailed'
   | 'moneyNews'
-> & { callbacks: RootCallbacks };
+> & { callbacks: RootCallbacks; /** The newest support answer's notice id: the support screen reads its conversations again. */ supportNews?: number };
 
 function Screen({
   screen,
@@ -58,6 +58,7 @@ function Screen({
   placing,
   marketsLoadFailed,
   moneyNews,
+  supportNews,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   // The hourly rounds are listed by the server with the markets; their boards show them, not the home
@@ -201,7 +202,7 @@ function Screen({
     case 'passbook':
       return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} news={moneyNews} />;
     case 'chat':
-      return <ChatSupportScreen />;
+      return <ChatSupportScreen news={supportNews} />;
   }
 }
 

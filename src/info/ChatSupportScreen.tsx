@@ -16,7 +16,7 @@ import { SUPPORT_TEXT_MAX, ticketPreview, ticketStateText } from './supportTexts
  * conversations with support's answers; and the way to the support bot. The ticket number is the
  * server's, so the player is told one only once the ticket exists.
  */
-export function ChatSupportScreen() {
+export function ChatSupportScreen({ news = 0 }: { /** Grows when support answers: the conversations are read again. */ news?: number } = {}) {
   const handle = botHandle();
   const [problem, setProblem] = useState('');
   // One ticket per tap: a second tap while the first is on its way opens no second ticket.
@@ -39,13 +39,14 @@ export function ChatSupportScreen() {
   }, []);
   const load = useCallback(() => desk.listSupportTickets().then(apply), [apply]);
 
+  // Read on arrival and again whenever support's answer is announced, quietly.
   useEffect(() => {
     let shown = true;
     void desk.listSupportTickets().then((result) => shown && apply(result));
     return () => {
       shown = false;
     };
-  }, [apply]);
+  }, [apply, news]);
 
   const handleRefresh = async () => {
     setRefreshing(true);

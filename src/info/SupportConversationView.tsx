@@ -70,9 +70,9 @@ export function SupportConversationView({ ticket, onBack, onSend, onChanged }: S
           testID={`support-message-${m.from}`}
           accessibilityLabel={`${m.from === 'player' ? 'You' : 'Support'}: ${m.text}`}
         >
-          <Text style={styles.who}>{m.from === 'player' ? 'You' : 'Zelvarin Support'}</Text>
+          <Text style={[styles.who, m.from === 'player' && styles.mineMeta]}>{m.from === 'player' ? 'You' : 'Zelvarin Support'}</Text>
           <Text style={m.from === 'player' ? styles.mineText : styles.theirsText}>{m.text}</Text>
-          <Text style={styles.time}>{noticeTimeText(m.at)}</Text>
+          <Text style={[styles.time, m.from === 'player' && styles.mineMeta]}>{noticeTimeText(m.at)}</Text>
         </View>
       ))}
       {ticket.state === 'closed' ? (
@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
   mine: { alignSelf: 'flex-end', backgroundColor: THEME.colors.goldPrimary },
   theirs: { ...CARD, alignSelf: 'flex-start' },
   who: { color: THEME.colors.textMuted, fontSize: 11, fontWeight: '800' },
+  mineMeta: { color: THEME.colors.textDark, opacity: 0.72 },
   mineText: { color: THEME.colors.textDark, fontSize: 15, lineHeight: 21 },
   theirsText: { color: THEME.colors.textMain, fontSize: 15, lineHeight: 21 },
   time: { color: THEME.colors.textMuted, fontSize: 11, alignSelf: 'flex-end' },
