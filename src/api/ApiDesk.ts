@@ -114,6 +114,15 @@ export class ApiDesk {
     return this.client.call('/api/support/tickets', options, FALLBACK.ticket, ticketFromReply);
   }
 
+  /**
+   * A ticket from someone who cannot sign in, for an executive to call back on the number typed. Sent
+   * without a session; the server counts these per device and per number.
+   */
+  createGuestTicket(text: string, phoneNumber: string, key: string): Promise<SupportTicketResult> {
+    const options = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: { text, phone_number: phoneNumber, idempotency_key: key } } as const;
+    return this.client.call('/api/support/tickets', options, FALLBACK.ticket, ticketFromReply);
+  }
+
   /** The player's conversations, the latest touched first. */
   listSupportTickets(): Promise<SupportTicketsResult> {
     const options = { method: 'GET', headers: this.client.authHeaders() } as const;

@@ -141,6 +141,7 @@ function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbac
         marketsLoadFailed={state.marketsLoadFailed}
         moneyNews={state.moneyNews}
         supportNews={latestNoticeOf(state.notices, 'support_reply')}
+        signedIn={state.signedIn}
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 

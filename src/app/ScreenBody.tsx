@@ -39,6 +39,7 @@ export type ScreenBodyProps = Pick<
   | 'placing'
   | 'marketsLoadFailed'
   | 'moneyNews'
+  | 'signedIn'
 > & { callbacks: RootCallbacks; /** The newest support answer's notice id: the support screen reads its conversations again. */ supportNews?: number };
 
 function Screen({
@@ -59,6 +60,7 @@ function Screen({
   marketsLoadFailed,
   moneyNews,
   supportNews,
+  signedIn,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   // The hourly rounds are listed by the server with the markets; their boards show them, not the home
@@ -202,7 +204,7 @@ function Screen({
     case 'passbook':
       return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} news={moneyNews} />;
     case 'chat':
-      return <ChatSupportScreen news={supportNews} />;
+      return <ChatSupportScreen news={supportNews} signedIn={signedIn} />;
   }
 }
 

@@ -14,12 +14,13 @@ jest.mock('../platform', () => ({
   linkOpener: { openUrl: jest.fn() },
 }));
 jest.mock('../api/desk', () => ({
-  desk: { createSupportTicket: jest.fn(), listSupportTickets: jest.fn(), getSupportTicket: jest.fn(), sendSupportMessage: jest.fn() },
+  desk: { createSupportTicket: jest.fn(), createGuestTicket: jest.fn(), listSupportTickets: jest.fn(), getSupportTicket: jest.fn(), sendSupportMessage: jest.fn() },
 }));
 
 const showAlert = alerts.show as jest.Mock;
 const openUrl = linkOpener.openUrl as jest.Mock;
 const createSupportTicket = desk.createSupportTicket as jest.Mock<Promise<SupportTicketResult>>;
+const createGuestTicket = desk.createGuestTicket as jest.Mock<Promise<SupportTicketResult>>;
 const listSupportTickets = desk.listSupportTickets as jest.Mock<Promise<SupportTicketsResult>>;
 const getSupportTicket = desk.getSupportTicket as jest.Mock<Promise<SupportConversationResult>>;
 const sendSupportMessage = desk.sendSupportMessage as jest.Mock<Promise<SupportConversationResult>>;
@@ -85,6 +86,19 @@ describe('ChatSupportScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start a conversation' })));
     expect(createSupportTicket).not.toHaveBeenCalled();
     expect(showAlert.mock.calls[0][0]).toBe('Tell Us What Is Wrong');
+  });
+
+  it('signed out, opens a ticket for the mobile number typed, asking the server for no conversations', async () => {
+    createGuestTicket.mockResolvedValueOnce({ success: true, ticket_no: 'TKT-300001', message: 'Ticket #TKT-300001 created. A support executive will call 9811122233 soon.' });
+    render(<ChatSupportScreen signedIn={false} />);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByLabelText('Your mobile number'), '98111 22233');
+    describeProblem('I forgot my password');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start a conversation' })));
+    expect(createGuestTicket).toHaveBeenCalledWith('I forgot my password', '98111 22233', expect.stringMatching(/^zv_native_/));
+    expect(createSupportTicket).not.toHaveBeenCalled();
+    expect(listSupportTickets).not.toHaveBeenCalled();
+    expect(showAlert.mock.calls).toEqual([['Support Ticket Generated', 'Ticket #TKT-300001 created. A support executive will call 9811122233 soon.']]);
   });
 
   it('shows support answers in a conversation, and the player answers there', async () => {

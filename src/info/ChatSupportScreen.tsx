@@ -16,9 +16,17 @@ import { SUPPORT_TEXT_MAX, ticketPreview, ticketStateText } from './supportTexts
  * conversations with support's answers; and the way to the support bot. The ticket number is the
  * server's, so the player is told one only once the ticket exists.
  */
-export function ChatSupportScreen({ news = 0 }: { /** Grows when support answers: the conversations are read again. */ news?: number } = {}) {
+export interface ChatSupportScreenProps {
+  /** Grows when support answers: the conversations are read again. */
+  news?: number;
+  /** Signed out, the ticket is opened for a mobile number typed here, and an executive calls it back. */
+  signedIn?: boolean;
+}
+
+export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScreenProps = {}) {
   const handle = botHandle();
   const [problem, setProblem] = useState('');
+  const [phone, setPhone] = useState('');
   // One ticket per tap: a second tap while the first is on its way opens no second ticket.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -41,12 +49,13 @@ export function ChatSupportScreen({ news = 0 }: { /** Grows when support answers
 
   // Read on arrival and again whenever support's answer is announced, quietly.
   useEffect(() => {
+    if (!signedIn) return;
     let shown = true;
     void desk.listSupportTickets().then((result) => shown && apply(result));
     return () => {
       shown = false;
     };
-  }, [apply, news]);
+  }, [apply, news, signedIn]);
 
   const handleRefresh = async () => {
     setRefreshing(true);
@@ -76,6 +85,20 @@ export function ChatSupportScreen({ news = 0 }: { /** Grows when support answers
     running.current = true;
     setBusy(true);
     try {
+      const number = phone.trim();
+      if (!signedIn) {
+        const result = await desk.createGuestTicket(words, number, intent.current.keyFor(`${number}\n${words}`));
+        if (!result.success) {
+          triggerHaptic('error');
+          alerts.show('Ticket Not Created', `${result.error}\n\nNo ticket was opened. Please try again, or message ${handle}.`);
+          return;
+        }
+        intent.current.settle();
+        setProblem('');
+        triggerHaptic('success');
+        alerts.show('Support Ticket Generated', result.message ?? `Ticket #${result.ticket_no} created. A support executive will call ${number} soon.`);
+        return;
+      }
       const result = await desk.createSupportTicket(words, intent.current.keyFor(words));
       if (!result.success) {
         triggerHaptic('error');
@@ -129,6 +152,20 @@ export function ChatSupportScreen({ news = 0 }: { /** Grows when support answers
         </View>
         <Text style={styles.heading}>How can we help?</Text>
         <Text style={styles.line}>Access, account history, game results, or deposit/withdrawal requests.</Text>
+        {signedIn ? null : (
+          <TextInput
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="Your mobile number, for our call back"
+            placeholderTextColor={THEME.colors.textMuted}
+            keyboardType="phone-pad"
+            maxLength={16}
+            editable={!busy}
+            style={[styles.problem, styles.phone]}
+            accessibilityLabel="Your mobile number"
+            testID="support-phone"
+          />
+        )}
         <TextInput
           value={problem}
           onChangeText={setProblem}
@@ -156,7 +193,7 @@ export function ChatSupportScreen({ news = 0 }: { /** Grows when support answers
         </Pressable>
       </View>
 
-      {tickets && tickets.length > 0 ? (
+      {signedIn && tickets && tickets.length > 0 ? (
         <View style={styles.list} testID="support-conversations">
           <Text style={styles.listTitle}>Your conversations</Text>
           {tickets.map((t) => (
@@ -182,7 +219,7 @@ export function ChatSupportScreen({ news = 0 }: { /** Grows when support answers
           ))}
         </View>
       ) : null}
-      {listError && tickets === undefined ? <Text style={styles.botLine}>{listError}</Text> : null}
+      {signedIn && listError && tickets === undefined ? <Text style={styles.botLine}>{listError}</Text> : null}
 
       <View style={styles.divider} />
 
@@ -252,6 +289,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlignVertical: 'top',
   },
+  phone: { minHeight: 48 },
   list: { gap: 8 },
   listTitle: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800', letterSpacing: 0.3 },
   row: { ...CARD, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, minHeight: 56 },
