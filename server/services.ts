@@ -10,8 +10,8 @@ import { OtpService, type OtpPolicy, type SmsSender } from './otp';
 import { PlayerService } from './players';
 import type { Settings } from './settings';
 import { StatementService } from './statement';
-import { GUEST_TICKETS_PER_ADDRESS, SupportService } from './support';
-import type { Clock } from './time';
+import { DAILY_GUEST_TICKETS, GUEST_TICKETS_PER_ADDRESS, SupportService } from './support';
+import { DAY_MS, type Clock } from './time';
 import { WalletService } from './wallet';
 
 export interface Services {
@@ -42,6 +42,8 @@ export interface Services {
   codeLimiter: ClientLimiter;
   /** Tickets opened without a session, per client address. */
   guestTicketLimiter: ClientLimiter;
+  /** Tickets opened without a session, per mobile number typed: one atomic count across processes. */
+  guestNumberLimiter: ClientLimiter;
 }
 
 const CLIENT_WINDOW_MS = 15 * 60_000;
@@ -92,5 +94,6 @@ export function buildServices(parts: ServiceParts): Services {
     signInLimiter: new ClientLimiter(db, 'sign-in', { limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
     codeLimiter: new ClientLimiter(db, 'code', { limit: settings.clientCodeLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
     guestTicketLimiter: new ClientLimiter(db, 'guest-ticket', GUEST_TICKETS_PER_ADDRESS, securityClock),
+    guestNumberLimiter: new ClientLimiter(db, 'guest-ticket-number', { limit: DAILY_GUEST_TICKETS, windowMs: DAY_MS }, securityClock),
   };
 }

@@ -6,7 +6,7 @@ import { Hono, type Context } from 'hono';
 import { Refusal } from '../refusal';
 import { normaliseMobile } from '../phone';
 import type { Services } from '../services';
-import { IDEA_TEXT_MAX, TICKET_TEXT_MAX } from '../support';
+import { DAILY_GUEST_TICKETS, IDEA_TEXT_MAX, TICKET_TEXT_MAX } from '../support';
 import { optionalText, requiredText, type JsonObject } from '../wire';
 import { limitClient, readBody, requireUser, sessionToken } from './request';
 
@@ -49,6 +49,10 @@ export function supportRoutes(services: Services): Hono {
       const earlier = await support.keyed(owner, key, text);
       if (earlier) return c.json(created(earlier), 201);
       await limitClient(c, services, services.guestTicketLimiter, 'tickets');
+      // The count in the database is one step, so two processes cannot both open the last ticket allowed.
+      if (!(await services.guestNumberLimiter.take(phone))) {
+        throw new Refusal(429, `${DAILY_GUEST_TICKETS} tickets were already opened for this number today. Our executive will call it back.`);
+      }
       const { ticket_no } = await support.openTicket(owner, text, key);
       return c.json({ ...created(ticket_no), message: `Ticket #${ticket_no} created. A support executive will call ${phone} soon.` }, 201);
     }
