@@ -76,6 +76,13 @@ app.phoneTest(
     await conversation.getByLabel('You: Got it, thank you').waitFor();
     await page.getByTestId('support-conversation-state').getByText('Waiting for support').waitFor();
     expect(await alert(page).count()).toBe(0);
+
+    // On a small phone the answer box and its button stay on the screen beside the conversation.
+    await page.setViewportSize({ width: 360, height: 640 });
+    const send = await page.getByRole('button', { name: 'Send message' }).boundingBox();
+    const input = await page.getByLabel('Your message').boundingBox();
+    expect(send && input && send.x + send.width <= 360 && input.x >= 0 && send.x > input.x + input.width).toBe(true);
+    if (process.env.ZV_E2E_SHOTS) await page.screenshot({ path: `${process.env.ZV_E2E_SHOTS}/support-conversation-360.png` });
     expect(errors).toEqual([]);
   },
   120000,
