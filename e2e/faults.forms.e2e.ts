@@ -257,6 +257,7 @@ FORM_ROWS.push(
 // Support and ideas: thanked only once the server stored them; a failure says none was stored.
 
 const IDEA = 'A midnight Starline round';
+const PROBLEM = 'My withdrawal of ₹1,000 is still pending';
 
 FORM_ROWS.push(
   {
@@ -265,6 +266,7 @@ FORM_ROWS.push(
     async prepare(page) {
       await signedIn(page);
       await page.getByTestId('tab-support').click();
+      await page.getByTestId('support-problem').fill(PROBLEM);
     },
     submit: 'support-start-ticket',
     dialog: 'support',
@@ -272,7 +274,7 @@ FORM_ROWS.push(
     fallback: 'Network error creating the ticket',
     message: async (_page, fault) =>
       `${faultText(fault, 'Network error creating the ticket')}\n\nNo ticket was opened. Please try again, or message @ZelvarinSupportBot.`,
-    kept: [],
+    kept: [['support-problem', PROBLEM]],
     success: 'Support Ticket Generated',
   },
   {

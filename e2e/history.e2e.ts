@@ -141,26 +141,32 @@ app.phoneTest("the user's idea is refused when blank, kept when not stored, than
   await expect(eventually(() => page.getByTestId('users-idea-input').inputValue(), '')).resolves.toBe('');
 });
 
-app.phoneTest('the support tab opens a ticket on the server and tells its number; signed out it tells why none was opened', async ({ page }) => {
+app.phoneTest('the support tab opens a ticket on the server for what the player wrote and tells its number; signed out, for a typed mobile number', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('tab-support').click();
   await page.getByTestId('support').waitFor();
   const start = page.getByRole('button', { name: 'Start a conversation' });
+  await page.getByLabel('Your mobile number').fill('98111 22233');
+  await page.getByLabel('What is wrong?').fill('I cannot sign in');
   await start.click();
-  expect(await dismissAlert(page, 'Ticket Not Created')).toMatch(/^Please sign in to continue\.\s+No ticket was opened\./);
+  expect(await dismissAlert(page, 'Support Ticket Generated')).toMatch(/^Ticket #TKT-\d{6} created\. A support executive will call 9811122233 soon\.$/);
+  expect(await page.getByTestId('support-conversations').count()).toBe(0);
 
   await page.getByTestId('tab-home').click();
   await signInAs(page, DEMO_PLAYER.phone, DEMO_PLAYER.password);
   await dismissAlert(page, 'Welcome Back! 🏆');
   await page.getByTestId('tab-support').click();
+  expect(await page.getByLabel('Your mobile number').count()).toBe(0);
   const tickets: string[] = [];
-  for (let i = 0; i < 2; i += 1) {
+  for (const problem of ['Deposit not credited', 'Result of KALYAN looks wrong']) {
+    await page.getByLabel('What is wrong?').fill(problem);
     await start.click();
     const message = await dismissAlert(page, 'Support Ticket Generated');
     expect(message).toMatch(/^Ticket #TKT-\d{6} created\. A support executive will contact/);
     tickets.push(message.slice(8, 18));
   }
   expect(tickets[0]).not.toBe(tickets[1]);
+  for (const ticket of tickets) await page.getByTestId(`support-ticket-${ticket}`).waitFor();
 });
 
 app.phoneTest('the passbook lists the money that moved with its signs, twelve rows a page', async ({ page }) => {

@@ -10,8 +10,8 @@ import { OtpService, type OtpPolicy, type SmsSender } from './otp';
 import { PlayerService } from './players';
 import type { Settings } from './settings';
 import { StatementService } from './statement';
-import { SupportService } from './support';
-import type { Clock } from './time';
+import { DAILY_GUEST_TICKETS, GUEST_TICKETS_PER_ADDRESS, SupportService } from './support';
+import { DAY_MS, type Clock } from './time';
 import { WalletService } from './wallet';
 
 export interface Services {
@@ -40,6 +40,10 @@ export interface Services {
   /** Per client address: password and code sign-in attempts, and codes sent. */
   signInLimiter: ClientLimiter;
   codeLimiter: ClientLimiter;
+  /** Tickets opened without a session, per client address. */
+  guestTicketLimiter: ClientLimiter;
+  /** Tickets opened without a session, per mobile number typed: one atomic count across processes. */
+  guestNumberLimiter: ClientLimiter;
 }
 
 const CLIENT_WINDOW_MS = 15 * 60_000;
@@ -83,11 +87,13 @@ export function buildServices(parts: ServiceParts): Services {
     wallet: new WalletService(db, clock, settings.maxPendingDeposits, notices, outbox),
     notices,
     outbox,
-    support: new SupportService(db, clock),
+    support: new SupportService(db, clock, undefined, notices, outbox),
     operators: new OperatorService(db, securityClock),
     players: new PlayerService(db, clock, outbox),
     statements: new StatementService(db, clock),
     signInLimiter: new ClientLimiter(db, 'sign-in', { limit: settings.clientSignInLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
     codeLimiter: new ClientLimiter(db, 'code', { limit: settings.clientCodeLimit, windowMs: CLIENT_WINDOW_MS }, securityClock),
+    guestTicketLimiter: new ClientLimiter(db, 'guest-ticket', GUEST_TICKETS_PER_ADDRESS, securityClock),
+    guestNumberLimiter: new ClientLimiter(db, 'guest-ticket-number', { limit: DAILY_GUEST_TICKETS, windowMs: DAY_MS }, securityClock),
   };
 }

@@ -25,6 +25,7 @@ import {
 } from './pages';
 import { playerConsoleRoutes, verdictConfirmation } from './playerRoutes';
 import { resultPageRoutes } from './resultRoutes';
+import { ticketConsoleRoutes } from './ticketRoutes';
 import { ResultsBoard } from './resultsPages';
 import { RESULTS_CSS } from './resultsStyle';
 import { CONSOLE_CSS } from './style';
@@ -262,6 +263,7 @@ export function consoleRoutes(services: Services): Hono<{ Variables: { operator:
   });
 
   playerConsoleRoutes(app, services, frame, html);
+  ticketConsoleRoutes(app, services, frame, html);
 
   app.all('/admin/*', (c) => html(c, <ProblemPage message="There is no such page in the console." />, 404));
 

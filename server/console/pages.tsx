@@ -10,6 +10,7 @@ import type { DecidedReview, PendingReview, WithdrawalDestination } from '../wal
 import { Action, Empty, Layout, rupees, Status, type Frame } from './layout';
 import { PlayerActions } from './playerPages';
 import { ResultVerdicts } from './resultsPages';
+import { TicketCard } from './ticketPages';
 
 interface Framed {
   frame: Frame;
@@ -155,16 +156,7 @@ export const SupportPage: FC<Framed & { tickets: TicketRecord[]; ideas: IdeaReco
     <h2>Support tickets</h2>
     {tickets.length === 0 ? <Empty>No tickets yet.</Empty> : null}
     {tickets.map((t) => (
-      <section class="card" data-testid={`ticket-${t.ticket_no}`}>
-        <div class="row">
-          <strong>{t.ticket_no}</strong>
-          <span class="muted">{t.date}</span>
-        </div>
-        <div>
-          Call <a href={`/admin/players?phone=${t.phone}`}>{t.phone}</a> <span class="muted">({t.username})</span>
-        </div>
-        {t.text ? <pre>{t.text}</pre> : null}
-      </section>
+      <TicketCard ticket={t} />
     ))}
     <h2>Ideas</h2>
     {ideas.length === 0 ? <Empty>No ideas yet.</Empty> : null}

@@ -66,4 +66,8 @@ a.card.player .row{display:flex}
 td.num,th.num{text-align:right;white-space:nowrap}
 label.check{display:flex;gap:8px;align-items:center;color:#1d1d26}
 label.check input{width:auto;min-height:0}
+.badge.ticket-open{background:#fff4e5;color:#8a4b00}
+.badge.ticket-answered{background:#e7f6ec;color:#0d5a26}
+.badge.warn{background:#fdecea;color:#8a1c12}
+.card.message-operator{border-left:4px solid #2a1248}
 `;

@@ -449,4 +449,54 @@ export const MIGRATIONS: readonly Migration[] = [
       ${PAYOUT_DEFAULTS}
     `,
   },
+  {
+    version: 11,
+    name: 'support conversations',
+    sql: `
+      -- A ticket is a conversation: it may come from someone who cannot sign in (no player, a mobile
+      -- number they typed), and carries a state and its messages. Rebuilt, since SQLite cannot drop a
+      -- NOT NULL; ids are not copied, so PostgreSQL's identity goes on counting from where it starts.
+      CREATE TABLE support_tickets_v10 (
+        id INTEGER PRIMARY KEY,
+        ticket_no TEXT NOT NULL UNIQUE,
+        user_id INTEGER REFERENCES users(id),
+        -- the number a ticket without a session was opened for; not checked to be anyone's
+        guest_phone TEXT,
+        text TEXT,
+        state TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'answered', 'closed')),
+        -- who may send a retry under a key: 'u:' and the player's id, or 'p:' and the number
+        key_owner TEXT,
+        idempotency_key TEXT,
+        fingerprint TEXT,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      INSERT INTO support_tickets_v10 (ticket_no, user_id, text, state, created_at, updated_at)
+        SELECT ticket_no, user_id, text, 'open', created_at, created_at FROM support_tickets ORDER BY id;
+      DROP TABLE support_tickets;
+      ALTER TABLE support_tickets_v10 RENAME TO support_tickets;
+      CREATE INDEX support_tickets_by_user ON support_tickets(user_id, created_at);
+      CREATE INDEX support_tickets_by_guest ON support_tickets(guest_phone, created_at);
+      CREATE INDEX support_tickets_by_update ON support_tickets(updated_at);
+      CREATE UNIQUE INDEX support_tickets_once ON support_tickets(key_owner, idempotency_key) WHERE idempotency_key IS NOT NULL;
+      CREATE TABLE support_messages (
+        id INTEGER PRIMARY KEY,
+        ticket_id INTEGER NOT NULL REFERENCES support_tickets(id),
+        sender TEXT NOT NULL CHECK (sender IN ('player', 'operator')),
+        -- the operator who wrote it (NULL for the player's)
+        operator TEXT,
+        text TEXT NOT NULL,
+        idempotency_key TEXT,
+        fingerprint TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX support_messages_by_ticket ON support_messages(ticket_id, id);
+      CREATE UNIQUE INDEX support_messages_once ON support_messages(ticket_id, sender, idempotency_key) WHERE idempotency_key IS NOT NULL;
+      INSERT INTO support_messages (ticket_id, sender, text, created_at)
+        SELECT id, 'player', text, created_at FROM support_tickets WHERE text IS NOT NULL;
+      ALTER TABLE ideas ADD COLUMN idempotency_key TEXT;
+      ALTER TABLE ideas ADD COLUMN fingerprint TEXT;
+      CREATE UNIQUE INDEX ideas_once ON ideas(user_id, idempotency_key) WHERE idempotency_key IS NOT NULL;
+    `,
+  },
 ];

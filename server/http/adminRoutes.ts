@@ -15,6 +15,7 @@ import type { JsonObject } from '../wire';
 import { playerAdminRoutes } from './playerAdminRoutes';
 import { readBody } from './request';
 import { resultAdminRoutes } from './resultAdminRoutes';
+import { supportAdminRoutes } from './supportAdminRoutes';
 
 // Both sides are hashed first so the comparison takes the same time whatever the length of the guess.
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
@@ -98,5 +99,6 @@ export function adminRoutes(services: Services, token: string): Hono {
   app.route('/', resultAdminRoutes(services));
 
   playerAdminRoutes(app, services);
+  supportAdminRoutes(app, services);
   return app;
 }

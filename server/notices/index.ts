@@ -13,6 +13,7 @@ export {
 export {
   betWonNotice,
   depositNotice,
+  supportReplyNotice,
   withdrawalNotice,
   type NoticeKind,
   type NoticeText,

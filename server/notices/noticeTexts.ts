@@ -10,7 +10,8 @@ export type NoticeKind =
   | 'withdrawal_rejected'
   | 'withdrawal_failed'
   | 'bet_won'
-  | 'result_corrected';
+  | 'result_corrected'
+  | 'support_reply';
 
 export interface NoticeText {
   kind: NoticeKind;
@@ -88,5 +89,16 @@ export function betWonNotice(bet: WonBet): NoticeText {
     title: `You won ${amount}`,
     message: `${bet.market} ${session} (${longDate(bet.day)}): your ${bet.game} bet on ${bet.number} won ${amount}. It has been added to your wallet.`,
     amountPaise: bet.payoutPaise,
+  };
+}
+
+/** An operator's answer on a ticket; the words are in Support, the notice says where to read them. */
+export function supportReplyNotice(ticketNo: string, reply: string): NoticeText {
+  const preview = reply.length > 120 ? `${reply.slice(0, 117)}...` : reply;
+  return {
+    kind: 'support_reply',
+    title: `Support replied to #${ticketNo}`,
+    message: `${preview}\n\nOpen Support to read the conversation and answer.`,
+    amountPaise: null,
   };
 }

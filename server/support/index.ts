@@ -1,10 +1,17 @@
 export {
+  DAILY_GUEST_TICKETS,
   DAILY_IDEAS,
+  DAILY_TICKET_MESSAGES,
   DAILY_TICKETS,
+  GUEST_TICKETS_PER_ADDRESS,
   IDEA_TEXT_MAX,
   SupportService,
   TICKET_TEXT_MAX,
   ticketNumber,
   type IdeaRecord,
+  type TicketConversation,
+  type TicketMessage,
+  type TicketOwner,
   type TicketRecord,
+  type TicketState,
 } from './supportService';

@@ -29,7 +29,17 @@ describe('support tickets', () => {
     expect((await rows('support_tickets')).map((r) => (r as { text: string | null }).text)).toEqual([null, 'Deposit not credited']);
     const listed = await server.call('GET', '/api/admin/tickets?limit=1', { token: ADMIN_TOKEN });
     expect(listed.body.tickets).toEqual([
-      { ticket_no: second.body.ticket_no, phone: '9300000001', username: 'Player_0001', text: 'Deposit not credited', date: '23 Dec 2026, 02:00 PM' },
+      {
+        ticket_no: second.body.ticket_no,
+        number: second.body.ticket_no,
+        state: 'open',
+        signed_in: true,
+        phone: '9300000001',
+        username: 'Player_0001',
+        text: 'Deposit not credited',
+        date: '23 Dec 2026, 02:00 PM',
+        messages: [{ from: 'player', operator: null, text: 'Deposit not credited', at: '2026-12-23T08:30:00.000Z' }],
+      },
     ]);
     expect((await server.call('GET', '/api/admin/tickets', { token })).status).toBe(401);
   });

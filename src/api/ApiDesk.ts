@@ -5,7 +5,15 @@
 // A reply counts only when the server says it stored (or knows) what was asked; anything less is a
 // failure with a reason, so a screen never thanks the player for something that went nowhere.
 import type { ApiClient } from './ApiClient';
-import type { DepositInfoResult, IdeaResult, SupportTicketResult } from './types';
+import type {
+  DepositInfoResult,
+  IdeaResult,
+  SupportConversationResult,
+  SupportMessage,
+  SupportTicket,
+  SupportTicketResult,
+  SupportTicketsResult,
+} from './types';
 import { fieldOf, givenText, isGiven } from './values';
 
 /** name@handle, as UPI apps accept it. */
@@ -42,10 +50,49 @@ export function ideaFromReply(ok: boolean, reply: unknown): IdeaResult {
   return message === undefined ? { success: true } : { success: true, message };
 }
 
+const STATES: readonly SupportTicket['state'][] = ['open', 'answered', 'closed'];
+
+function messageFrom(value: unknown): SupportMessage | undefined {
+  const from = fieldOf(value, 'from');
+  const text = fieldOf(value, 'text');
+  const at = fieldOf(value, 'at');
+  if ((from !== 'player' && from !== 'operator') || typeof text !== 'string' || typeof at !== 'string') return undefined;
+  return { from, text, at };
+}
+
+/** A ticket record, or undefined when any part of it is not what the server promises. */
+export function ticketFrom(value: unknown): SupportTicket | undefined {
+  const number = fieldOf(value, 'number');
+  const state = fieldOf(value, 'state');
+  const messages = fieldOf(value, 'messages');
+  if (typeof number !== 'string' || !TICKET_NO.test(number) || !STATES.includes(state as SupportTicket['state']) || !Array.isArray(messages)) {
+    return undefined;
+  }
+  const read = messages.map(messageFrom);
+  if (read.some((m) => m === undefined)) return undefined;
+  return { number, state: state as SupportTicket['state'], messages: read as SupportMessage[] };
+}
+
+export function ticketsFromReply(ok: boolean, reply: unknown): SupportTicketsResult {
+  if (!accepted(ok, reply)) return refusal(reply, 'Your conversations could not be loaded.');
+  const list = fieldOf(reply, 'tickets');
+  const tickets = Array.isArray(list) ? list.map(ticketFrom) : [undefined];
+  if (tickets.some((t) => t === undefined)) return { success: false, error: 'The server sent conversations this app cannot read.' };
+  return { success: true, tickets: tickets as SupportTicket[] };
+}
+
+export function conversationFromReply(ok: boolean, reply: unknown): SupportConversationResult {
+  if (!accepted(ok, reply)) return refusal(reply, 'The conversation could not be loaded.');
+  const ticket = ticketFrom(reply);
+  return ticket ? { success: true, ticket } : { success: false, error: 'The server sent a conversation this app cannot read.' };
+}
+
 const FALLBACK = {
   depositInfo: 'Network error loading the payment details',
   ticket: 'Network error creating the ticket',
   idea: 'Network error sending the idea',
+  tickets: 'Network error loading your conversations',
+  message: 'Network error sending the message',
 } as const;
 
 export class ApiDesk {
@@ -57,14 +104,44 @@ export class ApiDesk {
     return this.client.call('/api/wallet/deposit-info', options, FALLBACK.depositInfo, depositInfoFromReply);
   }
 
-  /** Opens a support ticket; its number is the server's, so it exists only once the server answers. */
-  createSupportTicket(text?: string): Promise<SupportTicketResult> {
-    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text } } as const;
+  /**
+   * Opens a support ticket with what is wrong; its number is the server's, so it exists only once the
+   * server answers. `key` belongs to the player's one request: sent again after a lost reply, the
+   * server answers with the same ticket rather than opening a second one.
+   */
+  createSupportTicket(text?: string, key?: string): Promise<SupportTicketResult> {
+    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text, idempotency_key: key } } as const;
     return this.client.call('/api/support/tickets', options, FALLBACK.ticket, ticketFromReply);
   }
 
-  submitIdea(text: string): Promise<IdeaResult> {
-    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text } } as const;
+  /**
+   * A ticket from someone who cannot sign in, for an executive to call back on the number typed. Sent
+   * without a session; the server counts these per device and per number.
+   */
+  createGuestTicket(text: string, phoneNumber: string, key: string): Promise<SupportTicketResult> {
+    const options = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: { text, phone_number: phoneNumber, idempotency_key: key } } as const;
+    return this.client.call('/api/support/tickets', options, FALLBACK.ticket, ticketFromReply);
+  }
+
+  /** The player's conversations, the latest touched first. */
+  listSupportTickets(): Promise<SupportTicketsResult> {
+    const options = { method: 'GET', headers: this.client.authHeaders() } as const;
+    return this.client.call('/api/support/tickets', options, FALLBACK.tickets, ticketsFromReply);
+  }
+
+  getSupportTicket(number: string): Promise<SupportConversationResult> {
+    const options = { method: 'GET', headers: this.client.authHeaders() } as const;
+    return this.client.call(`/api/support/tickets/${encodeURIComponent(number)}`, options, FALLBACK.tickets, conversationFromReply);
+  }
+
+  /** Adds the player's words to a conversation; answers the conversation as the server now holds it. */
+  sendSupportMessage(number: string, text: string, key: string): Promise<SupportConversationResult> {
+    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text, idempotency_key: key } } as const;
+    return this.client.call(`/api/support/tickets/${encodeURIComponent(number)}/messages`, options, FALLBACK.message, conversationFromReply);
+  }
+
+  submitIdea(text: string, key?: string): Promise<IdeaResult> {
+    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text, idempotency_key: key } } as const;
     return this.client.call('/api/user/ideas', options, FALLBACK.idea, ideaFromReply);
   }
 }

@@ -4,6 +4,14 @@ import { ApiDesk } from './ApiDesk';
 import { api } from './apiInstance';
 
 export { ApiDesk } from './ApiDesk';
-export type { DepositInfoResult, IdeaResult, SupportTicketResult } from './types';
+export type {
+  DepositInfoResult,
+  IdeaResult,
+  SupportConversationResult,
+  SupportMessage,
+  SupportTicket,
+  SupportTicketResult,
+  SupportTicketsResult,
+} from './types';
 
 export const desk = new ApiDesk(api);

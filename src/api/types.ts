@@ -247,6 +247,23 @@ export type DepositInfoResult =
 /** A support ticket the server stored, by the number it allocated. */
 export type SupportTicketResult = { success: true; ticket_no: string; message?: string } | { success: false; error: string };
 
+/** One message of a support conversation; `at` is an ISO 8601 instant. */
+export interface SupportMessage {
+  from: 'player' | 'operator';
+  text: string;
+  at: string;
+}
+
+/** A support ticket as its player reads it: open (waiting for support), answered, or closed. */
+export interface SupportTicket {
+  number: string;
+  state: 'open' | 'answered' | 'closed';
+  messages: SupportMessage[];
+}
+
+export type SupportTicketsResult = { success: true; tickets: SupportTicket[] } | { success: false; error: string };
+export type SupportConversationResult = { success: true; ticket: SupportTicket } | { success: false; error: string };
+
 /** An idea the server stored. */
 export type IdeaResult = { success: true; message?: string } | { success: false; error: string };
 

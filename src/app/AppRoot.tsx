@@ -14,7 +14,7 @@ import { takeEarlyController, takeEarlyMpinInit } from './earlyStart';
 import { loadLive } from './liveLoader';
 import { RootController } from './RootController';
 import { ScreenBody } from './ScreenBody';
-import { appReducer, initialAppState, type AppState } from './state';
+import { appReducer, initialAppState, latestNoticeOf, type AppState } from './state';
 import { useRootCallbacks, type RootCallbacks } from './useRootCallbacks';
 import { useToastTimer } from './useToastTimer';
 import { SecurityController } from './SecurityController';
@@ -140,6 +140,8 @@ function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbac
         placing={state.placing}
         marketsLoadFailed={state.marketsLoadFailed}
         moneyNews={state.moneyNews}
+        supportNews={latestNoticeOf(state.notices, 'support_reply')}
+        signedIn={state.signedIn}
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 

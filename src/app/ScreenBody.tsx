@@ -39,7 +39,8 @@ export type ScreenBodyProps = Pick<
   | 'placing'
   | 'marketsLoadFailed'
   | 'moneyNews'
-> & { callbacks: RootCallbacks };
+  | 'signedIn'
+> & { callbacks: RootCallbacks; /** The newest support answer's notice id: the support screen reads its conversations again. */ supportNews?: number };
 
 function Screen({
   screen,
@@ -58,6 +59,8 @@ function Screen({
   placing,
   marketsLoadFailed,
   moneyNews,
+  supportNews,
+  signedIn,
 }: ScreenBodyProps) {
   const market = useMemo(() => lookupMarket(markets, marketName), [markets, marketName]);
   // The hourly rounds are listed by the server with the markets; their boards show them, not the home
@@ -201,7 +204,7 @@ function Screen({
     case 'passbook':
       return <PassbookScreen balance={balance} onBack={callbacks.handleNavBack} news={moneyNews} />;
     case 'chat':
-      return <ChatSupportScreen />;
+      return <ChatSupportScreen news={supportNews} signedIn={signedIn} />;
   }
 }
 

@@ -125,7 +125,7 @@ describe("the user's idea", () => {
     submit();
     expect(screen.getByRole('button', { name: 'SUBMITTING...' })).toBeOnTheScreen();
     submit();
-    expect(submitIdea.mock.calls).toEqual([['A Kalyan night jackpot']]);
+    expect(submitIdea.mock.calls).toEqual([['A Kalyan night jackpot', expect.stringMatching(/^zv_native_/)]]);
     expect(showAlert).not.toHaveBeenCalled();
 
     await act(async () => stored({ success: true }));
@@ -154,6 +154,10 @@ describe("the user's idea", () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Your idea').props.value).toBe('More Starline rounds');
     expect(screen.getByRole('button', { name: 'SUBMIT IDEA' })).toBeOnTheScreen();
+    // sent again, the same suggestion carries the same retry key, so the server stores it once
+    submitIdea.mockResolvedValueOnce({ success: true });
+    await act(async () => submit());
+    expect(submitIdea.mock.calls[1]).toEqual(submitIdea.mock.calls[0]);
   });
 
   it('keeps the typed text when closed without submitting', () => {

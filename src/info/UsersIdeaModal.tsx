@@ -5,6 +5,7 @@ import { desk } from '../api/desk';
 import { alerts } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { IDEA_INTRO, IDEA_PLACEHOLDER } from './content';
+import { IntentKey } from './intentKey';
 import type { InfoDialogProps } from './HowToPlayModal';
 import { InfoSheet } from './InfoSheet';
 
@@ -16,6 +17,8 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // The same suggestion sent again after a lost reply is stored once.
+  const intent = useRef(new IntentKey());
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
@@ -30,7 +33,7 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
     }
     running.current = true;
     setBusy(true);
-    const result = await desk.submitIdea(idea);
+    const result = await desk.submitIdea(idea, intent.current.keyFor(idea));
     running.current = false;
     setBusy(false);
     if (!result.success) {
@@ -38,6 +41,7 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
       alerts.show('Idea Not Sent', `${result.error}\n\nYour suggestion is still in the box: please try again.`);
       return;
     }
+    intent.current.settle();
     triggerHaptic('success');
     alerts.show(
       'Idea Submitted! 💡',

@@ -3,4 +3,4 @@ export * from './actions';
 export { appReducer } from './appReducer';
 export { TAB_SCREENS, backPress, navBack, selectBottomTab } from './navigation';
 export { lookupMarket, reconcileMarkets, replaceMarket } from './marketLists';
-export { markNoticesRead, mergeNotices, noticeTone } from './notices';
+export { latestNoticeOf, markNoticesRead, mergeNotices, noticeTone } from './notices';

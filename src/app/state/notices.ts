@@ -27,3 +27,8 @@ export function markNoticesRead(held: readonly NoticeRecord[], ids: readonly num
   });
   return changed ? next : held;
 }
+
+/** The id of the newest held notice of one kind, 0 when none: a screen that shows what it reports reloads when it grows. */
+export function latestNoticeOf(held: readonly NoticeRecord[], kind: string): number {
+  return held.reduce((latest, notice) => (notice.kind === kind && notice.id > latest ? notice.id : latest), 0);
+}
