@@ -9,9 +9,11 @@ import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { belowZeroRefusal } from '../belowZero';
 import { depositNotice, NoticeService, withdrawalNotice } from '../notices';
 import { blockedRefusal, Refusal } from '../refusal';
-import { istDisplay, type Clock } from '../time';
+import { istDayKey, istDisplay, istMidnight, type Clock } from '../time';
 import { DIRECT_UTR, readHistory, type HistoryQuery, type TransactionRow } from './history';
 import { checkPayoutDetails, type PayoutDetails, type PayoutMethodRecord } from './payoutMethods';
+import { DepositIntents } from './depositIntents';
+import { DEFAULT_LIMITS, depositLimitProblem, refuseOutOfLimits, withdrawalLimitProblem, type WalletLimits } from './limits';
 
 export { DIRECT_UTR };
 
@@ -69,6 +71,10 @@ export interface PendingReview {
   amount: number;
   /** The UTR of a deposit; BANK or UPI for a withdrawal. */
   reference: string | null;
+  /** A deposit's reference from its payment link (ZVD…), null when sent without one. */
+  deposit_reference?: string | null;
+  /** A deposit's UTR as the player gave it; null when none was given (never a made-up marker). */
+  utr?: string | null;
   details: string | null;
   date: string;
   /** A withdrawal's whole payout destination (operators only). */
@@ -108,6 +114,8 @@ export interface LedgerRecord {
   date: string;
 }
 
+const INTENT_COLUMN = '(SELECT i.reference FROM deposit_intents i WHERE i.transaction_id = t.id) AS deposit_reference';
+
 const DESTINATION_COLUMNS = 'd.account_holder, d.account_number, d.ifsc_code, d.bank_name, d.upi_id';
 
 function destinationOf(row: WithdrawalDestination): WithdrawalDestination {
@@ -129,6 +137,10 @@ export class WalletService {
     private readonly notices: NoticeService = new NoticeService(db, clock),
     /** Tells the live stream, after the commit, whose balance moved and which notices were written. */
     private readonly outbox: LiveOutbox = silentOutbox,
+    /** How much may move in and out, and how often; the app shows the same figures. */
+    readonly limits: WalletLimits = DEFAULT_LIMITS,
+    /** The references deposits are paid and matched by. */
+    readonly intents: DepositIntents = new DepositIntents(db, clock, limits, { upiId: '', payeeName: '' }),
   ) {}
 
   history(userId: number, query: HistoryQuery): ReturnType<typeof readHistory> {
@@ -149,9 +161,19 @@ export class WalletService {
    * Queues a deposit. With an idempotency key, the same request sent again (a retry after a lost reply)
    * gets the first reply and queues nothing more; the key with another amount or UTR is refused.
    */
-  async requestDeposit(userId: number, rupees: number, utr: string, key?: string): Promise<{ message: string; transaction_id: number }> {
+  async requestDeposit(
+    userId: number,
+    rupees: number,
+    utr: string,
+    key?: string,
+    reference?: string,
+  ): Promise<{ message: string; transaction_id: number }> {
+    // A request without a reference keeps the print it always had, so its retries still match.
+    const body = reference === undefined ? [rupees, utr] : [rupees, utr, reference];
     try {
-      return await this.once(userId, 'DEPOSIT', key, [rupees, utr], async (tx) => {
+      return await this.once(userId, 'DEPOSIT', key, body, async (tx) => {
+        refuseOutOfLimits(depositLimitProblem(rupees, this.limits));
+        const markUsed = reference === undefined ? undefined : await this.intents.claim(tx, userId, reference, rupees);
         const pending = (await tx.get<{ n: number }>(
           "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'DEPOSIT' AND status = 'PENDING'",
           userId,
@@ -171,6 +193,7 @@ export class WalletService {
           DEPOSIT_AWAITING,
           this.clock.now(),
         );
+        await markUsed?.(id);
         return {
           message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
           transaction_id: id,
@@ -245,6 +268,7 @@ export class WalletService {
   ): Promise<BalanceReply & { message: string; transaction_id: number }> {
     const paise = toPaise(rupees);
     return this.once(userId, 'WITHDRAWAL', key, [rupees, destination ?? null], async (tx) => {
+      refuseOutOfLimits(withdrawalLimitProblem(rupees, await this.withdrawalsToday(tx, userId), this.limits));
       const to = destination ? checkPayoutDetails(destination) : await this.savedDestination(userId, tx);
       const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', paise, userId, paise);
       if (debit.changes !== 1) {
@@ -379,7 +403,7 @@ export class WalletService {
 
   /** Deposits waiting for verification and withdrawals not yet paid, oldest first: the operator's queue. */
   async pendingReviews(): Promise<{ deposits: PendingReview[]; withdrawals: PendingReview[] }> {
-    const rows = (await this.db.all<ReviewRow>(`SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone, ${DESTINATION_COLUMNS}
+    const rows = (await this.db.all<ReviewRow>(`SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone, ${DESTINATION_COLUMNS}, ${INTENT_COLUMN}
          FROM transactions t JOIN users u ON u.id = t.user_id
          LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
          WHERE (t.type = 'DEPOSIT' AND t.status = 'PENDING') OR (t.type = 'WITHDRAWAL' AND t.status IN ('PENDING', 'APPROVED'))
@@ -393,7 +417,7 @@ export class WalletService {
   /** The latest verdicts on deposits and withdrawals, newest first; `status` is what each decided. */
   async decided(limit: number): Promise<DecidedReview[]> {
     const rows = (await this.db.all(`SELECT t.id, t.type, v.status, t.status AS current_status, t.amount_paise, t.reference, t.details, t.created_at,
-           v.decided_by, v.decided_at, u.phone, ${DESTINATION_COLUMNS}
+           v.decided_by, v.decided_at, u.phone, ${DESTINATION_COLUMNS}, ${INTENT_COLUMN}
          FROM verdicts v JOIN transactions t ON t.id = v.transaction_id JOIN users u ON u.id = t.user_id
          LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
          ORDER BY v.decided_at DESC, v.id DESC LIMIT ?`, limit)) as (ReviewRow & { current_status: string; decided_by: string; decided_at: number })[];
@@ -460,6 +484,18 @@ export class WalletService {
     );
   }
 
+  /** Withdrawals asked for since the start of the Indian day, whatever became of them. */
+  private async withdrawalsToday(tx: Queryable, userId: number): Promise<number> {
+    const now = this.clock.now();
+    const row = await tx.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'WITHDRAWAL' AND created_at >= ? AND created_at <= ?",
+      userId,
+      istMidnight(istDayKey(now)),
+      now,
+    );
+    return Number(row?.n ?? 0);
+  }
+
   private async recordVerdict(tx: Queryable, transactionId: number, status: string, decidedBy: string): Promise<void> {
     await tx.run('INSERT INTO verdicts (transaction_id, status, decided_by, decided_at) VALUES (?, ?, ?, ?)', transactionId, status, decidedBy, this.clock.now());
   }
@@ -498,5 +534,9 @@ function reviewOf(r: ReviewRow): PendingReview {
     date: istDisplay(r.created_at),
   };
   if (r.type === 'WITHDRAWAL') review.destination = destinationOf(r);
+  if (r.type === 'DEPOSIT') {
+    review.deposit_reference = r.deposit_reference ?? null;
+    review.utr = r.reference === null || r.reference === DIRECT_UTR ? null : r.reference;
+  }
   return review;
 }
