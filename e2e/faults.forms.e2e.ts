@@ -24,6 +24,7 @@ import {
 import { appHarness } from './support/harness';
 import { recordSecret } from './support/secrets';
 import { DEMO_PLAYER } from './support/signIn';
+import { payForDeposit } from './support/deposit';
 
 const ADMIN_TOKEN = 'e2e-faults-operator-token-0123456789';
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN });
@@ -191,6 +192,7 @@ FORM_ROWS.push(
       await signedIn(page);
       await openWalletDialog(page, 'deposit');
       await page.getByTestId('deposit-chip-500').click();
+      await payForDeposit(page);
       await page.getByTestId('deposit-reference').fill(DEPOSIT_REFERENCE);
     },
     submit: 'deposit-submit',

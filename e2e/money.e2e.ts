@@ -10,6 +10,7 @@ import { rupees, saveBank, signedIn } from './support/faultSteps';
 import { appHarness } from './support/harness';
 import { recordSecret } from './support/secrets';
 import { DEMO_PLAYER } from './support/signIn';
+import { payForDeposit } from './support/deposit';
 
 const ADMIN_TOKEN = 'e2e-money-operator-token-0123456789';
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN });
@@ -78,6 +79,7 @@ app.phoneTest(
 
     await page.getByTestId('wallet-open-deposit').click();
     await page.getByTestId('deposit-chip-500').click();
+    await payForDeposit(page);
     await page.getByTestId('deposit-reference').fill('558811223344');
     await answerLost(page, '/api/user/deposit');
     await page.getByTestId('deposit-submit').click();

@@ -4,6 +4,7 @@ import { dismissAlert } from './support/alerts';
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
 import { eventually } from './support/eventually';
+import { payForDeposit } from './support/deposit';
 
 const ADMIN_TOKEN = 'e2e-operator-token-0123456789';
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN });
@@ -52,6 +53,7 @@ app.phoneTest(
     await page.getByTestId('deposit-chip-2000').click();
     await page.getByTestId('deposit-chip-500').click();
     expect(await page.getByTestId('wallet-amount').inputValue()).toBe('500');
+    await payForDeposit(page);
     await page.getByTestId('deposit-reference').fill(' 429381748291 ');
     await page.getByTestId('deposit-submit').click();
     expect(await dismissAlert(page, 'Deposit Queued ⚡')).toContain('₹500');

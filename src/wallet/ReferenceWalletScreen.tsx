@@ -370,7 +370,6 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
             value={reference}
             onChangeText={setReference}
             keyboardType="number-pad"
-            maxLength={12}
             placeholder="e.g. 429381748291"
             placeholderTextColor={placeholderColor}
             accessibilityLabel="12-Digit UPI Ref / UTR"
