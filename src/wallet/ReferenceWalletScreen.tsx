@@ -376,7 +376,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
             testID="deposit-reference"
             style={dialogStyles.input}
           />
-          <Text style={dialogStyles.note}>Your UPI app shows the UTR (UPI Ref No.) in the payment's details; your bank's SMS quotes it too.</Text>
+          <Text style={dialogStyles.note}>{"Your UPI app shows the UTR (UPI Ref No.) in the payment's details; your bank's SMS quotes it too."}</Text>
           {status?.status.kind === 'deposit' ? <RequestStatusNote {...status} /> : null}
           {/* Once the server has said it holds the request, the same fields pressed again would be a second one. */}
           {taken('deposit') ? (
