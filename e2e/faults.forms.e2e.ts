@@ -27,7 +27,8 @@ import { DEMO_PLAYER } from './support/signIn';
 import { payForDeposit } from './support/deposit';
 
 const ADMIN_TOKEN = 'e2e-faults-operator-token-0123456789';
-const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN });
+// Each fault's late answer books one more withdrawal of the day: the day's count has tests of its own.
+const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN, ZV_WITHDRAWALS_PER_DAY: '100' });
 
 // ---------------------------------------------------------------------------------------------------
 // Sign-in and registration: the alert of each form with the failure's text; what was typed stays; a

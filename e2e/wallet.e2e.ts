@@ -53,7 +53,7 @@ app.phoneTest(
     await page.getByTestId('deposit-chip-2000').click();
     await page.getByTestId('deposit-chip-500').click();
     expect(await page.getByTestId('wallet-amount').inputValue()).toBe('500');
-    await payForDeposit(page);
+    const paidBy = await payForDeposit(page);
     await page.getByTestId('deposit-reference').fill(' 429381748291 ');
     await page.getByTestId('deposit-submit').click();
     expect(await dismissAlert(page, 'Deposit Queued ⚡')).toContain('₹500');
@@ -65,7 +65,8 @@ app.phoneTest(
     const id = deposit?.id;
     await openFromHub(page, 'deposit_history', 'deposit_history');
     await expect(eventually(() => page.getByTestId(`deposit-badge-${id}`).textContent(), 'Pending')).resolves.toBe('Pending');
-    expect(await page.getByTestId(`deposit-row-${id}`).textContent()).toContain('Ref: 429381748291');
+    // The reference the payment carried, as the console shows it beside the UTR.
+    expect(await page.getByTestId(`deposit-row-${id}`).textContent()).toContain(`Ref: ${paidBy}`);
 
     // Approved by the operator; a refresh shows the badge and the new balance.
     expect(await admin(`/deposits/${id}/approve`, 'POST')).toMatchObject({ status: 'APPROVED', changed: true });
