@@ -1,6 +1,9 @@
 // The limits the server holds money to, where the player meets them: the withdrawal dialog names the
 // minimum under the amount and a ₹300 request is refused naming it (by the app when it knows the limits,
 // by the server when it does not), and the Notice Board states the server's own figures.
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { dismissAlert } from './support/alerts';
@@ -36,6 +39,7 @@ app.phoneTest('a ₹300 withdrawal is refused naming the ₹500 minimum, which t
   expect(await page.getByTestId('withdrawal-limits').innerText()).toBe('Minimum ₹500, maximum ₹50,000, up to 3 times a day.');
   await page.getByTestId('wallet-amount').fill('300');
   await page.getByTestId('withdrawal-submit').click();
+  await page.screenshot({ path: path.join(tmpdir(), 'zv-withdrawal-refused.png') });
   expect(await dismissAlert(page, 'Amount Too Small')).toBe('The minimum withdrawal is ₹500.');
   expect(await page.getByTestId('wallet-card-balance').innerText()).toBe('₹10,000.00');
   expect(await pendingWithdrawals()).toEqual([]);
