@@ -17,6 +17,7 @@ import {
   signedIn,
 } from './support/faultSteps';
 import { appHarness } from './support/harness';
+import { payForDeposit } from './support/deposit';
 
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30' });
 
@@ -224,7 +225,7 @@ app.phoneTest(
         await injected.release();
         await page.getByTestId('deposit-payee-retry').click();
       }
-      await page.getByTestId('deposit-qr').waitFor();
+      await payForDeposit(page);
       expect(await page.getByTestId('deposit-upi-id').innerText()).toBe(DEMO_UPI_ID);
       expect(await page.getByTestId('deposit-reference').inputValue()).toBe('429381748291');
       await page.getByTestId('deposit-dialog-close').click();

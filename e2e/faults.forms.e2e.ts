@@ -24,9 +24,11 @@ import {
 import { appHarness } from './support/harness';
 import { recordSecret } from './support/secrets';
 import { DEMO_PLAYER } from './support/signIn';
+import { payForDeposit } from './support/deposit';
 
 const ADMIN_TOKEN = 'e2e-faults-operator-token-0123456789';
-const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN });
+// Each fault's late answer books one more withdrawal of the day: the day's count has tests of its own.
+const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN, ZV_WITHDRAWALS_PER_DAY: '100' });
 
 // ---------------------------------------------------------------------------------------------------
 // Sign-in and registration: the alert of each form with the failure's text; what was typed stays; a
@@ -191,6 +193,7 @@ FORM_ROWS.push(
       await signedIn(page);
       await openWalletDialog(page, 'deposit');
       await page.getByTestId('deposit-chip-500').click();
+      await payForDeposit(page);
       await page.getByTestId('deposit-reference').fill(DEPOSIT_REFERENCE);
     },
     submit: 'deposit-submit',

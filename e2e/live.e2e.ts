@@ -65,7 +65,7 @@ app.phoneTest('an approved deposit reaches the header, the passbook and the bell
   await own.first().waitFor();
   expect(await own.first().innerText()).toContain('+₹1,000.00');
   const boardText = await board.innerText();
-  expect(boardText.indexOf('Deposit approved')).toBeLessThan(boardText.indexOf('⚡ Instant 2-Minute UPI Withdrawals'));
+  expect(boardText.indexOf('Deposit approved')).toBeLessThan(boardText.indexOf('⚡ UPI & Bank Withdrawals, Paid Once Approved'));
   await page.getByTestId('header-bell-badge').waitFor({ state: 'detached' });
   if (process.env.ZV_LIVE_SHOTS) {
     await page.clock.runFor(1000);

@@ -10,9 +10,17 @@ import { rupees, saveBank, signedIn } from './support/faultSteps';
 import { appHarness } from './support/harness';
 import { recordSecret } from './support/secrets';
 import { DEMO_PLAYER } from './support/signIn';
+import { payForDeposit } from './support/deposit';
 
 const ADMIN_TOKEN = 'e2e-money-operator-token-0123456789';
-const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN });
+// A history longer than one reply takes hundreds of ₹1 withdrawals, more and smaller than the limits allow:
+// the limits have tests of their own (limits.e2e.ts and the server's).
+const app = appHarness({
+  ZV_NOW: '2026-12-23T14:00:00+05:30',
+  ZV_ADMIN_TOKEN: ADMIN_TOKEN,
+  ZV_WITHDRAWALS_PER_DAY: '1000',
+  ZV_MIN_WITHDRAWAL: '1',
+});
 
 async function admin(path: string, method = 'GET'): Promise<Record<string, unknown>> {
   const res = await fetch(`${app.baseUrl()}/api/admin${path}`, { method, headers: { Authorization: `Bearer ${ADMIN_TOKEN}` } });
@@ -78,6 +86,7 @@ app.phoneTest(
 
     await page.getByTestId('wallet-open-deposit').click();
     await page.getByTestId('deposit-chip-500').click();
+    await payForDeposit(page);
     await page.getByTestId('deposit-reference').fill('558811223344');
     await answerLost(page, '/api/user/deposit');
     await page.getByTestId('deposit-submit').click();

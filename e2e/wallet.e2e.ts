@@ -4,6 +4,7 @@ import { dismissAlert } from './support/alerts';
 import { appHarness } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
 import { eventually } from './support/eventually';
+import { payForDeposit } from './support/deposit';
 
 const ADMIN_TOKEN = 'e2e-operator-token-0123456789';
 const app = appHarness({ ZV_NOW: '2026-12-23T14:00:00+05:30', ZV_ADMIN_TOKEN: ADMIN_TOKEN });
@@ -52,6 +53,7 @@ app.phoneTest(
     await page.getByTestId('deposit-chip-2000').click();
     await page.getByTestId('deposit-chip-500').click();
     expect(await page.getByTestId('wallet-amount').inputValue()).toBe('500');
+    const paidBy = await payForDeposit(page);
     await page.getByTestId('deposit-reference').fill(' 429381748291 ');
     await page.getByTestId('deposit-submit').click();
     expect(await dismissAlert(page, 'Deposit Queued ⚡')).toContain('₹500');
@@ -63,7 +65,8 @@ app.phoneTest(
     const id = deposit?.id;
     await openFromHub(page, 'deposit_history', 'deposit_history');
     await expect(eventually(() => page.getByTestId(`deposit-badge-${id}`).textContent(), 'Pending')).resolves.toBe('Pending');
-    expect(await page.getByTestId(`deposit-row-${id}`).textContent()).toContain('Ref: 429381748291');
+    // The reference the payment carried, as the console shows it beside the UTR.
+    expect(await page.getByTestId(`deposit-row-${id}`).textContent()).toContain(`Ref: ${paidBy}`);
 
     // Approved by the operator; a refresh shows the badge and the new balance.
     expect(await admin(`/deposits/${id}/approve`, 'POST')).toMatchObject({ status: 'APPROVED', changed: true });

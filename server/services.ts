@@ -12,7 +12,7 @@ import type { Settings } from './settings';
 import { StatementService } from './statement';
 import { DAILY_GUEST_TICKETS, GUEST_TICKETS_PER_ADDRESS, SupportService } from './support';
 import { DAY_MS, type Clock } from './time';
-import { WalletService } from './wallet';
+import { DepositIntents, WalletService } from './wallet';
 
 export interface Services {
   settings: Settings;
@@ -84,7 +84,15 @@ export function buildServices(parts: ServiceParts): Services {
     exposure: new ExposureService(db, directory),
     markets,
     placements: new PlacementService(db, markets, clock, outbox),
-    wallet: new WalletService(db, clock, settings.maxPendingDeposits, notices, outbox),
+    wallet: new WalletService(
+      db,
+      clock,
+      settings.maxPendingDeposits,
+      notices,
+      outbox,
+      settings.walletLimits,
+      new DepositIntents(db, clock, settings.walletLimits, { upiId: settings.upiId, payeeName: settings.upiPayee }),
+    ),
     notices,
     outbox,
     support: new SupportService(db, clock, undefined, notices, outbox),

@@ -24,6 +24,7 @@ describe('settings from the environment', () => {
       clientSignInLimit: 30,
       clientCodeLimit: 10,
       maxPendingDeposits: 5,
+      walletLimits: { min_deposit: 100, max_deposit: 100_000, min_withdrawal: 500, max_withdrawal: 50_000, withdrawals_per_day: 3 },
       maxConnectionsPerClient: 128,
       adminToken: undefined,
       trustedProxies: new Set(),

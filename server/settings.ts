@@ -4,6 +4,8 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 
 import { canonicalAddress } from './http/ipAddress';
+import { MAX_AMOUNT_RUPEES } from './money';
+import { DEFAULT_LIMITS, type WalletLimits } from './wallet/limits';
 
 export type ServerMode = 'development' | 'production';
 
@@ -46,6 +48,8 @@ export interface Settings {
   maxConnectionsPerClient: number;
   /** ZV_MAX_PENDING_DEPOSITS: deposits one player may have waiting for verification. */
   maxPendingDeposits: number;
+  /** ZV_MIN_DEPOSIT, ZV_MAX_DEPOSIT, ZV_MIN_WITHDRAWAL, ZV_MAX_WITHDRAWAL (rupees), ZV_WITHDRAWALS_PER_DAY. */
+  walletLimits: WalletLimits;
   /** ZV_ADMIN_TOKEN: the bearer token of the operator's endpoints; absent means they do not exist. */
   adminToken?: string;
   /**
@@ -229,6 +233,7 @@ export function loadSettings(env: Env = process.env, cwd: string = process.cwd()
     clientSignInLimit: wholeNumber(env, 'ZV_CLIENT_SIGNIN_LIMIT', 30, 1, 100_000),
     clientCodeLimit: wholeNumber(env, 'ZV_CLIENT_CODE_LIMIT', 10, 1, 100_000),
     maxPendingDeposits: wholeNumber(env, 'ZV_MAX_PENDING_DEPOSITS', 5, 1, 1000),
+    walletLimits: walletLimits(env),
     maxConnectionsPerClient: wholeNumber(env, 'ZV_MAX_CONNECTIONS_PER_CLIENT', 128, 1, 100_000),
     adminToken,
     trustedProxies: new Set(proxies.map((proxy) => canonicalAddress(proxy) ?? proxy)),
@@ -246,4 +251,19 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     ...loadSettings({ ZV_DB: ':memory:', PORT: '0', ZV_WEB_DIR: path.join('data', 'no-web-build') }),
     ...overrides,
   };
+}
+
+/** The wallet's limits; a minimum above its maximum is refused at start rather than refusing every request. */
+function walletLimits(env: Env): WalletLimits {
+  const d = DEFAULT_LIMITS;
+  const limits: WalletLimits = {
+    min_deposit: wholeNumber(env, 'ZV_MIN_DEPOSIT', d.min_deposit, 1, MAX_AMOUNT_RUPEES),
+    max_deposit: wholeNumber(env, 'ZV_MAX_DEPOSIT', d.max_deposit, 1, MAX_AMOUNT_RUPEES),
+    min_withdrawal: wholeNumber(env, 'ZV_MIN_WITHDRAWAL', d.min_withdrawal, 1, MAX_AMOUNT_RUPEES),
+    max_withdrawal: wholeNumber(env, 'ZV_MAX_WITHDRAWAL', d.max_withdrawal, 1, MAX_AMOUNT_RUPEES),
+    withdrawals_per_day: wholeNumber(env, 'ZV_WITHDRAWALS_PER_DAY', d.withdrawals_per_day, 1, 1000),
+  };
+  if (limits.min_deposit > limits.max_deposit) throw new SettingsError('ZV_MIN_DEPOSIT must not be above ZV_MAX_DEPOSIT');
+  if (limits.min_withdrawal > limits.max_withdrawal) throw new SettingsError('ZV_MIN_WITHDRAWAL must not be above ZV_MAX_WITHDRAWAL');
+  return limits;
 }

@@ -16,6 +16,10 @@ const BASE_ENV = {
   ZV_DEMO_PASSWORD: PASSWORD,
   ZV_ADMIN_TOKEN: ADMIN,
   ZV_MAX_PENDING_DEPOSITS: '5',
+  // The races here are about keys and verdicts, in amounts and numbers the wallet's limits would refuse.
+  ZV_MIN_DEPOSIT: '1',
+  ZV_MIN_WITHDRAWAL: '1',
+  ZV_WITHDRAWALS_PER_DAY: '1000',
   ZV_CLIENT_SIGNIN_LIMIT: '80',
 };
 /** 2 pm in India: KALYAN (open draw 3:45 pm) takes open-session bets. */

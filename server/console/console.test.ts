@@ -80,6 +80,24 @@ describe('signing in', () => {
   });
 });
 
+describe('what a deposit is matched by', () => {
+  it('shows the reference the payment carried and the UTR, or says plainly that none was given', async () => {
+    const intent = await server.call('POST', '/api/wallet/deposit-intent', { token: player, body: { amount: 650, idempotency_key: 'console-intent-1' } });
+    const reference = intent.body.reference as string;
+    const matched = (await server.call('POST', '/api/user/deposit', { token: player, body: { amount: 650, reference } })).body.transaction_id as number;
+    const bare = await deposit(350, 'UPI-APP-DIRECT');
+    const text = (await request('/admin/deposits', { cookie })).text;
+    const card = (id: number) => text.slice(text.indexOf(`data-testid="deposit-${id}"`), text.indexOf('</section>', text.indexOf(`data-testid="deposit-${id}"`)));
+    expect(card(matched)).toContain(reference);
+    expect(card(matched)).toContain('No UTR given');
+    expect(card(matched)).not.toContain('UPI-APP-DIRECT');
+    expect(card(bare)).toContain('No reference (sent without one)');
+    expect(card(bare)).toContain('No UTR given');
+    expect(card(bare)).not.toContain('UPI-APP-DIRECT');
+    for (const id of [matched, bare]) await server.services.wallet.reviewDeposit(id, 'REJECTED');
+  });
+});
+
 describe('verdicts from the console', () => {
   it('approves a deposit under the operator\'s name, and a repeat changes nothing', async () => {
     const id = await deposit(400, 'CONSOLE0001');

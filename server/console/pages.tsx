@@ -18,6 +18,14 @@ interface Framed {
   error?: string;
 }
 
+/** What to look for on the bank statement: only what the player actually gave. */
+function depositAdvice(d: PendingReview): string {
+  if (d.deposit_reference && d.utr) return 'Approve only once the bank statement shows this reference or UTR, and this amount.';
+  if (d.deposit_reference) return 'Approve only once the bank statement shows this reference and amount.';
+  if (d.utr) return 'Approve only once the bank statement shows this UTR and amount.';
+  return 'Nothing ties this deposit to a payment: approve only if the player proves it (ask for the UTR).';
+}
+
 export const DepositsPage: FC<Framed & { deposits: PendingReview[] }> = ({ frame, flash, error, deposits }) => (
   <Layout frame={frame} section="deposits" title="Deposits to verify" flash={flash} error={error}>
     {deposits.length === 0 ? <Empty>No deposits are waiting.</Empty> : null}
@@ -32,10 +40,12 @@ export const DepositsPage: FC<Framed & { deposits: PendingReview[] }> = ({ frame
           <dd>
             <a href={`/admin/players?phone=${d.phone}`}>{d.phone}</a>
           </dd>
+          <dt>Reference</dt>
+          <dd data-testid={`deposit-${d.id}-reference`}>{d.deposit_reference ?? 'No reference (sent without one)'}</dd>
           <dt>UTR</dt>
-          <dd>{d.reference ?? '—'}</dd>
+          <dd data-testid={`deposit-${d.id}-utr`}>{d.utr ?? 'No UTR given'}</dd>
         </dl>
-        <p class="muted">Approve only once the bank statement shows this UTR and amount.</p>
+        <p class="muted">{depositAdvice(d)}</p>
         <div class="actions">
           <Action action={`/admin/deposits/${d.id}/approve`} csrf={frame.csrf} label="Approve" tone="good" testId={`deposit-${d.id}-approve`} />
           <Action action={`/admin/deposits/${d.id}/reject`} csrf={frame.csrf} label="Reject" tone="bad" testId={`deposit-${d.id}-reject`} />

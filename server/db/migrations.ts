@@ -499,4 +499,22 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE UNIQUE INDEX ideas_once ON ideas(user_id, idempotency_key) WHERE idempotency_key IS NOT NULL;
     `,
   },
+  {
+    version: 12,
+    name: 'deposit references',
+    sql: `
+      -- the code a deposit's UPI payment carries, so the bank statement names the player's request
+      CREATE TABLE deposit_intents (
+        reference TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        amount_paise INTEGER NOT NULL,
+        idempotency_key TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        -- the deposit request that named it: one only
+        transaction_id INTEGER UNIQUE REFERENCES transactions(id)
+      );
+      CREATE UNIQUE INDEX deposit_intents_once ON deposit_intents(user_id, idempotency_key);
+    `,
+  },
 ];

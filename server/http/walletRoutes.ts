@@ -12,6 +12,7 @@ import {
   type HistoryQuery,
   type MovementKind,
   type PayoutDetails,
+  REFERENCE_PATTERN,
 } from '../wallet';
 import { optionalText, wholeRupees, type JsonObject } from '../wire';
 import { jsonReply, readBody, requireUser } from './request';
@@ -97,13 +98,30 @@ export function walletRoutes(services: Services): Hono {
     return c.json({ success: true, upi_id: services.settings.upiId, payee_name: services.settings.upiPayee });
   });
 
+  // The same figures the server enforces below: the app shows them where the player types an amount.
+  app.get('/api/wallet/limits', (c) => c.json({ success: true, ...wallet.limits }));
+
+  app.post('/api/wallet/deposit-intent', async (c) => {
+    const body = await readBody(c);
+    const user = await requireUser(services, c, body);
+    const amount = wholeRupees(body.amount, 'amount');
+    // A retried "Pay" must find the reference it was given, not mint another one.
+    const key = idempotencyKey(body);
+    if (key === undefined) throw new Refusal(400, 'idempotency_key is required');
+    return c.json({ success: true, ...(await wallet.intents.create(user.id, amount, key)) });
+  });
+
   app.post('/api/user/deposit', async (c) => {
     const body = await readBody(c);
     const user = await requireUser(services, c, body);
     const amount = wholeRupees(body.amount, 'amount');
     const utr = (optionalText(body, 'utr', 40) ?? DIRECT_UTR).toUpperCase();
     if (!/^[A-Z0-9-]{4,40}$/.test(utr)) throw new Refusal(400, 'UTR must be 4 to 40 letters or digits');
-    return c.json({ success: true, ...(await wallet.requestDeposit(user.id, amount, utr, idempotencyKey(body))) });
+    const reference = optionalText(body, 'reference', 40)?.toUpperCase();
+    if (reference !== undefined && !REFERENCE_PATTERN.test(reference)) {
+      throw new Refusal(400, 'reference must be the deposit reference the server gave, such as ZVD7K3Q9M2');
+    }
+    return c.json({ success: true, ...(await wallet.requestDeposit(user.id, amount, utr, idempotencyKey(body), reference)) });
   });
 
   app.post('/api/user/withdraw', async (c) => {

@@ -59,6 +59,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     clientSignInLimit: 10_000,
     clientCodeLimit: 10_000,
     maxConnectionsPerClient: 10_000,
+    // As wide as amounts go: the wallet's limits get their own tests, with the real defaults.
+    walletLimits: { min_deposit: 1, max_deposit: 1_000_000, min_withdrawal: 1, max_withdrawal: 1_000_000, withdrawals_per_day: 10_000 },
     ...options.settings,
   });
   const server = await startServer(settings, {

@@ -32,8 +32,13 @@ export interface TransactionRecord {
   date: string;
   at: string;
   reference: string | null;
+  /** A deposit's reference from its payment link (ZVD…), null when it was sent without one. */
+  deposit_reference: string | null;
   details: string | null;
 }
+
+/** The reference a deposit was paid by, read beside its ledger row (`transactions` unaliased). */
+export const DEPOSIT_REFERENCE = '(SELECT i.reference FROM deposit_intents i WHERE i.transaction_id = transactions.id) AS deposit_reference';
 
 export const HISTORY_DEFAULT_LIMIT = 100;
 export const HISTORY_MAX_LIMIT = 500;
@@ -103,6 +108,7 @@ export interface TransactionRow {
   status: string;
   amount_paise: number;
   reference: string | null;
+  deposit_reference?: string | null;
   details: string | null;
   created_at: number;
 }
@@ -155,14 +161,14 @@ export async function readHistory(db: Queryable, userId: number, query: HistoryQ
     // matches an index of its own, so its cost does not grow with the player's stake rows (one kind is
     // picked through its covering index first, as for a family of bets).
     const rows = query.movement
-      ? ((await db.all<TransactionRow>(`SELECT id, type, status, amount_paise, reference, details, created_at FROM transactions
+      ? ((await db.all<TransactionRow>(`SELECT id, type, status, amount_paise, reference, details, created_at, ${DEPOSIT_REFERENCE} FROM transactions
            WHERE id IN (
              SELECT id FROM transactions
              WHERE user_id = ? AND type = ? AND created_at >= ?
                AND created_at <= ? AND (created_at < ? OR (created_at = ? AND id < ?))
              ORDER BY created_at DESC, id DESC LIMIT ?)
            ORDER BY created_at DESC, id DESC`, userId, MOVEMENT_TYPES[query.movement], from, beforeAt, beforeAt, beforeAt, beforeId, take)))
-      : ((await db.all<TransactionRow>(`SELECT id, type, status, amount_paise, reference, details, created_at FROM transactions
+      : ((await db.all<TransactionRow>(`SELECT id, type, status, amount_paise, reference, details, created_at, ${DEPOSIT_REFERENCE} FROM transactions
            WHERE user_id = ? AND type <> 'BET' AND created_at >= ?
              AND created_at <= ? AND (created_at < ? OR (created_at = ? AND id < ?))
            ORDER BY created_at DESC, id DESC LIMIT ?`, userId, from, beforeAt, beforeAt, beforeAt, beforeId, take)));
@@ -192,6 +198,7 @@ export async function readHistory(db: Queryable, userId: number, query: HistoryQ
       at: new Date(t.created_at).toISOString(),
       // A deposit's reference is the UTR the player typed; a transfer without one has none to show.
       reference: t.type === 'DEPOSIT' && t.reference === DIRECT_UTR ? null : t.reference,
+      deposit_reference: t.deposit_reference ?? null,
       details: t.details,
     })),
     bets_next: bets.next,

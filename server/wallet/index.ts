@@ -33,3 +33,5 @@ export {
   type WithdrawalDestination,
   type WithdrawalReview,
 } from './walletService';
+export { DEFAULT_LIMITS, depositLimitProblem, withdrawalLimitProblem, type WalletLimits } from './limits';
+export { DepositIntents, depositLink, INTENT_LIFETIME_MS, newReference, REFERENCE_PATTERN, type DepositIntent } from './depositIntents';

@@ -9,7 +9,7 @@ import { groupedRupees, rupeeText, toPaise, toRupees } from '../money';
 import { belowZeroRefusal } from '../belowZero';
 import { depositNotice, NoticeService, withdrawalNotice } from '../notices';
 import { blockedRefusal, Refusal } from '../refusal';
-import { istDisplay, type Clock } from '../time';
+import { istDayKey, istDisplay, istMidnight, type Clock } from '../time';
 import { DIRECT_UTR, readHistory, type HistoryQuery, type TransactionRow } from './history';
 import {
   checkPayoutDetails,
@@ -22,6 +22,8 @@ import {
   type PayoutMethodRecord,
   type PayoutMethodWire,
 } from './payoutMethods';
+import { DepositIntents } from './depositIntents';
+import { DEFAULT_LIMITS, depositLimitProblem, refuseOutOfLimits, withdrawalLimitProblem, type WalletLimits } from './limits';
 
 /** A method id not among the player's own: unknown, removed, or someone else's. */
 export const NO_SUCH_METHOD = 'That payout method is not saved on your account. Choose another or add one.';
@@ -82,6 +84,10 @@ export interface PendingReview {
   amount: number;
   /** The UTR of a deposit; BANK or UPI for a withdrawal. */
   reference: string | null;
+  /** A deposit's reference from its payment link (ZVD…), null when sent without one. */
+  deposit_reference?: string | null;
+  /** A deposit's UTR as the player gave it; null when none was given (never a made-up marker). */
+  utr?: string | null;
   details: string | null;
   date: string;
   /** A withdrawal's whole payout destination (operators only). */
@@ -121,6 +127,8 @@ export interface LedgerRecord {
   date: string;
 }
 
+const INTENT_COLUMN = '(SELECT i.reference FROM deposit_intents i WHERE i.transaction_id = t.id) AS deposit_reference';
+
 const DESTINATION_COLUMNS = 'd.account_holder, d.account_number, d.ifsc_code, d.bank_name, d.upi_id';
 
 function destinationOf(row: WithdrawalDestination): WithdrawalDestination {
@@ -142,6 +150,10 @@ export class WalletService {
     private readonly notices: NoticeService = new NoticeService(db, clock),
     /** Tells the live stream, after the commit, whose balance moved and which notices were written. */
     private readonly outbox: LiveOutbox = silentOutbox,
+    /** How much may move in and out, and how often; the app shows the same figures. */
+    readonly limits: WalletLimits = DEFAULT_LIMITS,
+    /** The references deposits are paid and matched by. */
+    readonly intents: DepositIntents = new DepositIntents(db, clock, limits, { upiId: '', payeeName: '' }),
   ) {}
 
   history(userId: number, query: HistoryQuery): ReturnType<typeof readHistory> {
@@ -162,9 +174,19 @@ export class WalletService {
    * Queues a deposit. With an idempotency key, the same request sent again (a retry after a lost reply)
    * gets the first reply and queues nothing more; the key with another amount or UTR is refused.
    */
-  async requestDeposit(userId: number, rupees: number, utr: string, key?: string): Promise<{ message: string; transaction_id: number }> {
+  async requestDeposit(
+    userId: number,
+    rupees: number,
+    utr: string,
+    key?: string,
+    reference?: string,
+  ): Promise<{ message: string; transaction_id: number }> {
+    // A request without a reference keeps the print it always had, so its retries still match.
+    const body = reference === undefined ? [rupees, utr] : [rupees, utr, reference];
     try {
-      return await this.once(userId, 'DEPOSIT', key, [rupees, utr], async (tx) => {
+      return await this.once(userId, 'DEPOSIT', key, body, async (tx) => {
+        refuseOutOfLimits(depositLimitProblem(rupees, this.limits));
+        const markUsed = reference === undefined ? undefined : await this.intents.claim(tx, userId, reference, rupees);
         const pending = (await tx.get<{ n: number }>(
           "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'DEPOSIT' AND status = 'PENDING'",
           userId,
@@ -184,6 +206,7 @@ export class WalletService {
           DEPOSIT_AWAITING,
           this.clock.now(),
         );
+        await markUsed?.(id);
         return {
           message: `${rupeeText(toPaise(rupees))} deposit request submitted. Funds will reflect once the payment is verified.`,
           transaction_id: id,
@@ -258,6 +281,7 @@ export class WalletService {
   ): Promise<BalanceReply & { message: string; transaction_id: number }> {
     const paise = toPaise(rupees);
     return this.once(userId, 'WITHDRAWAL', key, [rupees, destination ?? null], async (tx) => {
+      refuseOutOfLimits(withdrawalLimitProblem(rupees, await this.withdrawalsToday(tx, userId), this.limits));
       // A named method is read inside the transaction: one removed meanwhile is refused, never paid.
       const to =
         destination === undefined
@@ -398,7 +422,7 @@ export class WalletService {
 
   /** Deposits waiting for verification and withdrawals not yet paid, oldest first: the operator's queue. */
   async pendingReviews(): Promise<{ deposits: PendingReview[]; withdrawals: PendingReview[] }> {
-    const rows = (await this.db.all<ReviewRow>(`SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone, ${DESTINATION_COLUMNS}
+    const rows = (await this.db.all<ReviewRow>(`SELECT t.id, t.type, t.status, t.amount_paise, t.reference, t.details, t.created_at, u.phone, ${DESTINATION_COLUMNS}, ${INTENT_COLUMN}
          FROM transactions t JOIN users u ON u.id = t.user_id
          LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
          WHERE (t.type = 'DEPOSIT' AND t.status = 'PENDING') OR (t.type = 'WITHDRAWAL' AND t.status IN ('PENDING', 'APPROVED'))
@@ -412,7 +436,7 @@ export class WalletService {
   /** The latest verdicts on deposits and withdrawals, newest first; `status` is what each decided. */
   async decided(limit: number): Promise<DecidedReview[]> {
     const rows = (await this.db.all(`SELECT t.id, t.type, v.status, t.status AS current_status, t.amount_paise, t.reference, t.details, t.created_at,
-           v.decided_by, v.decided_at, u.phone, ${DESTINATION_COLUMNS}
+           v.decided_by, v.decided_at, u.phone, ${DESTINATION_COLUMNS}, ${INTENT_COLUMN}
          FROM verdicts v JOIN transactions t ON t.id = v.transaction_id JOIN users u ON u.id = t.user_id
          LEFT JOIN withdrawal_destinations d ON d.transaction_id = t.id
          ORDER BY v.decided_at DESC, v.id DESC LIMIT ?`, limit)) as (ReviewRow & { current_status: string; decided_by: string; decided_at: number })[];
@@ -554,6 +578,18 @@ export class WalletService {
     );
   }
 
+  /** Withdrawals asked for since the start of the Indian day, whatever became of them. */
+  private async withdrawalsToday(tx: Queryable, userId: number): Promise<number> {
+    const now = this.clock.now();
+    const row = await tx.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'WITHDRAWAL' AND created_at >= ? AND created_at <= ?",
+      userId,
+      istMidnight(istDayKey(now)),
+      now,
+    );
+    return Number(row?.n ?? 0);
+  }
+
   private async recordVerdict(tx: Queryable, transactionId: number, status: string, decidedBy: string): Promise<void> {
     await tx.run('INSERT INTO verdicts (transaction_id, status, decided_by, decided_at) VALUES (?, ?, ?, ?)', transactionId, status, decidedBy, this.clock.now());
   }
@@ -592,5 +628,9 @@ function reviewOf(r: ReviewRow): PendingReview {
     date: istDisplay(r.created_at),
   };
   if (r.type === 'WITHDRAWAL') review.destination = destinationOf(r);
+  if (r.type === 'DEPOSIT') {
+    review.deposit_reference = r.deposit_reference ?? null;
+    review.utr = r.reference === null || r.reference === DIRECT_UTR ? null : r.reference;
+  }
   return review;
 }

@@ -379,11 +379,12 @@ export class ApiClient {
    * Queues a deposit. The key belongs to the player's submission: sent again after a call without a
    * definite answer, it makes the server answer the first request instead of queueing a second.
    */
-  submitDeposit(amount: number, utr: string, idempotencyKey?: string): Promise<DepositResult> {
+  /** `reference` is the deposit reference the payment carried (POST /api/wallet/deposit-intent). */
+  submitDeposit(amount: number, utr: string, idempotencyKey?: string, reference?: string): Promise<DepositResult> {
     return this.send('/api/user/deposit', {
       method: 'POST',
       headers: this.jsonHeaders(),
-      body: { session_token: this.sessionToken ?? null, amount, utr, idempotency_key: idempotencyKey },
+      body: { session_token: this.sessionToken ?? null, amount, utr, reference, idempotency_key: idempotencyKey },
     }).then((reply) => {
       const result: DepositResult = reply.ok
         ? depositFromReply(isSuccessStatus(reply.status), reply.json)

@@ -16,6 +16,7 @@ import {
 import { MountOnFirstShow } from './MountOnFirstShow';
 import type { AppState } from './state';
 import type { RootCallbacks } from './useRootCallbacks';
+import { isRoundRecord } from '../markets/roundRecord';
 
 /**
  * The drawer, every dialog and the toast over the root once it is open (the MPIN dialogs and the update
@@ -74,6 +75,7 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
             notices={state.signedIn ? state.notices : undefined}
             hasOlder={state.signedIn && state.noticesNext !== null}
             onLoadOlder={callbacks.onMoreNotices}
+            liveMarkets={state.markets.length > 0 ? state.markets.filter((m) => !isRoundRecord(m)).length : undefined}
           />
         ) : null}
         <MountOnFirstShow shown={dialogs.usersIdea}>

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import type { IdeaResult } from '../api';
 import { desk } from '../api/desk';
 import { alerts, haptics } from '../platform';
-import { GAME_RATES, NOTICES } from './content';
+import { GAME_RATES, standingNotices } from './content';
 import { GameRatesModal } from './GameRatesModal';
 import { HowToPlayModal, type InfoDialogProps } from './HowToPlayModal';
 import { NoticeBoardModal } from './NoticeBoardModal';
@@ -16,7 +16,12 @@ jest.mock('../platform', () => ({
   haptics: { impact: jest.fn(async () => undefined), notify: jest.fn(async () => undefined) },
   alerts: { show: jest.fn() },
 }));
-jest.mock('../api/desk', () => ({ desk: { submitIdea: jest.fn() } }));
+jest.mock('../api/desk', () => ({
+  desk: { submitIdea: jest.fn() },
+  payin: {
+    walletLimits: jest.fn(async () => ({ success: true, min_deposit: 100, max_deposit: 100000, min_withdrawal: 750, max_withdrawal: 50000, withdrawals_per_day: 3 })),
+  },
+}));
 
 const showAlert = alerts.show as jest.Mock;
 const submitIdea = desk.submitIdea as jest.Mock<Promise<IdeaResult>>;
@@ -77,12 +82,22 @@ describe('fixed content', () => {
     expect(screen.getByText('💡 Pro Tip:')).toBeOnTheScreen();
   });
 
-  it('the notice board shows each notice with its badge and date label', () => {
-    render(<NoticeBoardModal visible onClose={jest.fn()} />);
-    for (const notice of NOTICES) {
+  it("the notice board shows each notice with its badge and date label, stating the server's figures", async () => {
+    render(<NoticeBoardModal visible onClose={jest.fn()} liveMarkets={13} />);
+    await act(async () => undefined);
+    for (const notice of standingNotices({ liveMarkets: 13, minWithdrawal: 750 })) {
       for (const text of [notice.badge, notice.dateLabel, notice.title]) expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByText(/minimum withdrawal is ₹500/)).toBeOnTheScreen();
+    expect(screen.getByText('📊 13 Daily Live Markets Active')).toBeOnTheScreen();
+    expect(screen.getByText(/minimum withdrawal is ₹750\./)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{}, '📊 Daily Live Markets Active', 'Withdrawals are processed 24x7 to your bank account or UPI ID.'],
+    [{ liveMarkets: 1, minWithdrawal: 1500 }, '📊 1 Daily Live Markets Active', 'Withdrawals are processed 24x7 to your bank account or UPI ID. The minimum withdrawal is ₹1,500.'],
+  ])('states no figure it does not know (%j)', (figures, markets, banking) => {
+    const [bankingNotice, marketsNotice] = standingNotices(figures);
+    expect([bankingNotice.text, marketsNotice.title]).toEqual([banking, markets]);
   });
 
   it("the player's own notices come newest first above the standing ones, with an older page on request", () => {
@@ -91,8 +106,8 @@ describe('fixed content', () => {
     render(
       <NoticeBoardModal visible onClose={jest.fn()} notices={[mine(8, 'You won! 🎉', 3200), mine(5, 'Withdrawal paid', null)]} hasOlder onLoadOlder={onLoadOlder} />,
     );
-    const texts = screen.getAllByText(/You won|Withdrawal paid|⚡ Instant 2-Minute/).map((node) => node.props.children);
-    expect(texts).toEqual(['You won! 🎉', 'Withdrawal paid', '⚡ Instant 2-Minute UPI Withdrawals']);
+    const texts = screen.getAllByText(/You won|Withdrawal paid|⚡ UPI & Bank/).map((node) => node.props.children);
+    expect(texts).toEqual(['You won! 🎉', 'Withdrawal paid', '⚡ UPI & Bank Withdrawals, Paid Once Approved']);
     expect(screen.getByText('+₹3,200.00')).toBeOnTheScreen();
     // 09:00 UTC is 02:30 PM in India, whatever the phone's zone.
     expect(screen.getAllByText('04 Jan, 02:30 PM')).toHaveLength(2);

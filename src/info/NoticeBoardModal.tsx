@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRecord } from '../api';
 import { THEME } from '../theme';
-import { NOTICES } from './content';
+import { useWalletLimits } from '../wallet/useWalletLimits';
+import { standingNotices } from './content';
 import type { InfoDialogProps } from './HowToPlayModal';
 import { InfoSheet } from './InfoSheet';
 import { CARD } from './look';
@@ -16,12 +17,16 @@ export interface NoticeBoardProps extends InfoDialogProps {
   hasOlder?: boolean;
   /** Asks for the next older page. */
   onLoadOlder?: () => void;
+  /** The day's main markets the app has from the server, for the notice that counts them. */
+  liveMarkets?: number;
 }
 
 const NO_NOTICES: readonly NoticeRecord[] = [];
 
 /** The player's own notices, newest first, then the operator's standing notices. */
-function NoticeBoardSheet({ visible, onClose, notices = NO_NOTICES, hasOlder = false, onLoadOlder }: NoticeBoardProps) {
+function NoticeBoardSheet({ visible, onClose, notices = NO_NOTICES, hasOlder = false, onLoadOlder, liveMarkets }: NoticeBoardProps) {
+  const limits = useWalletLimits();
+  const standing = standingNotices({ liveMarkets, minWithdrawal: limits?.min_withdrawal });
   const older = hasOlder && onLoadOlder ? onLoadOlder : undefined;
   return (
     <InfoSheet visible={visible} onClose={onClose} title="Notice Board" icon="document-text" testID="notice-board" onScrollEnd={older}>
@@ -39,14 +44,18 @@ function NoticeBoardSheet({ visible, onClose, notices = NO_NOTICES, hasOlder = f
         </Pressable>
       ) : null}
       {notices.length > 0 ? <View style={styles.rule} /> : null}
-      {NOTICES.map((notice) => (
+      {standing.map((notice) => (
         <View key={notice.badge} style={styles.card}>
           <View style={styles.topLine}>
             <Text style={styles.badge}>{notice.badge}</Text>
             <Text style={styles.date}>{notice.dateLabel}</Text>
           </View>
-          <Text style={styles.title}>{notice.title}</Text>
-          <Text style={styles.text}>{notice.text}</Text>
+          <Text style={styles.title} testID={`notice-title-${notice.badge}`}>
+            {notice.title}
+          </Text>
+          <Text style={styles.text} testID={`notice-text-${notice.badge}`}>
+            {notice.text}
+          </Text>
         </View>
       ))}
     </InfoSheet>

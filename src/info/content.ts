@@ -1,4 +1,6 @@
-// What the information dialogs say. It ships with the app: nothing here comes from the server.
+// What the information dialogs say. It ships with the app; the figures a notice states (markets, limits)
+// are the server's, passed in.
+import { formatRupees } from '../theme';
 
 export interface GameRate {
   name: string;
@@ -76,17 +78,31 @@ export interface Notice {
   text: string;
 }
 
-export const NOTICES: readonly Notice[] = [
+/** The figures the standing notices state, as the server holds them; unknown ones are left unsaid. */
+export interface NoticeFigures {
+  /** The day's main markets (the cards of the home screen, not the Starline and Jackpot rounds). */
+  liveMarkets?: number;
+  /** Whole rupees. */
+  minWithdrawal?: number;
+}
+
+
+/** The operator's standing notices with the server's own figures in them. */
+export function standingNotices({ liveMarkets, minWithdrawal }: NoticeFigures): readonly Notice[] {
+  return [
   {
     badge: 'BANKING',
     dateLabel: 'Today',
-    title: '⚡ Instant 2-Minute UPI Withdrawals',
-    text: 'Withdrawals are processed 24x7 to your bank account or UPI ID. The minimum withdrawal is ₹500.',
+    // Each withdrawal waits for an operator's approval: no time is promised that the system cannot keep.
+    title: '⚡ UPI & Bank Withdrawals, Paid Once Approved',
+    text:
+      'Withdrawals are processed 24x7 to your bank account or UPI ID.' +
+      (minWithdrawal === undefined ? '' : ` The minimum withdrawal is ${formatRupees(minWithdrawal)}.`),
   },
   {
     badge: 'MARKETS',
     dateLabel: 'Market Hours',
-    title: '📊 18 Daily Live Markets Active',
+    title: liveMarkets === undefined ? '📊 Daily Live Markets Active' : `📊 ${liveMarkets} Daily Live Markets Active`,
     text:
       'The major markets (Kalyan, Milan Day and Night, Rajdhani, Main Bazar) declare their open and close ' +
       'results daily on schedule.',
@@ -99,7 +115,8 @@ export const NOTICES: readonly Notice[] = [
       'Never share your login details or your MPIN with anyone. The operators of Zelvarin Matka will never ' +
       'ask for your password or OTP.',
   },
-];
+  ];
+}
 
 export const IDEA_INTRO =
   'Have an idea for a new game, market, or feature? Let us know and help shape the future of Zelvarin Matka!';

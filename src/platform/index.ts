@@ -18,6 +18,7 @@ export type * from './keyboard/types';
 export type * from './activity/types';
 export type * from './isolation/types';
 export type * from './network/types';
+export type * from './upiPay/types';
 
 export { secureStore } from './secureStore';
 export { fileStore } from './fileStore';
@@ -36,6 +37,7 @@ export { activityFeed } from './activity';
 export { isolation } from './isolation';
 // The clipboard (./clipboard) is imported by its folder: only screens behind the first one copy, and the
 // first screen's bundle should not carry it.
+// Paying a UPI link for a result (./upiPay) is imported by its folder as well: only the deposit dialog pays.
 // The network state (./network) is imported by its folder too: it is asked only before a request that
 // moves money.
 // The in-memory stores of ./memory are for tests only: they import that file by its path, so the app's

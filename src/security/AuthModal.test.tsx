@@ -48,7 +48,7 @@ it('shows its frame and the password form first', () => {
     '✨ Register',
     'Mobile Number / Username',
     '⚡ Sign In with Password',
-    'Encrypted with 256-bit SSL. Fast withdrawals & instant UPI settlement.',
+    'Deposits credited once verified. Withdrawals paid once approved.',
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }

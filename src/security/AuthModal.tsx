@@ -220,7 +220,7 @@ function Dialog({ visible, onClose, onAuthSuccess, flows = appFlows }: AuthModal
 
             <View style={s.footer}>
               <Icon name="shield-checkmark" size={16} color={THEME.colors.accentGreen} />
-              <Text style={s.footerText}>Encrypted with 256-bit SSL. Fast withdrawals & instant UPI settlement.</Text>
+              <Text style={s.footerText}>Deposits credited once verified. Withdrawals paid once approved.</Text>
             </View>
           </ScrollView>
         </View>

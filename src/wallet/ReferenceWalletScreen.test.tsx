@@ -21,8 +21,16 @@ jest.mock('../api', () => ({
   },
 }));
 jest.mock('../platform/network', () => ({ ...jest.requireActual('../platform/network/offlineText'), network: { isOffline: jest.fn(async () => false) } }));
-// Where to pay has tests of its own (UpiPaymentCard.test.tsx); here it stays loading.
-jest.mock('../api/desk', () => ({ desk: { getDepositInfo: jest.fn(() => new Promise(() => undefined)) } }));
+// Where to pay has tests of its own (UpiPaymentCard.test.tsx); here every "Pay" gets one reference and
+// the limits stay unknown (the server's refusals speak for them).
+jest.mock('../api/desk', () => ({
+  desk: { getDepositInfo: jest.fn(async () => ({ success: true, upi_id: 'zelvarin.pay@okaxis', payee_name: 'Zelvarin Gaming' })) },
+  payin: {
+    depositIntent: jest.fn(async () => ({ success: true, reference: 'ZVD7K3Q9M2', expires_at: '' })),
+    walletLimits: jest.fn(() => new Promise(() => undefined)),
+  },
+}));
+const REF = 'ZVD7K3Q9M2';
 
 const submitDeposit = api.submitDeposit as jest.Mock<Promise<DepositResult>>;
 const requestWithdrawal = api.requestWithdrawalTo as jest.Mock<Promise<WithdrawalResult>>;
@@ -68,6 +76,13 @@ const open = (dialog: 'deposit' | 'withdrawal' | 'bank') => fireEvent.press(scre
 const settle = () => act(async () => undefined);
 const press = async (testID: string) => {
   await settle();
+  // A player pays before submitting a deposit: "Pay" gets the reference for the amount typed.
+  if (testID === 'deposit-submit') {
+    await act(async () => {
+      const pay = screen.queryByTestId('deposit-pay');
+      if (pay) fireEvent.press(pay);
+    });
+  }
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 };
 const amount = () => screen.getByTestId('wallet-amount').props.value as string;
@@ -98,7 +113,7 @@ describe('ReferenceWalletScreen', () => {
 
   it.each([
     ['  429381748291 ', '250.75', 250, '429381748291', { success: true, message: 'Queued by server' }, 'Queued by server'],
-    ['', '100000', 100000, 'UPI-APP-DIRECT', { success: true, message: '' }, '₹1,00,000 deposit request submitted. Funds will reflect within 2 minutes once verified by admin/OCR.'],
+    ['429381748292', '100000', 100000, '429381748292', { success: true, message: '' }, '₹1,00,000 deposit request submitted. Funds will reflect once the payment is verified.'],
   ])('deposits with reference %p and amount %p', async (reference, typed, sent, utr, result, message) => {
     submitDeposit.mockResolvedValueOnce(result);
     const props = renderWallet();
@@ -106,7 +121,7 @@ describe('ReferenceWalletScreen', () => {
     fireEvent.changeText(screen.getByTestId('wallet-amount'), typed);
     fireEvent.changeText(screen.getByTestId('deposit-reference'), reference);
     await press('deposit-submit');
-    expect(submitDeposit).toHaveBeenCalledWith(sent, utr, expect.any(String));
+    expect(submitDeposit).toHaveBeenCalledWith(sent, utr, expect.any(String), REF);
     expect(props.onAddFund).toHaveBeenCalledWith(sent);
     expect(show).toHaveBeenCalledWith('Deposit Queued ⚡', message);
     expect(screen.queryByTestId('deposit-dialog')).toBeNull();
@@ -121,15 +136,30 @@ describe('ReferenceWalletScreen', () => {
     const props = renderWallet();
     open('deposit');
     fireEvent.changeText(screen.getByTestId('wallet-amount'), '12abc');
-    fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR99');
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), '111122223333');
     await press('deposit-submit');
-    expect(submitDeposit).toHaveBeenCalledWith(12, 'UTR99', expect.any(String));
+    expect(submitDeposit).toHaveBeenCalledWith(12, '111122223333', expect.any(String), REF);
     expect(props.onAddFund).toHaveBeenCalledWith(12);
     expect(show).toHaveBeenCalledWith('Deposit Not Submitted', message);
     expect(show).not.toHaveBeenCalledWith('Deposit Queued ⚡', expect.anything());
     expect(screen.getByTestId('deposit-dialog')).toBeOnTheScreen();
-    expect(screen.getByTestId('deposit-reference').props.value).toBe('UTR99');
+    expect(screen.getByTestId('deposit-reference').props.value).toBe('111122223333');
     expect(haptics.notify).toHaveBeenLastCalledWith('error');
+  });
+
+  it.each([
+    ['before paying', false, '429381748291', 'Pay First'],
+    ['without a UTR', true, '', 'UTR Needed'],
+    ['with a UTR that is not 12 digits', true, 'UTR99', 'UTR Needed'],
+  ])('sends no deposit %s', async (_, paid, utr, title) => {
+    renderWallet();
+    open('deposit');
+    await act(async () => undefined);
+    if (paid) await act(async () => fireEvent.press(screen.getByTestId('deposit-pay')));
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), utr);
+    await act(async () => fireEvent.press(screen.getByTestId('deposit-submit')));
+    expect(show).toHaveBeenLastCalledWith(title, expect.any(String));
+    expect(submitDeposit).not.toHaveBeenCalled();
   });
 
   it.each(['0', '-50', 'abc', ''])('refuses the amount %p for both requests without sending', async (typed) => {
@@ -273,7 +303,7 @@ describe('ReferenceWalletScreen', () => {
     submitDeposit.mockResolvedValueOnce(lost).mockResolvedValueOnce(lost);
     renderWallet();
     open('deposit');
-    fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), '111122224444');
     await press('deposit-submit');
     expect(requestStatus()).toEqual({ title: 'Deposit Not Confirmed Yet', text: expect.stringContaining('Checking with the server') });
     expect(screen.getByTestId('deposit-dialog')).toBeOnTheScreen();
@@ -281,7 +311,7 @@ describe('ReferenceWalletScreen', () => {
     screen.unmount();
     renderWallet();
     open('deposit');
-    fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), '111122224444');
     await press('deposit-submit');
     expect(keyOf(submitDeposit, 1, 2)).toBe(keyOf(submitDeposit, 0, 2));
   });
@@ -303,7 +333,7 @@ describe('ReferenceWalletScreen', () => {
     ['withdrawal amount', 'withdrawal', typeIn('wallet-amount', '1150'), 'Withdrawal Requested ⚡'],
     ['withdrawal payout method', 'withdrawal', changeMethod, 'Withdrawal Requested ⚡'],
     ['deposit amount', 'deposit', typeIn('wallet-amount', '1150'), 'Deposit Queued ⚡'],
-    ['deposit UTR', 'deposit', typeIn('deposit-reference', 'UTR43'), 'Deposit Queued ⚡'],
+    ['deposit UTR', 'deposit', typeIn('deposit-reference', '111122225555'), 'Deposit Queued ⚡'],
   ] as const)(
     'a changed %s pressed while the first has no answer sends the first again; once it is answered the change is a new request',
     async (_field, dialog, change, success) => {
@@ -312,7 +342,7 @@ describe('ReferenceWalletScreen', () => {
       const props = renderWallet(5000);
       open(dialog);
       fireEvent.changeText(screen.getByTestId('wallet-amount'), '1100');
-      if (dialog === 'deposit') fireEvent.changeText(screen.getByTestId('deposit-reference'), 'UTR42');
+      if (dialog === 'deposit') fireEvent.changeText(screen.getByTestId('deposit-reference'), '111122224444');
       await press(`${dialog}-submit`);
       await change();
       await press(`${dialog}-submit`);
@@ -423,6 +453,7 @@ describe('a wallet request whose answer never came is asked about, not sent agai
     submitDeposit.mockResolvedValueOnce(lost);
     const props = renderWallet();
     open('deposit');
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), '111122226666');
     await press('deposit-submit');
     return props;
   };

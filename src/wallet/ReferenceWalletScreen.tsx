@@ -5,7 +5,10 @@ import { api, makeIdempotencyKey, OutcomeAsking, type DepositResult, type Withdr
 import { alerts } from '../platform';
 import { network, OFFLINE_MESSAGE, OFFLINE_TITLE } from '../platform/network';
 import { formatRupees, formatRupeesFixed2, formatRupeesMin2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import type { UpiPayOutcome } from '../platform';
 import { UpiPaymentCard } from './UpiPaymentCard';
+import { useDepositIntent } from './useDepositIntent';
+import { useWalletLimits } from './useWalletLimits';
 import { DialogButton, dialogStyles, WalletDialog } from './WalletDialog';
 import { chosenMethod, EMPTY_LINK_FIELDS, linkDrafts, payoutTitle, type ChoosableMethod, type LinkFields } from './payoutChoice';
 import { PayoutDestinationPicker } from './PayoutDestinationPicker';
@@ -13,7 +16,8 @@ import { usePayoutMethods } from './usePayoutMethods';
 import {
   accountEnding,
   checkWithdrawal,
-  depositReference,
+  checkDepositSubmission,
+  limitNote,
   INITIAL_AMOUNT_TEXT,
   earlierRequestNote,
   parseWalletAmount,
@@ -38,7 +42,7 @@ export interface ReferenceWalletScreenProps {
 type OpenDialog = 'none' | 'deposit' | 'withdrawal' | 'bank';
 
 const ENTRIES: readonly { dialog: Exclude<OpenDialog, 'none'>; title: string; sub: string; icon: IconName }[] = [
-  { dialog: 'deposit', title: 'Add Cash (UPI / QR)', sub: 'Instant credit via PhonePe, GPay, Paytm', icon: 'add-circle' },
+  { dialog: 'deposit', title: 'Add Cash (UPI / QR)', sub: 'Pay via PhonePe, GPay, Paytm; credited once verified', icon: 'add-circle' },
   { dialog: 'withdrawal', title: 'Withdraw Cash', sub: 'Direct transfer to your Bank or UPI', icon: 'arrow-up-circle' },
   { dialog: 'bank', title: 'Payout Methods', sub: 'Manage Bank Accounts & UPI IDs', icon: 'business' },
 ];
@@ -68,6 +72,9 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
   const payout = usePayoutMethods(open === 'withdrawal');
   // "Add Bank / UPI" from the withdrawal dialog comes back to it once the method is saved.
   const [backToWithdrawal, setBackToWithdrawal] = useState(false);
+  const limits = useWalletLimits();
+  const depositAmount = parseWalletAmount(amountText);
+  const { state: intent, pay: askReference } = useDepositIntent(open === 'deposit' ? depositAmount : null);
   // One request at a time: a second tap while the first is on its way must not send it twice.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -148,25 +155,28 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       endAsking();
       if (await offlineNow()) return;
       const typedAmount = parseWalletAmount(amountText);
-      const typedUtr = depositReference(reference);
-      const print = JSON.stringify([typedAmount, typedUtr]);
+      const typedUtr = reference.trim();
+      const typedReference = intent.status === 'ready' ? intent.reference : undefined;
+      const print = JSON.stringify([typedAmount, typedUtr, typedReference]);
       const token = api.getSessionToken();
       const submission = submissionFor(heldKeys.deposit, print, token);
       let held: HeldRequest<DepositBody>;
       if (submission.kind !== 'new') {
         held = submission.held;
-      } else if (typedAmount === null) {
-        alerts.show('Invalid Amount', 'Please enter a valid deposit amount in ₹.');
-        return;
       } else {
-        held = { key: newKey(), token, print, body: { amount: typedAmount, utr: typedUtr } };
+        const check = checkDepositSubmission(typedAmount, typedReference, typedUtr, limits);
+        if (!check.ok) {
+          alerts.show(check.title, check.message);
+          return;
+        }
+        held = { key: newKey(), token, print, body: { amount: check.amount, utr: check.utr, reference: check.reference } };
       }
       heldKeys.deposit = held;
-      const { amount, utr } = held.body;
+      const { amount, utr, reference: paidReference } = held.body;
       const noted = (message: string, outcome: EarlierOutcome) =>
         submission.kind === 'earlier' ? `${message}\n\n${earlierRequestNote(amount, outcome, 'Submit Deposit & Verify')}` : message;
       triggerHaptic('success');
-      const result = await api.submitDeposit(amount, utr, held.key);
+      const result = await api.submitDeposit(amount, utr, held.key, paidReference);
       // The balance is the server's either way: a request that timed out may still have arrived.
       onAddFund(amount);
       if (result.outcomeUnknown) {
@@ -190,11 +200,27 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
         'Deposit Queued ⚡',
         noted(
           result.message ||
-            `${formatRupees(amount)} deposit request submitted. Funds will reflect within 2 minutes once verified by admin/OCR.`,
+            `${formatRupees(amount)} deposit request submitted. Funds will reflect once the payment is verified.`,
           'taken',
         ),
       );
     });
+
+  /** The UPI app's word on the payment: a UTR it gives is filled in; a failure or cancel submits nothing. */
+  const handleUpiOutcome = (outcome: UpiPayOutcome) => {
+    if ((outcome.kind === 'paid' || outcome.kind === 'pending') && outcome.utr) setReference(outcome.utr);
+    if (outcome.kind === 'paid') {
+      triggerHaptic('success');
+      if (!outcome.utr) alerts.show('Payment Sent', 'Type the 12-digit UTR from your UPI app\'s payment details below, then submit.');
+    } else if (outcome.kind === 'pending') {
+      alerts.show('Payment Processing', 'Your UPI app is still waiting for the bank. Submit the deposit once it shows the payment as successful.');
+    } else if (outcome.kind === 'failed') {
+      triggerHaptic('error');
+      alerts.show('Payment Failed', 'Your UPI app says the payment failed. Nothing was submitted.');
+    } else if (outcome.kind === 'cancelled') {
+      alerts.show('Payment Cancelled', 'The payment was cancelled. Nothing was submitted.');
+    }
+  };
 
   const handleConfirmWithdraw = () =>
     once(async () => {
@@ -214,7 +240,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
           alerts.show('Choose Where to Pay', 'Add a bank account or UPI ID, or pick a saved one, to receive this withdrawal.');
           return;
         }
-        const check = checkWithdrawal(amountText, balance);
+        const check = checkWithdrawal(amountText, balance, limits);
         if (!check.ok) {
           alerts.show(check.title, check.message);
           return;
@@ -329,7 +355,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
           <Text style={styles.balance} testID="wallet-card-balance">
             {formatRupeesFixed2(balance)}
           </Text>
-          <Text style={styles.balanceNote}>⚡ 24x7 Instant Deposits & Withdrawals</Text>
+          <Text style={styles.balanceNote}>⚡ 24x7 UPI Deposits & Withdrawals</Text>
         </View>
         {ENTRIES.map((entry) => (
           <Pressable
@@ -357,7 +383,6 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
 
       {open === 'deposit' ? (
         <WalletDialog title="Add Cash (UPI)" testID="deposit-dialog" onClose={close}>
-          <UpiPaymentCard amountText={amountText} />
           <Text style={dialogStyles.label}>Enter amount in ₹ to deposit:</Text>
           {amountField('₹ Amount')}
           <View style={styles.chips}>
@@ -377,17 +402,24 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
               </Pressable>
             ))}
           </View>
-          <Text style={dialogStyles.label}>12-Digit UPI Ref / UTR (Optional):</Text>
+          {limits ? (
+            <Text style={dialogStyles.note} testID="deposit-limits">
+              {limitNote('deposit', limits)}
+            </Text>
+          ) : null}
+          <UpiPaymentCard amount={depositAmount} intent={intent} onPay={askReference} onUpiOutcome={handleUpiOutcome} />
+          <Text style={dialogStyles.label}>12-Digit UPI Ref / UTR:</Text>
           <TextInput
             value={reference}
             onChangeText={setReference}
-            autoCapitalize="characters"
+            keyboardType="number-pad"
             placeholder="e.g. 429381748291"
             placeholderTextColor={placeholderColor}
-            accessibilityLabel="12-Digit UPI Ref / UTR (Optional)"
+            accessibilityLabel="12-Digit UPI Ref / UTR"
             testID="deposit-reference"
             style={dialogStyles.input}
           />
+          <Text style={dialogStyles.note}>{"Your UPI app shows the UTR (UPI Ref No.) in the payment's details; your bank's SMS quotes it too."}</Text>
           {status?.status.kind === 'deposit' ? <RequestStatusNote {...status} /> : null}
           {/* Once the server has said it holds the request, the same fields pressed again would be a second one. */}
           {taken('deposit') ? (
@@ -402,6 +434,11 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
         <WalletDialog title="Withdraw Cash" testID="withdrawal-dialog" onClose={close}>
           <Text style={dialogStyles.note}>{`Available: ${formatRupeesMin2(balance)}`}</Text>
           {amountField('₹ Withdrawal Amount')}
+          {limits ? (
+            <Text style={dialogStyles.note} testID="withdrawal-limits">
+              {limitNote('withdrawal', limits)}
+            </Text>
+          ) : null}
           <PayoutDestinationPicker
             state={payout.state}
             pickedId={pickedMethod}

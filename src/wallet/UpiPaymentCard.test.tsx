@@ -2,66 +2,81 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { DepositInfoResult } from '../api';
 import { desk } from '../api/desk';
-import { alerts, linkOpener } from '../platform';
+import { alerts, type UpiPayOutcome } from '../platform';
 import { clipboard } from '../platform/clipboard';
+import { upiPayer } from '../platform/upiPay';
 import { deferred } from './testing/scripted';
 import { UpiPaymentCard } from './UpiPaymentCard';
 
-jest.mock('../platform', () => ({
-  ...jest.requireActual('./testing/scripted').walletPlatformMock(),
-  linkOpener: { openUrl: jest.fn(async () => true) },
-}));
+jest.mock('../platform', () => jest.requireActual('./testing/scripted').walletPlatformMock());
+jest.mock('../platform/upiPay', () => ({ upiPayer: { pay: jest.fn(async () => ({ kind: 'opened' })) } }));
 jest.mock('../platform/clipboard', () => ({ clipboard: { copyText: jest.fn(async () => true) } }));
 jest.mock('../api/desk', () => ({ desk: { getDepositInfo: jest.fn() } }));
 
 const getDepositInfo = desk.getDepositInfo as jest.Mock<Promise<DepositInfoResult>>;
-const openUrl = linkOpener.openUrl as jest.Mock;
+const pay = upiPayer.pay as jest.Mock<Promise<UpiPayOutcome>>;
+const onPay = jest.fn();
+const onUpiOutcome = jest.fn();
+const REF = 'ZVD7K3Q9M2';
+const ready = (amount: number) => ({ status: 'ready', amount, reference: REF }) as const;
 const copyText = clipboard.copyText as jest.Mock;
 const show = alerts.show as jest.Mock;
 const PAYEE: DepositInfoResult = { success: true, upi_id: 'zelvarin.pay@okaxis', payee_name: 'Zelvarin Gaming' };
-const LINK_500 = 'upi://pay?pa=zelvarin.pay%40okaxis&pn=Zelvarin%20Gaming&am=500&cu=INR';
+const LINK_500 = `upi://pay?pa=zelvarin.pay%40okaxis&pn=Zelvarin%20Gaming&am=500&cu=INR&tr=${REF}&tn=Deposit%20${REF}`;
 
 beforeEach(() => {
   jest.clearAllMocks();
   getDepositInfo.mockResolvedValue(PAYEE);
 });
 
-async function renderCard(amountText = '500') {
-  const view = render(<UpiPaymentCard amountText={amountText} />);
+async function renderCard(amount: number | null = 500) {
+  const view = render(<UpiPaymentCard amount={amount} intent={amount === null ? { status: 'none' } : ready(amount)} onPay={onPay} onUpiOutcome={onUpiOutcome} />);
   await act(async () => undefined);
   return view;
 }
 
 describe('UpiPaymentCard', () => {
   it("shows the server's payee with a QR code for the amount typed, and opens the same link in a UPI app", async () => {
-    const view = await renderCard('500');
+    const view = await renderCard(500);
     expect(screen.getByTestId('deposit-payee-name')).toHaveTextContent('Zelvarin Gaming');
     expect(screen.getByTestId('deposit-upi-id')).toHaveTextContent('zelvarin.pay@okaxis');
-    expect(screen.getByLabelText('UPI QR code: pay ₹500 to Zelvarin Gaming')).toBeOnTheScreen();
+    expect(screen.getByLabelText(`UPI QR code: pay ₹500 to Zelvarin Gaming, reference ${REF}`)).toBeOnTheScreen();
+    expect(screen.getByTestId('deposit-intent-reference')).toHaveTextContent(`Reference ${REF}`);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })));
-    expect(openUrl).toHaveBeenCalledWith(LINK_500);
+    expect(pay).toHaveBeenCalledWith(LINK_500, REF);
+    expect(onUpiOutcome).toHaveBeenCalledWith({ kind: 'opened' });
 
-    view.rerender(<UpiPaymentCard amountText="2000" />);
-    expect(screen.getByLabelText('UPI QR code: pay ₹2,000 to Zelvarin Gaming')).toBeOnTheScreen();
+    view.rerender(<UpiPaymentCard amount={2000} intent={ready(2000)} onPay={onPay} onUpiOutcome={onUpiOutcome} />);
+    expect(screen.getByLabelText(`UPI QR code: pay ₹2,000 to Zelvarin Gaming, reference ${REF}`)).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })));
-    expect(openUrl).toHaveBeenLastCalledWith(LINK_500.replace('am=500', 'am=2000'));
+    expect(pay).toHaveBeenLastCalledWith(LINK_500.replace('am=500', 'am=2000'), REF);
     expect(getDepositInfo).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['', '0', 'abc'])('draws no code and opens nothing for the amount %p', async (typed) => {
-    await renderCard(typed);
+  it.each([
+    ['no payable amount', null, { status: 'none' }, 'Enter a valid amount above to get the QR code.'],
+    ['no reference yet', 500, { status: 'none' }, 'Tap Pay to get the QR code for ₹500.'],
+    ['a reference that could not be had', 500, { status: 'failed', amount: 500, error: 'Network error getting a payment reference' }, 'Network error getting a payment reference'],
+  ] as const)('draws no code and pays nothing with %s', async (_, amount, intent, hint) => {
+    render(<UpiPaymentCard amount={amount} intent={intent} onPay={onPay} onUpiOutcome={onUpiOutcome} />);
+    await act(async () => undefined);
     expect(screen.queryByTestId('deposit-qr')).toBeNull();
-    expect(screen.getByText('Enter a valid amount below to get the QR code.')).toBeOnTheScreen();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })));
-    expect(openUrl).not.toHaveBeenCalled();
+    expect(pay).not.toHaveBeenCalled();
+    if (amount !== null) {
+      fireEvent.press(screen.getByTestId('deposit-pay'));
+      expect(onPay).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('says how to pay when no app takes the link', async () => {
-    openUrl.mockResolvedValueOnce(false);
+    pay.mockResolvedValueOnce({ kind: 'noApp' });
     await renderCard();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })));
-    expect(show).toHaveBeenCalledWith('No UPI App Found', 'Scan the QR code with a UPI app, or pay Zelvarin Gaming at zelvarin.pay@okaxis.');
+    expect(show).toHaveBeenCalledWith('No UPI App Found', `Scan the QR code with a UPI app, or pay Zelvarin Gaming at zelvarin.pay@okaxis with the note ${REF}.`);
+    expect(onUpiOutcome).not.toHaveBeenCalled();
   });
 
   it('copies the UPI ID, and shows it to type when the clipboard refuses', async () => {
@@ -79,7 +94,7 @@ describe('UpiPaymentCard', () => {
   it('spins while asking, says when it could not learn where to pay, and asks again on Retry', async () => {
     const first = deferred<DepositInfoResult>();
     getDepositInfo.mockReturnValueOnce(first.promise);
-    render(<UpiPaymentCard amountText="500" />);
+    render(<UpiPaymentCard amount={500} intent={ready(500)} onPay={onPay} onUpiOutcome={onUpiOutcome} />);
     expect(screen.getByText('Loading payment details...')).toBeOnTheScreen();
     expect(screen.queryByTestId('deposit-upi-id')).toBeNull();
 

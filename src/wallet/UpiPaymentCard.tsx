@@ -1,27 +1,35 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alerts, linkOpener } from '../platform';
+import { alerts, type UpiPayOutcome } from '../platform';
 import { clipboard } from '../platform/clipboard';
+import { upiPayer } from '../platform/upiPay';
 import { formatRupees, Icon, THEME, triggerHaptic } from '../theme';
 import { QrCodeView } from './qr';
 import { upiPaymentLink } from './upi';
+import type { DepositIntentState } from './useDepositIntent';
 import { useDepositPayee } from './useDepositPayee';
-import { parseWalletAmount } from './walletRules';
+import { DialogButton } from './WalletDialog';
 
 export interface UpiPaymentCardProps {
-  /** The deposit dialog's amount field, as typed. */
-  amountText: string;
+  /** The deposit dialog's amount, null while it is not a payable one. */
+  amount: number | null;
+  /** The reference the payment will carry, asked for by "Pay". */
+  intent: DepositIntentState;
+  onPay: () => void;
+  /** What the UPI app said, when it said anything (not in a browser). */
+  onUpiOutcome: (outcome: UpiPayOutcome) => void;
 }
 
 /** The largest the QR code is drawn, in points. */
 const QR_SIZE = 180;
 
 /**
- * Where the player pays a deposit: the operator's payee name and UPI ID, a QR code of the payment link for
- * the amount typed, and the link itself for the UPI apps on this phone.
+ * Where the player pays a deposit: the operator's payee name and UPI ID, then, once "Pay" has the
+ * server's reference for the amount typed, a QR code of the payment link and the link itself for the
+ * UPI apps on this phone.
  */
-export function UpiPaymentCard({ amountText }: UpiPaymentCardProps) {
+export function UpiPaymentCard({ amount, intent, onPay, onUpiOutcome }: UpiPaymentCardProps) {
   const { state, retry } = useDepositPayee();
   const [copied, setCopied] = useState(false);
 
@@ -55,8 +63,8 @@ export function UpiPaymentCard({ amountText }: UpiPaymentCardProps) {
   }
 
   const { payee } = state;
-  const amount = parseWalletAmount(amountText);
-  const link = amount === null ? undefined : upiPaymentLink(payee, amount);
+  const reference = intent.status === 'ready' && amount !== null ? intent.reference : undefined;
+  const link = reference && amount !== null ? upiPaymentLink(payee, amount, reference) : undefined;
 
   const copyUpiId = async () => {
     triggerHaptic('light');
@@ -68,11 +76,14 @@ export function UpiPaymentCard({ amountText }: UpiPaymentCardProps) {
   };
 
   const openUpiApp = async () => {
-    if (!link) return;
+    if (!link || !reference) return;
     triggerHaptic('medium');
-    if (!(await linkOpener.openUrl(link))) {
-      alerts.show('No UPI App Found', `Scan the QR code with a UPI app, or pay ${payee.payeeName} at ${payee.upiId}.`);
+    const outcome = await upiPayer.pay(link, reference);
+    if (outcome.kind === 'noApp') {
+      alerts.show('No UPI App Found', `Scan the QR code with a UPI app, or pay ${payee.payeeName} at ${payee.upiId} with the note ${reference}.`);
+      return;
     }
+    onUpiOutcome(outcome);
   };
 
   return (
@@ -97,19 +108,31 @@ export function UpiPaymentCard({ amountText }: UpiPaymentCardProps) {
           <Text style={[styles.copyText, copied && styles.copiedText]}>{copied ? 'Copied' : 'Copy'}</Text>
         </Pressable>
       </View>
-      {link && amount !== null ? (
+      {link && amount !== null && reference ? (
         <>
           <QrCodeView
             value={link}
             maxSize={QR_SIZE}
-            accessibilityLabel={`UPI QR code: pay ${formatRupees(amount)} to ${payee.payeeName}`}
+            accessibilityLabel={`UPI QR code: pay ${formatRupees(amount)} to ${payee.payeeName}, reference ${reference}`}
             testID="deposit-qr"
           />
           <Text style={[styles.hint, styles.centredText]}>{`Scan with any UPI app to pay ${formatRupees(amount)}`}</Text>
+          <Text style={[styles.referenceLine, styles.centredText]} selectable testID="deposit-intent-reference">
+            {`Reference ${reference}`}
+          </Text>
         </>
       ) : (
         <View style={styles.noQr} testID="deposit-qr-missing">
-          <Text style={[styles.hint, styles.centredText]}>Enter a valid amount below to get the QR code.</Text>
+          {amount === null ? (
+            <Text style={[styles.hint, styles.centredText]}>Enter a valid amount above to get the QR code.</Text>
+          ) : (
+            <>
+              <Text style={[styles.hint, styles.centredText]}>
+                {intent.status === 'failed' ? intent.error : `Tap Pay to get the QR code for ${formatRupees(amount)}.`}
+              </Text>
+              <DialogButton label={intent.status === 'failed' ? 'Try Pay Again' : 'Pay'} onPress={onPay} busy={intent.status === 'asking'} testID="deposit-pay" />
+            </>
+          )}
         </View>
       )}
       <Pressable
@@ -155,8 +178,9 @@ const styles = StyleSheet.create({
   copyText: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
   copiedText: { color: THEME.colors.accentGreen },
   noQr: {
-    height: QR_SIZE,
+    minHeight: QR_SIZE,
     justifyContent: 'center',
+    gap: 12,
     paddingHorizontal: 24,
     borderRadius: THEME.radii.sm,
     borderWidth: 1,
@@ -164,6 +188,7 @@ const styles = StyleSheet.create({
     borderColor: THEME.colors.bgCardBorder,
   },
   hint: { color: THEME.colors.textMuted, fontSize: 12, lineHeight: 17 },
+  referenceLine: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800', letterSpacing: 1 },
   centredText: { textAlign: 'center' },
   problem: { color: THEME.colors.accentRed, fontSize: 14, fontWeight: '800', textAlign: 'center' },
   secondary: {

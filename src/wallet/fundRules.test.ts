@@ -73,14 +73,18 @@ describe('history lines', () => {
   ];
 
   it.each([
-    ['429381748291', 'Ref: 429381748291'],
-    [' UTR77 ', 'Ref: UTR77'],
-    [null, 'Ref: TXN-21'],
-    ['', 'Ref: TXN-21'],
-    ['UPI-APP-DIRECT', 'Ref: TXN-21'],
-    [42, 'Ref: TXN-21'],
-  ])('a deposit with the reference %p reads %s', (reference, footer) => {
-    expect(depositLines([{ id: 21, type: 'DEPOSIT', reference }])[0].footer).toBe(`Instant UPI / QR Deposit • ${footer}`);
+    ['429381748291', undefined, 'Ref: 429381748291'],
+    [' UTR77 ', undefined, 'Ref: UTR77'],
+    [null, undefined, 'Ref: TXN-21'],
+    ['', undefined, 'Ref: TXN-21'],
+    ['UPI-APP-DIRECT', undefined, 'Ref: TXN-21'],
+    [42, undefined, 'Ref: TXN-21'],
+    // The reference the payment carried is the one the console shows; the UTR stays beside it there.
+    ['429381748291', 'ZVD7K3Q9M2', 'Ref: ZVD7K3Q9M2'],
+    [null, 'ZVD7K3Q9M2', 'Ref: ZVD7K3Q9M2'],
+    ['429381748291', null, 'Ref: 429381748291'],
+  ])('a deposit with the UTR %p and deposit reference %p reads %s', (reference, depositReference, footer) => {
+    expect(depositLines([{ id: 21, type: 'DEPOSIT', reference, deposit_reference: depositReference }])[0].footer).toBe(`Instant UPI / QR Deposit • ${footer}`);
   });
 
   it('keep the server order; without a UTR the reference is made from the id', () => {

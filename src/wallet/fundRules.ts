@@ -13,6 +13,8 @@ export type WithdrawalState = 'Failed' | 'Declined' | 'Processed' | 'Approved' |
 export type FundRecord = Partial<Pick<TransactionHistoryRecord, 'id' | 'type' | 'status' | 'amount' | 'date'>> & {
   /** A deposit's UTR as the player sent it. */
   reference?: unknown;
+  /** The deposit reference its payment carried (ZVD…), which the operator's statement shows. */
+  deposit_reference?: unknown;
 };
 
 const lower = (text: unknown): string => (typeof text === 'string' ? text.toLowerCase() : '');
@@ -61,10 +63,14 @@ const idText = (id: unknown): string => (id === undefined || id === null ? '' : 
 const dateText = (date: unknown): string => (typeof date === 'string' ? date : '');
 
 /**
- * The reference a player can match against their UPI app: the UTR they sent, else the transaction's own
+ * The reference a player can match against their UPI app: the deposit reference the payment carried, else
+ * the UTR they sent, else the transaction's own
  * number. The marker of a deposit sent without a UTR is no reference to anyone.
  */
 export function depositReferenceText(record: FundRecord): string {
+  // The reference the payment carried is what the console and the bank statement show.
+  const paidBy = typeof record.deposit_reference === 'string' ? record.deposit_reference.trim() : '';
+  if (paidBy !== '') return paidBy;
   const utr = typeof record.reference === 'string' ? record.reference.trim() : '';
   return utr !== '' && utr !== DIRECT_DEPOSIT_REFERENCE ? utr : `TXN-${idText(record.id)}`;
 }

@@ -3,6 +3,8 @@ import type { HeldRequest } from './walletRules';
 export interface DepositBody {
   amount: number;
   utr: string;
+  /** The deposit reference its payment carried. */
+  reference?: string;
 }
 
 export interface WithdrawalBody {

@@ -1,4 +1,13 @@
-import { accountEnding, bankPayoutText, checkWithdrawal, depositReference, parseWalletAmount, submissionFor } from './walletRules';
+import {
+  accountEnding,
+  bankPayoutText,
+  checkDepositSubmission,
+  checkWithdrawal,
+  depositReference,
+  limitNote,
+  parseWalletAmount,
+  submissionFor,
+} from './walletRules';
 import { bankDetailsFileText, bankDetailsRequest, checkBankForm, EMPTY_BANK_FORM, prefillFromFile, prefillFromPayoutMethods } from './bankDetails';
 
 describe('wallet amounts and texts', () => {
@@ -31,6 +40,37 @@ describe('wallet amounts and texts', () => {
     ['10', 9.99, { ok: false, title: 'Insufficient Balance' }],
   ])('withdrawal of %p from %p', (text, balance, check) => {
     expect(checkWithdrawal(text, balance)).toMatchObject(check);
+  });
+
+  const LIMITS = { min_deposit: 100, max_deposit: 100_000, min_withdrawal: 500, max_withdrawal: 50_000, withdrawals_per_day: 3 };
+
+  it.each([
+    ['300', 1000, { ok: false, title: 'Amount Too Small', message: 'The minimum withdrawal is ₹500.' }],
+    ['500', 1000, { ok: true, amount: 500 }],
+    ['50001', 90_000, { ok: false, title: 'Amount Too Large', message: 'The maximum withdrawal is ₹50,000.' }],
+    ['600', 550, { ok: false, title: 'Insufficient Balance' }],
+  ])('within the limits, withdrawal of %p from %p', (text, balance, check) => {
+    expect(checkWithdrawal(text, balance, LIMITS)).toMatchObject(check);
+  });
+
+  it('says the limits where the player types', () => {
+    expect(limitNote('deposit', LIMITS)).toBe('Deposit ₹100 to ₹1,00,000.');
+    expect(limitNote('withdrawal', LIMITS)).toBe('Minimum ₹500, maximum ₹50,000, up to 3 times a day.');
+    expect(limitNote('withdrawal', { ...LIMITS, withdrawals_per_day: 1 })).toBe('Minimum ₹500, maximum ₹50,000, once a day.');
+  });
+
+  it.each([
+    [null, 'ZVD7K3Q9M2', '429381748291', LIMITS, 'Invalid Amount'],
+    [99, 'ZVD7K3Q9M2', '429381748291', LIMITS, 'Amount Out of Limits'],
+    [500, undefined, '429381748291', LIMITS, 'Pay First'],
+    [500, 'ZVD7K3Q9M2', '', LIMITS, 'UTR Needed'],
+    [500, 'ZVD7K3Q9M2', '42938174829', LIMITS, 'UTR Needed'],
+    [500, 'ZVD7K3Q9M2', 'UPI-APP-DIRECT', LIMITS, 'UTR Needed'],
+    [99, 'ZVD7K3Q9M2', ' 429381748291 ', null, 'ok'],
+  ] as const)('a deposit of %p with reference %p and UTR %p: %s', (amount, reference, utr, limits, outcome) => {
+    const check = checkDepositSubmission(amount, reference, utr, limits);
+    if (outcome === 'ok') expect(check).toEqual({ ok: true, amount: 99, utr: '429381748291', reference: 'ZVD7K3Q9M2' });
+    else expect(check).toMatchObject({ ok: false, title: outcome });
   });
 
   it('joins the bank fields as typed and ends an account number with its last four', () => {

@@ -41,13 +41,69 @@ export function accountEnding(number: string): string {
 
 export type WithdrawalCheck = { ok: true; amount: number } | { ok: false; title: string; message: string };
 
-export function checkWithdrawal(text: string, balance: number): WithdrawalCheck {
+/** The server's limits, in whole rupees (GET /api/wallet/limits). */
+export interface AmountLimits {
+  min_deposit: number;
+  max_deposit: number;
+  min_withdrawal: number;
+  max_withdrawal: number;
+  withdrawals_per_day: number;
+}
+
+/** The line under an amount field: the range the server takes (and how often, for withdrawals). */
+export function limitNote(kind: 'deposit' | 'withdrawal', limits: AmountLimits): string {
+  if (kind === 'deposit') return `Deposit ${formatRupees(limits.min_deposit)} to ${formatRupees(limits.max_deposit)}.`;
+  const times = limits.withdrawals_per_day === 1 ? 'once' : `up to ${limits.withdrawals_per_day} times`;
+  return `Minimum ${formatRupees(limits.min_withdrawal)}, maximum ${formatRupees(limits.max_withdrawal)}, ${times} a day.`;
+}
+
+/** Checked before a request goes; without known limits the server's refusal says the same. */
+export function checkWithdrawal(text: string, balance: number, limits?: AmountLimits | null): WithdrawalCheck {
   const amount = parseWalletAmount(text);
   if (amount === null) return { ok: false, title: 'Invalid Amount', message: 'Please enter a valid withdrawal amount in ₹.' };
+  if (limits && amount < limits.min_withdrawal) {
+    return { ok: false, title: 'Amount Too Small', message: `The minimum withdrawal is ${formatRupees(limits.min_withdrawal)}.` };
+  }
+  if (limits && amount > limits.max_withdrawal) {
+    return { ok: false, title: 'Amount Too Large', message: `The maximum withdrawal is ${formatRupees(limits.max_withdrawal)}.` };
+  }
   if (amount > balance) {
     return { ok: false, title: 'Insufficient Balance', message: 'Amount exceeds your available wallet balance.' };
   }
   return { ok: true, amount };
+}
+
+export const UTR_PATTERN = /^\d{12}$/;
+
+export type DepositCheck = { ok: true; amount: number; utr: string; reference: string } | { ok: false; title: string; message: string };
+
+/**
+ * A deposit goes with the reference its payment carried and the 12-digit UTR the bank gave it: without
+ * both the operator has nothing to find on the statement.
+ */
+export function checkDepositSubmission(
+  amount: number | null,
+  reference: string | undefined,
+  utrText: string,
+  limits?: AmountLimits | null,
+): DepositCheck {
+  if (amount === null) return { ok: false, title: 'Invalid Amount', message: 'Please enter a valid deposit amount in ₹.' };
+  if (limits && (amount < limits.min_deposit || amount > limits.max_deposit)) {
+    return { ok: false, title: 'Amount Out of Limits', message: limitNote('deposit', limits) };
+  }
+  if (!reference) {
+    return { ok: false, title: 'Pay First', message: `Tap Pay to get the QR code for ${formatRupees(amount)}, pay it, then submit the deposit.` };
+  }
+  const utr = utrText.trim();
+  if (!UTR_PATTERN.test(utr)) {
+    return {
+      ok: false,
+      title: 'UTR Needed',
+      message:
+        "Type the 12-digit UTR (UPI Ref No.) of your payment. Your UPI app shows it in the payment's details, and your bank's SMS quotes it.",
+    };
+  }
+  return { ok: true, amount, utr, reference };
 }
 
 /**
