@@ -22,6 +22,16 @@ async function back(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
 
+/** A dialog counts as shown once its opening animation is over: only then is it the page's dialog. */
+async function dialogShown(page: Page, testID: string): Promise<void> {
+  await page.locator('[role="dialog"]').filter({ has: page.getByTestId(testID) }).waitFor();
+}
+
+async function closeDialog(page: Page, testID: string): Promise<void> {
+  await back(page);
+  await page.getByTestId(testID).waitFor({ state: 'detached' });
+}
+
 async function onScreen(page: Page, id: string): Promise<void> {
   await page.getByTestId(`screen-${id}`).waitFor();
 }
@@ -33,7 +43,7 @@ describe('the app', () => {
     'a first visit: MPIN set-up, home, the drawer and its dialogs, sign-in',
     async ({ page }) => {
       const audit = new AxeAudit();
-      await page.getByTestId('change-mpin').waitFor();
+      await dialogShown(page, 'change-mpin');
       await audit.check(page, 'MPIN set-up');
       await passMpinSetUp(page);
 
@@ -41,25 +51,26 @@ describe('the app', () => {
       await audit.check(page, 'home');
 
       await page.getByTestId('header-menu').click();
-      await page.getByTestId('drawer').waitFor();
+      await dialogShown(page, 'drawer');
       await audit.check(page, 'drawer');
 
       for (const [item, dialog] of [
-        ['how_to_play', 'how to play'],
-        ['rates', 'game rates'],
-        ['notice', 'notice board'],
-        ['settings', 'settings'],
+        ['how_to_play', 'how-to-play'],
+        ['rates', 'game-rates'],
+        ['notice', 'notice-board'],
+        ['idea', 'users-idea'],
+        ['settings', 'settings-modal'],
       ] as const) {
         await page.getByTestId(`drawer-item-${item}`).click();
-        await page.locator('[role="dialog"]').last().waitFor();
+        await dialogShown(page, dialog);
         await audit.check(page, dialog);
-        await back(page);
+        await closeDialog(page, dialog);
         await page.getByTestId('header-menu').click();
-        await page.getByTestId('drawer').waitFor();
+        await dialogShown(page, 'drawer');
       }
 
       await page.getByTestId('drawer-item-login').click();
-      await page.getByTestId('auth-modal').waitFor();
+      await dialogShown(page, 'auth-modal');
       await audit.check(page, 'sign-in');
       await page.getByTestId('auth-tab-password').click();
       await audit.check(page, 'sign-in, password');
@@ -93,10 +104,9 @@ describe('the app', () => {
       await page.getByTestId('grid-input-3').fill('100');
       await page.getByTestId('grid-add').click();
       await page.getByTestId('place-bet').click();
-      await page.getByTestId('review-dialog').waitFor();
+      await dialogShown(page, 'review-dialog');
       await audit.check(page, 'review');
-      await back(page);
-      await page.getByTestId('review-dialog').waitFor({ state: 'detached' });
+      await closeDialog(page, 'review-dialog');
 
       await page.getByTestId('tab-funds').click();
       await onScreen(page, 'funds');
@@ -105,14 +115,13 @@ describe('the app', () => {
       await onScreen(page, 'wallet');
       await audit.check(page, 'wallet');
       await page.getByTestId('wallet-open-deposit').click();
-      await page.getByTestId('deposit-submit').waitFor();
+      await dialogShown(page, 'deposit-dialog');
       await audit.check(page, 'deposit dialog');
-      await back(page);
+      await closeDialog(page, 'deposit-dialog');
       await page.getByTestId('wallet-open-withdrawal').click();
-      await page.getByTestId('withdrawal-dialog').waitFor();
+      await dialogShown(page, 'withdrawal-dialog');
       await audit.check(page, 'withdrawal dialog');
-      await back(page);
-      await page.getByTestId('withdrawal-dialog').waitFor({ state: 'detached' });
+      await closeDialog(page, 'withdrawal-dialog');
 
       for (const screen of ['deposit_history', 'withdrawal_history', 'bank_details']) {
         await page.getByTestId('tab-funds').click();
@@ -146,7 +155,7 @@ describe('the app', () => {
       await audit.check(page, 'chart');
 
       await page.reload();
-      await page.getByTestId('mpin-lock').waitFor();
+      await dialogShown(page, 'mpin-lock');
       await audit.check(page, 'MPIN lock');
       await unlockWith(page);
       await expectClean(audit);
@@ -163,6 +172,7 @@ describe('the update dialog', () => {
     async ({ page }) => {
       const audit = new AxeAudit();
       await page.getByTestId('update-badge').getByText('NEW VERSION READY').waitFor();
+      await dialogShown(page, 'update-modal');
       await audit.check(page, 'update dialog');
       await expectClean(audit);
     },

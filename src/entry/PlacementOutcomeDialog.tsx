@@ -31,7 +31,7 @@ function Dialog({ view, onClose }: PlacementOutcomeDialogProps) {
     onClose();
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={title}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="outcome-dialog" accessibilityViewIsModal accessibilityLiveRegion="polite">
           <Text style={[styles.title, { color: ACCENT[phase] }]} accessibilityRole="header" testID="outcome-title">

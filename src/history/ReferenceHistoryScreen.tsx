@@ -99,7 +99,7 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
   return (
     <View style={styles.screen} testID="bid-history">
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           Betting History
         </Text>
         <HeaderIconButton

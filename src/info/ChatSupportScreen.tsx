@@ -46,7 +46,7 @@ export function ChatSupportScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="support">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         Support
       </Text>
 
@@ -76,7 +76,6 @@ export function ChatSupportScreen() {
       <Pressable
         onPress={handleOpenZelvarin}
         accessibilityRole="button"
-        accessibilityLabel={`Zelvarin Official Bot, ${handle}`}
         testID="support-bot"
         style={({ pressed }) => [styles.bot, pressed && styles.pressed]}
       >
