@@ -36,6 +36,11 @@ async function onScreen(page: Page, id: string): Promise<void> {
   await page.getByTestId(`screen-${id}`).waitFor();
 }
 
+/** A list is audited as a player reads it: loaded, not while its spinner turns. */
+async function loaded(page: Page): Promise<void> {
+  await page.locator('[role="progressbar"]').first().waitFor({ state: 'detached' });
+}
+
 describe('the app', () => {
   const app = appHarness({ ZV_NOW: NOW });
 
@@ -106,7 +111,9 @@ describe('the app', () => {
       await page.getByTestId('place-bet').click();
       await dialogShown(page, 'review-dialog');
       await audit.check(page, 'review');
-      await closeDialog(page, 'review-dialog');
+      // Confirmed, so the histories and the passbook below have a row to show.
+      await page.getByTestId('review-confirm').click();
+      await page.getByTestId('review-dialog').waitFor({ state: 'detached' });
 
       await page.getByTestId('tab-funds').click();
       await onScreen(page, 'funds');
@@ -127,6 +134,7 @@ describe('the app', () => {
         await page.getByTestId('tab-funds').click();
         await page.getByTestId(`hub-${screen}`).click();
         await onScreen(page, screen);
+        await loaded(page);
         await audit.check(page, screen.replace('_', ' '));
       }
 
@@ -136,6 +144,7 @@ describe('the app', () => {
       for (const entry of ['bid_history', 'win_history']) {
         await page.getByTestId(`hub-${entry}`).click();
         await page.getByTestId('history-hub').waitFor({ state: 'detached' });
+        await loaded(page);
         await audit.check(page, entry.replace('_', ' '));
         await back(page);
         await page.getByTestId('history-hub').waitFor();
@@ -143,6 +152,7 @@ describe('the app', () => {
 
       await page.getByTestId('tab-passbook').click();
       await onScreen(page, 'passbook');
+      await loaded(page);
       await audit.check(page, 'passbook');
 
       await page.getByTestId('tab-support').click();

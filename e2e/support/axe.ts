@@ -18,7 +18,7 @@ const AXE_RUN = `axe.run(document, {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
   rules: { 'label-content-name-mismatch': { enabled: true } },
   resultTypes: ['violations'],
-}).then((result) => result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target })) })))`;
+}).then((result) => result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), data: n.any[0] && n.any[0].data })) })))`;
 
 export interface AxeFinding {
   where: string;
@@ -32,7 +32,7 @@ interface AxeViolation {
   id: string;
   impact?: string | null;
   help: string;
-  nodes: { target: unknown[] }[];
+  nodes: { target: unknown[]; html: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
 }
 
 /** Runs axe on the page as it stands; gives back what must be fixed, labelled with `where`. */
@@ -49,7 +49,9 @@ export async function axeFindings(page: Page, where: string): Promise<AxeFinding
       rule: v.id,
       impact: v.impact ?? 'unknown',
       help: v.help,
-      targets: v.nodes.slice(0, 5).map((n) => n.target.map(String).join(' ')),
+      targets: v.nodes
+        .slice(0, 5)
+        .map((n) => n.target.map(String).join(' ') + (v.id === 'color-contrast' && n.data ? ` ${n.data.fgColor} on ${n.data.bgColor} = ${n.data.contrastRatio}: ${n.html}` : '')),
     }));
 }
 

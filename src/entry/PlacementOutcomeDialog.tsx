@@ -53,7 +53,7 @@ function Dialog({ view, onClose }: PlacementOutcomeDialogProps) {
             nestedScrollEnabled
           />
           <View style={styles.messageRow}>
-            {phase === 'checking' ? <ActivityIndicator size="small" color={THEME.colors.goldLight} /> : null}
+            {phase === 'checking' ? <ActivityIndicator accessibilityLabel="Checking" size="small" color={THEME.colors.goldLight} /> : null}
             <Text style={styles.message} testID="outcome-message">
               {message}
             </Text>

@@ -51,6 +51,8 @@ export function InfoSheet({ visible, onClose, title, icon, testID, children, onS
             </Pressable>
           </View>
           <ScrollView
+            // A keyboard scrolls the sheet's text only once the sheet can take the focus.
+            focusable
             contentContainerStyle={styles.body}
             keyboardShouldPersistTaps="handled"
             scrollEventThrottle={100}

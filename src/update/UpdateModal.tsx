@@ -201,7 +201,7 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
             ) : null}
             {downloading ? (
               <View style={[styles.button, styles.busy]} testID="update-downloading" accessibilityRole="progressbar">
-                <ActivityIndicator color={THEME.colors.goldLight} />
+                <ActivityIndicator accessibilityLabel="Loading" color={THEME.colors.goldLight} />
                 <Text style={styles.busyText}>{`DOWNLOADING (${percent}%)...`}</Text>
               </View>
             ) : (

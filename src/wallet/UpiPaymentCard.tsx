@@ -28,7 +28,7 @@ export function UpiPaymentCard({ amountText }: UpiPaymentCardProps) {
   if (state.status === 'loading') {
     return (
       <View style={[styles.card, styles.centred]} testID="deposit-payee-loading">
-        <ActivityIndicator color={THEME.colors.goldPrimary} />
+        <ActivityIndicator accessibilityLabel="Loading" color={THEME.colors.goldPrimary} />
         <Text style={styles.hint}>Loading payment details...</Text>
       </View>
     );
