@@ -171,6 +171,8 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
         <LoadingState text="Fetching live ledger records..." testID="bid-history-loading" />
       ) : (
         <FlatList
+          // Its rows hold no control: a keyboard reaches and scrolls the list itself.
+          focusable
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={shownBets}
