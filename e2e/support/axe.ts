@@ -12,7 +12,21 @@ const axeSource = (): string => (axeText ??= readFileSync(AXE_SCRIPT, 'utf8'));
  * Findings that fail whatever impact axe gives them: a screen reader's user needs one `main` to skip to and
  * one top heading to know where they are, and a visible label a voice user can say.
  */
-const ALWAYS_FAIL = new Set(['landmark-one-main', 'page-has-heading-one', 'label-content-name-mismatch', 'aria-dialog-name']);
+const ALWAYS_FAIL = new Set([
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'page-has-heading-one',
+  'label-content-name-mismatch',
+  'aria-dialog-name',
+]);
+
+/**
+ * axe asks for at least one top heading; a screen has exactly one, or a reader's "next heading" lands on
+ * two titles. Counted among what is drawn: a title in a closed (unmounted or hidden) part does not count.
+ */
+const TOP_HEADINGS = `Array.from(document.querySelectorAll('[role="heading"][aria-level="1"], h1:not([role])'))
+  .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+  .map((el) => (el.textContent || '').trim())`;
 
 const AXE_RUN = `axe.run(document, {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
@@ -61,6 +75,10 @@ export class AxeAudit {
 
   async check(page: Page, where: string): Promise<void> {
     this.findings.push(...(await axeFindings(page, where)));
+    const headings = (await page.evaluate(TOP_HEADINGS)) as string[];
+    if (headings.length !== 1) {
+      this.findings.push({ where, rule: 'one-top-heading', impact: 'serious', help: 'A screen has exactly one top heading', targets: headings });
+    }
   }
 
   report(): string {

@@ -21,8 +21,8 @@ export interface ChangeMPINModalProps {
   /** Shown as an alert over the sheet once it is up (an alert shown before it would lie beneath it). */
   notice?: { title: string; message: string };
   /**
-   * Another dialog lies over the sheet (the update offered on a first visit): the sheet steps out of the
-   * page, keeping its step and entries, until that one goes, so the page holds one dialog at a time.
+   * Another dialog lies over the sheet (the update offered on a first visit): the sheet stays drawn
+   * beneath it but is out of a screen reader's reach until that one goes, so the reader meets one dialog.
    */
   covered?: boolean;
   /** The app's MPIN service unless a test gives its own. */
@@ -101,7 +101,8 @@ function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, notice, cov
   };
   return (
     <Modal
-      visible={!covered}
+      visible
+      aria-hidden={covered}
       transparent
       animationType="slide"
       onRequestClose={requestClose}

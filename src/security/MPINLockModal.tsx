@@ -109,7 +109,7 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
           <Icon name="lock-closed" size={34} color={THEME.colors.textDark} />
         </View>
         <Text style={styles.brand}>ZELVARIN MATKA</Text>
-        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+        <Text style={styles.title} accessibilityRole="header">
           Enter 4-Digit MPIN
         </Text>
         <Text style={styles.subtitle}>Enter your 4-digit security passcode to unlock your account</Text>
