@@ -13,7 +13,7 @@ export function ClosedScreen({ onReopen }: ClosedScreenProps) {
   return (
     <View style={styles.screen} testID="closed-screen">
       <BrandMark size={44} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         Zelvarin Matka is closed
       </Text>
       <Pressable

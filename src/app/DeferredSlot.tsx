@@ -15,7 +15,7 @@ interface SlotProps {
 function Loading({ overlay }: { overlay?: boolean }) {
   return (
     <View style={overlay ? styles.overlay : styles.body} testID="part-loading" accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator color={THEME.colors.goldPrimary} />
+      <ActivityIndicator accessibilityLabel="Loading" color={THEME.colors.goldPrimary} />
     </View>
   );
 }

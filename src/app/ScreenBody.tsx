@@ -210,7 +210,7 @@ function Screen({
 
 function Body(props: ScreenBodyProps) {
   return (
-    <View style={styles.body} testID={`screen-${props.screen}`}>
+    <View style={styles.body} testID={`screen-${props.screen}`} role="main">
       <DeferredSlot>
         <Screen {...props} />
       </DeferredSlot>

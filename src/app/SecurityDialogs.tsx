@@ -24,6 +24,7 @@ export function SecurityDialogs({ state, callbacks }: { state: AppState; callbac
           <ChangeMPINModal
             visible={changeMpinShown}
             isCompulsory={state.isCompulsory}
+            covered={dialogs.update}
             notice={state.changeMpinNotice}
             onClose={callbacks.onCloseChangeMpin}
             onSuccess={callbacks.onMpinSet}

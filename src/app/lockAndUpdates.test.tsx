@@ -30,7 +30,8 @@ async function launch() {
   await act(async () => undefined);
 }
 
-const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+// Drawn, whether or not a dialog over it keeps it from a screen reader.
+const shown = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 const dialogs = () => ({ lock: shown('mpin-lock'), setUp: shown('change-mpin'), update: shown('update-modal') });
 
 /** Of the dialogs shown, the one drawn over the others: a dialog mounted later lies over those before it. */

@@ -21,7 +21,7 @@ function Header({ marketName, mode, onBack, onSwitchMode, onChooseMarket }: Char
   const titles = (
     <>
       <View style={styles.titleLine}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" testID="chart-title">
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" aria-level={1} testID="chart-title">
           {chartTitle(marketName, mode)}
         </Text>
         {onChooseMarket ? (
@@ -42,7 +42,7 @@ function Header({ marketName, mode, onBack, onSwitchMode, onChooseMarket }: Char
         <Pressable
           onPress={onChooseMarket}
           accessibilityRole="button"
-          accessibilityLabel={`${marketName} chart: choose another market`}
+          accessibilityHint="Choose another market"
           testID="chart-choose-market"
           style={({ pressed }) => [styles.titles, pressed && styles.pressed]}
         >

@@ -83,7 +83,7 @@ export function ChartScreen({ marketId, marketName, onBack, onSelectNumber, mark
       {tappable ? <ChartHint /> : null}
       {loading ? (
         <View style={styles.loading} testID="chart-loading">
-          <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={THEME.colors.goldPrimary} />
           <Text style={styles.loadingText}>{`Loading ${marketName} records...`}</Text>
         </View>
       ) : (

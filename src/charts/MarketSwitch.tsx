@@ -32,7 +32,7 @@ function Sheet({ visible, markets, current, onPick, onClose }: MarketSwitchProps
   if (!visible) return null;
   const shown = current.toUpperCase();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Choose a Market">
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" testID="chart-markets-backdrop">
         <Pressable style={styles.card} testID="chart-markets" accessibilityViewIsModal onPress={() => undefined}>
           <View style={styles.titleRow}>

@@ -20,7 +20,7 @@ export const EntryHeader = memo(function EntryHeader({
   return (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header" testID="entry-title">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1} testID="entry-title">
           {gameName.toUpperCase()}
         </Text>
         {gameName === 'Triple Pana' ? (

@@ -31,7 +31,7 @@ function Dialog({ view, onClose }: PlacementOutcomeDialogProps) {
     onClose();
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={title}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="outcome-dialog" accessibilityViewIsModal accessibilityLiveRegion="polite">
           <Text style={[styles.title, { color: ACCENT[phase] }]} accessibilityRole="header" testID="outcome-title">
@@ -53,7 +53,7 @@ function Dialog({ view, onClose }: PlacementOutcomeDialogProps) {
             nestedScrollEnabled
           />
           <View style={styles.messageRow}>
-            {phase === 'checking' ? <ActivityIndicator size="small" color={THEME.colors.goldLight} /> : null}
+            {phase === 'checking' ? <ActivityIndicator accessibilityLabel="Checking" size="small" color={THEME.colors.goldLight} /> : null}
             <Text style={styles.message} testID="outcome-message">
               {message}
             </Text>

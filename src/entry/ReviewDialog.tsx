@@ -42,7 +42,7 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
   const detail = `${gameName} • ${sessionLabel(session)}`;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent accessibilityLabel="Confirm Bet Slip ⚡">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="review-dialog" accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">

@@ -171,6 +171,8 @@ export function PassbookScreen({ balance, onBack, news }: PassbookScreenProps) {
           </View>
           <FlatList
             ref={list}
+            // Its rows hold no control: a keyboard reaches and scrolls the list itself.
+            focusable
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
             data={rows}

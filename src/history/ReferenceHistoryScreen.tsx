@@ -99,7 +99,7 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
   return (
     <View style={styles.screen} testID="bid-history">
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           Betting History
         </Text>
         <HeaderIconButton
@@ -171,6 +171,8 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
         <LoadingState text="Fetching live ledger records..." testID="bid-history-loading" />
       ) : (
         <FlatList
+          // Its rows hold no control: a keyboard reaches and scrolls the list itself.
+          focusable
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={shownBets}

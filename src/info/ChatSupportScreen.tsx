@@ -142,7 +142,7 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="support" refreshControl={refresh}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         Support
       </Text>
 
@@ -226,7 +226,6 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
       <Pressable
         onPress={handleOpenZelvarin}
         accessibilityRole="button"
-        accessibilityLabel={`Zelvarin Official Bot, ${handle}`}
         testID="support-bot"
         style={({ pressed }) => [styles.bot, pressed && styles.pressed]}
       >

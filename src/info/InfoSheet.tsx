@@ -29,7 +29,7 @@ export function InfoSheet({ visible, onClose, title, icon, testID, children, onS
     onClose();
   };
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={title}>
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID={testID} accessibilityViewIsModal>
           <View style={styles.header}>
@@ -51,6 +51,8 @@ export function InfoSheet({ visible, onClose, title, icon, testID, children, onS
             </Pressable>
           </View>
           <ScrollView
+            // A keyboard scrolls the sheet's text only once the sheet can take the focus.
+            focusable
             contentContainerStyle={styles.body}
             keyboardShouldPersistTaps="handled"
             scrollEventThrottle={100}

@@ -32,11 +32,11 @@ const GameTile = memo(function GameTile({ game, onSelect }: GameTileProps) {
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={game.name}
+      aria-describedby={`game-rate-${game.id}`}
       testID={`game-tile-${game.id}`}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <View style={[styles.badge, { backgroundColor: color, shadowColor: color }]}>
+      <View style={[styles.badge, { backgroundColor: color, shadowColor: color }]} aria-hidden>
         <Text style={styles.symbol} allowFontScaling={false}>
           {game.symbol}
         </Text>
@@ -44,7 +44,7 @@ const GameTile = memo(function GameTile({ game, onSelect }: GameTileProps) {
       <Text style={styles.tileName} numberOfLines={2}>
         {game.name}
       </Text>
-      <View style={styles.ratePill}>
+      <View style={styles.ratePill} aria-hidden nativeID={`game-rate-${game.id}`}>
         <Text style={styles.rateText}>{game.rate}</Text>
       </View>
     </Pressable>
@@ -85,7 +85,7 @@ export function GamePickerScreen({ marketName, market, family, period, onSelectG
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="game-picker">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header" testID="picker-title">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1} testID="picker-title">
           {marketName.toUpperCase()}
         </Text>
         <Text style={styles.note} testID="picker-note">

@@ -69,7 +69,7 @@ export function HomeScreen({
       <HomeHero onOpenStarline={onOpenStarline} onOpenJackpot={onOpenJackpot} />
       {loading ? (
         <View style={styles.loading} testID="markets-loading">
-          <ActivityIndicator color={THEME.colors.goldPrimary} />
+          <ActivityIndicator accessibilityLabel="Loading" color={THEME.colors.goldPrimary} />
           <Text style={styles.loadingText}>Loading Live Official Markets...</Text>
         </View>
       ) : null}
@@ -99,7 +99,7 @@ function LoadFailedLine({ retrying, onRetry }: { retrying: boolean; onRetry: () 
         testID="markets-retry"
         style={({ pressed }) => [styles.retry, (pressed || retrying) && styles.retryDim]}
       >
-        {retrying ? <ActivityIndicator size="small" color={THEME.colors.textDark} /> : null}
+        {retrying ? <ActivityIndicator accessibilityLabel="Retrying" size="small" color={THEME.colors.textDark} /> : null}
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>

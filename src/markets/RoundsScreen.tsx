@@ -128,7 +128,7 @@ export function RoundsScreen({ type, onSelectRound, markets = NO_MARKETS, now = 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={`rounds-${board.family}`}>
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {board.title}
         </Text>
         <View style={styles.bell}>

@@ -9,7 +9,7 @@ export interface MarketStatus {
   tone: StatusTone;
 }
 
-// The card's red is the theme's red (#ef4444) lifted by a hair: on the card's background that red gives
+// The card's red is the theme's red, #ef4444 lifted by a hair: on the card's background #ef4444 gives
 // 4.47:1, short of the 4.5:1 that small bold text needs to be read.
 export const STATUS_COLORS: Readonly<Record<StatusTone, string>> = Object.freeze({
   green: '#10b981',

@@ -126,7 +126,7 @@ function Dialog({ visible, onClose, onAuthSuccess, flows = appFlows }: AuthModal
     );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel="Player Sign In">
       {/* A dialog window is not resized for the keyboard on Android, so the card makes room itself. */}
       <KeyboardAvoidingView style={s.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <View style={s.card} testID="auth-modal" accessibilityViewIsModal>

@@ -20,6 +20,11 @@ export interface ChangeMPINModalProps {
   isCompulsory?: boolean;
   /** Shown as an alert over the sheet once it is up (an alert shown before it would lie beneath it). */
   notice?: { title: string; message: string };
+  /**
+   * Another dialog lies over the sheet (the update offered on a first visit): the sheet stays drawn
+   * beneath it but is out of a screen reader's reach until that one goes, so the reader meets one dialog.
+   */
+  covered?: boolean;
   /** The app's MPIN service unless a test gives its own. */
   service?: Pick<MpinService, 'isMpinSet' | 'verifyMpin' | 'setMpin' | 'getRetryWaitMs'>;
 }
@@ -32,7 +37,7 @@ export function ChangeMPINModal(props: ChangeMPINModalProps) {
   return <ChangeMpinSheet key={props.isCompulsory ? 'compulsory' : 'optional'} {...props} />;
 }
 
-function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, notice, service = mpinService }: ChangeMPINModalProps) {
+function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, notice, covered = false, service = mpinService }: ChangeMPINModalProps) {
   const [step, setStepState] = useState<ChangeMpinStep>(() => firstStep(isCompulsory, service.isMpinSet()));
   const stepRef = useRef(step);
   const newEntry = useRef('');
@@ -97,6 +102,7 @@ function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, notice, ser
   return (
     <Modal
       visible
+      aria-hidden={covered}
       transparent
       animationType="slide"
       onRequestClose={requestClose}

@@ -10,8 +10,8 @@ describe('THEME', () => {
     ['cardWhite', '#131d31'],
     ['bgCardTransparent', 'rgba(17, 24, 39, 0.85)'],
     ['accentGreen', '#10b981'],
-    ['red', '#ef4444'],
-    ['inkLight', '#64748b'],
+    ['red', '#ef4646'], // lifted a hair from #ef4444 for AA on the cards
+    ['inkLight', '#7487a1'], // AA on the drawer and the cards
   ] as const)('colors.%s is %s', (name, value) => {
     expect(THEME.colors[name]).toBe(value);
   });

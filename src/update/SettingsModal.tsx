@@ -55,7 +55,6 @@ function Row({ icon, label, sublabel, testID, onPress, control }: RowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${sublabel}`}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -127,7 +126,7 @@ export function SettingsModal({
 
   const mpinSet = mpin.isMpinSet();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent accessibilityLabel="Settings">
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="settings-modal" accessibilityViewIsModal>
           <View style={styles.header}>
@@ -156,7 +155,6 @@ export function SettingsModal({
                 <Switch
                   value={hapticSwitch}
                   onValueChange={() => setHapticSwitch((on) => !on)}
-                  accessibilityRole="switch"
                   accessibilityLabel="Haptic Feedback"
                   testID="settings-haptics-switch"
                   trackColor={{ false: THEME.colors.bgElevated, true: THEME.colors.goldDark }}

@@ -158,7 +158,7 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
   const notes = updateInfo.release_notes ?? [];
 
   return (
-    <Modal key={showing} visible={visible} transparent animationType="fade" onRequestClose={onBack} statusBarTranslucent>
+    <Modal key={showing} visible={visible} transparent animationType="fade" onRequestClose={onBack} statusBarTranslucent accessibilityLabel={look.title}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="update-modal" accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content} bounces={false}>
@@ -201,7 +201,7 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
             ) : null}
             {downloading ? (
               <View style={[styles.button, styles.busy]} testID="update-downloading" accessibilityRole="progressbar">
-                <ActivityIndicator color={THEME.colors.goldLight} />
+                <ActivityIndicator accessibilityLabel="Loading" color={THEME.colors.goldLight} />
                 <Text style={styles.busyText}>{`DOWNLOADING (${percent}%)...`}</Text>
               </View>
             ) : (

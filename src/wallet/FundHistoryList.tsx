@@ -102,6 +102,8 @@ export function FundHistoryList<State extends string>({
         <LoadingState text={look.loadingText} testID={`${look.kind}-loading`} />
       ) : (
         <FlatList
+          // Its rows hold no control: a keyboard reaches and scrolls the list itself.
+          focusable
           style={styles.list}
           contentContainerStyle={styles.content}
           data={lines}

@@ -347,7 +347,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
   return (
     <View style={styles.screen} testID="wallet-screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           Wallet Ledger
         </Text>
         <View style={styles.balanceCard}>
@@ -365,7 +365,6 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
               setOpen(entry.dialog);
             }}
             accessibilityRole="button"
-            accessibilityLabel={`${entry.title}. ${entry.sub}`}
             testID={`wallet-open-${entry.dialog}`}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >

@@ -36,7 +36,7 @@ export function UpiPaymentCard({ amount, intent, onPay, onUpiOutcome }: UpiPayme
   if (state.status === 'loading') {
     return (
       <View style={[styles.card, styles.centred]} testID="deposit-payee-loading">
-        <ActivityIndicator color={THEME.colors.goldPrimary} />
+        <ActivityIndicator accessibilityLabel="Loading" color={THEME.colors.goldPrimary} />
         <Text style={styles.hint}>Loading payment details...</Text>
       </View>
     );

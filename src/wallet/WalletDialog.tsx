@@ -16,7 +16,7 @@ export function WalletDialog({ title, testID, onClose, children }: WalletDialogP
   // The back button closes the dialog, not the screen under it.
   useBackWhile(true, onClose);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={title}>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           <View style={styles.header}>

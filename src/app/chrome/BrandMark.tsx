@@ -7,6 +7,8 @@ import { BRAND_BLUE } from './look';
 export interface BrandMarkProps {
   /** Badge diameter; the texts follow it. */
   size?: number;
+  /** 1 where the brand is the screen's top heading (home); under a screen's own title it ranks below. */
+  headingLevel?: number;
 }
 
 const TITLE_SIZE = 14;
@@ -27,11 +29,11 @@ function useWebTitleScale() {
 }
 
 /** Round blue badge with the paper plane, "ZELVARIN MATKA" and "OFFICIAL ARENA" under it. */
-export function BrandMark({ size = 36 }: BrandMarkProps) {
+export function BrandMark({ size = 36, headingLevel = 2 }: BrandMarkProps) {
   const fit = useWebTitleScale();
   const onWeb = Platform.OS === 'web';
   return (
-    <View style={styles.row} accessible accessibilityRole="header" accessibilityLabel="Zelvarin Matka, Official Arena">
+    <View style={styles.row} accessible accessibilityRole="header" aria-level={headingLevel} accessibilityLabel="Zelvarin Matka, Official Arena">
       <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
         <Icon name="paper-plane" size={size * 0.5} color={THEME.colors.white} />
       </View>

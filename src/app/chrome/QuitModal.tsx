@@ -23,7 +23,7 @@ function Quit({ visible, onCancel, onConfirm }: QuitModalProps) {
     else backButton.exitApp();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent accessibilityLabel="Are you sure you want to quit">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="quit-dialog" accessibilityViewIsModal>
           <View style={styles.ring}>

@@ -48,7 +48,7 @@ function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotificatio
       </Pressable>
 
       <View style={styles.brand}>
-        <BrandMark size={30} />
+        <BrandMark size={30} headingLevel={isHome ? 1 : 2} />
       </View>
 
       <Pressable

@@ -67,7 +67,7 @@ function Drawer(props: SideDrawerProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent accessibilityLabel="Menu">
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}

@@ -64,6 +64,8 @@ export function TickButton({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: ticked }}
+      // Said outright: the browser drops an unticked state, and a checkbox must say which it is.
+      aria-checked={ticked}
       testID={testID}
       style={[ui.tick, ticked && ui.tickOn]}
     >

@@ -64,7 +64,7 @@ function Form(props: EntryFormProps) {
     <View>
       <View style={entryStyles.card} testID="spdptp-form">
         <Text style={entryStyles.label}>SELECT BET TYPE (PANNA MODE)</Text>
-        <View style={entryStyles.row}>
+        <View style={entryStyles.row} accessibilityRole="tablist">
           {MODES.map(([m, label]) => (
             <Pressable
               key={m}

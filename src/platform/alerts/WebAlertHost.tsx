@@ -63,7 +63,7 @@ function Dialog({ dialog, queue }: { dialog: QueuedAlert; queue: AlertQueue }) {
   const s = (styles ??= createStyles());
   const stacked = dialog.buttons.length > 2;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => queue.dismiss()}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => queue.dismiss()} accessibilityLabel={dialog.title}>
       <View style={s.backdrop}>
         <View style={s.card} role="alert" testID="alert-dialog">
           <Text style={s.title} testID="alert-title">

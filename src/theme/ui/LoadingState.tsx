@@ -6,7 +6,7 @@ import { THEME } from '../theme';
 export function LoadingState({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.loading} testID={testID}>
-      <ActivityIndicator size="large" color={THEME.colors.goldPrimary} />
+      <ActivityIndicator accessibilityLabel={text} size="large" color={THEME.colors.goldPrimary} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

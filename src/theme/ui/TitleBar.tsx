@@ -28,7 +28,7 @@ function Bar({ title, onBack, backTestID, testID, titleSize = 17, onRefresh, ref
   return (
     <View style={styles.bar} testID={testID}>
       <HeaderIconButton icon="arrow-back" label="Go back" onPress={back} testID={backTestID} />
-      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       {WEB && onRefresh ? (
