@@ -76,9 +76,21 @@ async function main(): Promise<void> {
     await page.getByTestId('wallet-screen').waitFor();
     await shot('wallet');
     await page.getByTestId('wallet-open-deposit').click();
+    await page.getByTestId('deposit-pay').click();
     await page.getByTestId('deposit-qr').waitFor();
     await shot('deposit');
     await page.getByTestId('deposit-dialog-close').click();
+    await page.getByTestId('wallet-open-withdrawal').click();
+    await page.getByTestId('withdrawal-submit').waitFor();
+    await shot('withdrawal');
+    await page.getByTestId('withdrawal-dialog-close').click();
+    await page.getByTestId('tab-support').click();
+    await page.getByTestId('support-problem').fill('My deposit of ₹500 from this morning is still waiting.');
+    await page.getByTestId('support-start-ticket').click();
+    await page.getByTestId('alert-dialog').getByRole('button').first().click();
+    await page.locator('[data-testid^="support-ticket-"]').first().click();
+    await page.getByTestId('support-conversation').waitFor();
+    await shot('support');
 
     await page.getByTestId('tab-home').click();
     await page.getByRole('button', { name: 'Play MILAN DAY' }).click();
