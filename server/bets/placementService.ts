@@ -8,7 +8,7 @@ import { hash } from 'node:crypto';
 
 import { JACKPOT_TYPES, STARLINE_TYPES } from '../../src/rules';
 import { belowZeroRefusal } from '../belowZero';
-import { type Db, type Engine, isUniqueViolation, nextIds, type Queryable } from '../db';
+import { type Db, type Engine, isUniqueViolation, nextIds, type Queryable, reservedIds } from '../db';
 import { ruleFor } from '../games';
 import { type LiveOutbox, silentOutbox } from '../live/signals';
 import type { MarketRow, MarketService, MarketState } from '../markets';
@@ -49,8 +49,6 @@ interface Debited {
  */
 const debited = (engine: Engine): string =>
   `RETURNING balance_paise, ${nextIds(engine, 'placements')} AS placement_ids, ${nextIds(engine, 'bets')} AS bet_ids`;
-
-const ids = (list: string): number[] => list.split(',').map(Number);
 
 const repeated = (text: string): Placed => ({ reply: JSON.parse(text) as PlacementReply, text });
 
@@ -296,8 +294,8 @@ export class PlacementService {
   private async book(tx: Queryable, { userId, key, print, market, now }: Recording, slip: JudgedSlip, debit: Debited): Promise<Placed> {
     const { state, lines, total } = slip;
     const balance = debit.balance_paise;
-    const [placementId] = ids(debit.placement_ids);
-    const betIds = ids(debit.bet_ids);
+    const [placementId] = reservedIds(debit.placement_ids);
+    const betIds = reservedIds(debit.bet_ids);
     const count = lines.length;
     const reply: PlacementReply = {
       success: true,

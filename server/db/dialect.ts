@@ -48,15 +48,23 @@ export function ddlForPostgres(sql: string): string {
 }
 
 /**
- * An expression that takes the next `?` ids of `table` ("41,42,43"), for rows a statement inserts later
- * with their ids given, so a reply that names them can be written with the rows themselves. PostgreSQL
- * draws them from the table's identity sequence; SQLite gives a new row the highest id plus one, and its
- * one write transaction keeps anyone else from taking those ids in between.
+ * An expression that takes the next `?` ids of `table`, for rows a statement inserts later with their
+ * ids given, so a reply that names them can be written with the rows themselves; `reservedIds` reads
+ * what it answers. PostgreSQL draws them from the table's identity sequence ("41,42,43": other
+ * processes draw from it at the same time). SQLite gives a new row the highest id plus one, and its one
+ * write transaction keeps anyone else from taking those in between, so it answers the highest id and
+ * the count ("40+3").
  */
 export function nextIds(engine: 'sqlite' | 'postgres', table: string): string {
   if (!/^[a-z_]+$/.test(table)) throw new Error(`not a table name: ${table}`);
   return engine === 'postgres'
     ? `(SELECT string_agg(v::text, ',' ORDER BY v) FROM (SELECT nextval(pg_get_serial_sequence('${table}', 'id')) AS v FROM generate_series(1, CAST(? AS INTEGER))) AS reserved)`
-    : `(WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < CAST(? AS INTEGER))
-        SELECT group_concat(top + i, ',') FROM n, (SELECT COALESCE(MAX(id), 0) AS top FROM ${table}))`;
+    : `((SELECT COALESCE(MAX(id), 0) FROM ${table}) || '+' || CAST(? AS INTEGER))`;
+}
+
+/** The ids a `nextIds` expression reserved, in ascending order. */
+export function reservedIds(answer: string): number[] {
+  const range = /^(\d+)\+(\d+)$/.exec(answer);
+  if (range) return Array.from({ length: Number(range[2]) }, (_, i) => Number(range[1]) + 1 + i);
+  return answer.split(',').map(Number);
 }
