@@ -47,7 +47,7 @@ async function run(dir: string, label: string, s: Servers): Promise<number> {
   const after = rss();
   const floor = await runWrk(dir, { port: s.floor.port, tokensFile: s.floorTokens, connections: IN_FLIGHT, seconds: SECONDS });
   console.log(
-    `${label}: ${rate(load.perSecond)} requests, floor ${rate(floor.perSecond)} placements, mixed ÷ floor ${(load.perSecond / floor.perSecond).toFixed(2)}; ` +
+    `${label}: requests ${rate(load.perSecond)}, floor placements ${rate(floor.perSecond)}, mixed ÷ floor ${(load.perSecond / floor.perSecond).toFixed(2)}; ` +
       `p50 ${load.p50Ms.toFixed(1)} ms, p99 ${load.p99Ms.toFixed(1)} ms, errors ${load.errors}; memory (RSS) ${mb(before)} before, ${mb(after)} after`,
   );
   return load.perSecond;
