@@ -44,28 +44,64 @@ export function request(target: Pick<Target, 'port' | 'agent'>, method: string, 
 
 let placements = 0;
 
-/** A ₹1 Single Digit bet on KALYAN's open draw under a fresh idempotency key, as the app sends one. */
-export function placeOneRupee(target: Target, number = '5'): Promise<{ status: number; text: string }> {
+/** The body of a ₹1 Single Digit bet on KALYAN's open draw, as the app sends one. */
+export function oneRupeeSlip(key: string, number = '5'): Record<string, unknown> {
   const bid = { market_id: 7, market_name: 'KALYAN', bet_type: 'Single Digit', panel: 'OPEN', number, amount: 1 };
-  return request(
-    target,
-    'POST',
-    '/api/bets/place',
-    {
-      market_id: 7,
-      market_name: 'KALYAN',
-      bet_type: 'Single Digit',
-      game_type: 'Single Digit',
-      panel: 'OPEN',
-      numbers: [number],
-      amount_per_num: 1,
-      points: 1,
-      total_amount: 1,
-      idempotency_key: `zv_bench_${process.pid}_${++placements}`,
-      bids: [bid],
-    },
-    target.token,
-  );
+  return {
+    market_id: 7,
+    market_name: 'KALYAN',
+    bet_type: 'Single Digit',
+    game_type: 'Single Digit',
+    panel: 'OPEN',
+    numbers: [number],
+    amount_per_num: 1,
+    points: 1,
+    total_amount: 1,
+    idempotency_key: key,
+    bids: [bid],
+  };
+}
+
+/** A ₹1 bet under a fresh idempotency key. */
+export function placeOneRupee(target: Target, number = '5'): Promise<{ status: number; text: string }> {
+  return request(target, 'POST', '/api/bets/place', oneRupeeSlip(`zv_bench_${process.pid}_${++placements}`, number), target.token);
+}
+
+export interface BenchProcess {
+  child: ChildProcess;
+  port: number;
+}
+
+/**
+ * One of the benchmark's own servers (scripts/bench/_*Server.ts) as its own process, on a free port,
+ * once it has said "ready".
+ */
+export async function startBenchProcess(script: string, env: Record<string, string>): Promise<BenchProcess> {
+  const port = await freePort();
+  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'scripts/bench', script)], {
+    cwd: ROOT,
+    env: { ...process.env, ZV_MODE: 'development', ...env, HOST: '127.0.0.1', PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${script} did not start`)), 60_000);
+    let seen = '';
+    child.stdout?.setEncoding('utf8');
+    child.stdout?.on('data', (chunk: string) => {
+      seen += chunk;
+      if (/^ready$/m.test(seen)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${script} exited with ${code}`));
+    });
+  });
+  // Its output is no longer read, but must not fill the pipe.
+  child.stdout?.resume();
+  return { child, port };
 }
 
 export async function startServerProcess(dbPath: string, env: Record<string, string>): Promise<{ child: ChildProcess; port: number }> {

@@ -1,126 +1,86 @@
 // Mixed load on the reference server, as many phones at once would give it: the live markets (most of
-// it: every phone polls them), profiles, 300-row histories and ₹1 placements, 64 requests in flight.
-// Figures: requests per second, p50 / p99 latency over every request, errors, and the servers' resident
-// memory before and after the run (growth there would be a leak). Runs one process on SQLite in memory,
-// and, when ZV_TEST_PG_URL names a PostgreSQL database (scripts/with-postgres.sh npm run bench load),
-// one and then two processes on it, the requests spread over the two as a load balancer would.
-import type { ChildProcess } from 'node:child_process';
-import http from 'node:http';
-import { performance } from 'node:perf_hooks';
+// it: every phone polls them), profiles, 300-row histories and ₹1 placements, from 64 players with 64
+// requests in flight (wrk). Figures: requests per second and that as a ratio to the two-statement floor
+// on the same engine (_floorServer.ts, measured beside it), p50 / p99 latency, errors, and the servers'
+// resident memory before and after the run (growth there would be a leak). Runs one process on SQLite
+// in memory, and, when ZV_TEST_PG_URL names a PostgreSQL database (scripts/with-postgres.sh npm run
+// bench load), one and then two processes on it, the connections split over the two as a load
+// balancer would.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
-import { testDatabase, testPostgresUrl } from '../../server/testing';
-import { placeOneRupee, request, startServerProcess, stop, treeRssBytes, type Target } from './_serverProcess';
+import { testDatabase, testPostgresUrl, type TestDatabase } from '../../server/testing';
+import { startBenchProcess, treeRssBytes } from './_serverProcess';
+import { runWrk, type WrkFigures } from './_wrk';
+import { BENCH_ENV, PLAYERS, rate, startServers, type Servers } from './server';
 
 const IN_FLIGHT = 64;
-const TOTAL = 50_000;
-// 10 am in India: KALYAN takes open-session bets. 15 % placements of ₹1 stay inside the ₹10,000 balance.
-const ENV = { ZV_NOW: '2026-12-23T10:00:00+05:30', ZV_DEMO_PHONE: '9111111112', ZV_DEMO_PASSWORD: 'bench-pass' };
-const MIX: readonly [string, number][] = [
-  ['markets', 0.45],
-  ['profile', 0.2],
-  ['history', 0.2],
-  ['placement', 0.15],
-];
-
-let keys = 0;
-function send(kind: string, target: Target): Promise<{ status: number; text: string }> {
-  switch (kind) {
-    case 'markets':
-      return request(target, 'GET', '/api/markets/live');
-    case 'profile':
-      return request(target, 'GET', '/api/user/me', undefined, target.token);
-    case 'history':
-      return request(target, 'GET', '/api/wallet/history?limit=300', undefined, target.token);
-    default:
-      return placeOneRupee(target, String(keys++ % 10));
-  }
-}
-
-/** The kinds in a fixed, shuffled order, so every run sends the same requests. */
-function schedule(total: number): string[] {
-  const kinds: string[] = [];
-  for (const [kind, share] of MIX) for (let i = 0; i < Math.round(total * share); i++) kinds.push(kind);
-  let seed = 42;
-  for (let i = kinds.length - 1; i > 0; i--) {
-    seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
-    const j = seed % (i + 1);
-    [kinds[i], kinds[j]] = [kinds[j], kinds[i]];
-  }
-  return kinds;
-}
+const SECONDS = Number(process.env.ZV_BENCH_LOAD_SECONDS ?? 10);
+const MIX = { markets: 0.45, profile: 0.2, history: 0.2, placement: 0.15 };
 
 const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
-/** Runs the mixed load against the processes (requests spread over them in turn) and prints the figures. */
-async function run(label: string, processes: { child: ChildProcess; port: number }[]): Promise<void> {
-  const agents = processes.map(() => new http.Agent({ keepAlive: true, maxSockets: IN_FLIGHT }));
-  try {
-    const login = await request({ port: processes[0].port, agent: agents[0] }, 'POST', '/api/user/login', {
-      identifier: ENV.ZV_DEMO_PHONE,
-      password: ENV.ZV_DEMO_PASSWORD,
-    });
-    const token = (JSON.parse(login.text) as { session_token: string }).session_token;
-    const targets: Target[] = processes.map((p, i) => ({ port: p.port, agent: agents[i], token }));
-    const rss = (): number => processes.reduce((sum, p) => sum + treeRssBytes(p.child.pid ?? 0), 0);
-    const rssBefore = rss();
-    const kinds = schedule(TOTAL);
-    const times: number[] = [];
-    const errors = new Map<string, number>();
-    let next = 0;
-    const worker = async (): Promise<void> => {
-      while (next < kinds.length) {
-        const i = next++;
-        const kind = kinds[i];
-        const start = performance.now();
-        try {
-          const { status } = await send(kind, targets[i % targets.length]);
-          if (status !== 200) errors.set(`${kind} ${status}`, (errors.get(`${kind} ${status}`) ?? 0) + 1);
-        } catch {
-          errors.set(`${kind} connection`, (errors.get(`${kind} connection`) ?? 0) + 1);
-        }
-        times.push(performance.now() - start);
-      }
-    };
-    const start = performance.now();
-    await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
-    const seconds = (performance.now() - start) / 1000;
-    const rssAfter = rss();
-    times.sort((a, b) => a - b);
-    const at = (q: number): string => `${times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(1)} ms`;
-    const errorCount = [...errors.values()].reduce((a, b) => a + b, 0);
-    console.log(
-      `${label}: ${Math.round(TOTAL / seconds).toLocaleString('en-US')} requests/s, p50 ${at(0.5)}, p99 ${at(0.99)}, ` +
-        `errors ${errorCount}${errorCount ? ` (${[...errors].map(([k, n]) => `${k}: ${n}`).join(', ')})` : ''}; ` +
-        `memory (RSS) ${mb(rssBefore)} before, ${mb(rssAfter)} after`,
-    );
-  } finally {
-    for (const agent of agents) agent.destroy();
-  }
+async function mixed(dir: string, s: Servers): Promise<WrkFigures> {
+  const each = await Promise.all(
+    s.server.map((p) =>
+      runWrk(dir, { port: p.port, tokensFile: s.serverTokens, connections: Math.round(IN_FLIGHT / s.server.length), seconds: SECONDS, mix: MIX }),
+    ),
+  );
+  return {
+    requests: each.reduce((n, f) => n + f.requests, 0),
+    perSecond: each.reduce((n, f) => n + f.perSecond, 0),
+    errors: each.reduce((n, f) => n + f.errors, 0),
+    p50Ms: Math.max(...each.map((f) => f.p50Ms)),
+    p99Ms: Math.max(...each.map((f) => f.p99Ms)),
+  };
+}
+
+/** The mixed load, then the floor's placements for as long: requests per second and the ratio. */
+async function run(dir: string, label: string, s: Servers): Promise<number> {
+  const rss = (): number => s.server.reduce((sum, p) => sum + treeRssBytes(p.child.pid ?? 0), 0);
+  // A short warm-up of both, so neither is measured while it compiles.
+  await runWrk(dir, { port: s.server[0].port, tokensFile: s.serverTokens, connections: IN_FLIGHT, seconds: 1, mix: MIX });
+  await runWrk(dir, { port: s.floor.port, tokensFile: s.floorTokens, connections: IN_FLIGHT, seconds: 1 });
+  const before = rss();
+  const load = await mixed(dir, s);
+  const after = rss();
+  const floor = await runWrk(dir, { port: s.floor.port, tokensFile: s.floorTokens, connections: IN_FLIGHT, seconds: SECONDS });
+  console.log(
+    `${label}: requests ${rate(load.perSecond)}, floor placements ${rate(floor.perSecond)}, mixed ÷ floor ${(load.perSecond / floor.perSecond).toFixed(2)}; ` +
+      `p50 ${load.p50Ms.toFixed(1)} ms, p99 ${load.p99Ms.toFixed(1)} ms, errors ${load.errors}; memory (RSS) ${mb(before)} before, ${mb(after)} after`,
+  );
+  return load.perSecond;
 }
 
 export default async function loadBench(): Promise<void> {
-  console.log(`mixed load (${MIX.map(([k, s]) => `${k} ${Math.round(s * 100)}%`).join(', ')}), ${IN_FLIGHT} in flight, ${TOTAL.toLocaleString('en-US')} requests`);
-  const sqlite = await startServerProcess(':memory:', ENV);
+  const mix = Object.entries(MIX).map(([k, v]) => `${k} ${Math.round(v * 100)}%`);
+  console.log(`mixed load (${mix.join(', ')}), wrk, ${IN_FLIGHT} in flight, ${PLAYERS} players, ${SECONDS} s a run`);
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zv-load-'));
   try {
-    await run('SQLite in memory, 1 process', [sqlite]);
-  } finally {
-    await stop(sqlite.child);
-  }
-
-  if (!testPostgresUrl()) {
-    console.log('PostgreSQL: skipped (no ZV_TEST_PG_URL; run "scripts/with-postgres.sh npm run bench load")');
-    return;
-  }
-  for (const count of [1, 2]) {
-    const database = await testDatabase();
-    const processes: { child: ChildProcess; port: number }[] = [];
+    const sqlite = await startServers(dir, ':memory:', ':memory:');
     try {
-      // One after the other: the first one seeds the fresh database.
-      for (let i = 0; i < count; i++) processes.push(await startServerProcess(database.target, ENV));
-      await run(`PostgreSQL, ${count} process${count === 1 ? '' : 'es'}`, processes);
+      await run(dir, 'SQLite in memory, 1 process', sqlite);
     } finally {
-      for (const p of processes) await stop(p.child);
-      await database.drop();
+      await sqlite.stop();
     }
+
+    if (!testPostgresUrl()) {
+      console.log('PostgreSQL: skipped (no ZV_TEST_PG_URL; run "scripts/with-postgres.sh npm run bench load")');
+      return;
+    }
+    const databases: TestDatabase[] = [await testDatabase(), await testDatabase()];
+    const s = await startServers(dir, databases[0].target, databases[1].target);
+    try {
+      const one = await run(dir, 'PostgreSQL, 1 process', s);
+      s.server.push(await startBenchProcess('_benchServer.ts', { ...BENCH_ENV, ZV_DB: databases[0].target }));
+      const two = await run(dir, 'PostgreSQL, 2 processes', s);
+      console.log(`PostgreSQL mixed load, two processes ÷ one: ${(two / one).toFixed(2)}`);
+    } finally {
+      await s.stop();
+      for (const d of databases) await d.drop();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 }

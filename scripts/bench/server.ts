@@ -1,101 +1,168 @@
-// Reference server throughput and latency over loopback. The server runs as its own process, started
-// exactly as `npm run server` starts it, so the load generator does not share its CPU. Figures:
-// placements per second with 32 requests in flight (in-memory and file database), the health endpoint
-// beside them as the floor of the HTTP stack, and the p50 / p99 latency of one placement at a time.
-// Placements and health requests go in interleaved bursts, so a busy machine slows both alike and their
-// ratio (how close a placement comes to the bare HTTP stack) is comparable from run to run.
-import { mkdtempSync, rmSync } from 'node:fs';
-import http from 'node:http';
+// The reference server's placements against a floor: a bare Hono server on the same engine that does
+// only what a placement cannot do without (one conditional debit and one insert in a transaction; see
+// _floorServer.ts). The bench starts both as their own processes and loads them with wrk, in alternating
+// bursts, so a busy machine slows both alike and placements ÷ floor is comparable from run to run; each
+// figure is given with the range of that ratio over the bursts. 64 players place at once, 64 requests in
+// flight, except on the one-player line, which measures that player's row lock (every placement of one
+// player waits for the one before). Also: one placement at a time (p50 / p99), and on PostgreSQL two
+// server processes on one database ÷ one (the load split between them as a load balancer would).
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 
-import { placeOneRupee, request, startServerProcess, stop, type Target } from './_serverProcess';
-const CONCURRENCY = 32;
-const THROUGHPUT_REQUESTS = 4000;
-const BURSTS = 8;
-const LATENCY_REQUESTS = 500;
-const WARMUP = 300;
-// 10 am in India: KALYAN (market 7) takes open-session bets. The demo player's ₹10,000 pays for every
-// ₹1 bet below.
-const ENV = { ZV_NOW: '2026-12-23T10:00:00+05:30', ZV_DEMO_PHONE: '9111111111', ZV_DEMO_PASSWORD: 'bench-pass' };
+import { testDatabase, testPostgresUrl, type TestDatabase } from '../../server/testing';
+import { startBenchProcess, stop, type BenchProcess } from './_serverProcess';
+import { runWrk, type WrkFigures } from './_wrk';
 
-const placement = (target: Target) => placeOneRupee(target);
+export const PLAYERS = 64;
+const IN_FLIGHT = 64;
+const BURSTS = Number(process.env.ZV_BENCH_BURSTS ?? 4);
+const BURST_SECONDS = 2;
+// 10 am in India: KALYAN (market 7) takes open-session bets.
+export const BENCH_ENV = { ZV_NOW: '2026-12-23T10:00:00+05:30' };
 
-const health = (target: Target) => request(target, 'GET', '/api/gateway/health');
-
-async function ok(reply: Promise<{ status: number; text: string }>): Promise<void> {
-  const { status, text } = await reply;
-  if (status !== 200) throw new Error(`benchmark request failed: ${status} ${text}`);
+export interface Side {
+  port: number;
+  tokensFile: string;
 }
 
-type Send = (t: Target) => Promise<{ status: number; text: string }>;
+export interface Servers {
+  server: BenchProcess[];
+  floor: BenchProcess;
+  serverTokens: string;
+  floorTokens: string;
+  stop(): Promise<void>;
+}
 
-/** Seconds taken by `total` requests with CONCURRENCY in flight. */
-async function burst(target: Target, send: Send, total: number): Promise<number> {
-  let issued = 0;
-  const worker = async (): Promise<void> => {
-    while (issued < total) {
-      issued += 1;
-      await ok(send(target));
-    }
+/** The reference server (seeding the bench's players) and its floor, on databases of one engine. */
+export async function startServers(dir: string, serverDb: string, floorDb: string, players = PLAYERS): Promise<Servers> {
+  const serverTokens = path.join(dir, `server-${path.basename(dir)}-${Math.random().toString(36).slice(2)}.tokens`);
+  const floorTokens = `${serverTokens}.floor`;
+  writeFileSync(floorTokens, Array.from({ length: players }, (_, i) => `floor-${i}\n`).join(''), { mode: 0o600 });
+  const started: BenchProcess[] = [];
+  try {
+    started.push(await startBenchProcess('_benchServer.ts', { ...BENCH_ENV, ZV_DB: serverDb, ZV_BENCH_PLAYERS: String(players), ZV_BENCH_TOKENS: serverTokens }));
+    started.push(await startBenchProcess('_floorServer.ts', { ZV_DB: floorDb, ZV_BENCH_TOKENS: floorTokens }));
+  } catch (err) {
+    for (const p of started) await stop(p.child);
+    throw err;
+  }
+  const [server, floor] = started;
+  const servers: BenchProcess[] = [server];
+  return {
+    server: servers,
+    floor,
+    serverTokens,
+    floorTokens,
+    async stop() {
+      for (const p of [...servers, floor]) await stop(p.child);
+    },
   };
-  const start = performance.now();
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  return (performance.now() - start) / 1000;
 }
 
-/** Requests per second of each kind, sent in alternating bursts that add up to `total` each. */
-async function interleaved(target: Target, kinds: readonly Send[], total: number): Promise<number[]> {
-  const seconds = kinds.map(() => 0);
-  for (let b = 0; b < BURSTS; b++) {
-    for (const [i, send] of kinds.entries()) seconds[i] += await burst(target, send, total / BURSTS);
+/** The first `n` tokens of a tokens file, as a file of their own. */
+export function firstTokens(file: string, n: number): string {
+  const out = `${file}.${n}`;
+  writeFileSync(out, `${readFileSync(file, 'utf8').split('\n').filter(Boolean).slice(0, n).join('\n')}\n`, { mode: 0o600 });
+  return out;
+}
+
+/** One burst of placements on each of `sides` at once (the connections split between them): their summed rate. */
+async function burst(dir: string, sides: Side[], seconds: number, connections = IN_FLIGHT): Promise<WrkFigures> {
+  const each = await Promise.all(
+    sides.map((s) => runWrk(dir, { port: s.port, tokensFile: s.tokensFile, connections: Math.max(1, Math.round(connections / sides.length)), seconds })),
+  );
+  return {
+    requests: each.reduce((n, f) => n + f.requests, 0),
+    perSecond: each.reduce((n, f) => n + f.perSecond, 0),
+    errors: each.reduce((n, f) => n + f.errors, 0),
+    p50Ms: Math.max(...each.map((f) => f.p50Ms)),
+    p99Ms: Math.max(...each.map((f) => f.p99Ms)),
+  };
+}
+
+export interface Compared {
+  a: number;
+  b: number;
+  ratio: number;
+  low: number;
+  high: number;
+  errors: number;
+}
+
+/** `a` and `b` in alternating bursts, after a warm-up of each: their mean rates and a ÷ b with its range over the bursts. */
+export async function compare(dir: string, a: Side[], b: Side[], connections = IN_FLIGHT): Promise<Compared> {
+  await burst(dir, a, 1, connections);
+  await burst(dir, b, 1, connections);
+  const as: number[] = [];
+  const bs: number[] = [];
+  let errors = 0;
+  for (let i = 0; i < BURSTS; i++) {
+    const fa = await burst(dir, a, BURST_SECONDS, connections);
+    const fb = await burst(dir, b, BURST_SECONDS, connections);
+    as.push(fa.perSecond);
+    bs.push(fb.perSecond);
+    errors += fa.errors + fb.errors;
   }
-  return seconds.map((s) => total / s);
+  const mean = (xs: number[]): number => xs.reduce((s, x) => s + x, 0) / xs.length;
+  const ratios = as.map((x, i) => x / bs[i]);
+  return { a: mean(as), b: mean(bs), ratio: mean(as) / mean(bs), low: Math.min(...ratios), high: Math.max(...ratios), errors };
 }
 
-async function latency(target: Target, total: number): Promise<{ p50: number; p99: number }> {
-  const times: number[] = [];
-  for (let i = 0; i < total; i++) {
-    const start = performance.now();
-    await ok(placement(target));
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const at = (q: number): number => times[Math.min(times.length - 1, Math.floor(q * times.length))];
-  return { p50: at(0.5), p99: at(0.99) };
+export const rate = (n: number): string => `${Math.round(n).toLocaleString('en-US')}/s`;
+export const ratioText = (c: Compared): string => `${c.ratio.toFixed(2)} (${c.low.toFixed(2)}–${c.high.toFixed(2)} over ${BURSTS} bursts)`;
+const errorText = (n: number): string => (n ? `; ${n} requests failed` : '');
+
+function line(label: string, c: Compared): void {
+  console.log(`${label}: placements ${rate(c.a)}, floor ${rate(c.b)}, placements ÷ floor ${ratioText(c)}${errorText(c.errors)}`);
 }
 
-const rate = (n: number): string => `${Math.round(n).toLocaleString('en-US')}/s`;
-const ms = (n: number): string => `${n.toFixed(2)} ms`;
+async function oneAtATime(dir: string, s: Servers): Promise<string> {
+  const server = await burst(dir, [{ port: s.server[0].port, tokensFile: s.serverTokens }], BURST_SECONDS, 1);
+  const floor = await burst(dir, [{ port: s.floor.port, tokensFile: s.floorTokens }], BURST_SECONDS, 1);
+  const ms = (n: number): string => `${n.toFixed(2)} ms`;
+  return `one at a time: placement p50 ${ms(server.p50Ms)}, p99 ${ms(server.p99Ms)}; floor p50 ${ms(floor.p50Ms)}, p99 ${ms(floor.p99Ms)}`;
+}
 
 export default async function serverBench(): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zv-bench-'));
   try {
-    for (const [label, dbPath] of [
-      ['in-memory db', ':memory:'],
-      ['file db (WAL)', path.join(dir, 'bench.db')],
+    console.log(`placements ÷ floor (two statements), wrk, ${IN_FLIGHT} in flight, ${PLAYERS} players unless said`);
+    for (const [label, serverDb, floorDb] of [
+      ['SQLite in memory', ':memory:', ':memory:'],
+      ['SQLite file (WAL)', path.join(dir, 'server.db'), path.join(dir, 'floor.db')],
     ] as const) {
-      const { child, port } = await startServerProcess(dbPath, ENV);
-      const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+      const s = await startServers(dir, serverDb, floorDb);
       try {
-        const login = await request({ port, agent }, 'POST', '/api/user/login', {
-          identifier: ENV.ZV_DEMO_PHONE,
-          password: ENV.ZV_DEMO_PASSWORD,
-        });
-        const target: Target = { port, agent, token: (JSON.parse(login.text) as { session_token: string }).session_token };
-        await burst(target, placement, WARMUP);
-        await burst(target, health, WARMUP);
-        const [places, healthRate] = await interleaved(target, [placement, health], THROUGHPUT_REQUESTS);
-        const { p50, p99 } = await latency(target, LATENCY_REQUESTS);
-        console.log(
-          `${label}: placements ${rate(places)}, health ${rate(healthRate)} (${CONCURRENCY} in flight, interleaved), ` +
-            `placements ÷ health ${(places / healthRate).toFixed(2)}; one placement at a time: p50 ${ms(p50)}, p99 ${ms(p99)}`,
-        );
+        line(label, await compare(dir, [{ port: s.server[0].port, tokensFile: s.serverTokens }], [{ port: s.floor.port, tokensFile: s.floorTokens }]));
+        console.log(`${label}: ${await oneAtATime(dir, s)}`);
       } finally {
-        agent.destroy();
-        await stop(child);
+        await s.stop();
       }
+    }
+
+    if (!testPostgresUrl()) {
+      console.log('PostgreSQL: skipped (no ZV_TEST_PG_URL; run "scripts/with-postgres.sh npm run bench server")');
+      return;
+    }
+    const databases: TestDatabase[] = [await testDatabase(), await testDatabase()];
+    const s = await startServers(dir, databases[0].target, databases[1].target);
+    try {
+      const one = { port: s.server[0].port, tokensFile: s.serverTokens };
+      const floor = { port: s.floor.port, tokensFile: s.floorTokens };
+      line(`PostgreSQL, ${PLAYERS} players`, await compare(dir, [one], [floor]));
+      const hot = await compare(dir, [{ ...one, tokensFile: firstTokens(s.serverTokens, 1) }], [{ ...floor, tokensFile: firstTokens(s.floorTokens, 1) }]);
+      line('PostgreSQL, one player (its row lock, hot)', hot);
+      console.log(`PostgreSQL: ${await oneAtATime(dir, s)}`);
+
+      s.server.push(await startBenchProcess('_benchServer.ts', { ...BENCH_ENV, ZV_DB: databases[0].target }));
+      const two = await compare(dir, [one, { port: s.server[1].port, tokensFile: s.serverTokens }], [one]);
+      console.log(
+        `PostgreSQL, ${PLAYERS} players: two processes ${rate(two.a)}, one ${rate(two.b)}, two ÷ one ${ratioText(two)}${errorText(two.errors)}`,
+      );
+    } finally {
+      await s.stop();
+      for (const d of databases) await d.drop();
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });

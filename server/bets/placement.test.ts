@@ -60,6 +60,30 @@ describe('placing a slip', () => {
     ]);
   });
 
+  it('names in its reply the placement and the bets it booked, and keeps that reply for a repeat', async () => {
+    // A fenced key takes a placement id of its own between the two slips.
+    const first = await place(slip({}, [{ number: '128', amount: 10 }]));
+    await server.call('GET', '/api/bets/placement/zv_never_sent', { token });
+    const body = slip({}, [
+      { number: '1', amount: 10, bet_type: 'Single Digit' },
+      { number: '2', amount: 10, bet_type: 'Single Digit' },
+    ]);
+    const second = await place(body);
+    const { placement_id: id, bet_ids: betIds } = second.body as { placement_id: number; bet_ids: number[] };
+    expect(id).toBeGreaterThan((first.body.placement_id as number) + 1);
+    const rows = await server.services.db.all<{ id: number; number: string }>('SELECT id, number FROM bets WHERE placement_id = ? ORDER BY id', id);
+    expect(rows).toEqual([
+      { id: betIds[0], number: '1' },
+      { id: betIds[1], number: '2' },
+    ]);
+    const kept = await server.services.db.get<{ reply: string; reference: string }>(
+      "SELECT p.reply, t.reference FROM placements p JOIN transactions t ON t.placement_id = p.id WHERE p.id = ?",
+      id,
+    );
+    expect(kept && { ...kept, reply: JSON.parse(kept.reply) as unknown }).toEqual({ reply: second.body, reference: `SLIP-${id}` });
+    expect((await place(body)).body).toEqual(second.body);
+  });
+
   it('places numbers × amount_per_num when there are no bids, by market name, with the session in the body', async () => {
     const body = slip({ market_id: 'kalyan', bet_type: 'Single Digit', bids: undefined, numbers: ['1', '2'], amount_per_num: 5, total_amount: 10 });
     const reply = await place(body);

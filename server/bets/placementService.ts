@@ -8,7 +8,7 @@ import { hash } from 'node:crypto';
 
 import { JACKPOT_TYPES, STARLINE_TYPES } from '../../src/rules';
 import { belowZeroRefusal } from '../belowZero';
-import { type Db, isUniqueViolation, type Queryable } from '../db';
+import { type Db, type Engine, isUniqueViolation, nextIds, type Queryable, reservedIds } from '../db';
 import { ruleFor } from '../games';
 import { type LiveOutbox, silentOutbox } from '../live/signals';
 import type { MarketRow, MarketService, MarketState } from '../markets';
@@ -34,6 +34,21 @@ export interface Placed {
   reply: PlacementReply;
   text: string;
 }
+
+/** What a debit that went through answers: the balance after it and the ids the slip's rows will take. */
+interface Debited {
+  balance_paise: number;
+  placement_ids: string;
+  bet_ids: string;
+}
+
+/**
+ * The debit's RETURNING list: the new balance and the ids of the placement and its bets, reserved in the
+ * same statement, so the placement row goes in with its finished reply and nothing is updated afterwards.
+ * Its two parameters: 1 and the number of bets.
+ */
+const debited = (engine: Engine): string =>
+  `RETURNING balance_paise, ${nextIds(engine, 'placements')} AS placement_ids, ${nextIds(engine, 'bets')} AS bet_ids`;
 
 const repeated = (text: string): Placed => ({ reply: JSON.parse(text) as PlacementReply, text });
 
@@ -216,16 +231,18 @@ export class PlacementService {
     if (slip instanceof Refusal) return this.recordOtherwise(tx, recording);
     // A new key and enough money, as nearly every placement has: the player's row is locked and debited
     // in one statement. Anything else takes the longer way, which tells the cases apart.
-    const debited = await tx.get<{ balance_paise: number }>(
+    const debit = await tx.get<Debited>(
       `UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ? AND blocked_at IS NULL
-       AND NOT EXISTS (SELECT 1 FROM placements WHERE user_id = ? AND idempotency_key = ?) RETURNING balance_paise`,
+       AND NOT EXISTS (SELECT 1 FROM placements WHERE user_id = ? AND idempotency_key = ?) ${debited(tx.engine)}`,
       slip.total,
       userId,
       slip.total,
       userId,
       key,
+      1,
+      slip.lines.length,
     );
-    return debited ? this.book(tx, recording, slip, debited.balance_paise) : this.recordOtherwise(tx, recording);
+    return debit ? this.book(tx, recording, slip, debit) : this.recordOtherwise(tx, recording);
   }
 
   /** A placement whose one-statement debit did not go through: a repeat, a refusal, or a debit under the lock. */
@@ -252,33 +269,62 @@ export class PlacementService {
     if (slip instanceof Refusal) throw slip;
     const { total } = slip;
 
-    const debit = await tx.run('UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ?', total, userId, total);
-    if (debit.changes !== 1) {
+    const debit = await tx.get<Debited>(
+      `UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ? ${debited(tx.engine)}`,
+      total,
+      userId,
+      total,
+      1,
+      slip.lines.length,
+    );
+    if (!debit) {
       if (player.balance_paise < 0) throw belowZeroRefusal(player.balance_paise, 'Betting');
       throw new Refusal(409, 'Insufficient balance', {
         wallet_balance_raw: toRupees(player.balance_paise),
         required_amount: toRupees(total),
       });
     }
-    return this.book(tx, recording, slip, player.balance_paise - total);
+    return this.book(tx, recording, slip, debit);
   }
 
-  /** The debited slip's rows and its reply, kept for a repeat of its key. */
-  private async book(tx: Queryable, { userId, key, print, market, now }: Recording, slip: JudgedSlip, balance: number): Promise<Placed> {
+  /**
+   * The debited slip's rows, each table in one statement: the placement with its reply (kept for a repeat
+   * of its key), the bets, and the movement. The ids were reserved by the debit.
+   */
+  private async book(tx: Queryable, { userId, key, print, market, now }: Recording, slip: JudgedSlip, debit: Debited): Promise<Placed> {
     const { state, lines, total } = slip;
+    const balance = debit.balance_paise;
+    const [placementId] = reservedIds(debit.placement_ids);
+    const betIds = reservedIds(debit.bet_ids);
+    const count = lines.length;
+    const reply: PlacementReply = {
+      success: true,
+      message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
+      count,
+      total_amount: toRupees(total),
+      new_balance: toRupees(balance),
+      wallet_balance_raw: toRupees(balance),
+      wallet_balance: groupedRupees(balance),
+      placement_id: placementId,
+      bet_ids: betIds,
+    };
+    const text = JSON.stringify(reply);
 
-    const placementId = await tx.insert(
-      "INSERT INTO placements (user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, '', ?)",
+    await tx.run(
+      'INSERT INTO placements (id, user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      placementId,
       userId,
       key,
       print,
+      text,
       now,
     );
     // Every bet of the slip in one call: on PostgreSQL a 500-line slip is one round trip, not 500.
-    const betIds = await tx.insertRows(
-      `INSERT INTO bets (placement_id, user_id, market_id, market_kind, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      lines.map((l) => [
+    await tx.insertRows(
+      `INSERT INTO bets (id, placement_id, user_id, market_id, market_kind, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      lines.map((l, i) => [
+        betIds[i],
         placementId,
         userId,
         market.id,
@@ -294,7 +340,6 @@ export class PlacementService {
         now,
       ]),
     );
-    const count = lines.length;
     await this.outbox.announce(tx, { balances: [userId] });
     await tx.run(
       `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
@@ -307,20 +352,6 @@ export class PlacementService {
       placementId,
       now,
     );
-
-    const reply: PlacementReply = {
-      success: true,
-      message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
-      count,
-      total_amount: toRupees(total),
-      new_balance: toRupees(balance),
-      wallet_balance_raw: toRupees(balance),
-      wallet_balance: groupedRupees(balance),
-      placement_id: placementId,
-      bet_ids: betIds,
-    };
-    const text = JSON.stringify(reply);
-    await tx.run('UPDATE placements SET reply = ? WHERE id = ?', text, placementId);
     return { reply, text };
   }
 }

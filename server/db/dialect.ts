@@ -46,3 +46,26 @@ export function ddlForPostgres(sql: string): string {
     .replace(/\bINTEGER\b/gi, 'BIGINT')
     .replace(/\)\s*WITHOUT\s+ROWID/gi, ')');
 }
+
+/**
+ * An expression that takes the next `?` ids of `table`, for rows a statement inserts later with their
+ * ids given, so a reply that names them can be written with the rows themselves; `reservedIds` reads
+ * what it answers. PostgreSQL draws them from the table's identity sequence ("41,42,43": other
+ * processes draw from it at the same time), named as PostgreSQL names it (`<table>_id_seq`): looking the
+ * name up on every placement would cost a catalog read. SQLite gives a new row the highest id plus one, and its one
+ * write transaction keeps anyone else from taking those in between, so it answers the highest id and
+ * the count ("40+3").
+ */
+export function nextIds(engine: 'sqlite' | 'postgres', table: string): string {
+  if (!/^[a-z_]+$/.test(table)) throw new Error(`not a table name: ${table}`);
+  return engine === 'postgres'
+    ? `(SELECT string_agg(v::text, ',' ORDER BY v) FROM (SELECT nextval('${table}_id_seq') AS v FROM generate_series(1, CAST(? AS INTEGER))) AS reserved)`
+    : `((SELECT COALESCE(MAX(id), 0) FROM ${table}) || '+' || CAST(? AS INTEGER))`;
+}
+
+/** The ids a `nextIds` expression reserved, in ascending order. */
+export function reservedIds(answer: string): number[] {
+  const range = /^(\d+)\+(\d+)$/.exec(answer);
+  if (range) return Array.from({ length: Number(range[2]) }, (_, i) => Number(range[1]) + 1 + i);
+  return answer.split(',').map(Number);
+}

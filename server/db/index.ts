@@ -16,4 +16,4 @@ export {
   type Queryable,
   type TransactionOptions,
 } from './database';
-export { ddlForPostgres, forPostgres } from './dialect';
+export { ddlForPostgres, forPostgres, nextIds, reservedIds } from './dialect';
