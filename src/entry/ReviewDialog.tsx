@@ -2,15 +2,15 @@ import { memo, useCallback } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useBackWhile } from '../platform';
-import { formatRupees, THEME, triggerHaptic } from '../theme';
+import { THEME, triggerHaptic } from '../theme';
 import {
-  lineNote,
   reviewTotal,
   selectedCountText,
   sessionLabel,
   totalWagerText,
   type ReviewLine,
 } from './reviewText';
+import { SlipLineRow, slipLineKey, slipStyles } from './SlipLines';
 
 export interface ReviewDialogProps {
   visible: boolean;
@@ -35,7 +35,7 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
     onConfirm();
   };
   const renderLine: ListRenderItem<ReviewLine> = useCallback(
-    ({ item, index }) => <LineRow line={item} index={index} gameName={gameName} session={session} />,
+    ({ item, index }) => <SlipLineRow line={item} index={index} gameName={gameName} session={session} testPrefix="review" />,
     [gameName, session],
   );
   const total = reviewTotal(lines);
@@ -43,31 +43,31 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent accessibilityLabel="Confirm Bet Slip ⚡">
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="review-dialog" accessibilityViewIsModal>
+      <View style={slipStyles.backdrop}>
+        <View style={slipStyles.card} testID="review-dialog" accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
             Confirm Bet Slip ⚡
           </Text>
-          <Text style={styles.market} testID="review-market">
+          <Text style={slipStyles.market} testID="review-market">
             {marketName}
           </Text>
-          <Text style={styles.detail} testID="review-detail">
+          <Text style={slipStyles.detail} testID="review-detail">
             {detail}
           </Text>
           <View style={styles.divider} />
           <View style={styles.summary}>
-            <Text style={styles.count} testID="review-count">
+            <Text style={slipStyles.count} testID="review-count">
               {selectedCountText(lines.length)}
             </Text>
-            <Text style={styles.total} testID="review-total">
+            <Text style={slipStyles.total} testID="review-total">
               {totalWagerText(total)}
             </Text>
           </View>
           <FlatList
             data={lines}
             renderItem={renderLine}
-            keyExtractor={lineKey}
-            style={styles.lines}
+            keyExtractor={slipLineKey}
+            style={[slipStyles.lines, styles.lines]}
             initialNumToRender={10}
             windowSize={5}
             nestedScrollEnabled
@@ -82,7 +82,7 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
               accessibilityRole="button"
               accessibilityLabel="Cancel"
               testID="review-cancel"
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && slipStyles.pressed]}
             >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
@@ -91,7 +91,7 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
               accessibilityRole="button"
               accessibilityLabel="⚡ Confirm Wager"
               testID="review-confirm"
-              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.button, styles.confirm, pressed && slipStyles.pressed]}
             >
               <Text style={styles.confirmText}>⚡ Confirm Wager</Text>
             </Pressable>
@@ -102,61 +102,14 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
   );
 }
 
-const lineKey = (_line: ReviewLine, index: number) => String(index);
-
-const LineRow = memo(function LineRow({ line, index, gameName, session }: { line: ReviewLine; index: number; gameName: string; session: string }) {
-  return (
-    <View style={styles.line} testID={`review-line-${index}`}>
-      <Text style={styles.number}>{line.selection}</Text>
-      <Text style={styles.lineNote} numberOfLines={1}>
-        {lineNote(line, gameName, session)}
-      </Text>
-      <Text style={styles.points}>{formatRupees(line.points)}</Text>
-    </View>
-  );
-});
-
 /** The last look at a slip before it is placed: where, what, how many and how much. */
 export const ReviewDialog = memo(Dialog);
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(2, 6, 23, 0.78)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: THEME.colors.bgCard,
-    borderRadius: THEME.radii.xl,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-    padding: 20,
-    gap: 6,
-  },
   title: { color: THEME.colors.goldLight, fontSize: 20, fontWeight: '800', textAlign: 'center' },
-  market: { color: THEME.colors.textMain, fontSize: 17, fontWeight: '800', textAlign: 'center', marginTop: 6 },
-  detail: { color: THEME.colors.accentSky, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   divider: { height: 1, backgroundColor: THEME.colors.bgCardBorder, marginVertical: 10 },
   summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  count: { color: THEME.colors.textMain, fontSize: 14, fontWeight: '700' },
-  total: { color: THEME.colors.goldLight, fontSize: 16, fontWeight: '800' },
-  lines: { maxHeight: 220, marginTop: 8, borderRadius: THEME.radii.md, backgroundColor: THEME.colors.bgSecondary },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderBottomWidth: 1,
-    borderBottomColor: THEME.colors.bgCardBorder,
-  },
-  number: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800', minWidth: 44 },
-  lineNote: { flex: 1, color: THEME.colors.textMuted, fontSize: 12, fontWeight: '600' },
-  points: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
+  lines: { maxHeight: 220 },
   note: { color: THEME.colors.textMuted, fontSize: 12, lineHeight: 17, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   button: { minHeight: 48, borderRadius: THEME.radii.md, alignItems: 'center', justifyContent: 'center' },
@@ -164,5 +117,4 @@ const styles = StyleSheet.create({
   confirm: { flex: 2, backgroundColor: THEME.colors.goldPrimary },
   cancelText: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '700' },
   confirmText: { color: THEME.colors.textDark, fontSize: 15, fontWeight: '800' },
-  pressed: { opacity: 0.75 },
 });
