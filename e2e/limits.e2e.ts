@@ -67,7 +67,7 @@ app.phoneTest("the Notice Board states the server's minimum withdrawal and its c
   const board = page.getByTestId('notice-board');
   await board.waitFor();
   await board.getByText(`📊 ${daily} Daily Live Markets Active`).waitFor();
-  expect(await page.getByTestId('notice-text-BANKING').innerText()).toBe(
-    'Withdrawals are processed 24x7 to your bank account or UPI ID. The minimum withdrawal is ₹500.',
-  );
+  // The limits come with their own request: until they are in, the board states no figure at all.
+  await board.getByText(/minimum withdrawal/).waitFor();
+  expect(await page.getByTestId('notice-text-BANKING').innerText()).toBe('Withdrawals are processed 24x7 to your bank account or UPI ID. The minimum withdrawal is ₹500.');
 });
