@@ -154,3 +154,12 @@ app.phoneTest('Pay with UPI app hands the payment link of the amount and its ref
   // The app stays where it was.
   expect(new URL(page.url()).protocol).toBe('http:');
 });
+
+app.phoneTest('on a 360x640 phone the QR code scans to the link with the reference Pay gave', async ({ page, errors }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openDepositDialog(page);
+  await page.getByTestId('deposit-chip-2000').click();
+  const reference = await payForDeposit(page);
+  expect(await scannedQr(page)).toBe(upiPaymentLink(PAYEE, 2000, reference));
+  expect(errors).toEqual([]);
+});
