@@ -9,7 +9,7 @@ export type StartActivityForResult = (
 const VIEW = 'android.intent.action.VIEW';
 
 /**
- * Starts the UPI app for a result, as the UPI linking specification asks, and reads its answer. A
+ * Starts the UPI app for a result, the way UPI apps expect to be asked for a payment, and reads its answer. A
  * phone with no UPI app rejects the start: that is "no app", never a failed payment.
  */
 export class IntentUpiPayer implements UpiPayer {
