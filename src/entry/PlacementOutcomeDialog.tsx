@@ -1,11 +1,11 @@
-import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackWhile } from '../platform';
 import { THEME, triggerHaptic } from '../theme';
 import { outcomeTexts, type PlacementOutcomeView } from './placementOutcome';
-import { selectedCountText, sessionLabel, totalWagerText, type ReviewLine } from './reviewText';
-import { SlipLineRow, slipLineKey, slipStyles } from './SlipLines';
+import { selectedCountText, sessionLabel, totalWagerText } from './reviewText';
+import { SlipLineList, slipStyles } from './SlipLines';
 
 export interface PlacementOutcomeDialogProps {
   view: PlacementOutcomeView;
@@ -23,10 +23,6 @@ function Dialog({ view, onClose }: PlacementOutcomeDialogProps) {
   useBackWhile(true, onClose);
   const { title, message } = outcomeTexts(view);
   const { marketName, gameName, session, lines, total, phase } = view;
-  const renderLine: ListRenderItem<ReviewLine> = useCallback(
-    ({ item, index }) => <SlipLineRow line={item} index={index} gameName={gameName} session={session} testPrefix="outcome" />,
-    [gameName, session],
-  );
   const close = () => {
     triggerHaptic('light');
     onClose();
@@ -44,14 +40,13 @@ function Dialog({ view, onClose }: PlacementOutcomeDialogProps) {
             <Text style={slipStyles.count}>{selectedCountText(lines.length)}</Text>
             <Text style={slipStyles.total}>{totalWagerText(total)}</Text>
           </View>
-          <FlatList
-            data={lines}
-            renderItem={renderLine}
-            keyExtractor={slipLineKey}
-            style={[slipStyles.lines, styles.lines]}
+          <SlipLineList
+            lines={lines}
+            gameName={gameName}
+            session={session}
+            testPrefix="outcome"
+            maxHeight={160}
             initialNumToRender={8}
-            windowSize={5}
-            nestedScrollEnabled
           />
           <View style={styles.messageRow}>
             {phase === 'checking' ? <ActivityIndicator accessibilityLabel="Checking" size="small" color={THEME.colors.goldLight} /> : null}
@@ -83,7 +78,6 @@ export const PlacementOutcomeDialog = memo(Dialog);
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
   summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  lines: { maxHeight: 160 },
   messageRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', marginTop: 10 },
   message: { flex: 1, color: THEME.colors.textMain, fontSize: 14, lineHeight: 20 },
   button: {

@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackWhile } from '../platform';
 import { THEME, triggerHaptic } from '../theme';
@@ -10,7 +10,7 @@ import {
   totalWagerText,
   type ReviewLine,
 } from './reviewText';
-import { SlipLineRow, slipLineKey, slipStyles } from './SlipLines';
+import { SlipLineList, slipStyles } from './SlipLines';
 
 export interface ReviewDialogProps {
   visible: boolean;
@@ -34,10 +34,6 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
     triggerHaptic('success');
     onConfirm();
   };
-  const renderLine: ListRenderItem<ReviewLine> = useCallback(
-    ({ item, index }) => <SlipLineRow line={item} index={index} gameName={gameName} session={session} testPrefix="review" />,
-    [gameName, session],
-  );
   const total = reviewTotal(lines);
   const detail = `${gameName} • ${sessionLabel(session)}`;
 
@@ -63,14 +59,13 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
               {totalWagerText(total)}
             </Text>
           </View>
-          <FlatList
-            data={lines}
-            renderItem={renderLine}
-            keyExtractor={slipLineKey}
-            style={[slipStyles.lines, styles.lines]}
+          <SlipLineList
+            lines={lines}
+            gameName={gameName}
+            session={session}
+            testPrefix="review"
+            maxHeight={220}
             initialNumToRender={10}
-            windowSize={5}
-            nestedScrollEnabled
             testID="review-lines"
           />
           <Text style={styles.note}>
@@ -109,7 +104,6 @@ const styles = StyleSheet.create({
   title: { color: THEME.colors.goldLight, fontSize: 20, fontWeight: '800', textAlign: 'center' },
   divider: { height: 1, backgroundColor: THEME.colors.bgCardBorder, marginVertical: 10 },
   summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  lines: { maxHeight: 220 },
   note: { color: THEME.colors.textMuted, fontSize: 12, lineHeight: 17, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   button: { minHeight: 48, borderRadius: THEME.radii.md, alignItems: 'center', justifyContent: 'center' },

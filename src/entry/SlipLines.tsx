@@ -1,14 +1,14 @@
 // What the review and the outcome of a placement both show of a slip: its lines, one row each, and the
 // card they sit on, so the answer about a slip looks like the slip the player confirmed.
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { formatRupees, THEME } from '../theme';
 import { lineNote, type ReviewLine } from './reviewText';
 
-export const slipLineKey = (_line: ReviewLine, index: number) => String(index);
+const slipLineKey = (_line: ReviewLine, index: number) => String(index);
 
-export interface SlipLineRowProps {
+interface SlipLineRowProps {
   line: ReviewLine;
   index: number;
   gameName: string;
@@ -17,7 +17,7 @@ export interface SlipLineRowProps {
   testPrefix: string;
 }
 
-export const SlipLineRow = memo(function SlipLineRow({ line, index, gameName, session, testPrefix }: SlipLineRowProps) {
+const SlipLineRow = memo(function SlipLineRow({ line, index, gameName, session, testPrefix }: SlipLineRowProps) {
   return (
     <View style={slipStyles.line} testID={`${testPrefix}-line-${index}`}>
       <Text style={slipStyles.number}>{line.selection}</Text>
@@ -26,6 +26,37 @@ export const SlipLineRow = memo(function SlipLineRow({ line, index, gameName, se
       </Text>
       <Text style={slipStyles.points}>{formatRupees(line.points)}</Text>
     </View>
+  );
+});
+
+export interface SlipLineListProps {
+  lines: readonly ReviewLine[];
+  gameName: string;
+  session: string;
+  testPrefix: string;
+  /** How tall the list may grow before it scrolls inside its dialog. */
+  maxHeight: number;
+  initialNumToRender: number;
+  testID?: string;
+}
+
+/** The slip's lines in a list of their own, which scrolls inside its dialog once the slip is long. */
+export const SlipLineList = memo(function SlipLineList({ lines, gameName, session, testPrefix, maxHeight, initialNumToRender, testID }: SlipLineListProps) {
+  const renderLine: ListRenderItem<ReviewLine> = useCallback(
+    ({ item, index }) => <SlipLineRow line={item} index={index} gameName={gameName} session={session} testPrefix={testPrefix} />,
+    [gameName, session, testPrefix],
+  );
+  return (
+    <FlatList
+      data={lines}
+      renderItem={renderLine}
+      keyExtractor={slipLineKey}
+      style={[slipStyles.lines, { maxHeight }]}
+      initialNumToRender={initialNumToRender}
+      windowSize={5}
+      nestedScrollEnabled
+      testID={testID}
+    />
   );
 });
 
