@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type FlatList, type ListRenderItem } from 'react-native';
 
-import { api, type HistoryReply } from '../api';
-import { logger } from '../platform';
-import { formatRupeesFixed2, LoadingState, pullToRefresh, THEME, TitleBar, triggerHaptic } from '../theme';
+import { api } from '../api';
+import { formatRupeesFixed2, ListScreen, THEME, TitleBar, triggerHaptic, useListLoad } from '../theme';
 import {
   EMPTY_SOURCE,
   PASSBOOK_PAGE_SIZE,
@@ -18,7 +16,6 @@ import {
   type PassbookSource,
 } from './passbook';
 import { DATE_COLUMN, PassbookRow } from './PassbookRow';
-import { useLatestLoad } from './useLatestLoad';
 
 export interface PassbookScreenProps {
   /** The wallet balance the root holds, in rupees. */
@@ -60,81 +57,31 @@ function PageButton({ label, disabled, onPress, testID }: PageButtonProps) {
   );
 }
 
-/** The player's statement: bets and wallet movements together, twelve rows a page. */
-export function PassbookScreen({ balance, onBack, news }: PassbookScreenProps) {
-  const [source, setSource] = useState<PassbookSource>(EMPTY_SOURCE);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [page, setPage] = useState(1);
-  const view = useMemo(() => passbookView(source), [source]);
-  const entries = view.entries;
+// A refresh that could not reach the server keeps the statement on view instead of showing an empty
+// one: "no records" would be untrue.
+const first = (): Promise<PassbookSource | undefined> =>
+  api.getWalletHistory().then((reply) => (reply.success ? sourceOf(reply) : undefined));
 
-  const run = useLatestLoad<HistoryReply>((outcome) => {
-    try {
-      if (!outcome.ok) throw outcome.error;
-      // A refresh that could not reach the server keeps the statement on view instead of showing an
-      // empty one: "no records" would be untrue.
-      if (outcome.value.success) {
-        const next = sourceOf(outcome.value);
-        setSource(next);
-        setPage((current) => clampPage(current, passbookView(next).entries.length));
-      }
-    } catch (error) {
-      logger.warn('Error loading passbook', error);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  });
-
-  const loadPassbook = useCallback(() => run(() => api.getWalletHistory()), [run]);
-
-  useEffect(() => {
-    void loadPassbook();
-  }, [loadPassbook]);
-
-  // News about the player's money: the statement is read again from its newest rows, quietly.
-  const newsSeen = useRef(news);
-  useEffect(() => {
-    if (newsSeen.current === news) return;
-    newsSeen.current = news;
-    void loadPassbook();
-  }, [news, loadPassbook]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void loadPassbook();
-  };
-
-  // Older pages of whichever list the server holds more of, asked for when the player pages past the end.
-  const [loadingOlder, setLoadingOlder] = useState(false);
-  const older = useRef(false);
-  const sourceNow = useRef(source);
-  useEffect(() => {
-    sourceNow.current = source;
-  }, [source]);
-  const loadOlder = useCallback(async (): Promise<boolean> => {
-    const held = sourceNow.current;
-    if (older.current || !(held.betsNext || held.transactionsNext)) return false;
-    older.current = true;
-    setLoadingOlder(true);
-    try {
-      const [bets, transactions] = await Promise.all([
+// Older pages of whichever list the server holds more of, asked for when the player pages past the end.
+const older = (held: PassbookSource): Promise<PassbookSource | undefined> | undefined =>
+  held.betsNext || held.transactionsNext
+    ? Promise.all([
         held.betsNext ? api.getWalletHistory(undefined, { list: 'bets', before: held.betsNext }) : undefined,
         held.transactionsNext ? api.getWalletHistory(undefined, { list: 'transactions', before: held.transactionsNext }) : undefined,
-      ]);
-      if ((bets && !bets.success) || (transactions && !transactions.success) || sourceNow.current !== held) return false;
-      const next = withOlderPages(held, bets, transactions);
-      sourceNow.current = next;
-      setSource(next);
-      return true;
-    } catch (error) {
-      logger.warn('Error loading passbook', error);
-      return false;
-    } finally {
-      older.current = false;
-      setLoadingOlder(false);
-    }
-  }, []);
+      ]).then(([bets, transactions]) =>
+        (bets && !bets.success) || (transactions && !transactions.success) ? undefined : withOlderPages(held, bets, transactions),
+      )
+    : undefined;
+
+/** The player's statement: bets and wallet movements together, twelve rows a page. */
+export function PassbookScreen({ balance, onBack, news }: PassbookScreenProps) {
+  const load = useListLoad(EMPTY_SOURCE, first, older, 'Error loading passbook', news);
+  const view = useMemo(() => passbookView(load.held), [load.held]);
+  const entries = view.entries;
+  // The page asked for, kept within the pages there are (a refresh may leave fewer).
+  const [asked, setPage] = useState(1);
+  const page = clampPage(asked, entries.length);
+  if (page !== asked) setPage(page);
 
   const pages = passbookPageCount(entries.length);
   const rows = useMemo(() => passbookPage(entries, page), [entries, page]);
@@ -146,74 +93,63 @@ export function PassbookScreen({ balance, onBack, news }: PassbookScreenProps) {
   };
   const nextPage = () => {
     if (page < pages) return turnTo(page + 1);
-    void loadOlder().then((loaded) => {
-      if (loaded) turnTo(clampPage(page + 1, passbookView(sourceNow.current).entries.length));
+    void load.more().then((loaded) => {
+      if (loaded) turnTo(clampPage(page + 1, passbookView(loaded).entries.length));
     });
   };
 
   return (
-    <View style={styles.screen} testID="passbook">
-      <TitleBar title="Passbook" onBack={onBack} testID="passbook-title" backTestID="passbook-title-back" titleSize={18} />
-      <View style={styles.balanceBar}>
-        <Text style={styles.balanceLabel}>Current Ledger Balance:</Text>
-        <Text style={styles.balance} testID="passbook-balance">
-          {ledgerBalanceText(balance)}
-        </Text>
-      </View>
-
-      {loading ? (
-        <LoadingState text="Fetching statement records..." testID="passbook-loading" />
-      ) : (
+    <ListScreen
+      testID="passbook"
+      ids="passbook"
+      head={
+        <>
+          <TitleBar title="Passbook" onBack={onBack} testID="passbook-title" backTestID="passbook-title-back" titleSize={18} />
+          <View style={styles.balanceBar}>
+            <Text style={styles.balanceLabel}>Current Ledger Balance:</Text>
+            <Text style={styles.balance} testID="passbook-balance">
+              {ledgerBalanceText(balance)}
+            </Text>
+          </View>
+        </>
+      }
+      load={load}
+      loadingText="Fetching statement records..."
+      rows={rows}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      listRef={list}
+      contentStyle={styles.bodyContent}
+      // A page is short: draw it whole so a page turn never shows blank rows.
+      initialNumToRender={PASSBOOK_PAGE_SIZE}
+      frame={(table) => (
         <View style={styles.table}>
           <View style={styles.tableHead}>
             <Text style={[styles.headCell, styles.dateHead]}>Date</Text>
             <Text style={[styles.headCell, styles.particularsHead]}>Particulars</Text>
           </View>
-          <FlatList
-            ref={list}
-            // Its rows hold no control: a keyboard reaches and scrolls the list itself.
-            focusable
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            // A page is short: draw it whole so a page turn never shows blank rows.
-            initialNumToRender={PASSBOOK_PAGE_SIZE}
-            testID="passbook-list"
-            ListEmptyComponent={
-              <Text style={[styles.muted, styles.empty]} testID="passbook-empty">
-                No transaction records found
-              </Text>
-            }
-            refreshControl={pullToRefresh(refreshing, refresh)}
-          />
+          {table}
         </View>
       )}
-
-      <View style={styles.pageBar}>
-        <PageButton
-          label="‹ Prev"
-          disabled={page <= 1}
-          onPress={() => turnTo(Math.max(1, page - 1))}
-          testID="passbook-prev"
-        />
-        <Text style={styles.indicator} testID="passbook-page">
-          {page} / {pages}
+      empty={
+        <Text style={[styles.muted, styles.empty]} testID="passbook-empty">
+          No transaction records found
         </Text>
-        <PageButton
-          label="Next ›"
-          disabled={(page >= pages && !view.more) || loadingOlder}
-          onPress={nextPage}
-          testID="passbook-next"
-        />
-      </View>
-    </View>
+      }
+      foot={
+        <View style={styles.pageBar}>
+          <PageButton label="‹ Prev" disabled={page <= 1} onPress={() => turnTo(Math.max(1, page - 1))} testID="passbook-prev" />
+          <Text style={styles.indicator} testID="passbook-page">
+            {page} / {pages}
+          </Text>
+          <PageButton label="Next ›" disabled={(page >= pages && !view.more) || load.loadingMore} onPress={nextPage} testID="passbook-next" />
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
   balanceBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -252,7 +188,6 @@ const styles = StyleSheet.create({
   headCell: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
   dateHead: { width: DATE_COLUMN },
   particularsHead: { flex: 1 },
-  body: { flex: 1 },
   bodyContent: { flexGrow: 1 },
   empty: { padding: 24 },
   pageBar: {

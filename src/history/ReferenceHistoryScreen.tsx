@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { api, type BetHistoryRecord, type HistoryReply } from '../api';
-import { formatRupees, HeaderIconButton, Icon, LoadingState, pullToRefresh, THEME, triggerHaptic } from '../theme';
+import { api, type BetHistoryRecord } from '../api';
+import { formatRupees, HeaderIconButton, Icon, ListScreen, THEME, triggerHaptic, useListLoad } from '../theme';
 import { BetCard } from './BetCard';
 import { betPassesTab, EMPTY_HISTORY_TITLE, emptyHistoryText, STATUS_TABS, wonTotal, type StatusTab } from './betStatus';
 import { dateChips } from './historyDates';
 import { bidFamily, historyEntryView, type HistoryEntryId } from './historyEntries';
 import { CARD } from './look';
-import { useLatestLoad } from './useLatestLoad';
 
 export interface ReferenceHistoryScreenProps {
   /** Set by the root in every use: the player's bids. */
@@ -25,70 +24,41 @@ const keyOf = (bet: BetHistoryRecord, index: number): string =>
 
 const renderBet: ListRenderItem<BetHistoryRecord> = ({ item }) => <BetCard bet={item} />;
 
+interface Held {
+  bets: readonly BetHistoryRecord[];
+  next?: string;
+}
+
+const NOTHING: Held = { bets: [] };
+
 /** The player's bids from the server, filtered by day on the server and by status on the phone. */
 export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenProps) {
   const view = useMemo(() => historyEntryView(entry), [entry]);
   const family = view.family;
   const [tab, setTab] = useState<StatusTab>(view.initialTab);
   const [date, setDate] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [bets, setBets] = useState<readonly BetHistoryRecord[]>([]);
-  const next = useRef<string | undefined>(undefined);
-  const [loadingMore, setLoadingMore] = useState(false);
-
-  // A failed load keeps the bets held and says nothing: the list simply stays as it was.
-  const run = useLatestLoad<{ reply: HistoryReply; older: boolean }>((outcome) => {
-    if (outcome.ok && outcome.value.reply.success) {
-      const { reply, older } = outcome.value;
-      next.current = reply.betsNext;
-      setBets((held) => (older ? [...held, ...(reply.bets ?? [])] : (reply.bets ?? [])));
-    }
-    setLoading(false);
-    setRefreshing(false);
-    setLoadingMore(false);
-  });
 
   // The server lists only the family's bids (so others never push them out of a reply); the phone
-  // checks the names too, for a server that does not filter.
-  const ask = useCallback(
-    (day: string | undefined, before?: string) =>
-      api.getWalletHistory(day, {
-        ...(family ? { list: 'bets' as const, marketKind: family } : {}),
-        ...(before ? { list: 'bets' as const, before } : {}),
-      }),
-    [family],
+  // checks the names too, for a server that does not filter. A failed load says nothing: the list
+  // simply stays as it was.
+  const page = useCallback(
+    (before?: string): Promise<Held | undefined> =>
+      api
+        .getWalletHistory(date, {
+          ...(family ? { list: 'bets' as const, marketKind: family } : {}),
+          ...(before ? { list: 'bets' as const, before } : {}),
+        })
+        .then((reply) => (reply.success ? { bets: reply.bets ?? [], next: reply.betsNext } : undefined)),
+    [date, family],
   );
-  const load = useCallback(
-    (day: string | undefined) => run(() => ask(day).then((reply) => ({ reply, older: false }))),
-    [run, ask],
+  const first = useCallback(() => page(), [page]);
+  const older = useCallback(
+    (held: Held) => (held.next ? page(held.next).then((next) => next && { bets: [...held.bets, ...next.bets], next: next.next }) : undefined),
+    [page],
   );
-
-  // The first showing and every change of the date filter load, with the spinner (set by whatever changed
-  // the filter, or from the start).
-  useEffect(() => {
-    void load(date);
-  }, [date, load]);
-
-  // News about the player's money: the first page again, quietly, under the date and tab chosen.
-  const newsSeen = useRef(news);
-  useEffect(() => {
-    if (newsSeen.current === news) return;
-    newsSeen.current = news;
-    void load(date);
-  }, [news, date, load]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void load(date);
-  };
-
-  const loadMore = () => {
-    const before = next.current;
-    if (!before || loadingMore || loading || refreshing) return;
-    setLoadingMore(true);
-    void run(() => ask(date, before).then((reply) => ({ reply, older: true })));
-  };
+  // Every change of the date filter loads its first page, with the spinner.
+  const load = useListLoad(NOTHING, first, older, undefined, news);
+  const { bets } = load.held;
 
   const shownBets = useMemo(
     () => bets.filter((bet) => (family === undefined || bidFamily(bet) === family) && betPassesTab(bet, tab)),
@@ -96,8 +66,8 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
   );
   const wonShown = useMemo(() => (tab === 'Won' ? wonTotal(shownBets) : 0), [tab, shownBets]);
 
-  return (
-    <View style={styles.screen} testID="bid-history">
+  const head = (
+    <>
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           Betting History
@@ -105,7 +75,7 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
         <HeaderIconButton
           icon="refresh"
           label="Reload"
-          onPress={refresh}
+          onPress={load.refresh}
           testID="bid-history-reload"
           iconSize={20}
           iconColor={THEME.colors.goldLight}
@@ -121,7 +91,7 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
               onPress={() => {
                 triggerHaptic('light');
                 if (chip.date === date) return;
-                setLoading(true);
+                load.spin();
                 setDate(chip.date);
               }}
               accessibilityRole="button"
@@ -160,45 +130,40 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
         })}
       </View>
 
-      {tab === 'Won' && !loading && wonShown > 0 ? (
+      {tab === 'Won' && !load.loading && wonShown > 0 ? (
         <View style={styles.wonTotal} testID="bid-history-won-total">
           <Text style={styles.wonTotalLabel}>Total Won</Text>
           <Text style={styles.wonTotalAmount}>{formatRupees(wonShown)}</Text>
         </View>
       ) : null}
+    </>
+  );
 
-      {loading ? (
-        <LoadingState text="Fetching live ledger records..." testID="bid-history-loading" />
-      ) : (
-        <FlatList
-          // Its rows hold no control: a keyboard reaches and scrolls the list itself.
-          focusable
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          data={shownBets}
-          keyExtractor={keyOf}
-          renderItem={renderBet}
-          initialNumToRender={8}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={loadingMore ? <ActivityIndicator color={THEME.colors.goldPrimary} testID="bid-history-more" /> : null}
-          testID="bid-history-list"
-          ListEmptyComponent={
-            <View style={styles.empty} testID="bid-history-empty">
-              <Icon name="receipt-outline" size={44} color={THEME.colors.textMuted} />
-              <Text style={styles.emptyTitle}>{EMPTY_HISTORY_TITLE}</Text>
-              <Text style={styles.emptyText}>{emptyHistoryText(tab, date)}</Text>
-            </View>
-          }
-          refreshControl={pullToRefresh(refreshing, refresh)}
-        />
-      )}
-    </View>
+  return (
+    <ListScreen
+      testID="bid-history"
+      ids="bid-history"
+      head={head}
+      load={load}
+      loadingText="Fetching live ledger records..."
+      rows={shownBets}
+      keyOf={keyOf}
+      renderRow={renderBet}
+      endless
+      contentStyle={styles.listContent}
+      initialNumToRender={8}
+      empty={
+        <View style={styles.empty} testID="bid-history-empty">
+          <Icon name="receipt-outline" size={44} color={THEME.colors.textMuted} />
+          <Text style={styles.emptyTitle}>{EMPTY_HISTORY_TITLE}</Text>
+          <Text style={styles.emptyText}>{emptyHistoryText(tab, date)}</Text>
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
   wonTotal: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -243,7 +208,6 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: THEME.colors.bgElevated },
   tabText: { color: THEME.colors.textMuted, fontSize: 13, fontWeight: '700' },
   tabTextActive: { color: THEME.colors.goldLight },
-  list: { flex: 1 },
   // Room under the last card for the bottom bar's raised Home button.
   listContent: { padding: 14, paddingBottom: 48, gap: 12, flexGrow: 1 },
   empty: { ...CARD, alignItems: 'center', padding: 24, gap: 10 },

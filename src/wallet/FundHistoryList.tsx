@@ -1,11 +1,10 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { Icon, LoadingState, pullToRefresh, THEME, TitleBar, triggerHaptic, type IconName } from '../theme';
+import { api, type HistoryReply, type TransactionHistoryRecord } from '../api';
+import { Icon, ListScreen, THEME, TitleBar, triggerHaptic, useListLoad, type IconName } from '../theme';
 import type { Badge } from './badges';
 import { fundAmountText, type FundLine } from './fundRules';
-import { useFundHistory } from './useFundHistory';
-import type { TransactionHistoryRecord } from '../api';
 
 export interface FundHistoryLook<State extends string> {
   /** Prefix of the testIDs: "deposit" or "withdrawal". */
@@ -18,22 +17,22 @@ export interface FundHistoryLook<State extends string> {
   empty: { icon: IconName; title: string; text: string; button: string };
 }
 
-interface FundHistoryListProps<State extends string> {
-  look: FundHistoryLook<State>;
+export interface FundHistoryScreenProps {
   onBack: () => void;
-  onEmptyAction?: () => void;
+  /** Called on each pull-to-refresh, so the balance shown around the screen follows the list. */
   onRefreshBalance?: () => void;
-  /** Moves when the server reported news about the player's money: the first page is loaded again. */
+  /** Moves when the server reported news about the player's money: the list is loaded again. */
   news?: number;
 }
 
-interface RowProps {
-  kind: string;
-  line: FundLine<string>;
-  badge: Badge;
+interface Held {
+  lines: FundLine<string>[];
+  next?: string;
 }
 
-function Row({ kind, line, badge }: RowProps) {
+const NOTHING: Held = { lines: [] };
+
+function Row({ kind, line, badge }: { kind: string; line: FundLine<string>; badge: Badge }) {
   return (
     <View style={styles.card} testID={`${kind}-row-${line.id}`}>
       <View style={styles.topRow}>
@@ -54,78 +53,91 @@ const FundRow = memo(Row);
 
 const keyOf = (line: FundLine<string>, index: number) => (line.id === '' ? `row-${index}` : `${line.id}-${index}`);
 
-/** One fund history: spinner, then the cards in the server's order, or an empty card with its button. */
-export function FundHistoryList<State extends string>({
+/**
+ * One fund history: spinner, then the cards in the server's order, or an empty card with its button.
+ * The server sends only this kind of movement, so no other kind can push it out of a reply.
+ */
+function FundHistoryList<State extends string>({
   look,
   onBack,
   onEmptyAction,
   onRefreshBalance,
   news,
-}: FundHistoryListProps<State>) {
-  const { lines, loading, refreshing, loadingMore, refresh: reload, loadMore } = useFundHistory(look.kind, look.build, look.warning, news);
+}: FundHistoryScreenProps & { look: FundHistoryLook<State>; onEmptyAction?: () => void }) {
+  const { kind, build, empty } = look;
+  const page = useCallback(
+    (before?: string): Promise<Held | undefined> =>
+      api
+        .getWalletHistory(undefined, { list: 'transactions', type: kind, ...(before ? { before } : {}) })
+        .then((reply: HistoryReply) => (reply.success ? { lines: build(reply.transactions), next: reply.transactionsNext } : undefined)),
+    [kind, build],
+  );
+  const first = useCallback(() => page(), [page]);
+  const older = useCallback(
+    (held: Held) => (held.next ? page(held.next).then((next) => next && { lines: [...held.lines, ...next.lines], next: next.next }) : undefined),
+    [page],
+  );
+  const load = useListLoad(NOTHING, first, older, look.warning, news);
   // A player who pulls after a deposit was approved expects the balance to follow the badge.
+  const reload = load.refresh;
   const refresh = useCallback(() => {
     reload();
     onRefreshBalance?.();
   }, [reload, onRefreshBalance]);
-  const renderItem = useCallback<ListRenderItem<FundLine<State>>>(
-    ({ item }) => <FundRow kind={look.kind} line={item} badge={look.badges[item.state]} />,
-    [look],
-  );
-
-  const empty = (
-    <View style={styles.emptyCard} testID={`${look.kind}-empty`}>
-      <Icon name={look.empty.icon} size={44} color={THEME.colors.goldPrimary} />
-      <Text style={styles.emptyTitle}>{look.empty.title}</Text>
-      <Text style={styles.emptyText}>{look.empty.text}</Text>
-      {onEmptyAction ? (
-        <Pressable
-          onPress={() => {
-            triggerHaptic('medium');
-            onEmptyAction();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={look.empty.button}
-          testID={`${look.kind}-empty-action`}
-          style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.emptyButtonText}>{look.empty.button}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+  const renderRow = useCallback<ListRenderItem<FundLine<string>>>(
+    ({ item }) => <FundRow kind={kind} line={item} badge={look.badges[item.state as State]} />,
+    [kind, look],
   );
 
   return (
-    <View style={styles.screen} testID={`${look.kind}-history`}>
-      <TitleBar title={look.title} onBack={onBack} backTestID="screen-back" onRefresh={loading ? undefined : refresh} />
-      {loading ? (
-        <LoadingState text={look.loadingText} testID={`${look.kind}-loading`} />
-      ) : (
-        <FlatList
-          // Its rows hold no control: a keyboard reaches and scrolls the list itself.
-          focusable
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={lines}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListEmptyComponent={empty}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={
-            loadingMore ? <ActivityIndicator color={THEME.colors.goldPrimary} testID={`${look.kind}-more`} /> : null
-          }
-          testID={`${look.kind}-list`}
-          refreshControl={pullToRefresh(refreshing, refresh)}
-        />
-      )}
-    </View>
+    <ListScreen
+      testID={`${kind}-history`}
+      ids={kind}
+      head={<TitleBar title={look.title} onBack={onBack} backTestID="screen-back" onRefresh={load.loading ? undefined : refresh} />}
+      load={load}
+      loadingText={look.loadingText}
+      rows={load.held.lines}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      endless
+      onRefresh={refresh}
+      contentStyle={styles.content}
+      empty={
+        <View style={styles.emptyCard} testID={`${kind}-empty`}>
+          <Icon name={empty.icon} size={44} color={THEME.colors.goldPrimary} />
+          <Text style={styles.emptyTitle}>{empty.title}</Text>
+          <Text style={styles.emptyText}>{empty.text}</Text>
+          {onEmptyAction ? (
+            <Pressable
+              onPress={() => {
+                triggerHaptic('medium');
+                onEmptyAction();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={empty.button}
+              testID={`${kind}-empty-action`}
+              style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.emptyButtonText}>{empty.button}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      }
+    />
   );
 }
 
+/** A fund history screen of `look`, whose empty card's button calls the prop named `action`. */
+export function fundHistoryScreen<State extends string, Props extends FundHistoryScreenProps>(
+  look: FundHistoryLook<State>,
+  action: keyof Props,
+) {
+  return memo(function FundHistoryScreen(props: Props) {
+    return <FundHistoryList look={look} onEmptyAction={props[action] as (() => void) | undefined} {...props} />;
+  });
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
-  list: { flex: 1 },
   content: { padding: 16, gap: 12, flexGrow: 1 },
   card: {
     padding: 14,

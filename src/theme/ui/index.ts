@@ -8,3 +8,7 @@ export type { CloseButtonProps } from './CloseButton';
 export { CloseButton } from './CloseButton';
 export { LoadingState } from './LoadingState';
 export { pullToRefresh } from './pullToRefresh';
+export type { ListScreenProps } from './ListScreen';
+export { ListScreen } from './ListScreen';
+export type { ListLoad } from './useListLoad';
+export { useListLoad } from './useListLoad';
