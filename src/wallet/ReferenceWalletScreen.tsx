@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { api, makeIdempotencyKey, OutcomeAsking, type DepositResult, type WithdrawalResult } from '../api';
 import { alerts } from '../platform';
@@ -22,6 +22,7 @@ import {
   earlierRequestNote,
   parseWalletAmount,
   QUICK_AMOUNTS,
+  REQUEST_BUTTON,
   requestStatusText,
   submissionFor,
   type RequestKind,
@@ -149,62 +150,115 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
     }
   };
 
-  const handleConfirmAdd = () =>
+  /**
+   * Sends the request of `kind` the fields make, or, while an earlier one of this session is held, that one
+   * again under its own key: the server may already have taken it. `fresh` checks the fields of a new one
+   * (and tells the player what is wrong); `send` sends a body under a key.
+   */
+  const submit = <Body extends DepositBody | WithdrawalBody>(
+    kind: RequestKind,
+    print: string,
+    fresh: () => Body | undefined,
+    send: (body: Body, key: string) => Promise<DepositResult | WithdrawalResult>,
+  ) =>
     once(async () => {
       // Never a question about the key while the request itself is on its way under it.
       endAsking();
       if (await offlineNow()) return;
-      const typedAmount = parseWalletAmount(amountText);
-      const typedUtr = reference.trim();
-      const typedReference = intent.status === 'ready' ? intent.reference : undefined;
-      const print = JSON.stringify([typedAmount, typedUtr, typedReference]);
+      const deposit = kind === 'deposit';
+      const button = REQUEST_BUTTON[kind];
       const token = api.getSessionToken();
-      const submission = submissionFor(heldKeys.deposit, print, token);
-      let held: HeldRequest<DepositBody>;
+      const submission = submissionFor(heldKeys[kind] as HeldRequest<Body> | null, print, token);
+      let held: HeldRequest<Body>;
       if (submission.kind !== 'new') {
+        // Asking again about a request that may have gone through: the balance may already show it, so
+        // only the server can judge it now.
         held = submission.held;
       } else {
-        const check = checkDepositSubmission(typedAmount, typedReference, typedUtr, limits);
-        if (!check.ok) {
-          alerts.show(check.title, check.message);
-          return;
-        }
-        held = { key: newKey(), token, print, body: { amount: check.amount, utr: check.utr, reference: check.reference } };
+        const body = fresh();
+        if (!body) return;
+        held = { key: newKey(), token, print, body };
       }
-      heldKeys.deposit = held;
-      const { amount, utr, reference: paidReference } = held.body;
+      (heldKeys as Record<RequestKind, HeldRequest<Body> | null>)[kind] = held;
+      const { amount } = held.body;
+      const earlier = submission.kind === 'earlier';
       const noted = (message: string, outcome: EarlierOutcome) =>
-        submission.kind === 'earlier' ? `${message}\n\n${earlierRequestNote(amount, outcome, 'Submit Deposit & Verify')}` : message;
-      triggerHaptic('success');
-      const result = await api.submitDeposit(amount, utr, held.key, paidReference);
-      // The balance is the server's either way: a request that timed out may still have arrived.
-      onAddFund(amount);
+        earlier ? `${message}\n\n${earlierRequestNote(amount, outcome, button)}` : message;
+      if (deposit) triggerHaptic('success');
+      const result = await send(held.body, held.key);
+      // The balance is the server's either way: a deposit that timed out may still have arrived.
+      if (deposit) onAddFund(amount);
       if (result.outcomeUnknown) {
         triggerHaptic('warning');
-        askAbout('deposit', held, submission.kind === 'earlier' ? earlierRequestNote(amount, 'unknown', 'Submit Deposit & Verify') : undefined, () => onAddFund(amount));
-        return;
-      }
-      heldKeys.deposit = null;
-      setStatus(null);
-      if (!result.success) {
-        // A refused request is not a queued deposit: say so and keep the dialog and its fields.
-        triggerHaptic('error');
-        alerts.show(
-          'Deposit Not Submitted',
-          noted(result.message || 'Could not submit the deposit request. Please try again.', 'refused'),
+        // The balance shown is asked for again: a withdrawal's money may have been held.
+        if (!deposit) onRefreshBalance?.();
+        askAbout(kind, held, earlier ? earlierRequestNote(amount, 'unknown', button) : undefined, () =>
+          (deposit ? onAddFund : onWithdrawFund)(amount),
         );
         return;
       }
+      heldKeys[kind] = null;
+      setStatus(null);
+      const said = (result as WithdrawalResult).error || result.message;
+      if (!result.success) {
+        // A refused request is not a queued one: say so and keep the dialog and its fields.
+        triggerHaptic('error');
+        alerts.show(
+          deposit ? 'Deposit Not Submitted' : 'Withdrawal Rejected',
+          noted(said || (deposit ? 'Could not submit the deposit request. Please try again.' : 'Could not process withdrawal request.'), 'refused'),
+        );
+        return;
+      }
+      if (!deposit) {
+        triggerHaptic('success');
+        onWithdrawFund(amount);
+      }
       close();
       alerts.show(
-        'Deposit Queued ⚡',
+        requestStatusText({ kind, phase: 'taken', message: '' }).title,
         noted(
           result.message ||
-            `${formatRupees(amount)} deposit request submitted. Funds will reflect once the payment is verified.`,
+            (deposit
+              ? `${formatRupees(amount)} deposit request submitted. Funds will reflect once the payment is verified.`
+              : `Requested withdrawal of ${formatRupees(amount)}. Funds will be deducted from your wallet once approved by admin.`),
           'taken',
         ),
       );
     });
+
+  const handleConfirmAdd = () => {
+    const typedAmount = parseWalletAmount(amountText);
+    const typedUtr = reference.trim();
+    const typedReference = intent.status === 'ready' ? intent.reference : undefined;
+    return submit<DepositBody>(
+      'deposit',
+      JSON.stringify([typedAmount, typedUtr, typedReference]),
+      () => {
+        const check = checkDepositSubmission(typedAmount, typedReference, typedUtr, limits);
+        if (check.ok) return { amount: check.amount, utr: check.utr, reference: check.reference };
+        alerts.show(check.title, check.message);
+      },
+      (body, key) => api.submitDeposit(body.amount, body.utr, key, body.reference),
+    );
+  };
+
+  const handleConfirmWithdraw = () => {
+    const method = payout.state.status === 'ready' ? chosenMethod(payout.state.methods, pickedMethod) : null;
+    return submit<WithdrawalBody>(
+      'withdrawal',
+      JSON.stringify([parseWalletAmount(amountText), method?.id ?? null]),
+      () => {
+        if (!method) {
+          alerts.show('Choose Where to Pay', 'Add a bank account or UPI ID, or pick a saved one, to receive this withdrawal.');
+          return;
+        }
+        const check = checkWithdrawal(amountText, balance, limits);
+        if (check.ok) return { amount: check.amount, methodId: method.id, destination: payoutTitle(method) };
+        alerts.show(check.title, check.message);
+      },
+      (body, key) => api.requestWithdrawalTo(body.amount, body.methodId, key),
+    );
+  };
 
   /** The UPI app's word on the payment: a UTR it gives is filled in; a failure or cancel submits nothing. */
   const handleUpiOutcome = (outcome: UpiPayOutcome) => {
@@ -221,63 +275,6 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       alerts.show('Payment Cancelled', 'The payment was cancelled. Nothing was submitted.');
     }
   };
-
-  const handleConfirmWithdraw = () =>
-    once(async () => {
-      endAsking();
-      if (await offlineNow()) return;
-      const method = payout.state.status === 'ready' ? chosenMethod(payout.state.methods, pickedMethod) : null;
-      const print = JSON.stringify([parseWalletAmount(amountText), method?.id ?? null]);
-      const token = api.getSessionToken();
-      const submission = submissionFor(heldKeys.withdrawal, print, token);
-      let held: HeldRequest<WithdrawalBody>;
-      if (submission.kind !== 'new') {
-        // Asking again about a request that may have gone through: the balance may already show it held,
-        // so only the server can judge it now.
-        held = submission.held;
-      } else {
-        if (!method) {
-          alerts.show('Choose Where to Pay', 'Add a bank account or UPI ID, or pick a saved one, to receive this withdrawal.');
-          return;
-        }
-        const check = checkWithdrawal(amountText, balance, limits);
-        if (!check.ok) {
-          alerts.show(check.title, check.message);
-          return;
-        }
-        held = { key: newKey(), token, print, body: { amount: check.amount, methodId: method.id, destination: payoutTitle(method) } };
-      }
-      heldKeys.withdrawal = held;
-      const { amount } = held.body;
-      const noted = (message: string, outcome: EarlierOutcome) =>
-        submission.kind === 'earlier' ? `${message}\n\n${earlierRequestNote(amount, outcome, 'Confirm Withdrawal')}` : message;
-      const result = await api.requestWithdrawalTo(amount, held.body.methodId, held.key);
-      if (result.outcomeUnknown) {
-        triggerHaptic('warning');
-        // The balance shown is asked for again: the money may have been held.
-        onRefreshBalance?.();
-        askAbout('withdrawal', held, submission.kind === 'earlier' ? earlierRequestNote(amount, 'unknown', 'Confirm Withdrawal') : undefined, () => onWithdrawFund(amount));
-        return;
-      }
-      heldKeys.withdrawal = null;
-      setStatus(null);
-      if (!result.success) {
-        triggerHaptic('error');
-        alerts.show('Withdrawal Rejected', noted(result.error || result.message || 'Could not process withdrawal request.', 'refused'));
-        return;
-      }
-      triggerHaptic('success');
-      onWithdrawFund(amount);
-      close();
-      alerts.show(
-        'Withdrawal Requested ⚡',
-        noted(
-          result.message ||
-            `Requested withdrawal of ${formatRupees(amount)}. Funds will be deducted from your wallet once approved by admin.`,
-          'taken',
-        ),
-      );
-    });
 
   const handleSaveBank = () =>
     once(async () => {
@@ -331,18 +328,21 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       { text: 'Remove', style: 'destructive', onPress: () => void removeMethod(method.id) },
     ]);
 
-  const amountField = (placeholder: string) => (
+  /** A dialog's text field, named by its placeholder unless `more` gives it another. */
+  const field = (testID: string, label: string, value: string, onChangeText: (text: string) => void, more?: TextInputProps) => (
     <TextInput
-      value={amountText}
-      onChangeText={setAmountText}
-      keyboardType="numeric"
-      placeholder={placeholder}
+      key={testID}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={label}
       placeholderTextColor={placeholderColor}
-      accessibilityLabel={placeholder}
-      testID="wallet-amount"
+      accessibilityLabel={label}
+      testID={testID}
       style={dialogStyles.input}
+      {...more}
     />
   );
+  const amountField = (label: string) => field('wallet-amount', label, amountText, setAmountText, { keyboardType: 'numeric' });
 
   return (
     <View style={styles.screen} testID="wallet-screen">
@@ -408,16 +408,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
           ) : null}
           <UpiPaymentCard amount={depositAmount} intent={intent} onPay={askReference} onUpiOutcome={handleUpiOutcome} />
           <Text style={dialogStyles.label}>12-Digit UPI Ref / UTR:</Text>
-          <TextInput
-            value={reference}
-            onChangeText={setReference}
-            keyboardType="number-pad"
-            placeholder="e.g. 429381748291"
-            placeholderTextColor={placeholderColor}
-            accessibilityLabel="12-Digit UPI Ref / UTR"
-            testID="deposit-reference"
-            style={dialogStyles.input}
-          />
+          {field('deposit-reference', '12-Digit UPI Ref / UTR', reference, setReference, { keyboardType: 'number-pad', placeholder: 'e.g. 429381748291' })}
           <Text style={dialogStyles.note}>{"Your UPI app shows the UTR (UPI Ref No.) in the payment's details; your bank's SMS quotes it too."}</Text>
           {status?.status.kind === 'deposit' ? <RequestStatusNote {...status} /> : null}
           {/* Once the server has said it holds the request, the same fields pressed again would be a second one. */}
@@ -470,18 +461,12 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
       {open === 'bank' ? (
         <WalletDialog title="Link Bank / UPI" testID="bank-dialog" onClose={close}>
           <Text style={dialogStyles.label}>UPI ID</Text>
-          <TextInput
-            value={bank.upi}
-            onChangeText={(text) => setBank((fields) => ({ ...fields, upi: text }))}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            placeholder="e.g. name@okaxis"
-            placeholderTextColor={placeholderColor}
-            accessibilityLabel="UPI ID"
-            testID="bank-upi"
-            style={dialogStyles.input}
-          />
+          {field('bank-upi', 'UPI ID', bank.upi, (text) => setBank((fields) => ({ ...fields, upi: text })), {
+            keyboardType: 'email-address',
+            autoCapitalize: 'none',
+            autoCorrect: false,
+            placeholder: 'e.g. name@okaxis',
+          })}
           <Text style={dialogStyles.label}>Or a bank account:</Text>
           {(
             [
@@ -489,20 +474,9 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
               ['number', 'Bank Account Number', 'numeric', 'none'],
               ['ifsc', 'IFSC Code', 'default', 'characters'],
             ] as const
-          ).map(([field, placeholder, keyboard, capitals]) => (
-            <TextInput
-              key={field}
-              value={bank[field]}
-              onChangeText={(text) => setBank((fields) => ({ ...fields, [field]: text }))}
-              keyboardType={keyboard}
-              autoCapitalize={capitals}
-              placeholder={placeholder}
-              placeholderTextColor={placeholderColor}
-              accessibilityLabel={placeholder}
-              testID={`bank-${field}`}
-              style={dialogStyles.input}
-            />
-          ))}
+          ).map(([name, label, keyboardType, autoCapitalize]) =>
+            field(`bank-${name}`, label, bank[name], (text) => setBank((fields) => ({ ...fields, [name]: text })), { keyboardType, autoCapitalize }),
+          )}
           <DialogButton label="Save Account" onPress={handleSaveBank} busy={busy} testID="bank-submit" />
         </WalletDialog>
       ) : null}

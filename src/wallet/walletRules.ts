@@ -170,7 +170,8 @@ export type RequestStatus =
   | { kind: RequestKind; phase: 'checking' | 'stopped' | 'notSent' }
   | { kind: RequestKind; phase: 'taken'; message: string };
 
-const BUTTON: Record<RequestKind, string> = { deposit: 'Submit Deposit & Verify', withdrawal: 'Confirm Withdrawal' };
+/** The button that sends a request of each kind, as the dialogs and their notes name it. */
+export const REQUEST_BUTTON: Record<RequestKind, string> = { deposit: 'Submit Deposit & Verify', withdrawal: 'Confirm Withdrawal' };
 
 /** The dialog's words for a request's status: each claims only what the phone knows. */
 export function requestStatusText(status: RequestStatus): { title: string; message: string } {
@@ -184,14 +185,14 @@ export function requestStatusText(status: RequestStatus): { title: string; messa
         title: deposit ? UNKNOWN_DEPOSIT.title : UNKNOWN_WITHDRAWAL.title,
         message:
           `We could not reach the server, so we cannot tell whether your ${deposit ? 'request arrived' : 'withdrawal was requested'}. ` +
-          `Press ${BUTTON[kind]} again to ask about this same request: it is never ${deposit ? 'queued' : 'requested'} twice.`,
+          `Press ${REQUEST_BUTTON[kind]} again to ask about this same request: it is never ${deposit ? 'queued' : 'requested'} twice.`,
       };
     case 'notSent':
       return {
         title: deposit ? 'Deposit Not Sent' : 'Withdrawal Not Sent',
         message:
           `The server never received this request: ${deposit ? 'nothing was queued' : 'nothing was held from your balance'}. ` +
-          `Press ${BUTTON[kind]} to send it again.`,
+          `Press ${REQUEST_BUTTON[kind]} to send it again.`,
       };
     case 'taken':
       return { title: deposit ? 'Deposit Queued ⚡' : 'Withdrawal Requested ⚡', message: status.message };
