@@ -6,6 +6,8 @@ import { formatRupees, Icon, THEME } from '../theme';
 import { betCardStatus, betWinAmount, statusBadge } from './betStatus';
 import { BADGE_COLORS, CARD, MONO_FAMILY } from './look';
 
+const { colors, radii } = THEME;
+
 export interface BetCardProps {
   bet: BetHistoryRecord;
 }
@@ -51,14 +53,14 @@ function Card({ bet }: BetCardProps) {
       </View>
       {won ? (
         <View style={styles.wonRow}>
-          <Icon name="trophy" size={15} color={THEME.colors.green} />
+          <Icon name="trophy" size={15} color={colors.green} />
           <Text style={styles.wonText} testID={`bet-won-${id}`}>
             {won}
           </Text>
         </View>
       ) : null}
       <View style={styles.bottom}>
-        <Icon name="time-outline" size={14} color={THEME.colors.textMuted} />
+        <Icon name="time-outline" size={14} color={colors.textMuted} />
         <Text style={styles.date} numberOfLines={1}>
           {shown(bet.date) || 'Just now'}
         </Text>
@@ -74,23 +76,23 @@ export const BetCard = memo(Card);
 const styles = StyleSheet.create({
   card: { ...CARD, padding: 14, gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  market: { flexShrink: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '800' },
-  phase: { flex: 1, color: THEME.colors.textMuted, fontSize: 12, fontWeight: '700' },
-  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: THEME.radii.full, borderWidth: 1 },
+  market: { flexShrink: 1, color: colors.textMain, fontSize: 15, fontWeight: '800' },
+  phase: { flex: 1, color: colors.textMuted, fontSize: 12, fontWeight: '700' },
+  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: radii.full, borderWidth: 1 },
   badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
   band: {
     flexDirection: 'row',
     gap: 8,
     paddingVertical: 10,
     paddingHorizontal: 10,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.bgSurface,
+    borderRadius: radii.md,
+    backgroundColor: colors.bgSurface,
   },
   column: { flex: 1, gap: 4 },
   amountColumn: { alignItems: 'flex-end' },
-  label: { color: THEME.colors.textMuted, fontSize: 10, fontWeight: '700', letterSpacing: 0.8 },
-  value: { color: THEME.colors.textMain, fontSize: 14, fontWeight: '700' },
-  selection: { color: THEME.colors.goldLight, fontFamily: MONO_FAMILY, letterSpacing: 1 },
+  label: { color: colors.textMuted, fontSize: 10, fontWeight: '700', letterSpacing: 0.8 },
+  value: { color: colors.textMain, fontSize: 14, fontWeight: '700' },
+  selection: { color: colors.goldLight, fontFamily: MONO_FAMILY, letterSpacing: 1 },
   amount: { fontVariant: ['tabular-nums'] },
   wonRow: {
     flexDirection: 'row',
@@ -98,11 +100,11 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 8,
     paddingHorizontal: 10,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.greenBg,
+    borderRadius: radii.md,
+    backgroundColor: colors.greenBg,
   },
-  wonText: { color: THEME.colors.green, fontSize: 15, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  wonText: { color: colors.green, fontSize: 15, fontWeight: '900', fontVariant: ['tabular-nums'] },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  date: { flex: 1, color: THEME.colors.textMuted, fontSize: 12 },
-  id: { color: THEME.colors.textMuted, fontSize: 12, fontWeight: '700' },
+  date: { flex: 1, color: colors.textMuted, fontSize: 12 },
+  id: { color: colors.textMuted, fontSize: 12, fontWeight: '700' },
 });

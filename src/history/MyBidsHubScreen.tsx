@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { MenuRow, THEME, TitleBar, type IconName, type MenuRowLook } from '../theme';
 import { CARD } from './look';
 
+const { colors, radii } = THEME;
+
 export interface MyBidsHubScreenProps {
   onBack: () => void;
   onOpenBidHistory: () => void;
@@ -54,7 +56,7 @@ export function MyBidsHubScreen(props: MyBidsHubScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  screen: { flex: 1, backgroundColor: colors.bgPrimary },
   list: { padding: 14, gap: 10 },
   entry: {
     ...CARD,
@@ -67,12 +69,12 @@ const styles = StyleSheet.create({
   iconBox: {
     width: 38,
     height: 38,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.cardHighlight,
+    borderRadius: radii.md,
+    backgroundColor: colors.cardHighlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  entryText: { flex: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '700' },
+  entryText: { flex: 1, color: colors.textMain, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.75 },
 });
 

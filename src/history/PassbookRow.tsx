@@ -5,6 +5,8 @@ import { THEME } from '../theme';
 import { ROW_SHADES } from './look';
 import { passbookAmountText, type PassbookEntry } from './passbook';
 
+const { colors } = THEME;
+
 export interface PassbookRowProps {
   entry: PassbookEntry;
   /** Position on the page, for the alternating shade. */
@@ -20,7 +22,7 @@ function Row({ entry, index }: PassbookRowProps) {
           {entry.particulars}
         </Text>
         <Text
-          style={[styles.amount, { color: entry.credit ? THEME.colors.green : THEME.colors.red }]}
+          style={[styles.amount, { color: entry.credit ? colors.green : colors.red }]}
           testID={`passbook-amount-${entry.key}`}
         >
           {passbookAmountText(entry)}
@@ -37,8 +39,8 @@ export const DATE_COLUMN = '36%';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
-  date: { width: DATE_COLUMN, color: THEME.colors.textSecondary, fontSize: 12, lineHeight: 17 },
+  date: { width: DATE_COLUMN, color: colors.textSecondary, fontSize: 12, lineHeight: 17 },
   right: { flex: 1, gap: 4 },
-  particulars: { color: THEME.colors.textMain, fontSize: 13, lineHeight: 18, fontWeight: '600' },
+  particulars: { color: colors.textMain, fontSize: 13, lineHeight: 18, fontWeight: '600' },
   amount: { fontSize: 14, fontWeight: '800', fontVariant: ['tabular-nums'] },
 });

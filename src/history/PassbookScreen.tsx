@@ -17,6 +17,8 @@ import {
 } from './passbook';
 import { DATE_COLUMN, PassbookRow } from './PassbookRow';
 
+const { colors, radii } = THEME;
+
 export interface PassbookScreenProps {
   /** The wallet balance the root holds, in rupees. */
   balance: number;
@@ -159,21 +161,21 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.cardHighlight,
+    borderRadius: radii.md,
+    backgroundColor: colors.cardHighlight,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
+    borderColor: colors.bgCardBorder,
   },
-  balanceLabel: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '700' },
-  balance: { color: THEME.colors.goldLight, fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  muted: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center' },
+  balanceLabel: { color: colors.textSecondary, fontSize: 13, fontWeight: '700' },
+  balance: { color: colors.goldLight, fontSize: 16, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  muted: { color: colors.textMuted, fontSize: 14, textAlign: 'center' },
   table: {
     flex: 1,
     marginHorizontal: 14,
     marginTop: 12,
-    borderRadius: THEME.radii.md,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
+    borderColor: colors.bgCardBorder,
     overflow: 'hidden',
   },
   tableHead: {
@@ -181,11 +183,11 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: THEME.colors.bgSurface,
+    backgroundColor: colors.bgSurface,
     borderBottomWidth: 1,
-    borderBottomColor: THEME.colors.bgCardBorder,
+    borderBottomColor: colors.bgCardBorder,
   },
-  headCell: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
+  headCell: { color: colors.goldLight, fontSize: 13, fontWeight: '800' },
   dateHead: { width: DATE_COLUMN },
   particularsHead: { flex: 1 },
   bodyContent: { flexGrow: 1 },
@@ -203,13 +205,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 14,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.bgElevated,
+    borderRadius: radii.md,
+    backgroundColor: colors.bgElevated,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
+    borderColor: colors.bgCardBorder,
   },
-  pageButtonText: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
+  pageButtonText: { color: colors.goldLight, fontSize: 14, fontWeight: '800' },
   dimmed: { opacity: 0.35 },
   pressed: { opacity: 0.7 },
-  indicator: { color: THEME.colors.textMain, fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  indicator: { color: colors.textMain, fontSize: 14, fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

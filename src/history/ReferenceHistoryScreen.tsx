@@ -10,6 +10,8 @@ import { dateChips } from './historyDates';
 import { bidFamily, historyEntryView, type HistoryEntryId } from './historyEntries';
 import { CARD } from './look';
 
+const { colors, radii } = THEME;
+
 export interface ReferenceHistoryScreenProps {
   /** Set by the root in every use: the player's bids. */
   isBidsMode: boolean;
@@ -78,7 +80,7 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
           onPress={load.refresh}
           testID="bid-history-reload"
           iconSize={20}
-          iconColor={THEME.colors.goldLight}
+          iconColor={colors.goldLight}
         />
       </View>
 
@@ -154,7 +156,7 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
       initialNumToRender={8}
       empty={
         <View style={styles.empty} testID="bid-history-empty">
-          <Icon name="receipt-outline" size={44} color={THEME.colors.textMuted} />
+          <Icon name="receipt-outline" size={44} color={colors.textMuted} />
           <Text style={styles.emptyTitle}>{EMPTY_HISTORY_TITLE}</Text>
           <Text style={styles.emptyText}>{emptyHistoryText(tab, date)}</Text>
         </View>
@@ -172,45 +174,45 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    borderRadius: THEME.radii.md,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: THEME.colors.green,
-    backgroundColor: THEME.colors.greenBg,
+    borderColor: colors.green,
+    backgroundColor: colors.greenBg,
   },
-  wonTotalLabel: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '800', letterSpacing: 0.6 },
-  wonTotalAmount: { color: THEME.colors.green, fontSize: 17, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  wonTotalLabel: { color: colors.textSecondary, fontSize: 13, fontWeight: '800', letterSpacing: 0.6 },
+  wonTotalAmount: { color: colors.green, fontSize: 17, fontWeight: '900', fontVariant: ['tabular-nums'] },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 14, gap: 10 },
-  title: { flex: 1, color: THEME.colors.goldLight, fontSize: 19, fontWeight: '800', letterSpacing: 0.5 },
+  title: { flex: 1, color: colors.goldLight, fontSize: 19, fontWeight: '800', letterSpacing: 0.5 },
   pressed: { opacity: 0.7 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 12 },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 7,
-    borderRadius: THEME.radii.full,
+    borderRadius: radii.full,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-    backgroundColor: THEME.colors.bgCard,
+    borderColor: colors.bgCardBorder,
+    backgroundColor: colors.bgCard,
   },
-  chipActive: { backgroundColor: THEME.colors.goldPrimary, borderColor: THEME.colors.goldPrimary },
-  chipText: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '700' },
-  chipTextActive: { color: THEME.colors.textDark },
+  chipActive: { backgroundColor: colors.goldPrimary, borderColor: colors.goldPrimary },
+  chipText: { color: colors.textSecondary, fontSize: 13, fontWeight: '700' },
+  chipTextActive: { color: colors.textDark },
   tabs: {
     flexDirection: 'row',
     marginHorizontal: 14,
     marginTop: 12,
     padding: 4,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.bgSurface,
+    borderRadius: radii.md,
+    backgroundColor: colors.bgSurface,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
+    borderColor: colors.bgCardBorder,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: THEME.radii.sm },
-  tabActive: { backgroundColor: THEME.colors.bgElevated },
-  tabText: { color: THEME.colors.textMuted, fontSize: 13, fontWeight: '700' },
-  tabTextActive: { color: THEME.colors.goldLight },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: radii.sm },
+  tabActive: { backgroundColor: colors.bgElevated },
+  tabText: { color: colors.textMuted, fontSize: 13, fontWeight: '700' },
+  tabTextActive: { color: colors.goldLight },
   // Room under the last card for the bottom bar's raised Home button.
   listContent: { padding: 14, paddingBottom: 48, gap: 12, flexGrow: 1 },
   empty: { ...CARD, alignItems: 'center', padding: 24, gap: 10 },
-  emptyTitle: { color: THEME.colors.textMain, fontSize: 16, fontWeight: '800', textAlign: 'center' },
-  emptyText: { color: THEME.colors.textMuted, fontSize: 13, lineHeight: 19, textAlign: 'center' },
+  emptyTitle: { color: colors.textMain, fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  emptyText: { color: colors.textMuted, fontSize: 13, lineHeight: 19, textAlign: 'center' },
 });

@@ -16,6 +16,8 @@ import { SavedBankDetails } from './savedBankDetails';
 import { useBankPrefill } from './useBankPrefill';
 import { DialogButton, dialogStyles } from './WalletDialog';
 
+const { colors, radii } = THEME;
+
 export interface AddBankDetailsScreenProps {
   onBack: () => void;
 }
@@ -103,7 +105,7 @@ function BankDetailsScreen({ onBack }: AddBankDetailsScreenProps) {
         value={form[look.field]}
         onChangeText={(text) => setForm((current) => ({ ...current, [look.field]: text }))}
         placeholder={look.placeholder}
-        placeholderTextColor={THEME.colors.inkLight}
+        placeholderTextColor={colors.inkLight}
         keyboardType={look.keyboard}
         autoCapitalize={look.capitals}
         autoCorrect={false}
@@ -133,17 +135,17 @@ function BankDetailsScreen({ onBack }: AddBankDetailsScreenProps) {
 export const AddBankDetailsScreen = memo(BankDetailsScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  screen: { flex: 1, backgroundColor: colors.bgPrimary },
   // Room below the button for the bottom bar's raised home button.
   content: { padding: 16, gap: 10, paddingBottom: 64 },
-  section: { color: THEME.colors.goldLight, fontSize: 12, fontWeight: '900', letterSpacing: 0.8, marginTop: 6 },
+  section: { color: colors.goldLight, fontSize: 12, fontWeight: '900', letterSpacing: 0.8, marginTop: 6 },
   card: {
     padding: 14,
     gap: 12,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.bgCard,
+    borderRadius: radii.md,
+    backgroundColor: colors.bgCard,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
+    borderColor: colors.bgCardBorder,
   },
   field: { gap: 6 },
 });

@@ -6,6 +6,8 @@ import { Icon, ListScreen, THEME, TitleBar, triggerHaptic, useListLoad, type Ico
 import type { Badge } from './badges';
 import { fundAmountText, type FundLine } from './fundRules';
 
+const { colors, radii } = THEME;
+
 export interface FundHistoryLook<State extends string> {
   /** Prefix of the testIDs: "deposit" or "withdrawal". */
   kind: 'deposit' | 'withdrawal';
@@ -104,7 +106,7 @@ function FundHistoryList<State extends string>({
       contentStyle={styles.content}
       empty={
         <View style={styles.emptyCard} testID={`${kind}-empty`}>
-          <Icon name={empty.icon} size={44} color={THEME.colors.goldPrimary} />
+          <Icon name={empty.icon} size={44} color={colors.goldPrimary} />
           <Text style={styles.emptyTitle}>{empty.title}</Text>
           <Text style={styles.emptyText}>{empty.text}</Text>
           {onEmptyAction ? (
@@ -141,37 +143,37 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, flexGrow: 1 },
   card: {
     padding: 14,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.bgCard,
+    borderRadius: radii.md,
+    backgroundColor: colors.bgCard,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
+    borderColor: colors.bgCardBorder,
     gap: 6,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  date: { flex: 1, color: THEME.colors.textMuted, fontSize: 12, fontWeight: '600' },
-  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: THEME.radii.full, borderWidth: 1 },
+  date: { flex: 1, color: colors.textMuted, fontSize: 12, fontWeight: '600' },
+  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: radii.full, borderWidth: 1 },
   badgeText: { fontSize: 12, fontWeight: '800' },
-  amount: { color: THEME.colors.textMain, fontSize: 24, fontWeight: '900' },
-  footer: { color: THEME.colors.textSecondary, fontSize: 12 },
+  amount: { color: colors.textMain, fontSize: 24, fontWeight: '900' },
+  footer: { color: colors.textSecondary, fontSize: 12 },
   emptyCard: {
     alignItems: 'center',
     padding: 28,
     gap: 10,
-    borderRadius: THEME.radii.lg,
-    backgroundColor: THEME.colors.bgCard,
+    borderRadius: radii.lg,
+    backgroundColor: colors.bgCard,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
+    borderColor: colors.bgCardBorder,
     marginTop: 24,
   },
-  emptyTitle: { color: THEME.colors.textMain, fontSize: 17, fontWeight: '800', textAlign: 'center' },
-  emptyText: { color: THEME.colors.textMuted, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  emptyTitle: { color: colors.textMain, fontSize: 17, fontWeight: '800', textAlign: 'center' },
+  emptyText: { color: colors.textMuted, fontSize: 14, textAlign: 'center', lineHeight: 20 },
   emptyButton: {
     marginTop: 8,
     paddingVertical: 12,
     paddingHorizontal: 24,
-    borderRadius: THEME.radii.full,
-    backgroundColor: THEME.colors.goldPrimary,
+    borderRadius: radii.full,
+    backgroundColor: colors.goldPrimary,
   },
-  emptyButtonText: { color: THEME.colors.textDark, fontSize: 14, fontWeight: '900', letterSpacing: 0.5 },
+  emptyButtonText: { color: colors.textDark, fontSize: 14, fontWeight: '900', letterSpacing: 0.5 },
   pressed: { opacity: 0.7 },
 });

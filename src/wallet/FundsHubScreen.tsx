@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupeesFixed2, MenuRow, THEME, TitleBar, type IconName, type MenuRowLook } from '../theme';
 
+const { colors, radii } = THEME;
+
 export interface FundsHubScreenProps {
   balance: number;
   onBack: () => void;
@@ -54,41 +56,41 @@ function Hub(props: FundsHubScreenProps) {
 export const FundsHubScreen = memo(Hub);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  screen: { flex: 1, backgroundColor: colors.bgPrimary },
   content: { padding: 16, gap: 12 },
   balanceCard: {
     padding: 20,
-    borderRadius: THEME.radii.lg,
-    backgroundColor: THEME.colors.bgCard,
+    borderRadius: radii.lg,
+    backgroundColor: colors.bgCard,
     borderWidth: 1,
-    borderColor: THEME.colors.goldGlow,
+    borderColor: colors.goldGlow,
     alignItems: 'center',
     gap: 6,
     marginBottom: 4,
     ...THEME.shadows.card,
   },
-  balanceLabel: { color: THEME.colors.textMuted, fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
-  balance: { color: THEME.colors.goldLight, fontSize: 30, fontWeight: '900' },
+  balanceLabel: { color: colors.textMuted, fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
+  balance: { color: colors.goldLight, fontSize: 30, fontWeight: '900' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     paddingVertical: 14,
     paddingHorizontal: 16,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.bgCard,
+    borderRadius: radii.md,
+    backgroundColor: colors.bgCard,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
+    borderColor: colors.bgCardBorder,
   },
   entryIcon: {
     width: 40,
     height: 40,
-    borderRadius: THEME.radii.full,
-    backgroundColor: THEME.colors.cardHighlight,
+    borderRadius: radii.full,
+    backgroundColor: colors.cardHighlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  entryTitle: { flex: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '700' },
+  entryTitle: { flex: 1, color: colors.textMain, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.7 },
 });
 

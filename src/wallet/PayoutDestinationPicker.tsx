@@ -5,6 +5,8 @@ import { chosenMethod, payoutSubtitle, payoutTitle, type ChoosableMethod } from 
 import type { PayoutMethodsState } from './usePayoutMethods';
 import { DialogButton, dialogStyles } from './WalletDialog';
 
+const { colors, radii } = THEME;
+
 export interface PayoutDestinationPickerProps {
   state: PayoutMethodsState;
   pickedId: number | null;
@@ -23,7 +25,7 @@ export function PayoutDestinationPicker({ state, pickedId, onPick, onAdd, onRetr
   if (state.status === 'loading') {
     return (
       <View style={styles.row} testID="payout-loading">
-        <ActivityIndicator color={THEME.colors.goldLight} />
+        <ActivityIndicator color={colors.goldLight} />
         <Text style={dialogStyles.label}>Loading your saved Bank / UPI…</Text>
       </View>
     );
@@ -69,7 +71,7 @@ export function PayoutDestinationPicker({ state, pickedId, onPick, onAdd, onRetr
             <Icon
               name={selected ? 'checkmark-circle' : 'card-outline'}
               size={20}
-              color={selected ? THEME.colors.accentGreen : THEME.colors.textMuted}
+              color={selected ? colors.accentGreen : colors.textMuted}
             />
             <View style={styles.optionText}>
               <Text style={styles.title} testID={selected ? 'withdrawal-destination' : undefined}>
@@ -86,7 +88,7 @@ export function PayoutDestinationPicker({ state, pickedId, onPick, onAdd, onRetr
                 hitSlop={8}
                 style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
               >
-                <Icon name="trash-outline" size={18} color={THEME.colors.textMuted} />
+                <Icon name="trash-outline" size={18} color={colors.textMuted} />
               </Pressable>
             )}
           </Pressable>
@@ -104,23 +106,23 @@ export function PayoutDestinationPicker({ state, pickedId, onPick, onAdd, onRetr
 const styles = StyleSheet.create({
   block: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  problem: { color: THEME.colors.accentRed, fontSize: 13, fontWeight: '700' },
+  problem: { color: colors.accentRed, fontSize: 13, fontWeight: '700' },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     padding: 12,
-    borderRadius: THEME.radii.md,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-    backgroundColor: THEME.colors.bgSurface,
+    borderColor: colors.bgCardBorder,
+    backgroundColor: colors.bgSurface,
   },
-  selected: { borderColor: THEME.colors.accentGreen, backgroundColor: THEME.colors.cardHighlight },
+  selected: { borderColor: colors.accentGreen, backgroundColor: colors.cardHighlight },
   optionText: { flex: 1, gap: 2 },
-  title: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800' },
-  subtitle: { color: THEME.colors.textMuted, fontSize: 12 },
+  title: { color: colors.textMain, fontSize: 15, fontWeight: '800' },
+  subtitle: { color: colors.textMuted, fontSize: 12 },
   remove: { padding: 4 },
-  link: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
+  link: { color: colors.goldLight, fontSize: 14, fontWeight: '800' },
   pressed: { opacity: 0.7 },
   dim: { opacity: 0.5 },
 });

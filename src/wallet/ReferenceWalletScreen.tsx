@@ -32,6 +32,8 @@ import {
 } from './walletRules';
 import { heldKeys, type DepositBody, type WithdrawalBody } from './heldKeys';
 
+const { colors, radii } = THEME;
+
 export interface ReferenceWalletScreenProps {
   balance: number;
   onAddFund: (amount: number) => void;
@@ -48,7 +50,7 @@ const ENTRIES: readonly { dialog: Exclude<OpenDialog, 'none'>; title: string; su
   { dialog: 'bank', title: 'Payout Methods', sub: 'Manage Bank Accounts & UPI IDs', icon: 'business' },
 ];
 
-const placeholderColor = THEME.colors.inkLight;
+const placeholderColor = colors.inkLight;
 
 const newKey = () => makeIdempotencyKey(Date.now(), Math.random());
 
@@ -369,13 +371,13 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
             <View style={styles.entryIcon}>
-              <Icon name={entry.icon} size={24} color={THEME.colors.goldLight} />
+              <Icon name={entry.icon} size={24} color={colors.goldLight} />
             </View>
             <View style={styles.entryText}>
               <Text style={styles.entryTitle}>{entry.title}</Text>
               <Text style={styles.entrySub}>{entry.sub}</Text>
             </View>
-            <Icon name="chevron-forward" size={18} color={THEME.colors.textMuted} />
+            <Icon name="chevron-forward" size={18} color={colors.textMuted} />
           </Pressable>
         ))}
       </ScrollView>
@@ -502,58 +504,58 @@ function RequestStatusNote({ status, note }: { status: RequestStatus; note?: str
 export const ReferenceWalletScreen = memo(Wallet);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  screen: { flex: 1, backgroundColor: colors.bgPrimary },
   content: { padding: 16, gap: 12 },
-  title: { color: THEME.colors.goldLight, fontSize: 22, fontWeight: '900' },
+  title: { color: colors.goldLight, fontSize: 22, fontWeight: '900' },
   balanceCard: {
     padding: 20,
-    borderRadius: THEME.radii.lg,
-    backgroundColor: THEME.colors.bgCard,
+    borderRadius: radii.lg,
+    backgroundColor: colors.bgCard,
     borderWidth: 1,
-    borderColor: THEME.colors.goldGlow,
+    borderColor: colors.goldGlow,
     gap: 6,
     marginBottom: 4,
     ...THEME.shadows.gold,
   },
-  balanceLabel: { color: THEME.colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 1 },
-  balance: { color: THEME.colors.textMain, fontSize: 32, fontWeight: '900' },
-  balanceNote: { color: THEME.colors.accentGreen, fontSize: 13, fontWeight: '700' },
+  balanceLabel: { color: colors.textMuted, fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  balance: { color: colors.textMain, fontSize: 32, fontWeight: '900' },
+  balanceNote: { color: colors.accentGreen, fontSize: 13, fontWeight: '700' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     padding: 14,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.bgCard,
+    borderRadius: radii.md,
+    backgroundColor: colors.bgCard,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
+    borderColor: colors.bgCardBorder,
   },
   entryIcon: {
     width: 44,
     height: 44,
-    borderRadius: THEME.radii.full,
-    backgroundColor: THEME.colors.cardHighlight,
+    borderRadius: radii.full,
+    backgroundColor: colors.cardHighlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   entryText: { flex: 1, gap: 2 },
-  entryTitle: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800' },
-  entrySub: { color: THEME.colors.textMuted, fontSize: 12 },
+  entryTitle: { color: colors.textMain, fontSize: 15, fontWeight: '800' },
+  entrySub: { color: colors.textMuted, fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingVertical: 8,
     paddingHorizontal: 12,
-    borderRadius: THEME.radii.full,
+    borderRadius: radii.full,
     borderWidth: 1,
-    borderColor: THEME.colors.goldPrimary,
-    backgroundColor: THEME.colors.cardHighlight,
+    borderColor: colors.goldPrimary,
+    backgroundColor: colors.cardHighlight,
   },
-  chipText: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
+  chipText: { color: colors.goldLight, fontSize: 13, fontWeight: '800' },
   pressed: { opacity: 0.7 },
-  status: { padding: 12, borderRadius: THEME.radii.md, borderWidth: 1, gap: 4 },
-  statusOpen: { borderColor: THEME.colors.goldPrimary, backgroundColor: THEME.colors.cardHighlight },
-  statusTaken: { borderColor: THEME.colors.accentGreen, backgroundColor: THEME.colors.bgSecondary },
-  statusRefused: { borderColor: THEME.colors.accentRed, backgroundColor: THEME.colors.bgSecondary },
-  statusTitle: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800' },
-  statusMessage: { color: THEME.colors.textSecondary, fontSize: 13, lineHeight: 19 },
+  status: { padding: 12, borderRadius: radii.md, borderWidth: 1, gap: 4 },
+  statusOpen: { borderColor: colors.goldPrimary, backgroundColor: colors.cardHighlight },
+  statusTaken: { borderColor: colors.accentGreen, backgroundColor: colors.bgSecondary },
+  statusRefused: { borderColor: colors.accentRed, backgroundColor: colors.bgSecondary },
+  statusTitle: { color: colors.textMain, fontSize: 15, fontWeight: '800' },
+  statusMessage: { color: colors.textSecondary, fontSize: 13, lineHeight: 19 },
 });

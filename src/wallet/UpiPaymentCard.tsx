@@ -11,6 +11,8 @@ import type { DepositIntentState } from './useDepositIntent';
 import { useDepositPayee } from './useDepositPayee';
 import { DialogButton } from './WalletDialog';
 
+const { colors, radii } = THEME;
+
 export interface UpiPaymentCardProps {
   /** The deposit dialog's amount, null while it is not a payable one. */
   amount: number | null;
@@ -36,7 +38,7 @@ export function UpiPaymentCard({ amount, intent, onPay, onUpiOutcome }: UpiPayme
   if (state.status === 'loading') {
     return (
       <View style={[styles.card, styles.centred]} testID="deposit-payee-loading">
-        <ActivityIndicator accessibilityLabel="Loading" color={THEME.colors.goldPrimary} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.goldPrimary} />
         <Text style={styles.hint}>Loading payment details...</Text>
       </View>
     );
@@ -104,7 +106,7 @@ export function UpiPaymentCard({ amount, intent, onPay, onUpiOutcome }: UpiPayme
           hitSlop={6}
           style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
         >
-          {copied ? <Icon name="checkmark" size={14} color={THEME.colors.accentGreen} /> : null}
+          {copied ? <Icon name="checkmark" size={14} color={colors.accentGreen} /> : null}
           <Text style={[styles.copyText, copied && styles.copiedText]}>{copied ? 'Copied' : 'Copy'}</Text>
         </Pressable>
       </View>
@@ -144,7 +146,7 @@ export function UpiPaymentCard({ amount, intent, onPay, onUpiOutcome }: UpiPayme
         testID="deposit-pay-upi"
         style={({ pressed }) => [styles.secondary, (pressed || !link) && styles.pressed]}
       >
-        <Icon name="phone-portrait-outline" size={16} color={THEME.colors.goldLight} />
+        <Icon name="phone-portrait-outline" size={16} color={colors.goldLight} />
         <Text style={styles.secondaryText}>Pay with UPI app</Text>
       </Pressable>
     </View>
@@ -155,42 +157,42 @@ const styles = StyleSheet.create({
   card: {
     padding: 12,
     gap: 8,
-    borderRadius: THEME.radii.md,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-    backgroundColor: THEME.colors.bgSurface,
+    borderColor: colors.bgCardBorder,
+    backgroundColor: colors.bgSurface,
   },
   centred: { alignItems: 'center', paddingVertical: 20 },
-  caption: { color: THEME.colors.textMuted, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
-  payee: { color: THEME.colors.textMain, fontSize: 16, fontWeight: '800' },
+  caption: { color: colors.textMuted, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  payee: { color: colors.textMain, fontSize: 16, fontWeight: '800' },
   idRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  upiId: { flex: 1, color: THEME.colors.goldLight, fontSize: 15, fontWeight: '700' },
+  upiId: { flex: 1, color: colors.goldLight, fontSize: 15, fontWeight: '700' },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingVertical: 6,
     paddingHorizontal: 12,
-    borderRadius: THEME.radii.full,
+    borderRadius: radii.full,
     borderWidth: 1,
-    borderColor: THEME.colors.goldPrimary,
+    borderColor: colors.goldPrimary,
   },
-  copyText: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800' },
-  copiedText: { color: THEME.colors.accentGreen },
+  copyText: { color: colors.goldLight, fontSize: 13, fontWeight: '800' },
+  copiedText: { color: colors.accentGreen },
   noQr: {
     minHeight: QR_SIZE,
     justifyContent: 'center',
     gap: 12,
     paddingHorizontal: 24,
-    borderRadius: THEME.radii.sm,
+    borderRadius: radii.sm,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: THEME.colors.bgCardBorder,
+    borderColor: colors.bgCardBorder,
   },
-  hint: { color: THEME.colors.textMuted, fontSize: 12, lineHeight: 17 },
-  referenceLine: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800', letterSpacing: 1 },
+  hint: { color: colors.textMuted, fontSize: 12, lineHeight: 17 },
+  referenceLine: { color: colors.goldLight, fontSize: 14, fontWeight: '800', letterSpacing: 1 },
   centredText: { textAlign: 'center' },
-  problem: { color: THEME.colors.accentRed, fontSize: 14, fontWeight: '800', textAlign: 'center' },
+  problem: { color: colors.accentRed, fontSize: 14, fontWeight: '800', textAlign: 'center' },
   secondary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,10 +200,10 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: 44,
     paddingHorizontal: 16,
-    borderRadius: THEME.radii.md,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: THEME.colors.goldPrimary,
+    borderColor: colors.goldPrimary,
   },
-  secondaryText: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
+  secondaryText: { color: colors.goldLight, fontSize: 14, fontWeight: '800' },
   pressed: { opacity: 0.6 },
 });

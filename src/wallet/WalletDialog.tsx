@@ -4,6 +4,8 @@ import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, Sc
 import { useBackWhile } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
 
+const { colors, radii } = THEME;
+
 export interface WalletDialogProps {
   title: string;
   testID: string;
@@ -34,7 +36,7 @@ export function WalletDialog({ title, testID, onClose, children }: WalletDialogP
               hitSlop={8}
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >
-              <Icon name="close" size={20} color={THEME.colors.textMain} />
+              <Icon name="close" size={20} color={colors.textMain} />
             </Pressable>
           </View>
           {/* A dialog taller than the screen (a short phone, an open keyboard) scrolls under its header. */}
@@ -68,34 +70,34 @@ export function DialogButton({ label, onPress, busy = false, testID }: DialogBut
       style={({ pressed }) => [styles.action, (pressed || busy) && styles.pressed]}
     >
       {/* A slow network must not look like a dead button: the player sees the request is on its way. */}
-      {busy ? <ActivityIndicator color={THEME.colors.textDark} testID={`${testID}-spinner`} /> : null}
+      {busy ? <ActivityIndicator color={colors.textDark} testID={`${testID}-spinner`} /> : null}
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
 }
 
 export const dialogStyles = StyleSheet.create({
-  label: { color: THEME.colors.textSecondary, fontSize: 13, fontWeight: '700' },
+  label: { color: colors.textSecondary, fontSize: 13, fontWeight: '700' },
   input: {
-    color: THEME.colors.textMain,
+    color: colors.textMain,
     fontSize: 16,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    borderRadius: THEME.radii.md,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-    backgroundColor: THEME.colors.bgSurface,
+    borderColor: colors.bgCardBorder,
+    backgroundColor: colors.bgSurface,
   },
-  note: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '700' },
+  note: { color: colors.goldLight, fontSize: 14, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'center', padding: 20 },
   card: {
-    borderRadius: THEME.radii.lg,
-    backgroundColor: THEME.colors.bgCard,
+    borderRadius: radii.lg,
+    backgroundColor: colors.bgCard,
     borderWidth: 1,
-    borderColor: THEME.colors.goldGlow,
+    borderColor: colors.goldGlow,
     padding: 18,
     gap: 12,
     maxHeight: '100%',
@@ -104,25 +106,25 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0 },
   bodyContent: { gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: THEME.colors.goldLight, fontSize: 18, fontWeight: '900' },
+  title: { color: colors.goldLight, fontSize: 18, fontWeight: '900' },
   close: {
     width: 34,
     height: 34,
-    borderRadius: THEME.radii.full,
-    backgroundColor: THEME.colors.bgElevated,
+    borderRadius: radii.full,
+    backgroundColor: colors.bgElevated,
     alignItems: 'center',
     justifyContent: 'center',
   },
   action: {
     marginTop: 4,
     paddingVertical: 14,
-    borderRadius: THEME.radii.md,
-    backgroundColor: THEME.colors.goldPrimary,
+    borderRadius: radii.md,
+    backgroundColor: colors.goldPrimary,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 8,
   },
-  actionText: { color: THEME.colors.textDark, fontSize: 15, fontWeight: '900' },
+  actionText: { color: colors.textDark, fontSize: 15, fontWeight: '900' },
   pressed: { opacity: 0.7 },
 });
