@@ -346,6 +346,28 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
   );
   const amountField = (label: string) => field('wallet-amount', label, amountText, setAmountText, { keyboardType: 'numeric' });
 
+  const limitsNote = (kind: RequestKind) =>
+    limits ? (
+      <Text style={dialogStyles.note} testID={`${kind}-limits`}>
+        {limitNote(kind, limits)}
+      </Text>
+    ) : null;
+
+  /** Where a request stands, over its button; once the server holds it, the same fields pressed again would be a second one. */
+  const requestFoot = (kind: RequestKind, waiting: boolean) => (
+    <>
+      {status?.status.kind === kind ? <RequestStatusNote {...status} /> : null}
+      {taken(kind) ? (
+        <DialogButton label="Done" onPress={close} testID={`${kind}-done`} />
+      ) : (
+        <DialogButton
+          label={REQUEST_BUTTON[kind]}
+          onPress={kind === 'deposit' ? handleConfirmAdd : handleConfirmWithdraw}
+          busy={waiting} testID={`${kind}-submit`} />
+      )}
+    </>
+  );
+
   return (
     <View style={styles.screen} testID="wallet-screen">
       <ScrollView contentContainerStyle={styles.content}>
@@ -403,22 +425,12 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
               </Pressable>
             ))}
           </View>
-          {limits ? (
-            <Text style={dialogStyles.note} testID="deposit-limits">
-              {limitNote('deposit', limits)}
-            </Text>
-          ) : null}
+          {limitsNote('deposit')}
           <UpiPaymentCard amount={depositAmount} intent={intent} onPay={askReference} onUpiOutcome={handleUpiOutcome} />
           <Text style={dialogStyles.label}>12-Digit UPI Ref / UTR:</Text>
           {field('deposit-reference', '12-Digit UPI Ref / UTR', reference, setReference, { keyboardType: 'number-pad', placeholder: 'e.g. 429381748291' })}
           <Text style={dialogStyles.note}>{"Your UPI app shows the UTR (UPI Ref No.) in the payment's details; your bank's SMS quotes it too."}</Text>
-          {status?.status.kind === 'deposit' ? <RequestStatusNote {...status} /> : null}
-          {/* Once the server has said it holds the request, the same fields pressed again would be a second one. */}
-          {taken('deposit') ? (
-            <DialogButton label="Done" onPress={close} testID="deposit-done" />
-          ) : (
-            <DialogButton label="Submit Deposit & Verify" onPress={handleConfirmAdd} busy={busy} testID="deposit-submit" />
-          )}
+          {requestFoot('deposit', busy)}
         </WalletDialog>
       ) : null}
 
@@ -426,11 +438,7 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
         <WalletDialog title="Withdraw Cash" testID="withdrawal-dialog" onClose={close}>
           <Text style={dialogStyles.note}>{`Available: ${formatRupeesMin2(balance)}`}</Text>
           {amountField('₹ Withdrawal Amount')}
-          {limits ? (
-            <Text style={dialogStyles.note} testID="withdrawal-limits">
-              {limitNote('withdrawal', limits)}
-            </Text>
-          ) : null}
+          {limitsNote('withdrawal')}
           <PayoutDestinationPicker
             state={payout.state}
             pickedId={pickedMethod}
@@ -445,18 +453,8 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
             onRemove={askToRemove}
             locked={busy || taken('withdrawal') || status?.status.kind === 'withdrawal'}
           />
-          {status?.status.kind === 'withdrawal' ? <RequestStatusNote {...status} /> : null}
-          {taken('withdrawal') ? (
-            <DialogButton label="Done" onPress={close} testID="withdrawal-done" />
-          ) : (
-            // Held until the saved methods are known: the request names one of them.
-            <DialogButton
-              label="Confirm Withdrawal"
-              onPress={handleConfirmWithdraw}
-              busy={busy || payout.state.status === 'loading'}
-              testID="withdrawal-submit"
-            />
-          )}
+          {/* Held until the saved methods are known: the request names one of them. */}
+          {requestFoot('withdrawal', busy || payout.state.status === 'loading')}
         </WalletDialog>
       ) : null}
 
