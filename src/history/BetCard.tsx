@@ -34,22 +34,21 @@ function Card({ bet }: BetCardProps) {
         </View>
       </View>
       <View style={styles.band}>
-        <View style={styles.column}>
-          <Text style={styles.label}>GAME TYPE</Text>
-          <Text style={styles.value} numberOfLines={2}>
-            {shown(bet.bet_type)}
-          </Text>
-        </View>
-        <View style={styles.column}>
-          <Text style={styles.label}>SELECTION</Text>
-          <Text style={[styles.value, styles.selection]} numberOfLines={2}>
-            {shown(bet.numbers)}
-          </Text>
-        </View>
-        <View style={[styles.column, styles.amountColumn]}>
-          <Text style={styles.label}>AMOUNT</Text>
-          <Text style={[styles.value, styles.amount]}>₹{shown(bet.amount)}</Text>
-        </View>
+        {(
+          [
+            ['GAME TYPE', shown(bet.bet_type), undefined],
+            ['SELECTION', shown(bet.numbers), styles.selection],
+            ['AMOUNT', `₹${shown(bet.amount)}`, styles.amount],
+          ] as const
+        ).map(([label, value, look], column) => (
+          // The amount is short and sits at the right edge; the others may take two lines.
+          <View key={label} style={column === 2 ? [styles.column, styles.amountColumn] : styles.column}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={[styles.value, look]} numberOfLines={column === 2 ? undefined : 2}>
+              {value}
+            </Text>
+          </View>
+        ))}
       </View>
       {won ? (
         <View style={styles.wonRow}>
