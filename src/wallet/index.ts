@@ -13,15 +13,13 @@ export {
 } from './fundRules';
 export type { Badge } from './badges';
 export { DEPOSIT_BADGES, WITHDRAWAL_BADGES } from './badges';
-export type { BankFields, WithdrawalCheck } from './walletRules';
+export type { WithdrawalCheck } from './walletRules';
 export {
   DIRECT_DEPOSIT_REFERENCE,
   INITIAL_AMOUNT_TEXT,
   QUICK_AMOUNTS,
   accountEnding,
-  bankPayoutText,
   checkWithdrawal,
-  depositReference,
   parseWalletAmount,
 } from './walletRules';
 export type { BankForm, BankFormCheck, BankFormField } from './bankDetails';

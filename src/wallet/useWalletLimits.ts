@@ -32,9 +32,3 @@ export function useWalletLimits(): WalletLimits | null {
   }, []);
   return limits;
 }
-
-/** For tests: forgets what was asked. */
-export function forgetWalletLimits(): void {
-  known = null;
-  asking = null;
-}

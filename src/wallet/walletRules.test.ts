@@ -1,9 +1,7 @@
 import {
   accountEnding,
-  bankPayoutText,
   checkDepositSubmission,
   checkWithdrawal,
-  depositReference,
   limitNote,
   parseWalletAmount,
   submissionFor,
@@ -23,14 +21,6 @@ describe('wallet amounts and texts', () => {
     ['99999999999999999999', null],
   ])('amount %p reads as %p', (text, amount) => {
     expect(parseWalletAmount(text)).toBe(amount);
-  });
-
-  it.each([
-    ['', 'UPI-APP-DIRECT'],
-    ['   ', 'UPI-APP-DIRECT'],
-    ['  429381748291 ', '429381748291'],
-  ])('reference %p is sent as %s', (text, sent) => {
-    expect(depositReference(text)).toBe(sent);
   });
 
   it.each([
@@ -73,9 +63,7 @@ describe('wallet amounts and texts', () => {
     else expect(check).toMatchObject({ ok: false, title: outcome });
   });
 
-  it('joins the bank fields as typed and ends an account number with its last four', () => {
-    expect(bankPayoutText({ holder: '', number: '', ifsc: '' })).toBe(' |  | ');
-    expect(bankPayoutText({ holder: 'Asha ', number: '1234', ifsc: 'sbin0001234' })).toBe('Asha  | 1234 | sbin0001234');
+  it('ends an account number with its last four', () => {
     expect(accountEnding('123456789012')).toBe('9012');
     expect(accountEnding('12')).toBe('12');
   });

@@ -1,6 +1,7 @@
 // The wallet dialogs' decisions, without React: what an amount text means, what is sent, what is said.
 import { formatRupees, readWholeNumber } from '../theme';
 
+/** The UTR the server holds for a deposit paid without one: not a reference to show the player. */
 export const DIRECT_DEPOSIT_REFERENCE = 'UPI-APP-DIRECT';
 export const QUICK_AMOUNTS = [100, 500, 1000, 2000, 5000] as const;
 export const INITIAL_AMOUNT_TEXT = '500';
@@ -9,29 +10,6 @@ export const INITIAL_AMOUNT_TEXT = '500';
 export function parseWalletAmount(text: string): number | null {
   const amount = readWholeNumber(text);
   return amount !== null && amount > 0 ? amount : null;
-}
-
-/** The UTR sent with a deposit: the typed one trimmed, or the direct-transfer marker. */
-export function depositReference(text: string): string {
-  const trimmed = text.trim();
-  return trimmed === '' ? DIRECT_DEPOSIT_REFERENCE : trimmed;
-}
-
-export interface BankFields {
-  holder: string;
-  number: string;
-  ifsc: string;
-}
-
-export const EMPTY_BANK_FIELDS: BankFields = { holder: '', number: '', ifsc: '' };
-
-/** The payout details text of a withdrawal: the three fields as typed, empty ones too. */
-export function bankPayoutText({ holder, number, ifsc }: BankFields): string {
-  return `${holder} | ${number} | ${ifsc}`;
-}
-
-export function bankFieldsComplete({ holder, number, ifsc }: BankFields): boolean {
-  return holder !== '' && number !== '' && ifsc !== '';
 }
 
 /** Last four characters of an account number, or the whole number when shorter. */
