@@ -107,5 +107,4 @@ describe('useListLoad', () => {
     });
     expect(server.asked).toHaveLength(2);
   });
-
 });
