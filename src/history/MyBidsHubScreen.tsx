@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { MenuRow, THEME, TitleBar, type IconName, type MenuRowLook } from '../theme';
+import { MenuScreen, THEME, type MenuEntry, type MenuRowLook } from '../theme';
 import { CARD } from './look';
 
 const { colors, radii } = THEME;
@@ -17,15 +17,8 @@ export interface MyBidsHubScreenProps {
 
 type EntryCallback = Exclude<keyof MyBidsHubScreenProps, 'onBack'>;
 
-interface HubEntry {
-  id: string;
-  title: string;
-  callback: EntryCallback;
-  icon: IconName;
-}
-
 /** The entries, top to bottom. */
-export const HISTORY_HUB_ENTRIES: readonly HubEntry[] = [
+export const HISTORY_HUB_ENTRIES: readonly MenuEntry<EntryCallback>[] = [
   { id: 'bid_history', title: 'Game Bid History', callback: 'onOpenBidHistory', icon: 'list' },
   { id: 'starline_bids', title: 'Milan Starline Bid History', callback: 'onOpenStarlineBidHistory', icon: 'star' },
   { id: 'jackpot_bids', title: 'Milan Jackpot Bid History', callback: 'onOpenJackpotBidHistory', icon: 'diamond' },
@@ -37,26 +30,18 @@ export const HISTORY_HUB_ENTRIES: readonly HubEntry[] = [
 /** The six ways into the player's bid and result history. */
 export function MyBidsHubScreen(props: MyBidsHubScreenProps) {
   return (
-    <View style={styles.screen} testID="history-hub">
-      <TitleBar title="History Hub" onBack={props.onBack} testID="history-hub-title" backTestID="history-hub-title-back" titleSize={18} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {HISTORY_HUB_ENTRIES.map((entry) => (
-          <MenuRow
-            key={entry.id}
-            title={entry.title}
-            icon={entry.icon}
-            onPress={props[entry.callback]}
-            testID={`hub-${entry.id}`}
-            look={ROW_LOOK}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <MenuScreen
+      testID="history-hub"
+      bar={{ title: 'History Hub', onBack: props.onBack, testID: 'history-hub-title', backTestID: 'history-hub-title-back', titleSize: 18 }}
+      entries={HISTORY_HUB_ENTRIES}
+      on={props}
+      look={ROW_LOOK}
+      contentStyle={styles.list}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bgPrimary },
   list: { padding: 14, gap: 10 },
   entry: {
     ...CARD,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatRupeesFixed2, MenuRow, THEME, TitleBar, type IconName, type MenuRowLook } from '../theme';
+import { formatRupeesFixed2, MenuScreen, THEME, type MenuEntry, type MenuRowLook } from '../theme';
 
 const { colors, radii } = THEME;
 
@@ -17,7 +17,7 @@ export interface FundsHubScreenProps {
 
 type EntryCallback = Exclude<keyof FundsHubScreenProps, 'balance' | 'onBack'>;
 
-const ENTRIES: readonly { id: string; title: string; icon: IconName; callback: EntryCallback }[] = [
+const ENTRIES: readonly MenuEntry<EntryCallback>[] = [
   // The ids name the screen each entry leads to, as the browser tests know them.
   { id: 'wallet', title: 'Add Fund', icon: 'add-circle', callback: 'onOpenAddFund' },
   { id: 'withdraw', title: 'Withdraw Fund', icon: 'arrow-up-circle', callback: 'onOpenWithdrawFund' },
@@ -28,27 +28,22 @@ const ENTRIES: readonly { id: string; title: string; icon: IconName; callback: E
 
 function Hub(props: FundsHubScreenProps) {
   return (
-    <View style={styles.screen} testID="funds-hub">
-      <TitleBar title="Funds" onBack={props.onBack} backTestID="screen-back" />
-      <ScrollView contentContainerStyle={styles.content}>
+    <MenuScreen
+      testID="funds-hub"
+      bar={{ title: 'Funds', onBack: props.onBack, backTestID: 'screen-back' }}
+      entries={ENTRIES}
+      on={props}
+      look={ROW_LOOK}
+      contentStyle={styles.content}
+      top={
         <View style={styles.balanceCard}>
           <Text style={styles.balanceLabel}>Available Balance</Text>
           <Text style={styles.balance} testID="funds-balance">
             {`₹ ${formatRupeesFixed2(props.balance).slice(1)}`}
           </Text>
         </View>
-        {ENTRIES.map((entry) => (
-          <MenuRow
-            key={entry.id}
-            title={entry.title}
-            icon={entry.icon}
-            onPress={props[entry.callback]}
-            testID={`hub-${entry.id}`}
-            look={ROW_LOOK}
-          />
-        ))}
-      </ScrollView>
-    </View>
+      }
+    />
   );
 }
 
@@ -56,7 +51,6 @@ function Hub(props: FundsHubScreenProps) {
 export const FundsHubScreen = memo(Hub);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bgPrimary },
   content: { padding: 16, gap: 12 },
   balanceCard: {
     padding: 20,

@@ -12,3 +12,5 @@ export type { ListScreenProps } from './ListScreen';
 export { ListScreen } from './ListScreen';
 export type { ListLoad } from './useListLoad';
 export { useListLoad } from './useListLoad';
+export type { MenuEntry, MenuScreenProps } from './MenuScreen';
+export { MenuScreen } from './MenuScreen';
