@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInpu
 import { api, makeIdempotencyKey, OutcomeAsking, type DepositResult, type WithdrawalResult } from '../api';
 import { alerts } from '../platform';
 import { network, OFFLINE_MESSAGE, OFFLINE_TITLE } from '../platform/network';
-import { formatRupees, formatRupeesFixed2, formatRupeesMin2, Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { formatRupees, formatRupeesFixed2, formatRupeesMin2, Icon, THEME, triggerHaptic, type HapticKind, type IconName } from '../theme';
 import type { UpiPayOutcome } from '../platform';
 import { UpiPaymentCard } from './UpiPaymentCard';
 import { useDepositIntent } from './useDepositIntent';
@@ -51,6 +51,14 @@ const ENTRIES: readonly { dialog: Exclude<OpenDialog, 'none'>; title: string; su
 ];
 
 const placeholderColor = colors.inkLight;
+
+/** What the player hears of each word of the UPI app: its haptic, then its alert (a paid one only without a UTR). */
+const UPI_SAID: Partial<Record<UpiPayOutcome['kind'], readonly [HapticKind | null, string, string]>> = {
+  paid: ['success', 'Payment Sent', "Type the 12-digit UTR from your UPI app's payment details below, then submit."],
+  pending: [null, 'Payment Processing', 'Your UPI app is still waiting for the bank. Submit the deposit once it shows the payment as successful.'],
+  failed: ['error', 'Payment Failed', 'Your UPI app says the payment failed. Nothing was submitted.'],
+  cancelled: [null, 'Payment Cancelled', 'The payment was cancelled. Nothing was submitted.'],
+};
 
 const newKey = () => makeIdempotencyKey(Date.now(), Math.random());
 
@@ -264,18 +272,12 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
 
   /** The UPI app's word on the payment: a UTR it gives is filled in; a failure or cancel submits nothing. */
   const handleUpiOutcome = (outcome: UpiPayOutcome) => {
-    if ((outcome.kind === 'paid' || outcome.kind === 'pending') && outcome.utr) setReference(outcome.utr);
-    if (outcome.kind === 'paid') {
-      triggerHaptic('success');
-      if (!outcome.utr) alerts.show('Payment Sent', 'Type the 12-digit UTR from your UPI app\'s payment details below, then submit.');
-    } else if (outcome.kind === 'pending') {
-      alerts.show('Payment Processing', 'Your UPI app is still waiting for the bank. Submit the deposit once it shows the payment as successful.');
-    } else if (outcome.kind === 'failed') {
-      triggerHaptic('error');
-      alerts.show('Payment Failed', 'Your UPI app says the payment failed. Nothing was submitted.');
-    } else if (outcome.kind === 'cancelled') {
-      alerts.show('Payment Cancelled', 'The payment was cancelled. Nothing was submitted.');
-    }
+    const paid = outcome.kind === 'paid';
+    if ((paid || outcome.kind === 'pending') && outcome.utr) setReference(outcome.utr);
+    const said = UPI_SAID[outcome.kind];
+    if (!said) return;
+    if (said[0]) triggerHaptic(said[0]);
+    if (!paid || !outcome.utr) alerts.show(said[1], said[2]);
   };
 
   const handleSaveBank = () =>
