@@ -68,6 +68,30 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
   );
   const wonShown = useMemo(() => (tab === 'Won' ? wonTotal(shownBets) : 0), [tab, shownBets]);
 
+  /** A date chip (a button) or a status tab, with its haptic. */
+  const choice = (tabbed: boolean, label: string, active: boolean, testID: string, choose: () => void) => (
+    <Pressable
+      key={testID}
+      onPress={() => {
+        triggerHaptic('light');
+        choose();
+      }}
+      accessibilityRole={tabbed ? 'tab' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      // react-native-web reads the aria-* form; accessibilityState alone never reaches the DOM.
+      aria-selected={tabbed ? active : undefined}
+      testID={testID}
+      style={({ pressed }) =>
+        tabbed ? [styles.tab, active && styles.tabActive] : [styles.chip, active && styles.chipActive, pressed && styles.pressed]
+      }
+    >
+      <Text style={tabbed ? [styles.tabText, active && styles.tabTextActive] : [styles.chipText, active && styles.chipTextActive]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+
   const head = (
     <>
       <View style={styles.titleRow}>
@@ -85,51 +109,17 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
       </View>
 
       <View style={styles.chips}>
-        {dateChips().map((chip) => {
-          const active = chip.date === date;
-          return (
-            <Pressable
-              key={chip.id}
-              onPress={() => {
-                triggerHaptic('light');
-                if (chip.date === date) return;
-                load.spin();
-                setDate(chip.date);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={chip.label}
-              accessibilityState={{ selected: active }}
-              testID={`date-chip-${chip.id}`}
-              style={({ pressed }) => [styles.chip, active && styles.chipActive, pressed && styles.pressed]}
-            >
-              <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
-            </Pressable>
-          );
-        })}
+        {dateChips().map((chip) =>
+          choice(false, chip.label, chip.date === date, `date-chip-${chip.id}`, () => {
+            if (chip.date === date) return;
+            load.spin();
+            setDate(chip.date);
+          }),
+        )}
       </View>
 
       <View style={styles.tabs} accessibilityRole="tablist">
-        {STATUS_TABS.map((label) => {
-          const active = label === tab;
-          return (
-            <Pressable
-              key={label}
-              onPress={() => {
-                triggerHaptic('light');
-                setTab(label);
-              }}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
-              // react-native-web reads the aria-* form; accessibilityState alone never reaches the DOM.
-              aria-selected={active}
-              testID={`status-tab-${label.toLowerCase()}`}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
-            </Pressable>
-          );
-        })}
+        {STATUS_TABS.map((label) => choice(true, label, label === tab, `status-tab-${label.toLowerCase()}`, () => setTab(label)))}
       </View>
 
       {tab === 'Won' && !load.loading && wonShown > 0 ? (
