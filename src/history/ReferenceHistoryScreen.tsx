@@ -53,13 +53,12 @@ export function ReferenceHistoryScreen({ entry, news }: ReferenceHistoryScreenPr
         .then((reply) => (reply.success ? { bets: reply.bets ?? [], next: reply.betsNext } : undefined)),
     [date, family],
   );
-  const first = useCallback(() => page(), [page]);
   const older = useCallback(
     (held: Held) => (held.next ? page(held.next).then((next) => next && { bets: [...held.bets, ...next.bets], next: next.next }) : undefined),
     [page],
   );
   // Every change of the date filter loads its first page, with the spinner.
-  const load = useListLoad(NOTHING, first, older, undefined, news);
+  const load = useListLoad(NOTHING, page, older, undefined, news);
   const { bets } = load.held;
 
   const shownBets = useMemo(

@@ -74,12 +74,11 @@ function FundHistoryList<State extends string>({
         .then((reply: HistoryReply) => (reply.success ? { lines: build(reply.transactions), next: reply.transactionsNext } : undefined)),
     [kind, build],
   );
-  const first = useCallback(() => page(), [page]);
   const older = useCallback(
     (held: Held) => (held.next ? page(held.next).then((next) => next && { lines: [...held.lines, ...next.lines], next: next.next }) : undefined),
     [page],
   );
-  const load = useListLoad(NOTHING, first, older, look.warning, news);
+  const load = useListLoad(NOTHING, page, older, look.warning, news);
   // A player who pulls after a deposit was approved expects the balance to follow the badge.
   const reload = load.refresh;
   const refresh = useCallback(() => {
