@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInpu
 import { api, makeIdempotencyKey, OutcomeAsking, type DepositResult, type WithdrawalResult } from '../api';
 import { alerts } from '../platform';
 import { network, OFFLINE_MESSAGE, OFFLINE_TITLE } from '../platform/network';
-import { formatRupees, formatRupeesFixed2, formatRupeesMin2, Icon, THEME, triggerHaptic, type HapticKind, type IconName } from '../theme';
+import { formatRupees, formatRupeesFixed2, formatRupeesMin2, MenuRow, THEME, triggerHaptic, type HapticKind, type IconName, type MenuRowLook } from '../theme';
 import type { UpiPayOutcome } from '../platform';
 import { UpiPaymentCard } from './UpiPaymentCard';
 import { useDepositIntent } from './useDepositIntent';
@@ -384,25 +384,15 @@ function Wallet({ balance, onAddFund, onWithdrawFund, onRefreshBalance }: Refere
           <Text style={styles.balanceNote}>⚡ 24x7 UPI Deposits & Withdrawals</Text>
         </View>
         {ENTRIES.map((entry) => (
-          <Pressable
+          <MenuRow
             key={entry.dialog}
-            onPress={() => {
-              triggerHaptic('light');
-              setOpen(entry.dialog);
-            }}
-            accessibilityRole="button"
+            title={entry.title}
+            sub={entry.sub}
+            icon={entry.icon}
+            onPress={() => setOpen(entry.dialog)}
             testID={`wallet-open-${entry.dialog}`}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-          >
-            <View style={styles.entryIcon}>
-              <Icon name={entry.icon} size={24} color={colors.goldLight} />
-            </View>
-            <View style={styles.entryText}>
-              <Text style={styles.entryTitle}>{entry.title}</Text>
-              <Text style={styles.entrySub}>{entry.sub}</Text>
-            </View>
-            <Icon name="chevron-forward" size={18} color={colors.textMuted} />
-          </Pressable>
+            look={ENTRY_LOOK}
+          />
         ))}
       </ScrollView>
 
@@ -559,3 +549,13 @@ const styles = StyleSheet.create({
   statusTitle: { color: colors.textMain, fontSize: 15, fontWeight: '800' },
   statusMessage: { color: colors.textSecondary, fontSize: 13, lineHeight: 19 },
 });
+
+const ENTRY_LOOK: MenuRowLook = {
+  row: styles.entry,
+  pressed: styles.pressed,
+  iconBox: styles.entryIcon,
+  iconSize: 24,
+  title: styles.entryTitle,
+  texts: styles.entryText,
+  sub: styles.entrySub,
+};

@@ -12,6 +12,9 @@ export interface MenuRowLook {
   iconBox: StyleProp<ViewStyle>;
   iconSize: number;
   title: StyleProp<TextStyle>;
+  /** The column of a title with a line under it, and that line. */
+  texts?: StyleProp<ViewStyle>;
+  sub?: StyleProp<TextStyle>;
 }
 
 export interface MenuRowProps {
@@ -20,9 +23,11 @@ export interface MenuRowProps {
   onPress: () => void;
   testID: string;
   look: MenuRowLook;
+  /** A line under the title; the row is then named by both, as they read. */
+  sub?: string;
 }
 
-function Row({ title, icon, onPress, testID, look }: MenuRowProps) {
+function Row({ title, icon, onPress, testID, look, sub }: MenuRowProps) {
   return (
     <Pressable
       onPress={() => {
@@ -30,14 +35,21 @@ function Row({ title, icon, onPress, testID, look }: MenuRowProps) {
         onPress();
       }}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={sub ? undefined : title}
       testID={testID}
       style={({ pressed }) => [look.row, pressed && look.pressed]}
     >
       <View style={look.iconBox}>
         <Icon name={icon} size={look.iconSize} color={THEME.colors.goldLight} />
       </View>
-      <Text style={look.title}>{title}</Text>
+      {sub ? (
+        <View style={look.texts}>
+          <Text style={look.title}>{title}</Text>
+          <Text style={look.sub}>{sub}</Text>
+        </View>
+      ) : (
+        <Text style={look.title}>{title}</Text>
+      )}
       <Icon name="chevron-forward" size={18} color={THEME.colors.textMuted} />
     </Pressable>
   );
