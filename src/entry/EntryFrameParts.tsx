@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { entryStyles } from './entryStyles';
+import { Tabs } from './formParts';
 
 const c = THEME.colors;
 
@@ -80,27 +81,16 @@ export const InfoRow = memo(function InfoRow({
       </View>
       <View style={entryStyles.grow}>
         <Text style={entryStyles.label}>SESSION TIMINGS</Text>
-        {roundTimes ? (
-          <Text style={styles.timing} testID="entry-timings">
-            <Text style={styles.timingLabel}>Draw: </Text>
-            <Text style={styles.openTime}>{roundTimes.draw}</Text>
-            <Text style={styles.timingLabel}>{'\nLast bid: '}</Text>
-            <Text style={styles.closeTime} testID="entry-open-last-bid">
-              {roundTimes.lastBid}
-            </Text>
+        <Text style={styles.timing} testID="entry-timings">
+          <Text style={styles.timingLabel}>{roundTimes ? 'Draw: ' : 'Open: '}</Text>
+          <Text style={styles.openTime} testID={roundTimes ? undefined : 'entry-open-last-bid'}>
+            {roundTimes ? roundTimes.draw : openTime}
           </Text>
-        ) : (
-          <Text style={styles.timing} testID="entry-timings">
-            <Text style={styles.timingLabel}>Open: </Text>
-            <Text style={styles.openTime} testID="entry-open-last-bid">
-              {openTime}
-            </Text>
-            <Text style={styles.timingLabel}>{'\nClose: '}</Text>
-            <Text style={styles.closeTime} testID="entry-close-last-bid">
-              {closeTime}
-            </Text>
+          <Text style={styles.timingLabel}>{roundTimes ? '\nLast bid: ' : '\nClose: '}</Text>
+          <Text style={styles.closeTime} testID={roundTimes ? 'entry-open-last-bid' : 'entry-close-last-bid'}>
+            {roundTimes ? roundTimes.lastBid : closeTime}
           </Text>
-        )}
+        </Text>
       </View>
     </View>
   );
@@ -136,24 +126,7 @@ export const SessionCard = memo(function SessionCard({
           <Text style={styles.fullDayText}>{fullDayPill}</Text>
         </View>
       ) : (
-        <View style={entryStyles.row}>
-          {options.map((option) => {
-            const on = option === current;
-            return (
-              <Pressable
-                key={option}
-                onPress={() => onChange(option)}
-                accessibilityRole="button"
-                accessibilityLabel={option}
-                accessibilityState={{ selected: on }}
-                testID={`session-${option}`}
-                style={({ pressed }) => [entryStyles.tab, on && entryStyles.tabOn, pressed && entryStyles.pressed]}
-              >
-                <Text style={[entryStyles.tabText, on && entryStyles.tabTextOn]}>{option}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <Tabs options={options} current={current} onPick={onChange} testID="session-" />
       )}
       {showAutoLock ? <AutoLockBadge /> : null}
     </View>

@@ -1,10 +1,10 @@
 // What the review and the outcome of a placement both show of a slip: its lines, one row each, and the
 // card they sit on, so the answer about a slip looks like the slip the player confirmed.
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { formatRupees, THEME } from '../theme';
-import { lineNote, type ReviewLine } from './reviewText';
+import { lineNote, reviewTotal, selectedCountText, sessionLabel, totalWagerText, type ReviewLine } from './reviewText';
 
 const slipLineKey = (_line: ReviewLine, index: number) => String(index);
 
@@ -60,7 +60,96 @@ export const SlipLineList = memo(function SlipLineList({ lines, gameName, sessio
   );
 });
 
+export interface SlipCardProps {
+  visible: boolean;
+  onRequestClose: () => void;
+  title: string;
+  titleColor: string;
+  /** The dialog's own stem: `{testPrefix}-dialog`, `-title`, `-market`, `-count`, `-line-{index}` ... */
+  testPrefix: string;
+  marketName: string;
+  gameName: string;
+  session: string;
+  lines: readonly ReviewLine[];
+  /** The slip's total; summed from the lines when not given. */
+  total?: number;
+  /** A rule between the slip's name and its figures. */
+  divider?: boolean;
+  /** How tall the list may grow before it scrolls inside its dialog. */
+  maxHeight: number;
+  initialNumToRender: number;
+  /** Tells a screen reader of each change of the card (the outcome as it comes). */
+  live?: boolean;
+  children: ReactNode;
+}
+
+/** A dialog about one slip, named by its title: where, what, how many and how much, then the dialog's own part. */
+export function SlipCard(props: SlipCardProps) {
+  const { visible, onRequestClose, title, titleColor, testPrefix, marketName, gameName, session, lines, divider } = props;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent accessibilityLabel={title}>
+      <View style={slipStyles.backdrop}>
+        <View
+          style={slipStyles.card}
+          testID={`${testPrefix}-dialog`}
+          accessibilityViewIsModal
+          accessibilityLiveRegion={props.live ? 'polite' : undefined}
+        >
+          <Text style={[slipStyles.title, { color: titleColor }]} accessibilityRole="header" testID={`${testPrefix}-title`}>
+            {title}
+          </Text>
+          <Text style={slipStyles.market} testID={`${testPrefix}-market`}>
+            {marketName}
+          </Text>
+          <Text style={slipStyles.detail} testID={`${testPrefix}-detail`}>
+            {`${gameName} • ${sessionLabel(session)}`}
+          </Text>
+          {divider ? <View style={slipStyles.divider} /> : null}
+          <View style={[slipStyles.summary, !divider && slipStyles.summaryTop]}>
+            <Text style={slipStyles.count} testID={`${testPrefix}-count`}>
+              {selectedCountText(lines.length)}
+            </Text>
+            <Text style={slipStyles.total} testID={`${testPrefix}-total`}>
+              {totalWagerText(props.total ?? reviewTotal(lines))}
+            </Text>
+          </View>
+          <SlipLineList
+            lines={lines}
+            gameName={gameName}
+            session={session}
+            testPrefix={testPrefix}
+            maxHeight={props.maxHeight}
+            initialNumToRender={props.initialNumToRender}
+            testID={`${testPrefix}-lines`}
+          />
+          {props.children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A full-height button of a slip dialog. */
+export function SlipButton({ label, onPress, testID, style, textStyle }: { label: string; onPress: () => void; testID: string; style: StyleProp<ViewStyle>; textStyle: StyleProp<TextStyle> }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [slipStyles.button, style, pressed && slipStyles.pressed]}
+    >
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export const slipStyles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
+  divider: { height: 1, backgroundColor: THEME.colors.bgCardBorder, marginVertical: 10 },
+  summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  summaryTop: { marginTop: 8 },
+  button: { minHeight: 48, borderRadius: THEME.radii.md, alignItems: 'center', justifyContent: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(2, 6, 23, 0.78)',

@@ -82,4 +82,12 @@ export const entryStyles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   autoLockText: { color: c.green, fontWeight: '800', fontSize: 12 },
+  note: { color: c.goldLight },
+  hint: { color: c.textSecondary, fontSize: 13, marginBottom: 6 },
+  head: { color: c.textMuted, fontSize: 11, fontWeight: '800', letterSpacing: 0.8, flex: 1 },
+  below: { marginTop: 10 },
+  end: { alignItems: 'flex-end' },
+  section: { marginTop: 12 },
+  pill: { backgroundColor: c.goldGlow, borderRadius: THEME.radii.full, paddingHorizontal: 8, paddingVertical: 3 },
+  pillText: { color: c.goldLight, fontWeight: '900', fontSize: 11 },
 });

@@ -4,11 +4,9 @@ import type { ComponentType } from 'react';
 import { ChoicePanaForm, JodiBulkForm, OddEvenForm, PanaBulkForm, SingleDigitBulkForm, SingleDigitGridForm } from './bulk';
 import type { FormKind } from './formChoice';
 import type { EntryFormProps } from './formProps';
-import { GeneralForm } from './forms/GeneralForm';
-import { SangamForm } from './forms/SangamForm';
-import { SimplePanaForm } from './forms/SimplePanaForm';
 import { SpDpTpForm } from './forms/SpDpTpForm';
 import { TwoDigitPanelForm } from './forms/TwoDigitPanelForm';
+import { TypedForm } from './forms/TypedForm';
 
 export interface FormEntry {
   readonly Form: ComponentType<EntryFormProps>;
@@ -23,9 +21,9 @@ export const FORM_REGISTRY: Readonly<Record<FormKind, FormEntry>> = {
   jodiBulk: { Form: JodiBulkForm, readsSlip: false },
   oddEven: { Form: OddEvenForm, readsSlip: false },
   choicePana: { Form: ChoicePanaForm, readsSlip: false },
-  simplePana: { Form: SimplePanaForm, readsSlip: true },
+  simplePana: { Form: TypedForm, readsSlip: true },
   spDpTp: { Form: SpDpTpForm, readsSlip: true },
   twoDigitPanel: { Form: TwoDigitPanelForm, readsSlip: true },
-  sangam: { Form: SangamForm, readsSlip: false },
-  general: { Form: GeneralForm, readsSlip: false },
+  sangam: { Form: TypedForm, readsSlip: false },
+  general: { Form: TypedForm, readsSlip: false },
 };

@@ -1,0 +1,126 @@
+// The pieces the entry forms and the frame are built of: a labelled number field, a row of tabs, a titled
+// list card with its column heads, and the wide add button.
+import type { ReactNode, Ref } from 'react';
+import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { THEME } from '../theme';
+import { entryStyles as s } from './entryStyles';
+
+export interface FieldProps extends TextInputProps {
+  label: string;
+  /** The spoken name, when it is not the label. */
+  name?: string;
+  /** A gold note after the label ("000-999"). */
+  note?: string;
+  /** A line between the label and the field. */
+  hint?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Shares a row with other fields. */
+  grow?: boolean;
+  ref?: Ref<TextInput>;
+}
+
+/** A label over a field that opens the number pad. */
+export function Field({ label, name = label, note, hint, labelStyle, grow, ref, ...input }: FieldProps) {
+  return (
+    <View style={grow ? s.grow : undefined}>
+      <Text style={[s.label, labelStyle]}>
+        {label}
+        {note ? <Text style={s.note}>{note}</Text> : null}
+      </Text>
+      {hint ? <Text style={s.hint}>{hint}</Text> : null}
+      <TextInput
+        ref={ref}
+        keyboardType="number-pad"
+        placeholderTextColor={THEME.colors.textMuted}
+        accessibilityLabel={name}
+        style={s.field}
+        {...input}
+      />
+    </View>
+  );
+}
+
+export interface TabsProps {
+  options: readonly string[];
+  /** Shown and spoken in place of the options, one for each. */
+  labels?: readonly string[];
+  current: string;
+  onPick: (option: string) => void;
+  /** Each tab's testID is this and its option. */
+  testID: string;
+  /** The option shown faded (a session that has ended). */
+  dim?: string | false;
+  /** Tabs of a tab list rather than buttons. */
+  tabs?: boolean;
+}
+
+/** A row of equal buttons of which one is the current. */
+export function Tabs({ options, labels = options, current, onPick, testID, dim, tabs }: TabsProps) {
+  return (
+    <View style={s.row} accessibilityRole={tabs ? 'tablist' : undefined}>
+      {options.map((option, i) => {
+        const on = option === current;
+        return (
+          <Pressable
+            key={option}
+            onPress={() => onPick(option)}
+            accessibilityRole={tabs ? 'tab' : 'button'}
+            accessibilityLabel={labels[i]}
+            accessibilityState={{ selected: on }}
+            testID={testID + option}
+            style={({ pressed }) => [s.tab, on && s.tabOn, option === dim && s.tabDim, pressed && s.pressed]}
+          >
+            <Text style={[s.tabText, on && s.tabTextOn]}>{labels[i]}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A card with a title row (and a control at its right), then column heads when given, then the rows. */
+export function ListCard({ title, right, heads, testID, children }: { title: string; right?: ReactNode; heads?: readonly string[]; testID: string; children: ReactNode }) {
+  return (
+    <View style={s.card} testID={testID}>
+      <View style={s.listHead}>
+        <Text style={s.listTitle}>{title}</Text>
+        {right}
+      </View>
+      {heads ? (
+        <View style={s.itemRow}>
+          {heads.map((head) => (
+            <Text key={head} style={s.head}>
+              {head}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** The wide add button under an entry form's fields. */
+export function AddButton({ onPress, label = '+ ADD MORE' }: { onPress: () => void; label?: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="add-bid"
+      style={({ pressed }) => [s.addButton, pressed && s.pressed]}
+    >
+      <Text style={s.addText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A small gold pill ("TWO DIGIT PANEL", "3 BIDS"). */
+export function Pill({ text }: { text: string }) {
+  return (
+    <View style={s.pill}>
+      <Text style={s.pillText}>{text}</Text>
+    </View>
+  );
+}
