@@ -1,10 +1,11 @@
 import { Pressable, Text } from 'react-native';
 
 import { triggerHaptic } from '../theme';
+import { ui } from './bulk/BulkUi';
 import { entryStyles } from './entryStyles';
 
 /** "Clear All" of a list: a warning haptic, then `onClear`. */
-export function ClearAllButton({ onClear, testID = 'clear-all' }: { onClear: () => void; testID?: string }) {
+export function ClearAllButton({ onClear, testID = 'clear-all', small }: { onClear: () => void; testID?: string; small?: boolean }) {
   return (
     <Pressable
       onPress={() => {
@@ -14,9 +15,9 @@ export function ClearAllButton({ onClear, testID = 'clear-all' }: { onClear: () 
       accessibilityRole="button"
       accessibilityLabel="Clear All"
       testID={testID}
-      hitSlop={6}
+      hitSlop={small ? 8 : 6}
     >
-      <Text style={entryStyles.clearAll}>Clear All</Text>
+      <Text style={small ? ui.clearAll : entryStyles.clearAll}>Clear All</Text>
     </Pressable>
   );
 }

@@ -6,11 +6,15 @@ import { Icon, THEME, triggerHaptic } from '../theme';
 export interface RemoveButtonProps {
   /** What the line is, for the accessible name ("Remove 128"). */
   selection: string;
+  /** The accessible name, when it is not "Remove" and the selection. */
+  label?: string;
+  /** The bulk pads' round button. */
+  round?: boolean;
   onPress: () => void;
   testID: string;
 }
 
-function Remove({ selection, onPress, testID }: RemoveButtonProps) {
+function Remove({ selection, label = `Remove ${selection}`, round, onPress, testID }: RemoveButtonProps) {
   return (
     <Pressable
       onPress={() => {
@@ -18,10 +22,10 @@ function Remove({ selection, onPress, testID }: RemoveButtonProps) {
         onPress();
       }}
       accessibilityRole="button"
-      accessibilityLabel={`Remove ${selection}`}
+      accessibilityLabel={label}
       testID={testID}
       hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [round ? styles.round : styles.button, pressed && styles.pressed]}
     >
       <Icon name="close" size={16} color={THEME.colors.accentRed} />
     </Pressable>
@@ -33,5 +37,13 @@ export const RemoveButton = memo(Remove);
 
 const styles = StyleSheet.create({
   button: { padding: 6, borderRadius: THEME.radii.full, backgroundColor: THEME.colors.accentRedGlow },
+  round: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: THEME.colors.redBg,
+  },
   pressed: { opacity: 0.6 },
 });

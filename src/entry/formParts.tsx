@@ -1,7 +1,7 @@
 // The pieces the entry forms and the frame are built of: a labelled number field, a row of tabs, a titled
 // list card with its column heads, and the wide add button.
 import type { ReactNode, Ref } from 'react';
-import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { THEME } from '../theme';
 import { entryStyles as s } from './entryStyles';
@@ -102,14 +102,14 @@ export function ListCard({ title, right, heads, testID, children }: { title: str
 }
 
 /** The wide add button under an entry form's fields. */
-export function AddButton({ onPress, label = '+ ADD MORE' }: { onPress: () => void; label?: string }) {
+export function AddButton({ onPress, label = '+ ADD MORE', testID = 'add-bid', style = s.addButton }: { onPress: () => void; label?: string; testID?: string; style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      testID="add-bid"
-      style={({ pressed }) => [s.addButton, pressed && s.pressed]}
+      testID={testID}
+      style={({ pressed }) => [style, pressed && s.pressed]}
     >
       <Text style={s.addText}>{label}</Text>
     </Pressable>

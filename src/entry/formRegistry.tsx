@@ -1,7 +1,7 @@
 // The form component of each kind. The bulk and generated forms live in ./bulk and are plugged in here.
 import type { ComponentType } from 'react';
 
-import { ChoicePanaForm, JodiBulkForm, OddEvenForm, PanaBulkForm, SingleDigitBulkForm, SingleDigitGridForm } from './bulk';
+import { JodiBulkForm, PanaBulkForm, SingleDigitBulkForm, SingleDigitGridForm, TickForm } from './bulk';
 import type { FormKind } from './formChoice';
 import type { EntryFormProps } from './formProps';
 import { SpDpTpForm } from './forms/SpDpTpForm';
@@ -19,8 +19,8 @@ export const FORM_REGISTRY: Readonly<Record<FormKind, FormEntry>> = {
   singleDigitBulk: { Form: SingleDigitBulkForm, readsSlip: false },
   panaBulk: { Form: PanaBulkForm, readsSlip: true },
   jodiBulk: { Form: JodiBulkForm, readsSlip: false },
-  oddEven: { Form: OddEvenForm, readsSlip: false },
-  choicePana: { Form: ChoicePanaForm, readsSlip: false },
+  oddEven: { Form: TickForm, readsSlip: false },
+  choicePana: { Form: TickForm, readsSlip: false },
   simplePana: { Form: TypedForm, readsSlip: true },
   spDpTp: { Form: SpDpTpForm, readsSlip: true },
   twoDigitPanel: { Form: TwoDigitPanelForm, readsSlip: true },

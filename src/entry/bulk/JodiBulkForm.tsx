@@ -6,7 +6,8 @@ import { THEME, triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import type { EntryFormProps } from '../formProps';
 import { jodiBulkBatch, jodiFamilyBatch, type BatchResult } from './batches';
-import { AddButton, Card, NumberField, PointsField, SectionTitle } from './BulkUi';
+import { AddButton } from '../formParts';
+import { Card, NumberField, PointsField, SectionTitle, ui } from './BulkUi';
 import { JODI_FAMILY_LABELS, jodiBulkNotice } from './jodiBulk';
 import { showRefusal } from './showRefusal';
 import { useFormReset } from './useFormReset';
@@ -50,7 +51,7 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
           testID="jodi-bulk-text"
           style={styles.tall}
         />
-        <AddButton label="+ ADD JODIS" onPress={onAdd} testID="jodi-bulk-add" />
+        <AddButton label="+ ADD JODIS" onPress={onAdd} testID="jodi-bulk-add" style={ui.addButton} />
         {notice ? (
           <Text style={styles.notice} testID="jodi-bulk-notice" accessibilityRole="alert">
             {notice}

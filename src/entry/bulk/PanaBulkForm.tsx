@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
+import { LineRows } from '../QueueList';
 import type { EntryFormProps } from '../formProps';
-import { Card, ClearAllButton, PointsField, SectionTitle } from './BulkUi';
+import { ClearAllButton } from '../ClearAllButton';
+import { Card, PointsField, SectionTitle } from './BulkUi';
 import { DigitKey, padStyles } from './DigitKey';
 import { panaBulkKind, panaBulkTap, panaKeyPoints } from './panaBulk';
 import type { DigitAmounts } from './singleDigitBulk';
 import { GRID_DIGITS } from './singleDigitGrid';
-import { SlipLineList } from './SlipLineList';
 import { showRefusal } from './showRefusal';
 import { useFormReset } from './useFormReset';
 
@@ -46,7 +47,6 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
   );
 
   const onClear = () => {
-    triggerHaptic('warning');
     clearLines();
     setLast(NO_AMOUNTS);
   };
@@ -56,7 +56,7 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
   };
 
   if (!kind) return null;
-  const clear = draftLines.length > 0 ? <ClearAllButton onPress={onClear} testID="pana-bulk-clear" /> : null;
+  const clear = draftLines.length > 0 ? <ClearAllButton onClear={onClear} testID="pana-bulk-clear" small /> : null;
   return (
     <View style={styles.form} testID="pana-bulk">
       <Card>
@@ -84,9 +84,9 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
         <Card testID="pana-bulk-queue">
           <SectionTitle
             title={`Added Bids Queue (${draftLines.length})`}
-            right={<ClearAllButton onPress={onClear} testID="pana-bulk-queue-clear" />}
+            right={<ClearAllButton onClear={onClear} testID="pana-bulk-queue-clear" small />}
           />
-          <SlipLineList lines={draftLines} sessionChoice={sessionChoice} removeLine={removeLine} />
+          <LineRows lines={draftLines} session={sessionChoice} removeLine={removeLine} bulk />
         </Card>
       ) : null}
     </View>

@@ -1,16 +1,20 @@
 // "Single Digit Bulk": taps accumulate the amount on a digit; the stakes stay off the slip and count in
 // the summary as implied lines.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { formatRupeesFixed2, triggerHaptic } from '../../theme';
+import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
+import { LineRows, type LineIds } from '../QueueList';
 import type { EntryFormProps } from '../formProps';
-import { Card, ClearAllButton, PointsField, RemoveButton, SectionTitle, ui } from './BulkUi';
+import { ClearAllButton } from '../ClearAllButton';
+import { Card, PointsField, SectionTitle } from './BulkUi';
 import { DigitKey, PAD_ROWS, padStyles } from './DigitKey';
 import { showRefusal } from './showRefusal';
 import { EMPTY_BULK_PAD, bulkDigitTap, bulkImpliedLines, dropBulkDigit, type BulkPad } from './singleDigitBulk';
 import { useFormReset } from './useFormReset';
+
+const PAD_IDS: LineIds = ['bulk-selected-', 'bulk-remove-', 'Remove digit '];
 
 function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFormProps) {
   const [pad, setPad] = useState<BulkPad>(EMPTY_BULK_PAD);
@@ -35,12 +39,8 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
     setPad(result.pad);
   }, []);
 
-  const onRemove = (digit: string) => {
-    triggerHaptic('light');
-    setPad((p) => dropBulkDigit(p, digit));
-  };
+  const onRemove = (index: number) => setPad((p) => dropBulkDigit(p, implied[index].selection));
   const onClear = () => {
-    triggerHaptic('warning');
     setPad(EMPTY_BULK_PAD);
   };
   const onChip = (amount: string) => {
@@ -60,7 +60,7 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
       <Card>
         <SectionTitle
           title="SELECT DIGITS (TAP TO ACCUMULATE)"
-          right={any ? <ClearAllButton onPress={onClear} testID="bulk-clear-keys" /> : null}
+          right={any ? <ClearAllButton onClear={onClear} testID="bulk-clear-keys" small /> : null}
         />
         {PAD_ROWS.map((row) => (
           <View key={row[0]} style={padStyles.row}>
@@ -72,22 +72,8 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
       </Card>
       {any ? (
         <Card testID="bulk-selected">
-          <SectionTitle title="SELECTED BIDS" right={<ClearAllButton onPress={onClear} testID="bulk-clear-selected" />} />
-          <View>
-            {implied.map((line) => (
-              <View key={line.selection} style={ui.rowLine} testID={`bulk-selected-${line.selection}`}>
-                <View style={ui.digitBadge}>
-                  <Text style={ui.digitBadgeText}>{line.selection}</Text>
-                </View>
-                <Text style={ui.amount}>{formatRupeesFixed2(line.points)}</Text>
-                <RemoveButton
-                  label={`Remove digit ${line.selection}`}
-                  onPress={() => onRemove(line.selection)}
-                  testID={`bulk-remove-${line.selection}`}
-                />
-              </View>
-            ))}
-          </View>
+          <SectionTitle title="SELECTED BIDS" right={<ClearAllButton onClear={onClear} testID="bulk-clear-selected" small />} />
+          <LineRows lines={implied} removeLine={onRemove} bulk ids={PAD_IDS} />
         </Card>
       ) : null}
     </View>

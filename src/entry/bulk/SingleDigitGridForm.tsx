@@ -6,7 +6,9 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { THEME, triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import type { EntryFormProps } from '../formProps';
-import { AddButton, Card, ClearAllButton, NumberField, SectionTitle, ui } from './BulkUi';
+import { ClearAllButton } from '../ClearAllButton';
+import { AddButton } from '../formParts';
+import { Card, NumberField, SectionTitle, ui } from './BulkUi';
 import { showRefusal } from './showRefusal';
 import { GRID_DIGITS, addGridToSummary, chipTargetDigit, gridImpliedLines, type DigitTexts } from './singleDigitGrid';
 import { useFormReset } from './useFormReset';
@@ -109,7 +111,6 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
   };
 
   const onClear = () => {
-    triggerHaptic('warning');
     clearGrid();
   };
 
@@ -120,7 +121,7 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
         <AmountChips value="" onPick={onChip} onPressIn={onChipPressIn} testID="grid-chip" />
       </Card>
       <Card>
-        <SectionTitle title="ALL SINGLE DIGITS (0-9)" right={<ClearAllButton onPress={onClear} testID="grid-clear" />} />
+        <SectionTitle title="ALL SINGLE DIGITS (0-9)" right={<ClearAllButton onClear={onClear} testID="grid-clear" small />} />
         <View style={styles.rows}>
           {GRID_DIGITS.map((digit, i) => (
             <DigitRow
@@ -138,7 +139,7 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
           ))}
         </View>
       </Card>
-      <AddButton label="+ ADD BIDS TO SUMMARY" onPress={onAdd} testID="grid-add" />
+      <AddButton label="+ ADD BIDS TO SUMMARY" onPress={onAdd} testID="grid-add" style={ui.addButton} />
     </View>
   );
 }

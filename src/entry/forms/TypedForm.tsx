@@ -10,7 +10,7 @@ import { entryStyles } from '../entryStyles';
 import { formKindOf } from '../formChoice';
 import { AddButton, Field } from '../formParts';
 import type { EntryFormProps } from '../formProps';
-import { QueueList, useRemoveByLine } from '../QueueList';
+import { QueueList } from '../QueueList';
 import { standardAdd } from '../standardAdd';
 import { TriplePanaChips } from '../TriplePanaChips';
 
@@ -48,7 +48,6 @@ function Form(props: EntryFormProps) {
   const pana = kind === 'simplePana';
   const triple = game.name === 'Triple Pana';
   const [first, second] = FIELDS[game.name] ?? (kind === 'sangam' ? SANGAM : OTHER);
-  const removeLineItem = useRemoveByLine(draftLines, removeLine);
   const selectionRef = useRef<TextInput>(null);
   const pointsRef = useRef<TextInput>(null);
   const focusPoints = () => pointsRef.current?.focus();
@@ -138,7 +137,7 @@ function Form(props: EntryFormProps) {
           title={triple ? 'BID QUEUE' : 'Added Bids Queue'}
           lines={draftLines}
           sessionChoice={sessionChoice}
-          onRemove={removeLineItem}
+          removeLine={removeLine}
           onClear={clearLines}
         />
       ) : triple ? (
