@@ -8,7 +8,7 @@ import { LineRows } from '../QueueList';
 import type { EntryFormProps } from '../formProps';
 import { ClearAllButton } from '../ClearAllButton';
 import { Card, PointsField, SectionTitle } from './BulkUi';
-import { DigitKey, padStyles } from './DigitKey';
+import { DigitPad } from './DigitKey';
 import { panaBulkKind, panaBulkTap, panaKeyPoints } from './panaBulk';
 import type { DigitAmounts } from './singleDigitBulk';
 import { GRID_DIGITS } from './singleDigitGrid';
@@ -50,10 +50,6 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
     clearLines();
     setLast(NO_AMOUNTS);
   };
-  const onChip = (amount: string) => {
-    triggerHaptic('light');
-    setPointsText(amount);
-  };
 
   if (!kind) return null;
   const clear = draftLines.length > 0 ? <ClearAllButton onClear={onClear} testID="pana-bulk-clear" small /> : null;
@@ -62,23 +58,11 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
       <Card>
         <SectionTitle title="1. Enter Points" />
         <PointsField value={pointsText} onChangeText={setPointsText} testID="pana-bulk-points" />
-        <AmountChips value={pointsText} onPick={onChip} highlight testID="pana-bulk-chip" />
+        <AmountChips value={pointsText} onPick={setPointsText} haptic highlight testID="pana-bulk-chip" />
       </Card>
       <Card>
         <SectionTitle title={kind.heading} right={clear} />
-        {KEY_ROWS.map((row) => (
-          <View key={row[0]} style={padStyles.row}>
-            {row.map((digit) => (
-              <DigitKey
-                key={digit}
-                digit={digit}
-                points={panaKeyPoints(draftLines, kind, digit)}
-                onTap={onTap}
-                testID={`pana-key-${digit}`}
-              />
-            ))}
-          </View>
-        ))}
+        <DigitPad rows={KEY_ROWS} points={(digit) => panaKeyPoints(draftLines, kind, digit)} onTap={onTap} testID="pana-key-" />
       </Card>
       {draftLines.length > 0 ? (
         <Card testID="pana-bulk-queue">

@@ -9,7 +9,7 @@ import { LineRows, type LineIds } from '../QueueList';
 import type { EntryFormProps } from '../formProps';
 import { ClearAllButton } from '../ClearAllButton';
 import { Card, PointsField, SectionTitle } from './BulkUi';
-import { DigitKey, PAD_ROWS, padStyles } from './DigitKey';
+import { DigitPad, PAD_ROWS } from './DigitKey';
 import { showRefusal } from './showRefusal';
 import { EMPTY_BULK_PAD, bulkDigitTap, bulkImpliedLines, dropBulkDigit, type BulkPad } from './singleDigitBulk';
 import { useFormReset } from './useFormReset';
@@ -40,20 +40,14 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
   }, []);
 
   const onRemove = (index: number) => setPad((p) => dropBulkDigit(p, implied[index].selection));
-  const onClear = () => {
-    setPad(EMPTY_BULK_PAD);
-  };
-  const onChip = (amount: string) => {
-    triggerHaptic('light');
-    setPointsText(amount);
-  };
+  const onClear = () => setPad(EMPTY_BULK_PAD);
 
   const any = implied.length > 0;
   return (
     <View style={styles.form} testID="single-digit-bulk">
       <Card>
         <SectionTitle title="QUICK AMOUNT CHIPS" />
-        <AmountChips value={pointsText} onPick={onChip} highlight testID="bulk-chip" />
+        <AmountChips value={pointsText} onPick={setPointsText} haptic highlight testID="bulk-chip" />
         <SectionTitle title="ENTER POINTS" />
         <PointsField value={pointsText} onChangeText={setPointsText} testID="bulk-points" />
       </Card>
@@ -62,13 +56,7 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
           title="SELECT DIGITS (TAP TO ACCUMULATE)"
           right={any ? <ClearAllButton onClear={onClear} testID="bulk-clear-keys" small /> : null}
         />
-        {PAD_ROWS.map((row) => (
-          <View key={row[0]} style={padStyles.row}>
-            {row.map((digit) => (
-              <DigitKey key={digit} digit={digit} points={pad.totals[digit] ?? 0} onTap={onTap} testID={`bulk-key-${digit}`} />
-            ))}
-          </View>
-        ))}
+        <DigitPad rows={PAD_ROWS} points={(digit) => pad.totals[digit] ?? 0} onTap={onTap} testID="bulk-key-" />
       </Card>
       {any ? (
         <Card testID="bulk-selected">
