@@ -63,13 +63,15 @@ export const InfoRow = memo(function InfoRow({
   dateText,
   openTime,
   closeTime,
-  roundTimes,
+  round,
 }: {
   dateText: string;
-  openTime?: string;
-  closeTime?: string;
-  /** A round's one draw and its last bid time, shown once instead of the two sessions. */
-  roundTimes?: { draw: string; lastBid: string };
+  /** A round's one draw time, or the open session's last bid time. */
+  openTime: string;
+  /** A round's last bid time, or the close session's. */
+  closeTime: string;
+  /** A round has one draw, shown once instead of the two sessions. */
+  round: boolean;
 }) {
   return (
     <View style={[entryStyles.card, styles.infoRow]}>
@@ -82,13 +84,13 @@ export const InfoRow = memo(function InfoRow({
       <View style={entryStyles.grow}>
         <Text style={entryStyles.label}>SESSION TIMINGS</Text>
         <Text style={styles.timing} testID="entry-timings">
-          <Text style={styles.timingLabel}>{roundTimes ? 'Draw: ' : 'Open: '}</Text>
-          <Text style={styles.openTime} testID={roundTimes ? undefined : 'entry-open-last-bid'}>
-            {roundTimes ? roundTimes.draw : openTime}
+          <Text style={styles.timingLabel}>{round ? 'Draw: ' : 'Open: '}</Text>
+          <Text style={styles.openTime} testID={round ? undefined : 'entry-open-last-bid'}>
+            {openTime}
           </Text>
-          <Text style={styles.timingLabel}>{roundTimes ? '\nLast bid: ' : '\nClose: '}</Text>
-          <Text style={styles.closeTime} testID={roundTimes ? 'entry-open-last-bid' : 'entry-close-last-bid'}>
-            {roundTimes ? roundTimes.lastBid : closeTime}
+          <Text style={styles.timingLabel}>{round ? '\nLast bid: ' : '\nClose: '}</Text>
+          <Text style={styles.closeTime} testID={round ? 'entry-open-last-bid' : 'entry-close-last-bid'}>
+            {closeTime}
           </Text>
         </Text>
       </View>

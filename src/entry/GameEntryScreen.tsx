@@ -286,11 +286,12 @@ function Screen({
     <View>
       <EntryHeader gameName={game.name} multiplier={game.multiplier} marketName={marketName} />
       <ChartLauncher marketName={marketName} onOpen={openChart} />
-      {round ? (
-        <InfoRow dateText={dateText} roundTimes={{ draw: roundDrawTime(market, marketName), lastBid: entryLastBid(market, 'open') }} />
-      ) : (
-        <InfoRow dateText={dateText} openTime={entryLastBid(market, 'open')} closeTime={entryLastBid(market, 'close')} />
-      )}
+      <InfoRow
+        dateText={dateText}
+        openTime={round ? roundDrawTime(market, marketName) : entryLastBid(market, 'open')}
+        closeTime={entryLastBid(market, round ? 'open' : 'close')}
+        round={round}
+      />
       {hasSessionCard(kind) ? (
         <SessionCard
           options={options}

@@ -6,10 +6,9 @@ import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { formatRupeesFixed2 } from '../theme';
 import type { BidLine } from './bidLine';
 import { ui } from './bulk/BulkUi';
-import { ClearAllButton } from './ClearAllButton';
+import { ClearAllButton, RemoveButton } from './formParts';
 import { entryStyles } from './entryStyles';
 import { lineKeys } from './mergeLines';
-import { RemoveButton } from './RemoveButton';
 
 /** testID stems of a row and of its remove control, and the remove control's name before the selection. */
 export type LineIds = readonly [row: string, remove: string, name: string];

@@ -20,18 +20,19 @@ function Bar({ count, total, placeLabel, placeDisabled, placeBusy = false, onPla
   const placeOff = placeDisabled || placeBusy;
   return (
     <View style={styles.bar} testID="summary-bar">
-      <View style={styles.figure}>
-        <Text style={styles.value} testID="summary-count">
-          {count}
-        </Text>
-        <Text style={styles.caption}>Total Bids</Text>
-      </View>
-      <View style={styles.figure}>
-        <Text style={styles.value} testID="summary-total">
-          {formatRupeesFixed2(total)}
-        </Text>
-        <Text style={styles.caption}>Total Amount</Text>
-      </View>
+      {(
+        [
+          [count, 'summary-count', 'Total Bids'],
+          [formatRupeesFixed2(total), 'summary-total', 'Total Amount'],
+        ] as const
+      ).map(([value, testID, caption]) => (
+        <View key={testID} style={styles.figure}>
+          <Text style={styles.value} testID={testID}>
+            {value}
+          </Text>
+          <Text style={styles.caption}>{caption}</Text>
+        </View>
+      ))}
       {onCopy ? (
         <Pressable
           onPress={onCopy}

@@ -53,6 +53,17 @@ export const entryStyles = StyleSheet.create({
   listTitle: { color: c.textMain, fontSize: 14, fontWeight: '800' },
   listHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   clearAll: { color: c.accentRed, fontWeight: '800', fontSize: 13 },
+  clearSmall: { color: c.accentRed, fontSize: 12, fontWeight: '700' },
+  remove: { padding: 6, borderRadius: THEME.radii.full, backgroundColor: c.accentRedGlow },
+  removeRound: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: c.redBg,
+  },
+  removePressed: { opacity: 0.6 },
   empty: { color: c.textMuted, fontSize: 13, textAlign: 'center', paddingVertical: 8 },
   badge: {
     minWidth: 44,

@@ -1,9 +1,10 @@
 // The pieces the entry forms and the frame are built of: a labelled number field, a row of tabs, a titled
-// list card with its column heads, and the wide add button.
-import type { ReactNode, Ref } from 'react';
+// list card with its column heads and rows, the wide add button, and a list's remove and clear controls.
+import { memo, type ReactNode, type Ref } from 'react';
 import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { THEME } from '../theme';
+import { Icon, THEME, triggerHaptic } from '../theme';
+import type { BidLine } from './bidLine';
 import { entryStyles as s } from './entryStyles';
 
 export interface FieldProps extends TextInputProps {
@@ -122,5 +123,76 @@ export function Pill({ text }: { text: string }) {
     <View style={s.pill}>
       <Text style={s.pillText}>{text}</Text>
     </View>
+  );
+}
+
+/** The rows of a table of slip lines: the selection, the line's other cells (a text, or a view), and its remove control. */
+export function TableRows({ lines, cells, removeLine }: { lines: readonly BidLine[]; cells: (line: BidLine) => ReactNode[]; removeLine: (index: number) => void }) {
+  return lines.map((line, index) => (
+    <View key={`${line.selection}|${line.gameType}|${line.session}|${index}`} style={s.itemRow} testID={`queue-line-${index}`}>
+      <Text style={[s.badgeText, s.grow]}>{line.selection}</Text>
+      {cells(line).map((cell, i) =>
+        typeof cell === 'string' ? (
+          <Text key={i} style={[s.itemText, s.grow]}>
+            {cell}
+          </Text>
+        ) : (
+          <View key={i} style={s.grow}>
+            {cell}
+          </View>
+        ),
+      )}
+      <View style={[s.grow, s.end]}>
+        <RemoveButton selection={line.selection} onPress={() => removeLine(index)} testID={`queue-remove-${index}`} />
+      </View>
+    </View>
+  ));
+}
+
+export interface RemoveButtonProps {
+  /** What the line is, for the accessible name ("Remove 128"). */
+  selection: string;
+  /** The accessible name, when it is not "Remove" and the selection. */
+  label?: string;
+  /** The bulk pads' round button. */
+  round?: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The remove control of one listed line. */
+export const RemoveButton = memo(function RemoveButton({ selection, label = `Remove ${selection}`, round, onPress, testID }: RemoveButtonProps) {
+  return (
+    <Pressable
+      onPress={() => {
+        triggerHaptic('light');
+        onPress();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={8}
+      style={({ pressed }) => [round ? s.removeRound : s.remove, pressed && s.removePressed]}
+    >
+      <Icon name="close" size={16} color={THEME.colors.accentRed} />
+    </Pressable>
+  );
+});
+
+/** "Clear All" of a list: a warning haptic, then `onClear`. */
+export function ClearAllButton({ onClear, testID = 'clear-all', small }: { onClear: () => void; testID?: string; small?: boolean }) {
+  return (
+    <Pressable
+      onPress={() => {
+        triggerHaptic('warning');
+        onClear();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel="Clear All"
+      testID={testID}
+      hitSlop={small ? 8 : 6}
+    >
+      <Text style={small ? s.clearSmall : s.clearAll}>Clear All</Text>
+    </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 // Small building blocks shared by the bulk forms: cards, section labels, tick buttons, the numeric and
-// amount fields, and their look (the add button's and the small "Clear All"'s too).
+// amount fields, and their look (the add button's too).
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -93,7 +93,6 @@ export const ui = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800', letterSpacing: 0.6, flexShrink: 1 },
-  clearAll: { color: THEME.colors.accentRed, fontSize: 12, fontWeight: '700' },
   addButton: {
     backgroundColor: THEME.colors.goldPrimary,
     borderRadius: THEME.radii.md,

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
+import { ClearAllButton } from '../formParts';
 import { LineRows } from '../QueueList';
 import type { EntryFormProps } from '../formProps';
-import { ClearAllButton } from '../ClearAllButton';
 import { Card, PointsField, SectionTitle } from './BulkUi';
 import { DigitPad } from './DigitKey';
 import { panaBulkKind, panaBulkTap, panaKeyPoints } from './panaBulk';

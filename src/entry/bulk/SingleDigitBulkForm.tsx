@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
+import { ClearAllButton } from '../formParts';
 import { LineRows, type LineIds } from '../QueueList';
 import type { EntryFormProps } from '../formProps';
-import { ClearAllButton } from '../ClearAllButton';
 import { Card, PointsField, SectionTitle } from './BulkUi';
 import { DigitPad, PAD_ROWS } from './DigitKey';
 import { showRefusal } from './showRefusal';

@@ -6,12 +6,10 @@ import { alerts } from '../../platform';
 import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import { announce } from '../announce';
-import { ClearAllButton } from '../ClearAllButton';
 import { AutoLockBadge } from '../EntryFrameParts';
 import { entryStyles as s } from '../entryStyles';
-import { AddButton, Field, ListCard, Tabs } from '../formParts';
+import { AddButton, ClearAllButton, Field, ListCard, TableRows, Tabs } from '../formParts';
 import type { EntryFormProps } from '../formProps';
-import { RemoveButton } from '../RemoveButton';
 import { spDpTpAdd, type PannaMode } from '../standardAdd';
 import { TriplePanaChips } from '../TriplePanaChips';
 
@@ -118,17 +116,7 @@ function Form(props: EntryFormProps) {
             No bids added yet. Enter selection above and tap <Text style={{ fontWeight: '900' }}>+ ADD MORE</Text>
           </Text>
         ) : (
-          draftLines.map((line, index) => (
-            <View key={`${line.selection}|${line.gameType}|${index}`} style={s.itemRow} testID={`queue-line-${index}`}>
-              <Text style={[s.badgeText, s.grow]}>{line.selection}</Text>
-              <Text style={[s.itemText, s.grow]}>{typePill(line.gameType)}</Text>
-              <Text style={[s.itemText, s.grow]}>{sessionChoice}</Text>
-              <Text style={[s.itemText, s.grow]}>{`₹${line.points}`}</Text>
-              <View style={[s.grow, s.end]}>
-                <RemoveButton selection={line.selection} onPress={() => removeLine(index)} testID={`queue-remove-${index}`} />
-              </View>
-            </View>
-          ))
+          <TableRows lines={draftLines} cells={(line) => [typePill(line.gameType), sessionChoice, `₹${line.points}`]} removeLine={removeLine} />
         )}
       </ListCard>
     </View>

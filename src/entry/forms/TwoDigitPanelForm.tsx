@@ -8,9 +8,9 @@ import { AmountChips } from '../AmountChips';
 import { announce } from '../announce';
 import { useFormReset } from '../bulk/useFormReset';
 import { entryStyles as s } from '../entryStyles';
-import { AddButton, ListCard, Pill, Tabs } from '../formParts';
+import type { BidLine } from '../bidLine';
+import { AddButton, ListCard, Pill, TableRows, Tabs } from '../formParts';
 import type { EntryFormProps } from '../formProps';
-import { RemoveButton } from '../RemoveButton';
 import { twoDigitAdd, twoDigitsOf } from '../standardAdd';
 
 const c = THEME.colors;
@@ -58,6 +58,17 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
     setTwoDigitText('');
     setTwoDigitPointsText('');
     selectionRef.current?.focus();
+  };
+
+  // Each line keeps the panel it was added under.
+  const sessionCells = (line: BidLine) => {
+    const session = line.session || twoDigitSession;
+    return [
+      <View key="session" style={[styles.session, { backgroundColor: session === 'OPEN' ? c.accentBlue : '#7c3aed' }]}>
+        <Text style={styles.sessionText}>{session}</Text>
+      </View>,
+      `₹${line.points}`,
+    ];
   };
 
   const length = twoDigitText.length;
@@ -120,23 +131,7 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
         {draftLines.length === 0 ? (
           <Text style={s.empty}>No bids added yet. Enter 2 digits & points above.</Text>
         ) : (
-          draftLines.map((line, index) => {
-            const session = line.session || twoDigitSession;
-            return (
-              <View key={`${line.selection}|${line.session}|${index}`} style={s.itemRow} testID={`queue-line-${index}`}>
-                <Text style={[s.badgeText, s.grow]}>{line.selection}</Text>
-                <View style={s.grow}>
-                  <View style={[styles.session, { backgroundColor: session === 'OPEN' ? c.accentBlue : '#7c3aed' }]}>
-                    <Text style={styles.sessionText}>{session}</Text>
-                  </View>
-                </View>
-                <Text style={[s.itemText, s.grow]}>{`₹${line.points}`}</Text>
-                <View style={[s.grow, s.end]}>
-                  <RemoveButton selection={line.selection} onPress={() => removeLine(index)} testID={`queue-remove-${index}`} />
-                </View>
-              </View>
-            );
-          })
+          <TableRows lines={draftLines} cells={sessionCells} removeLine={removeLine} />
         )}
       </ListCard>
     </View>
