@@ -82,6 +82,7 @@ export function PointsField({ value, onChangeText, testID }: { value: string; on
 }
 
 export const ui = StyleSheet.create({
+  form: { gap: 12 },
   card: {
     backgroundColor: THEME.colors.bgCard,
     borderRadius: THEME.radii.lg,

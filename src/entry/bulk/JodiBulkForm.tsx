@@ -33,7 +33,7 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
   };
 
   return (
-    <View style={styles.form} testID="jodi-bulk">
+    <View style={ui.form} testID="jodi-bulk">
       <Card>
         <SectionTitle title="1. Enter Points Per Jodi" />
         <PointsField value={pointsText} onChangeText={setPointsText} testID="jodi-bulk-points" />
@@ -83,7 +83,6 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
 export const JodiBulkForm = memo(Form);
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
   tall: { minHeight: 88 },
   notice: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '600', lineHeight: 19 },
   families: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,13 +1,13 @@
 // "Single / Double / Triple Pana Bulk": one tap puts every pana of a digit's ank on the slip.
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import { ClearAllButton } from '../formParts';
 import { LineRows } from '../QueueList';
 import type { EntryFormProps } from '../formProps';
-import { Card, PointsField, SectionTitle } from './BulkUi';
+import { Card, PointsField, SectionTitle, ui } from './BulkUi';
 import { DigitPad } from './DigitKey';
 import { panaBulkKind, panaBulkTap, panaKeyPoints } from './panaBulk';
 import type { DigitAmounts } from './singleDigitBulk';
@@ -54,7 +54,7 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
   if (!kind) return null;
   const clear = draftLines.length > 0 ? <ClearAllButton onClear={onClear} testID="pana-bulk-clear" small /> : null;
   return (
-    <View style={styles.form} testID="pana-bulk">
+    <View style={ui.form} testID="pana-bulk">
       <Card>
         <SectionTitle title="1. Enter Points" />
         <PointsField value={pointsText} onChangeText={setPointsText} testID="pana-bulk-points" />
@@ -79,7 +79,3 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
 
 /** The pana bulk pad of the three pana bulk games. */
 export const PanaBulkForm = memo(Form);
-
-const styles = StyleSheet.create({
-  form: { gap: 12 },
-});

@@ -1,14 +1,14 @@
 // "Single Digit Bulk": taps accumulate the amount on a digit; the stakes stay off the slip and count in
 // the summary as implied lines.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import { ClearAllButton } from '../formParts';
 import { LineRows, type LineIds } from '../QueueList';
 import type { EntryFormProps } from '../formProps';
-import { Card, PointsField, SectionTitle } from './BulkUi';
+import { Card, PointsField, SectionTitle, ui } from './BulkUi';
 import { DigitPad, PAD_ROWS } from './DigitKey';
 import { showRefusal } from './showRefusal';
 import { EMPTY_BULK_PAD, bulkDigitTap, bulkImpliedLines, dropBulkDigit, type BulkPad } from './singleDigitBulk';
@@ -44,7 +44,7 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
 
   const any = implied.length > 0;
   return (
-    <View style={styles.form} testID="single-digit-bulk">
+    <View style={ui.form} testID="single-digit-bulk">
       <Card>
         <SectionTitle title="QUICK AMOUNT CHIPS" />
         <AmountChips value={pointsText} onPick={setPointsText} haptic highlight testID="bulk-chip" />
@@ -70,7 +70,3 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
 
 /** The single digit bulk pad. */
 export const SingleDigitBulkForm = memo(Form);
-
-const styles = StyleSheet.create({
-  form: { gap: 12 },
-});

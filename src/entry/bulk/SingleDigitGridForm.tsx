@@ -114,7 +114,7 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
   };
 
   return (
-    <View style={styles.form} testID="single-digit-grid">
+    <View style={ui.form} testID="single-digit-grid">
       <Card>
         <SectionTitle title="QUICK AMOUNT CHIPS" />
         <AmountChips value="" onPick={onChip} onPressIn={onChipPressIn} testID="grid-chip" />
@@ -147,7 +147,6 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
 export const SingleDigitGridForm = memo(Form);
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
   rows: { gap: 2 },
   row: {
     flexDirection: 'row',

@@ -81,7 +81,7 @@ function Form({ game, pointsText, setPointsText, addLines, reset }: EntryFormPro
   };
 
   return (
-    <View style={styles.form} testID={table.testID}>
+    <View style={ui.form} testID={table.testID}>
       <Card>
         <SectionTitle title={table.title} />
         <View style={styles.row}>
@@ -131,7 +131,6 @@ function Form({ game, pointsText, setPointsText, addLines, reset }: EntryFormPro
 export const TickForm = memo(Form);
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
   row: { flexDirection: 'row', gap: 10 },
   position: { flex: 1, gap: 6, alignItems: 'stretch' },
   label: { color: THEME.colors.textMuted, fontSize: 12, fontWeight: '700', textAlign: 'center' },
