@@ -11,6 +11,7 @@ import {
   generateSPMotor,
 } from '../rules';
 import { readWholeNumber } from '../theme/wholeNumber';
+import { positiveAmount } from './bulk/outcome';
 import type { BidLine } from './bidLine';
 import { mergeLines } from './mergeLines';
 
@@ -54,10 +55,6 @@ const PANA_KINDS: Readonly<Record<string, { table: ReadonlySet<string>; rule: st
 const RED_BRACKET = new Set(RED_BRACKET_JODIS);
 const RED_BRACKET_RULE = `is not a Red Bracket jodi. Choose one of ${RED_BRACKET_JODIS.join(', ')}.`;
 
-const positive = (text: string): number | null => {
-  const n = readWholeNumber(text);
-  return n !== null && n > 0 ? n : null;
-};
 
 const batch = (selections: readonly string[], points: number, gameType: string): BidLine[] =>
   selections.map((selection) => ({ selection, points, gameType }));
@@ -81,7 +78,7 @@ export function standardAdd(
   selectionText: string,
   secondSelectionText: string,
 ): AddResult {
-  const points = positive(pointsText);
+  const points = positiveAmount(pointsText);
   if (points === null) return refuse('Invalid Points', 'Please enter a valid points amount (₹).');
   const selection = selectionText.trim();
 

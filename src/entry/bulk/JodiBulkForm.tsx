@@ -2,14 +2,14 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { THEME, triggerHaptic } from '../../theme';
+import { THEME } from '../../theme';
 import { AmountChips } from '../AmountChips';
+import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
 import { jodiBulkBatch, jodiFamilyBatch, type BatchResult } from './batches';
 import { AddButton } from '../formParts';
 import { Card, NumberField, PointsField, SectionTitle, ui } from './BulkUi';
 import { JODI_FAMILY_LABELS, jodiBulkNotice } from './jodiBulk';
-import { showRefusal } from './showRefusal';
 import { useFormReset } from './useFormReset';
 
 function Form({ pointsText, setPointsText, selectionText, setSelectionText, addLines, reset }: EntryFormProps) {
@@ -17,11 +17,7 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
   const [notice, setNotice] = useState<string | null>(null);
   useFormReset(reset, () => setNotice(null));
   const apply = (result: BatchResult): boolean => {
-    if (!result.ok) {
-      showRefusal(result);
-      return false;
-    }
-    triggerHaptic('success');
+    if (!announce(result)) return false;
     addLines(result.batch);
     return true;
   };

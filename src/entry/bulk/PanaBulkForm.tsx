@@ -2,17 +2,16 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import { ClearAllButton } from '../formParts';
 import { LineRows } from '../QueueList';
+import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
 import { Card, PointsField, SectionTitle, ui } from './BulkUi';
 import { DigitPad } from './DigitKey';
 import { panaBulkKind, panaBulkTap, panaKeyPoints } from './panaBulk';
 import type { DigitAmounts } from './singleDigitBulk';
 import { GRID_DIGITS } from './singleDigitGrid';
-import { showRefusal } from './showRefusal';
 import { useFormReset } from './useFormReset';
 
 const NO_AMOUNTS: DigitAmounts = Object.freeze({});
@@ -33,11 +32,7 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
       if (!kind) return;
       const now = latest.current;
       const result = panaBulkTap(now.draftLines, now.last, kind, digit, now.pointsText);
-      if (!result.ok) {
-        showRefusal(result);
-        return;
-      }
-      triggerHaptic(result.haptic);
+      if (!announce(result)) return;
       latest.current.last = result.last;
       setLast(result.last);
       if (result.haptic === 'warning') setLines(result.lines);

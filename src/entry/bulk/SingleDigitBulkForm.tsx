@@ -3,14 +3,13 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import { ClearAllButton } from '../formParts';
 import { LineRows, type LineIds } from '../QueueList';
+import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
 import { Card, PointsField, SectionTitle, ui } from './BulkUi';
 import { DigitPad, PAD_ROWS } from './DigitKey';
-import { showRefusal } from './showRefusal';
 import { EMPTY_BULK_PAD, bulkDigitTap, bulkImpliedLines, dropBulkDigit, type BulkPad } from './singleDigitBulk';
 import { useFormReset } from './useFormReset';
 
@@ -30,11 +29,7 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
 
   const onTap = useCallback((digit: string) => {
     const result = bulkDigitTap(latest.current.pad, digit, latest.current.pointsText);
-    if (!result.ok) {
-      showRefusal(result);
-      return;
-    }
-    triggerHaptic(result.haptic);
+    if (!announce(result)) return;
     latest.current.pad = result.pad;
     setPad(result.pad);
   }, []);

@@ -5,10 +5,10 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { THEME, triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
+import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
 import { AddButton, ClearAllButton } from '../formParts';
 import { Card, NumberField, SectionTitle, ui } from './BulkUi';
-import { showRefusal } from './showRefusal';
 import { GRID_DIGITS, addGridToSummary, chipTargetDigit, gridImpliedLines, type DigitTexts } from './singleDigitGrid';
 import { useFormReset } from './useFormReset';
 
@@ -100,11 +100,7 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
 
   const onAdd = () => {
     const result = addGridToSummary(texts);
-    if (!result.ok) {
-      showRefusal(result);
-      return;
-    }
-    triggerHaptic('success');
+    if (!announce(result)) return;
     appendLines(result.lines);
     clearGrid();
   };

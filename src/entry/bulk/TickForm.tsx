@@ -4,11 +4,11 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME, triggerHaptic } from '../../theme';
+import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
 import { choicePanaBatch, oddEvenBatch, type BatchResult, type ChoicePanaPick } from './batches';
 import { AddButton } from '../formParts';
 import { Card, NumberField, PointsField, SectionTitle, TickButton, ui } from './BulkUi';
-import { showRefusal } from './showRefusal';
 import { useFormReset } from './useFormReset';
 
 type Pick = Readonly<Record<string, boolean | string>>;
@@ -71,11 +71,7 @@ function Form({ game, pointsText, setPointsText, addLines, reset }: EntryFormPro
 
   const onAdd = () => {
     const result = table.batch(pointsText, pick);
-    if (!result.ok) {
-      showRefusal(result);
-      return;
-    }
-    triggerHaptic('success');
+    if (!announce(result)) return;
     addLines(result.batch);
     if (table.digits) patch(NO_DIGITS);
   };
