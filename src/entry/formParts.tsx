@@ -42,6 +42,16 @@ export function Field({ label, name = label, note, hint, labelStyle, grow, ref, 
   );
 }
 
+/** How a row of tabs looks: the row, a tab, the current tab, a tab's text, the current tab's text. */
+export type TabLook = readonly [row: ViewStyle, tab: ViewStyle, on: ViewStyle, text: TextStyle, textOn: TextStyle];
+const TAB_LOOK: TabLook = [s.row, s.tab, s.tabOn, s.tabText, s.tabTextOn];
+
+/**
+ * react-native-web reports a press-in 50 ms after the touch unless told otherwise, by which time the
+ * browser has moved the focus; its `delayPressIn` is not among React Native's typed props.
+ */
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
+
 export interface TabsProps {
   options: readonly string[];
   /** Shown and spoken in place of the options, one for each. */
@@ -54,25 +64,31 @@ export interface TabsProps {
   dim?: string | false;
   /** Tabs of a tab list rather than buttons. */
   tabs?: boolean;
+  look?: TabLook;
+  /** The moment a tab is touched, before a browser moves the focus off the field the player was in. */
+  onPressIn?: () => void;
 }
 
-/** A row of equal buttons of which one is the current. */
-export function Tabs({ options, labels = options, current, onPick, testID, dim, tabs }: TabsProps) {
+/** A row of buttons of which one is the current: session and mode tabs, amount and pana chips. */
+export function Tabs({ options, labels = options, current, onPick, testID, dim, tabs, look = TAB_LOOK, onPressIn }: TabsProps) {
+  const [row, tab, on, text, textOn] = look;
   return (
-    <View style={s.row} accessibilityRole={tabs ? 'tablist' : undefined}>
+    <View style={row} accessibilityRole={tabs ? 'tablist' : undefined}>
       {options.map((option, i) => {
-        const on = option === current;
+        const picked = option === current;
         return (
           <Pressable
             key={option}
+            onPressIn={onPressIn}
+            {...(onPressIn ? PRESS_IN_AT_ONCE : null)}
             onPress={() => onPick(option)}
             accessibilityRole={tabs ? 'tab' : 'button'}
             accessibilityLabel={labels[i]}
-            accessibilityState={{ selected: on }}
+            accessibilityState={{ selected: picked }}
             testID={testID + option}
-            style={({ pressed }) => [s.tab, on && s.tabOn, option === dim && s.tabDim, pressed && s.pressed]}
+            style={({ pressed }) => [tab, picked && on, option === dim && s.tabDim, pressed && s.pressed]}
           >
-            <Text style={[s.tabText, on && s.tabTextOn]}>{labels[i]}</Text>
+            <Text style={[text, picked && textOn]}>{labels[i]}</Text>
           </Pressable>
         );
       })}
