@@ -9,7 +9,7 @@ import { THEME, triggerHaptic } from '../theme';
 import type { BidLine } from './bidLine';
 import { ChartOverlay } from './ChartOverlay';
 import { DraftRow, DraftTableHead } from './DraftTable';
-import { ChartLauncher, ClosedSessionNote, CutoffShield, EntryHeader, InfoRow, SessionCard } from './EntryFrameParts';
+import { ClosedSessionNote, CutoffShield, EntryTop, SessionCard } from './EntryFrameParts';
 import { formKindOf, hasSessionCard, usesDraftTable } from './formChoice';
 import type { EntryFormProps, EntryReset } from './formProps';
 import { FORM_REGISTRY } from './formRegistry';
@@ -284,9 +284,11 @@ function Screen({
 
   const header = (
     <View>
-      <EntryHeader gameName={game.name} multiplier={game.multiplier} marketName={marketName} />
-      <ChartLauncher marketName={marketName} onOpen={openChart} />
-      <InfoRow
+      <EntryTop
+        gameName={game.name}
+        multiplier={game.multiplier}
+        marketName={marketName}
+        onOpenChart={openChart}
         dateText={dateText}
         openTime={round ? roundDrawTime(market, marketName) : entryLastBid(market, 'open')}
         closeTime={entryLastBid(market, round ? 'open' : 'close')}

@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useBackWhile } from '../platform';
 import { THEME, triggerHaptic } from '../theme';
 import { outcomeTexts, type PlacementOutcomeView } from './placementOutcome';
-import { SlipButton, SlipCard } from './SlipLines';
+import { TextButton } from './formParts';
+import { SlipCard, slipStyles } from './SlipLines';
 
 export interface PlacementOutcomeDialogProps {
   view: PlacementOutcomeView;
@@ -48,7 +49,7 @@ function Dialog({ view, onClose }: PlacementOutcomeDialogProps) {
           {message}
         </Text>
       </View>
-      <SlipButton label="OK" onPress={close} testID="outcome-close" style={styles.button} textStyle={styles.buttonText} />
+      <TextButton label="OK" onPress={close} testID="outcome-close" style={[slipStyles.button, styles.button]} textStyle={styles.buttonText} />
     </SlipCard>
   );
 }

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBackWhile } from '../platform';
 import { THEME, triggerHaptic } from '../theme';
 import type { ReviewLine } from './reviewText';
-import { SlipButton, SlipCard } from './SlipLines';
+import { TextButton } from './formParts';
+import { SlipCard, slipStyles } from './SlipLines';
 
 export interface ReviewDialogProps {
   visible: boolean;
@@ -48,8 +49,8 @@ function Dialog({ visible, marketName, gameName, session, lines, onConfirm, onCa
         Wager will be deducted from your wallet ledger and submitted to the live Zelvarin Matka settlement engine.
       </Text>
       <View style={styles.buttons}>
-        <SlipButton label="Cancel" onPress={cancel} testID="review-cancel" style={styles.cancel} textStyle={styles.cancelText} />
-        <SlipButton label="⚡ Confirm Wager" onPress={confirm} testID="review-confirm" style={styles.confirm} textStyle={styles.confirmText} />
+        <TextButton label="Cancel" onPress={cancel} testID="review-cancel" style={[slipStyles.button, styles.cancel]} textStyle={styles.cancelText} />
+        <TextButton label="⚡ Confirm Wager" onPress={confirm} testID="review-confirm" style={[slipStyles.button, styles.confirm]} textStyle={styles.confirmText} />
       </View>
     </SlipCard>
   );

@@ -1,7 +1,7 @@
 // What the review and the outcome of a placement both show of a slip: its lines, one row each, and the
 // card they sit on, so the answer about a slip looks like the slip the player confirmed.
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { formatRupees, THEME } from '../theme';
 import { lineNote, reviewTotal, selectedCountText, sessionLabel, totalWagerText, type ReviewLine } from './reviewText';
@@ -129,21 +129,6 @@ export function SlipCard(props: SlipCardProps) {
   );
 }
 
-/** A full-height button of a slip dialog. */
-export function SlipButton({ label, onPress, testID, style, textStyle }: { label: string; onPress: () => void; testID: string; style: StyleProp<ViewStyle>; textStyle: StyleProp<TextStyle> }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [slipStyles.button, style, pressed && slipStyles.pressed]}
-    >
-      <Text style={textStyle}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export const slipStyles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
   divider: { height: 1, backgroundColor: THEME.colors.bgCardBorder, marginVertical: 10 },
@@ -184,5 +169,4 @@ export const slipStyles = StyleSheet.create({
   number: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800', minWidth: 44 },
   lineNote: { flex: 1, color: THEME.colors.textMuted, fontSize: 12, fontWeight: '600' },
   points: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
-  pressed: { opacity: 0.75 },
 });

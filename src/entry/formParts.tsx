@@ -1,5 +1,5 @@
 // The pieces the entry forms and the frame are built of: a labelled number field, a row of tabs, a titled
-// list card with its column heads and rows, the wide add button, and a list's remove and clear controls.
+// list card with its column heads and rows, a text button (the wide add button), and a list's remove and clear controls.
 import { memo, type ReactNode, type Ref } from 'react';
 import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -118,8 +118,20 @@ export function ListCard({ title, right, heads, testID, children }: { title: str
   );
 }
 
-/** The wide add button under an entry form's fields. */
-export function AddButton({ onPress, label = '+ ADD MORE', testID = 'add-bid', style = s.addButton }: { onPress: () => void; label?: string; testID?: string; style?: StyleProp<ViewStyle> }) {
+/** A button that says what it does; unless told otherwise, the wide add button under a form's fields. */
+export function TextButton({
+  onPress,
+  label = '+ ADD MORE',
+  testID = 'add-bid',
+  style = s.addButton,
+  textStyle = s.addText,
+}: {
+  onPress: () => void;
+  label?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -128,7 +140,7 @@ export function AddButton({ onPress, label = '+ ADD MORE', testID = 'add-bid', s
       testID={testID}
       style={({ pressed }) => [style, pressed && s.pressed]}
     >
-      <Text style={s.addText}>{label}</Text>
+      <Text style={textStyle}>{label}</Text>
     </Pressable>
   );
 }

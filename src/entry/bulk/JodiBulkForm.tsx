@@ -7,7 +7,7 @@ import { AmountChips } from '../AmountChips';
 import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
 import { jodiBulkBatch, jodiFamilyBatch, type BatchResult } from './batches';
-import { AddButton } from '../formParts';
+import { TextButton } from '../formParts';
 import { Card, NumberField, PointsField, SectionTitle, ui } from './BulkUi';
 import { JODI_FAMILY_LABELS, jodiBulkNotice } from './jodiBulk';
 import { useFormReset } from './useFormReset';
@@ -47,7 +47,7 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
           testID="jodi-bulk-text"
           style={styles.tall}
         />
-        <AddButton label="+ ADD JODIS" onPress={onAdd} testID="jodi-bulk-add" style={ui.addButton} />
+        <TextButton label="+ ADD JODIS" onPress={onAdd} testID="jodi-bulk-add" style={ui.addButton} />
         {notice ? (
           <Text style={styles.notice} testID="jodi-bulk-notice" accessibilityRole="alert">
             {notice}

@@ -7,7 +7,7 @@ import { THEME, triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
-import { AddButton, ClearAllButton } from '../formParts';
+import { ClearAllButton, TextButton } from '../formParts';
 import { Card, NumberField, SectionTitle, ui } from './BulkUi';
 import { GRID_DIGITS, addGridToSummary, chipTargetDigit, gridImpliedLines, type DigitTexts } from './singleDigitGrid';
 import { useFormReset } from './useFormReset';
@@ -134,7 +134,7 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
           ))}
         </View>
       </Card>
-      <AddButton label="+ ADD BIDS TO SUMMARY" onPress={onAdd} testID="grid-add" style={ui.addButton} />
+      <TextButton label="+ ADD BIDS TO SUMMARY" onPress={onAdd} testID="grid-add" style={ui.addButton} />
     </View>
   );
 }

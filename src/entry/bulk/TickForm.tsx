@@ -7,7 +7,7 @@ import { THEME, triggerHaptic } from '../../theme';
 import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
 import { choicePanaBatch, oddEvenBatch, type BatchResult, type ChoicePanaPick } from './batches';
-import { AddButton } from '../formParts';
+import { TextButton } from '../formParts';
 import { Card, NumberField, PointsField, SectionTitle, TickButton, ui } from './BulkUi';
 import { useFormReset } from './useFormReset';
 
@@ -117,7 +117,7 @@ function Form({ game, pointsText, setPointsText, addLines, reset }: EntryFormPro
       <Card>
         <SectionTitle title="Enter Points" />
         <PointsField value={pointsText} onChangeText={setPointsText} testID={`${table.stem}-points`} />
-        <AddButton label="+ ADD MORE" onPress={onAdd} testID={`${table.stem}-add`} style={ui.addButton} />
+        <TextButton label="+ ADD MORE" onPress={onAdd} testID={`${table.stem}-add`} style={ui.addButton} />
       </Card>
     </View>
   );

@@ -8,7 +8,7 @@ import { AmountChips } from '../AmountChips';
 import { announce } from '../announce';
 import { AutoLockBadge } from '../EntryFrameParts';
 import { entryStyles as s } from '../entryStyles';
-import { AddButton, ClearAllButton, Field, ListCard, TableRows, Tabs } from '../formParts';
+import { ClearAllButton, Field, ListCard, TableRows, Tabs, TextButton } from '../formParts';
 import type { EntryFormProps } from '../formProps';
 import { spDpTpAdd, type PannaMode } from '../standardAdd';
 import { TriplePanaChips } from '../TriplePanaChips';
@@ -102,7 +102,7 @@ function Form(props: EntryFormProps) {
           testID="points-field"
         />
         <AmountChips value={pointsText} onPick={setPointsText} haptic highlight />
-        <AddButton onPress={add} />
+        <TextButton onPress={add} />
       </View>
 
       <ListCard

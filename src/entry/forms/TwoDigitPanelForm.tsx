@@ -9,7 +9,7 @@ import { announce } from '../announce';
 import { useFormReset } from '../bulk/useFormReset';
 import { entryStyles as s } from '../entryStyles';
 import type { BidLine } from '../bidLine';
-import { AddButton, ListCard, Pill, TableRows, Tabs } from '../formParts';
+import { ListCard, Pill, TableRows, Tabs, TextButton } from '../formParts';
 import type { EntryFormProps } from '../formProps';
 import { twoDigitAdd, twoDigitsOf } from '../standardAdd';
 
@@ -124,7 +124,7 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
           />
         </View>
         <AmountChips value={twoDigitPointsText} onPick={setTwoDigitPointsText} haptic highlight thousandsAsK />
-        <AddButton onPress={add} label="ADD BID" />
+        <TextButton onPress={add} label="ADD BID" />
       </View>
 
       <ListCard title="CURRENT BIDS LIST" right={<Pill text={`${draftLines.length} BIDS`} />} heads={HEADS} testID="two-digit-list">

@@ -8,7 +8,7 @@ import { AmountChips } from '../AmountChips';
 import { announce } from '../announce';
 import { entryStyles } from '../entryStyles';
 import { formKindOf } from '../formChoice';
-import { AddButton, Field } from '../formParts';
+import { Field, TextButton } from '../formParts';
 import type { EntryFormProps } from '../formProps';
 import { QueueList } from '../QueueList';
 import { standardAdd } from '../standardAdd';
@@ -130,7 +130,7 @@ function Form(props: EntryFormProps) {
           />
         ) : null}
         <AmountChips value={pointsText} onPick={setPointsText} haptic={pana} highlight />
-        <AddButton onPress={add} label={pana ? 'ADD BID' : undefined} />
+        <TextButton onPress={add} label={pana ? 'ADD BID' : undefined} />
       </View>
       {pana && draftLines.length > 0 ? (
         <QueueList
