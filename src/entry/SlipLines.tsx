@@ -29,7 +29,7 @@ const SlipLineRow = memo(function SlipLineRow({ line, index, gameName, session, 
   );
 });
 
-export interface SlipLineListProps {
+interface SlipLineListProps {
   lines: readonly ReviewLine[];
   gameName: string;
   session: string;
@@ -41,7 +41,7 @@ export interface SlipLineListProps {
 }
 
 /** The slip's lines in a list of their own, which scrolls inside its dialog once the slip is long. */
-export const SlipLineList = memo(function SlipLineList({ lines, gameName, session, testPrefix, maxHeight, initialNumToRender, testID }: SlipLineListProps) {
+const SlipLineList = memo(function SlipLineList({ lines, gameName, session, testPrefix, maxHeight, initialNumToRender, testID }: SlipLineListProps) {
   const renderLine: ListRenderItem<ReviewLine> = useCallback(
     ({ item, index }) => <SlipLineRow line={item} index={index} gameName={gameName} session={session} testPrefix={testPrefix} />,
     [gameName, session, testPrefix],

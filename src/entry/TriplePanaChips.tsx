@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TRIPLE_PANAS } from '../rules';
@@ -15,7 +14,7 @@ const LOOK: TabLook = [
 ];
 
 /** One chip per triple pana; the one equal to the selection is highlighted. */
-export const TriplePanaChips = memo(function TriplePanaChips({
+export function TriplePanaChips({
   title,
   selection,
   onPick,
@@ -39,4 +38,4 @@ export const TriplePanaChips = memo(function TriplePanaChips({
       />
     </View>
   );
-});
+}

@@ -1,6 +1,6 @@
 // "Jodi Digits Bulk": free-text jodis and ten-jodi families, each added as "Jodi Digits" lines.
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../../theme';
 import { AmountChips } from '../AmountChips';
@@ -58,16 +58,14 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
         <SectionTitle title="Quick Add Jodi Families (10 Jodis Each)" />
         <View style={styles.families}>
           {JODI_FAMILY_LABELS.map((label) => (
-            <Pressable
+            <TextButton
               key={label}
               onPress={() => apply(jodiFamilyBatch(pointsText, label))}
-              accessibilityRole="button"
-              accessibilityLabel={label}
+              label={label}
               testID={`jodi-family-${label}`}
-              style={({ pressed }) => [styles.family, pressed && styles.pressed]}
-            >
-              <Text style={styles.familyText}>{label}</Text>
-            </Pressable>
+              style={styles.family}
+              textStyle={styles.familyText}
+            />
           ))}
         </View>
       </Card>
@@ -92,6 +90,5 @@ const styles = StyleSheet.create({
     borderColor: THEME.colors.bgCardBorder,
     backgroundColor: THEME.colors.bgElevated,
   },
-  pressed: { opacity: 0.8 },
   familyText: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
 });
