@@ -6,7 +6,7 @@ import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { formatRupeesFixed2 } from '../theme';
 import type { BidLine } from './bidLine';
 import { ui } from './bulk/BulkUi';
-import { ClearAllButton, RemoveButton } from './formParts';
+import { ClearAllButton, ListCard, RemoveButton } from './formParts';
 import { entryStyles } from './entryStyles';
 import { lineKeys } from './mergeLines';
 
@@ -90,14 +90,8 @@ export interface QueueListProps {
 /** A titled list of slip lines with "Clear All" (shown by the forms only while the slip is not empty). */
 export const QueueList = memo(function QueueList({ title, lines, sessionChoice, removeLine, onClear }: QueueListProps) {
   return (
-    <View style={entryStyles.card} testID="queue-list">
-      <View style={entryStyles.listHead}>
-        <Text style={entryStyles.listTitle}>
-          {title} ({lines.length})
-        </Text>
-        <ClearAllButton onClear={onClear} />
-      </View>
+    <ListCard title={`${title} (${lines.length})`} right={<ClearAllButton onClear={onClear} />} testID="queue-list">
       <LineRows lines={lines} session={sessionChoice} removeLine={removeLine} />
-    </View>
+    </ListCard>
   );
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, formatRupeesFixed2 } from '../theme';
+import { TextButton } from './formParts';
 
 export interface SummaryBarProps {
   count: number;
@@ -34,17 +35,14 @@ function Bar({ count, total, placeLabel, placeDisabled, placeBusy = false, onPla
         </View>
       ))}
       {onCopy ? (
-        <Pressable
+        <TextButton
+          label="Copy Text"
           onPress={onCopy}
           disabled={copyDisabled}
-          accessibilityRole="button"
-          accessibilityLabel="Copy Text"
-          accessibilityState={{ disabled: copyDisabled }}
           testID="copy-text"
-          style={({ pressed }) => [styles.copy, copyDisabled && styles.dim, pressed && styles.pressed]}
-        >
-          <Text style={styles.copyText}>Copy Text</Text>
-        </Pressable>
+          style={[styles.copy, copyDisabled && styles.dim]}
+          textStyle={styles.copyText}
+        />
       ) : null}
       <Pressable
         onPress={onPlace}

@@ -125,18 +125,22 @@ export function TextButton({
   testID = 'add-bid',
   style = s.addButton,
   textStyle = s.addText,
+  disabled,
 }: {
   onPress: () => void;
   label?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
       testID={testID}
       style={({ pressed }) => [style, pressed && s.pressed]}
     >
