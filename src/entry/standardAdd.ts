@@ -159,7 +159,10 @@ export function spDpTpAdd(
 }
 
 /** The two-digit panel's selection as the field keeps it: its first two digits. */
-export const twoDigitsOf = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 2);
+export const twoDigitsOf = (text: string): string => digitsOnly(text).slice(0, 2);
+
+/** What a digits-only field keeps of a text. */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
 export type TwoDigitResult = AddResult | (AddRefusal & { switchToClose: true });
 

@@ -10,7 +10,7 @@ import { AutoLockBadge } from '../EntryFrameParts';
 import { entryStyles as s } from '../entryStyles';
 import { ClearAllButton, Field, ListCard, TableRows, Tabs, TextButton } from '../formParts';
 import type { EntryFormProps } from '../formProps';
-import { spDpTpAdd, type PannaMode } from '../standardAdd';
+import { digitsOnly, spDpTpAdd, type PannaMode } from '../standardAdd';
 import { TriplePanaChips } from '../TriplePanaChips';
 
 const MODES: readonly PannaMode[] = ['SP', 'DP', 'TP'];
@@ -19,7 +19,6 @@ const MODE_NAMES = ['3-digit Single Panna', '3-digit Double Panna', '3-digit Tri
 const MODE_HINTS = ['e.g. 123, 149', 'e.g. 112, 224', 'e.g. 000, 111, 777'];
 const SESSIONS = ['Open', 'Close'];
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 const typePill = (gameType: string | undefined) => (gameType === 'Double Pana' ? 'DP' : gameType === 'Triple Pana' ? 'TP' : 'SP');
 
 function Form(props: EntryFormProps) {

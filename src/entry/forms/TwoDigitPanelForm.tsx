@@ -11,10 +11,9 @@ import { entryStyles as s } from '../entryStyles';
 import type { BidLine } from '../bidLine';
 import { ListCard, Pill, TableRows, Tabs, TextButton } from '../formParts';
 import type { EntryFormProps } from '../formProps';
-import { twoDigitAdd, twoDigitsOf } from '../standardAdd';
+import { digitsOnly, twoDigitAdd, twoDigitsOf } from '../standardAdd';
 
 const c = THEME.colors;
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 const SESSIONS = ['OPEN', 'CLOSE'];
 const HEADS = ['Digits', 'Session', 'Points', 'Action'];
 
