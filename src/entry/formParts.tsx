@@ -1,5 +1,6 @@
 // The pieces the entry forms and the frame are built of: a labelled number field, a row of tabs, a titled
-// list card with its column heads and rows, a text button (the wide add button), and a list's remove and clear controls.
+// list card with its column heads and rows, a text button (the wide add button by default), and a list's
+// remove and clear controls.
 import { memo, type ReactNode, type Ref } from 'react';
 import { Pressable, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
