@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { THEME, triggerHaptic } from '../theme';
+import { Tabs, type TabLook } from './formParts';
 
 /** The quick amounts every form offers. */
 export const QUICK_AMOUNTS: readonly number[] = Object.freeze([10, 20, 50, 100, 500, 1000]);
+const AMOUNTS = QUICK_AMOUNTS.map(String);
 
 export interface AmountChipsProps {
   /** The form's amount text; the chip equal to it is highlighted when `highlight` is set. */
@@ -25,51 +27,26 @@ export interface AmountChipsProps {
   onPressIn?: () => void;
 }
 
-/**
- * react-native-web reports a press-in 50 ms after the touch unless told otherwise, by which time the
- * browser has moved the focus; its `delayPressIn` is not among React Native's typed props.
- */
-const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
-
 export function chipLabel(amount: number, thousandsAsK = false): string {
   return thousandsAsK && amount >= 1000 ? `₹${amount / 1000}k` : `₹${amount}`;
 }
 
-function Chips({
-  value,
-  onPick,
-  haptic = false,
-  highlight = false,
-  thousandsAsK = false,
-  testID = 'amount-chip',
-  onPressIn,
-}: AmountChipsProps) {
+const noop = () => undefined;
+
+function Chips({ value, onPick, haptic = false, highlight = false, thousandsAsK = false, testID = 'amount-chip', onPressIn = noop }: AmountChipsProps) {
   return (
-    <View style={styles.row}>
-      {QUICK_AMOUNTS.map((amount) => {
-        const digits = String(amount);
-        const on = highlight && value === digits;
-        const label = chipLabel(amount, thousandsAsK);
-        return (
-          <Pressable
-            key={amount}
-            onPressIn={onPressIn}
-            {...PRESS_IN_AT_ONCE}
-            onPress={() => {
-              if (haptic) triggerHaptic('light');
-              onPick(digits);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
-            testID={`${testID}-${amount}`}
-            style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && styles.pressed]}
-          >
-            <Text style={[styles.text, on && styles.textOn]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <Tabs
+      options={AMOUNTS}
+      labels={QUICK_AMOUNTS.map((amount) => chipLabel(amount, thousandsAsK))}
+      current={highlight ? value : ''}
+      onPick={(digits) => {
+        if (haptic) triggerHaptic('light');
+        onPick(digits);
+      }}
+      testID={`${testID}-`}
+      look={LOOK}
+      onPressIn={onPressIn}
+    />
   );
 }
 
@@ -89,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: THEME.colors.bgElevated,
   },
   chipOn: { backgroundColor: THEME.colors.goldPrimary, borderColor: THEME.colors.goldLight },
-  pressed: { opacity: 0.75 },
   text: { color: THEME.colors.textSecondary, fontSize: 12, fontWeight: '700' },
   textOn: { color: THEME.colors.textDark },
 });
+const LOOK: TabLook = [styles.row, styles.chip, styles.chipOn, styles.text, styles.textOn];

@@ -5,9 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../theme';
 import type { BidLine } from './bidLine';
-import { ClearAllButton } from './ClearAllButton';
+import { ClearAllButton, RemoveButton } from './formParts';
 import { entryStyles } from './entryStyles';
-import { RemoveButton } from './RemoveButton';
 
 export const DraftTableHead = memo(function DraftTableHead({ count, onClear }: { count: number; onClear: () => void }) {
   return (
@@ -17,10 +16,11 @@ export const DraftTableHead = memo(function DraftTableHead({ count, onClear }: {
         <ClearAllButton onClear={onClear} testID="draft-clear-all" />
       </View>
       <View style={styles.row}>
-        <Text style={[styles.headText, styles.digit]}>Digit</Text>
-        <Text style={[styles.headText, styles.points]}>Points</Text>
-        <Text style={[styles.headText, styles.game]}>Game Type</Text>
-        <Text style={[styles.headText, styles.action]}>Action</Text>
+        {HEADS.map(([head, style]) => (
+          <Text key={head} style={[styles.headText, style]}>
+            {head}
+          </Text>
+        ))}
       </View>
     </View>
   );
@@ -65,3 +65,10 @@ const styles = StyleSheet.create({
   selection: { color: THEME.colors.textMain, fontWeight: '900', fontSize: 15 },
   cell: { color: THEME.colors.textSecondary, fontSize: 13 },
 });
+
+const HEADS = [
+  ['Digit', styles.digit],
+  ['Points', styles.points],
+  ['Game Type', styles.game],
+  ['Action', styles.action],
+] as const;

@@ -1,106 +1,84 @@
-// The parts of the entry frame above the form: header, chart launcher, date and timings, session card,
-// cut-off shield.
+// The parts of the entry frame around the form: header, chart launcher, date and timings, session card,
+// cut-off shield, and the note above Place Bet.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { entryStyles } from './entryStyles';
+import { Tabs, TextButton } from './formParts';
 
 const c = THEME.colors;
 
-export const EntryHeader = memo(function EntryHeader({
-  gameName,
-  multiplier,
-  marketName,
-}: {
+export interface EntryTopProps {
   gameName: string;
   multiplier: number;
   marketName: string;
-}) {
-  return (
-    <View style={styles.header}>
-      <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header" aria-level={1} testID="entry-title">
-          {gameName.toUpperCase()}
-        </Text>
-        {gameName === 'Triple Pana' ? (
-          <View style={styles.rangeBadge}>
-            <Text style={styles.rangeText}>000-999</Text>
-          </View>
-        ) : null}
-      </View>
-      <Text style={styles.subtitle}>{`Payout 1:${multiplier} • ${marketName}`}</Text>
-    </View>
-  );
-});
-
-export const ChartLauncher = memo(function ChartLauncher({ marketName, onOpen }: { marketName: string; onOpen: () => void }) {
-  const label = `Historical Matrix · ${marketName} Chart`;
-  return (
-    <Pressable
-      onPress={() => {
-        triggerHaptic('light');
-        onOpen();
-      }}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} 📊 CHART`}
-      testID="chart-launcher"
-      style={({ pressed }) => [styles.launcher, pressed && entryStyles.pressed]}
-    >
-      <Icon name="bar-chart" size={18} color={c.goldLight} />
-      <Text style={styles.launcherText} numberOfLines={1}>
-        {label}
-      </Text>
-      <View style={styles.chartBadge}>
-        <Text style={styles.chartBadgeText}>📊 CHART</Text>
-      </View>
-    </Pressable>
-  );
-});
-
-export const InfoRow = memo(function InfoRow({
-  dateText,
-  openTime,
-  closeTime,
-  roundTimes,
-}: {
+  onOpenChart: () => void;
   dateText: string;
-  openTime?: string;
-  closeTime?: string;
-  /** A round's one draw and its last bid time, shown once instead of the two sessions. */
-  roundTimes?: { draw: string; lastBid: string };
-}) {
+  /** A round's one draw time, or the open session's last bid time. */
+  openTime: string;
+  /** A round's last bid time, or the close session's. */
+  closeTime: string;
+  /** A round has one draw, shown once instead of the two sessions. */
+  round: boolean;
+}
+
+/** The game's title and payout, the chart launcher, and today's date with the session timings. */
+export const EntryTop = memo(function EntryTop({ gameName, multiplier, marketName, onOpenChart, dateText, openTime, closeTime, round }: EntryTopProps) {
+  const chart = `Historical Matrix · ${marketName} Chart`;
   return (
-    <View style={[entryStyles.card, styles.infoRow]}>
-      <View style={entryStyles.grow}>
-        <Text style={entryStyles.label}>{"TODAY'S DATE"}</Text>
-        <Text style={styles.infoValue} testID="entry-date">
-          {dateText}
-        </Text>
-      </View>
-      <View style={entryStyles.grow}>
-        <Text style={entryStyles.label}>SESSION TIMINGS</Text>
-        {roundTimes ? (
-          <Text style={styles.timing} testID="entry-timings">
-            <Text style={styles.timingLabel}>Draw: </Text>
-            <Text style={styles.openTime}>{roundTimes.draw}</Text>
-            <Text style={styles.timingLabel}>{'\nLast bid: '}</Text>
-            <Text style={styles.closeTime} testID="entry-open-last-bid">
-              {roundTimes.lastBid}
-            </Text>
+    <View>
+      <View style={styles.header}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header" aria-level={1} testID="entry-title">
+            {gameName.toUpperCase()}
           </Text>
-        ) : (
+          {gameName === 'Triple Pana' ? (
+            <View style={styles.rangeBadge}>
+              <Text style={styles.rangeText}>000-999</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.subtitle}>{`Payout 1:${multiplier} • ${marketName}`}</Text>
+      </View>
+      <Pressable
+        onPress={() => {
+          triggerHaptic('light');
+          onOpenChart();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={`${chart} 📊 CHART`}
+        testID="chart-launcher"
+        style={({ pressed }) => [styles.launcher, pressed && entryStyles.pressed]}
+      >
+        <Icon name="bar-chart" size={18} color={c.goldLight} />
+        <Text style={styles.launcherText} numberOfLines={1}>
+          {chart}
+        </Text>
+        <View style={styles.chartBadge}>
+          <Text style={styles.chartBadgeText}>📊 CHART</Text>
+        </View>
+      </Pressable>
+      <View style={[entryStyles.card, styles.infoRow]}>
+        <View style={entryStyles.grow}>
+          <Text style={entryStyles.label}>{"TODAY'S DATE"}</Text>
+          <Text style={styles.infoValue} testID="entry-date">
+            {dateText}
+          </Text>
+        </View>
+        <View style={entryStyles.grow}>
+          <Text style={entryStyles.label}>SESSION TIMINGS</Text>
           <Text style={styles.timing} testID="entry-timings">
-            <Text style={styles.timingLabel}>Open: </Text>
-            <Text style={styles.openTime} testID="entry-open-last-bid">
+            <Text style={styles.timingLabel}>{round ? 'Draw: ' : 'Open: '}</Text>
+            <Text style={styles.openTime} testID={round ? undefined : 'entry-open-last-bid'}>
               {openTime}
             </Text>
-            <Text style={styles.timingLabel}>{'\nClose: '}</Text>
-            <Text style={styles.closeTime} testID="entry-close-last-bid">
+            <Text style={styles.timingLabel}>{round ? '\nLast bid: ' : '\nClose: '}</Text>
+            <Text style={styles.closeTime} testID={round ? 'entry-open-last-bid' : 'entry-close-last-bid'}>
               {closeTime}
             </Text>
           </Text>
-        )}
+        </View>
       </View>
     </View>
   );
@@ -136,24 +114,7 @@ export const SessionCard = memo(function SessionCard({
           <Text style={styles.fullDayText}>{fullDayPill}</Text>
         </View>
       ) : (
-        <View style={entryStyles.row}>
-          {options.map((option) => {
-            const on = option === current;
-            return (
-              <Pressable
-                key={option}
-                onPress={() => onChange(option)}
-                accessibilityRole="button"
-                accessibilityLabel={option}
-                accessibilityState={{ selected: on }}
-                testID={`session-${option}`}
-                style={({ pressed }) => [entryStyles.tab, on && entryStyles.tabOn, pressed && entryStyles.pressed]}
-              >
-                <Text style={[entryStyles.tabText, on && entryStyles.tabTextOn]}>{option}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <Tabs options={options} current={current} onPick={onChange} testID="session-" />
       )}
       {showAutoLock ? <AutoLockBadge /> : null}
     </View>
@@ -167,18 +128,16 @@ export const CutoffShield = memo(function CutoffShield({ marketName, onBack }: {
       <Text style={styles.shieldText}>
         {`The Open draw has concluded for ${marketName}. Jodi & Sangam games require both draws and closed at the Open cutoff.`}
       </Text>
-      <Pressable
+      <TextButton
         onPress={() => {
           triggerHaptic('light');
           onBack();
         }}
-        accessibilityRole="button"
-        accessibilityLabel="← Switch to Close Panel Games"
+        label="← Switch to Close Panel Games"
         testID="cutoff-back"
-        style={({ pressed }) => [styles.shieldButton, pressed && entryStyles.pressed]}
-      >
-        <Text style={styles.shieldButtonText}>← Switch to Close Panel Games</Text>
-      </Pressable>
+        style={styles.shieldButton}
+        textStyle={styles.shieldButtonText}
+      />
     </View>
   );
 });

@@ -9,7 +9,7 @@ import { THEME, triggerHaptic } from '../theme';
 import type { BidLine } from './bidLine';
 import { ChartOverlay } from './ChartOverlay';
 import { DraftRow, DraftTableHead } from './DraftTable';
-import { ChartLauncher, ClosedSessionNote, CutoffShield, EntryHeader, InfoRow, SessionCard } from './EntryFrameParts';
+import { ClosedSessionNote, CutoffShield, EntryTop, SessionCard } from './EntryFrameParts';
 import { formKindOf, hasSessionCard, usesDraftTable } from './formChoice';
 import type { EntryFormProps, EntryReset } from './formProps';
 import { FORM_REGISTRY } from './formRegistry';
@@ -284,13 +284,16 @@ function Screen({
 
   const header = (
     <View>
-      <EntryHeader gameName={game.name} multiplier={game.multiplier} marketName={marketName} />
-      <ChartLauncher marketName={marketName} onOpen={openChart} />
-      {round ? (
-        <InfoRow dateText={dateText} roundTimes={{ draw: roundDrawTime(market, marketName), lastBid: entryLastBid(market, 'open') }} />
-      ) : (
-        <InfoRow dateText={dateText} openTime={entryLastBid(market, 'open')} closeTime={entryLastBid(market, 'close')} />
-      )}
+      <EntryTop
+        gameName={game.name}
+        multiplier={game.multiplier}
+        marketName={marketName}
+        onOpenChart={openChart}
+        dateText={dateText}
+        openTime={round ? roundDrawTime(market, marketName) : entryLastBid(market, 'open')}
+        closeTime={entryLastBid(market, round ? 'open' : 'close')}
+        round={round}
+      />
       {hasSessionCard(kind) ? (
         <SessionCard
           options={options}

@@ -1,75 +1,97 @@
-// The short lists of the simple pana form and the pana bulk pad: badge, session, amount, remove.
+// The short lists of slip lines on the forms: the pana forms' queue, the pana bulk pad's and the single
+// digit pad's stakes. One row each: the selection's badge, the session, the amount and a remove control.
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { formatRupeesFixed2 } from '../theme';
 import type { BidLine } from './bidLine';
-import { ClearAllButton } from './ClearAllButton';
+import { ui } from './bulk/BulkUi';
+import { ClearAllButton, ListCard, RemoveButton } from './formParts';
 import { entryStyles } from './entryStyles';
 import { lineKeys } from './mergeLines';
-import { RemoveButton } from './RemoveButton';
+
+/** testID stems of a row and of its remove control, and the remove control's name before the selection. */
+export type LineIds = readonly [row: string, remove: string, name: string];
+const QUEUE_IDS: LineIds = ['queue-line-', 'queue-remove-', 'Remove '];
+
+type Look = readonly [row: ViewStyle, badge: ViewStyle, badgeText: TextStyle, note: TextStyle, amount: TextStyle];
+const ENTRY_LOOK: Look = [entryStyles.itemRow, entryStyles.badge, entryStyles.badgeText, entryStyles.itemText, entryStyles.itemPoints];
+const BULK_LOOK: Look = [ui.rowLine, ui.digitBadge, ui.digitBadgeText, ui.muted, ui.amount];
+
+interface RowProps {
+  line: BidLine;
+  session?: string;
+  bulk: boolean;
+  ids: LineIds;
+  onRemove: (line: BidLine) => void;
+}
+
+const Row = memo(function Row({ line, session, bulk, ids, onRemove }: RowProps) {
+  const [row, badge, badgeText, note, amount] = bulk ? BULK_LOOK : ENTRY_LOOK;
+  return (
+    <View style={row} testID={ids[0] + line.selection}>
+      <View style={badge}>
+        <Text style={badgeText}>{line.selection}</Text>
+      </View>
+      {session ? <Text style={note}>({session})</Text> : null}
+      <Text style={amount}>{formatRupeesFixed2(line.points)}</Text>
+      <RemoveButton
+        selection={line.selection}
+        label={ids[2] + line.selection}
+        round={bulk}
+        onPress={() => onRemove(line)}
+        testID={ids[1] + line.selection}
+      />
+    </View>
+  );
+});
+
+export interface LineRowsProps {
+  lines: readonly BidLine[];
+  /** Shown in brackets on every row. */
+  session?: string;
+  removeLine: (index: number) => void;
+  /** The bulk pads' look. */
+  bulk?: boolean;
+  ids?: LineIds;
+}
 
 /**
- * A remove handler by line that never changes identity: it finds the line's position at the time of the
- * tap, so a list's rows need no index and a removal re-renders no other row.
+ * The rows, memoised. They remove by line, found at the time of the tap, through one handler that never
+ * changes: taking one line off a long slip re-renders no other row.
  */
-export function useRemoveByLine(lines: readonly BidLine[], removeLine: (index: number) => void): (line: BidLine) => void {
+export function LineRows({ lines, session, removeLine, bulk = false, ids = QUEUE_IDS }: LineRowsProps) {
   const latest = useRef({ lines, removeLine });
   useLayoutEffect(() => {
     latest.current = { lines, removeLine };
   }, [lines, removeLine]);
-  return useCallback((line: BidLine) => {
+  const onRemove = useCallback((line: BidLine) => {
     const index = latest.current.lines.indexOf(line);
     if (index >= 0) latest.current.removeLine(index);
   }, []);
+  const keys = lineKeys(lines);
+  return (
+    <View>
+      {lines.map((line) => (
+        <Row key={keys.get(line)} line={line} session={session} bulk={bulk} ids={ids} onRemove={onRemove} />
+      ))}
+    </View>
+  );
 }
 
 export interface QueueListProps {
   title: string;
   lines: readonly BidLine[];
   sessionChoice: string;
-  /** Takes the line off the slip; stable, so a removal re-renders no other row. */
-  onRemove: (line: BidLine) => void;
+  removeLine: (index: number) => void;
   onClear: () => void;
 }
 
-const QueueItem = memo(function QueueItem({
-  line,
-  sessionChoice,
-  onRemove,
-}: {
-  line: BidLine;
-  sessionChoice: string;
-  onRemove: (line: BidLine) => void;
-}) {
+/** A titled list of slip lines with "Clear All" (shown by the forms only while the slip is not empty). */
+export const QueueList = memo(function QueueList({ title, lines, sessionChoice, removeLine, onClear }: QueueListProps) {
   return (
-    <View style={entryStyles.itemRow} testID={`queue-line-${line.selection}`}>
-      <View style={entryStyles.badge}>
-        <Text style={entryStyles.badgeText}>{line.selection}</Text>
-      </View>
-      <Text style={entryStyles.itemText}>({sessionChoice})</Text>
-      <Text style={entryStyles.itemPoints}>{formatRupeesFixed2(line.points)}</Text>
-      <RemoveButton selection={line.selection} onPress={() => onRemove(line)} testID={`queue-remove-${line.selection}`} />
-    </View>
+    <ListCard title={`${title} (${lines.length})`} right={<ClearAllButton onClear={onClear} />} testID="queue-list">
+      <LineRows lines={lines} session={sessionChoice} removeLine={removeLine} />
+    </ListCard>
   );
 });
-
-function Queue({ title, lines, sessionChoice, onRemove, onClear }: QueueListProps) {
-  const keys = lineKeys(lines);
-  return (
-    <View style={entryStyles.card} testID="queue-list">
-      <View style={entryStyles.listHead}>
-        <Text style={entryStyles.listTitle}>
-          {title} ({lines.length})
-        </Text>
-        <ClearAllButton onClear={onClear} />
-      </View>
-      {lines.map((line) => (
-        <QueueItem key={keys.get(line)} line={line} sessionChoice={sessionChoice} onRemove={onRemove} />
-      ))}
-    </View>
-  );
-}
-
-/** A titled list of slip lines with "Clear All" (shown by the forms only while the slip is not empty). */
-export const QueueList = memo(Queue);

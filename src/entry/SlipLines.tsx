@@ -1,10 +1,10 @@
 // What the review and the outcome of a placement both show of a slip: its lines, one row each, and the
 // card they sit on, so the answer about a slip looks like the slip the player confirmed.
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { formatRupees, THEME } from '../theme';
-import { lineNote, type ReviewLine } from './reviewText';
+import { lineNote, reviewTotal, selectedCountText, sessionLabel, totalWagerText, type ReviewLine } from './reviewText';
 
 const slipLineKey = (_line: ReviewLine, index: number) => String(index);
 
@@ -29,7 +29,7 @@ const SlipLineRow = memo(function SlipLineRow({ line, index, gameName, session, 
   );
 });
 
-export interface SlipLineListProps {
+interface SlipLineListProps {
   lines: readonly ReviewLine[];
   gameName: string;
   session: string;
@@ -41,7 +41,7 @@ export interface SlipLineListProps {
 }
 
 /** The slip's lines in a list of their own, which scrolls inside its dialog once the slip is long. */
-export const SlipLineList = memo(function SlipLineList({ lines, gameName, session, testPrefix, maxHeight, initialNumToRender, testID }: SlipLineListProps) {
+const SlipLineList = memo(function SlipLineList({ lines, gameName, session, testPrefix, maxHeight, initialNumToRender, testID }: SlipLineListProps) {
   const renderLine: ListRenderItem<ReviewLine> = useCallback(
     ({ item, index }) => <SlipLineRow line={item} index={index} gameName={gameName} session={session} testPrefix={testPrefix} />,
     [gameName, session, testPrefix],
@@ -60,7 +60,81 @@ export const SlipLineList = memo(function SlipLineList({ lines, gameName, sessio
   );
 });
 
+export interface SlipCardProps {
+  visible: boolean;
+  onRequestClose: () => void;
+  title: string;
+  titleColor: string;
+  /** The dialog's own stem: `{testPrefix}-dialog`, `-title`, `-market`, `-count`, `-line-{index}` ... */
+  testPrefix: string;
+  marketName: string;
+  gameName: string;
+  session: string;
+  lines: readonly ReviewLine[];
+  /** The slip's total; summed from the lines when not given. */
+  total?: number;
+  /** A rule between the slip's name and its figures. */
+  divider?: boolean;
+  /** How tall the list may grow before it scrolls inside its dialog. */
+  maxHeight: number;
+  initialNumToRender: number;
+  /** Tells a screen reader of each change of the card (the outcome as it comes). */
+  live?: boolean;
+  children: ReactNode;
+}
+
+/** A dialog about one slip, named by its title: where, what, how many and how much, then the dialog's own part. */
+export function SlipCard(props: SlipCardProps) {
+  const { visible, onRequestClose, title, titleColor, testPrefix, marketName, gameName, session, lines, divider } = props;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} statusBarTranslucent accessibilityLabel={title}>
+      <View style={slipStyles.backdrop}>
+        <View
+          style={slipStyles.card}
+          testID={`${testPrefix}-dialog`}
+          accessibilityViewIsModal
+          accessibilityLiveRegion={props.live ? 'polite' : undefined}
+        >
+          <Text style={[slipStyles.title, { color: titleColor }]} accessibilityRole="header" testID={`${testPrefix}-title`}>
+            {title}
+          </Text>
+          <Text style={slipStyles.market} testID={`${testPrefix}-market`}>
+            {marketName}
+          </Text>
+          <Text style={slipStyles.detail} testID={`${testPrefix}-detail`}>
+            {`${gameName} • ${sessionLabel(session)}`}
+          </Text>
+          {divider ? <View style={slipStyles.divider} /> : null}
+          <View style={[slipStyles.summary, !divider && slipStyles.summaryTop]}>
+            <Text style={slipStyles.count} testID={`${testPrefix}-count`}>
+              {selectedCountText(lines.length)}
+            </Text>
+            <Text style={slipStyles.total} testID={`${testPrefix}-total`}>
+              {totalWagerText(props.total ?? reviewTotal(lines))}
+            </Text>
+          </View>
+          <SlipLineList
+            lines={lines}
+            gameName={gameName}
+            session={session}
+            testPrefix={testPrefix}
+            maxHeight={props.maxHeight}
+            initialNumToRender={props.initialNumToRender}
+            testID={`${testPrefix}-lines`}
+          />
+          {props.children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 export const slipStyles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '800', textAlign: 'center' },
+  divider: { height: 1, backgroundColor: THEME.colors.bgCardBorder, marginVertical: 10 },
+  summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  summaryTop: { marginTop: 8 },
+  button: { minHeight: 48, borderRadius: THEME.radii.md, alignItems: 'center', justifyContent: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(2, 6, 23, 0.78)',
@@ -95,5 +169,4 @@ export const slipStyles = StyleSheet.create({
   number: { color: THEME.colors.textMain, fontSize: 15, fontWeight: '800', minWidth: 44 },
   lineNote: { flex: 1, color: THEME.colors.textMuted, fontSize: 12, fontWeight: '600' },
   points: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
-  pressed: { opacity: 0.75 },
 });

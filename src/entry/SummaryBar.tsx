@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME, formatRupeesFixed2 } from '../theme';
+import { TextButton } from './formParts';
 
 export interface SummaryBarProps {
   count: number;
@@ -20,30 +21,28 @@ function Bar({ count, total, placeLabel, placeDisabled, placeBusy = false, onPla
   const placeOff = placeDisabled || placeBusy;
   return (
     <View style={styles.bar} testID="summary-bar">
-      <View style={styles.figure}>
-        <Text style={styles.value} testID="summary-count">
-          {count}
-        </Text>
-        <Text style={styles.caption}>Total Bids</Text>
-      </View>
-      <View style={styles.figure}>
-        <Text style={styles.value} testID="summary-total">
-          {formatRupeesFixed2(total)}
-        </Text>
-        <Text style={styles.caption}>Total Amount</Text>
-      </View>
+      {(
+        [
+          [count, 'summary-count', 'Total Bids'],
+          [formatRupeesFixed2(total), 'summary-total', 'Total Amount'],
+        ] as const
+      ).map(([value, testID, caption]) => (
+        <View key={testID} style={styles.figure}>
+          <Text style={styles.value} testID={testID}>
+            {value}
+          </Text>
+          <Text style={styles.caption}>{caption}</Text>
+        </View>
+      ))}
       {onCopy ? (
-        <Pressable
+        <TextButton
+          label="Copy Text"
           onPress={onCopy}
           disabled={copyDisabled}
-          accessibilityRole="button"
-          accessibilityLabel="Copy Text"
-          accessibilityState={{ disabled: copyDisabled }}
           testID="copy-text"
-          style={({ pressed }) => [styles.copy, copyDisabled && styles.dim, pressed && styles.pressed]}
-        >
-          <Text style={styles.copyText}>Copy Text</Text>
-        </Pressable>
+          style={[styles.copy, copyDisabled && styles.dim]}
+          textStyle={styles.copyText}
+        />
       ) : null}
       <Pressable
         onPress={onPlace}

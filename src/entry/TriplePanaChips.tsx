@@ -1,12 +1,20 @@
-import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TRIPLE_PANAS } from '../rules';
 import { triggerHaptic } from '../theme';
 import { entryStyles } from './entryStyles';
+import { Tabs, type TabLook } from './formParts';
+
+const LOOK: TabLook = [
+  StyleSheet.create({ row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 } }).row,
+  entryStyles.badge,
+  entryStyles.tabOn,
+  entryStyles.badgeText,
+  entryStyles.tabTextOn,
+];
 
 /** One chip per triple pana; the one equal to the selection is highlighted. */
-export const TriplePanaChips = memo(function TriplePanaChips({
+export function TriplePanaChips({
   title,
   selection,
   onPick,
@@ -16,29 +24,18 @@ export const TriplePanaChips = memo(function TriplePanaChips({
   onPick: (pana: string) => void;
 }) {
   return (
-    <View style={{ marginTop: 10 }}>
+    <View style={entryStyles.below}>
       <Text style={entryStyles.label}>{title}</Text>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-        {TRIPLE_PANAS.map((pana) => {
-          const on = pana === selection;
-          return (
-            <Pressable
-              key={pana}
-              onPress={() => {
-                triggerHaptic('light');
-                onPick(pana);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={pana}
-              accessibilityState={{ selected: on }}
-              testID={`triple-chip-${pana}`}
-              style={({ pressed }) => [entryStyles.badge, on && entryStyles.tabOn, pressed && entryStyles.pressed]}
-            >
-              <Text style={[entryStyles.badgeText, on && entryStyles.tabTextOn]}>{pana}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Tabs
+        options={TRIPLE_PANAS}
+        current={selection}
+        onPick={(pana) => {
+          triggerHaptic('light');
+          onPick(pana);
+        }}
+        testID="triple-chip-"
+        look={LOOK}
+      />
     </View>
   );
-});
+}

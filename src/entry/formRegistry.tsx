@@ -1,14 +1,12 @@
 // The form component of each kind. The bulk and generated forms live in ./bulk and are plugged in here.
 import type { ComponentType } from 'react';
 
-import { ChoicePanaForm, JodiBulkForm, OddEvenForm, PanaBulkForm, SingleDigitBulkForm, SingleDigitGridForm } from './bulk';
+import { JodiBulkForm, PanaBulkForm, SingleDigitBulkForm, SingleDigitGridForm, TickForm } from './bulk';
 import type { FormKind } from './formChoice';
 import type { EntryFormProps } from './formProps';
-import { GeneralForm } from './forms/GeneralForm';
-import { SangamForm } from './forms/SangamForm';
-import { SimplePanaForm } from './forms/SimplePanaForm';
 import { SpDpTpForm } from './forms/SpDpTpForm';
 import { TwoDigitPanelForm } from './forms/TwoDigitPanelForm';
+import { TypedForm } from './forms/TypedForm';
 
 export interface FormEntry {
   readonly Form: ComponentType<EntryFormProps>;
@@ -21,11 +19,11 @@ export const FORM_REGISTRY: Readonly<Record<FormKind, FormEntry>> = {
   singleDigitBulk: { Form: SingleDigitBulkForm, readsSlip: false },
   panaBulk: { Form: PanaBulkForm, readsSlip: true },
   jodiBulk: { Form: JodiBulkForm, readsSlip: false },
-  oddEven: { Form: OddEvenForm, readsSlip: false },
-  choicePana: { Form: ChoicePanaForm, readsSlip: false },
-  simplePana: { Form: SimplePanaForm, readsSlip: true },
+  oddEven: { Form: TickForm, readsSlip: false },
+  choicePana: { Form: TickForm, readsSlip: false },
+  simplePana: { Form: TypedForm, readsSlip: true },
   spDpTp: { Form: SpDpTpForm, readsSlip: true },
   twoDigitPanel: { Form: TwoDigitPanelForm, readsSlip: true },
-  sangam: { Form: SangamForm, readsSlip: false },
-  general: { Form: GeneralForm, readsSlip: false },
+  sangam: { Form: TypedForm, readsSlip: false },
+  general: { Form: TypedForm, readsSlip: false },
 };

@@ -11,6 +11,7 @@ import {
   generateSPMotor,
 } from '../rules';
 import { readWholeNumber } from '../theme/wholeNumber';
+import { positiveAmount } from './bulk/outcome';
 import type { BidLine } from './bidLine';
 import { mergeLines } from './mergeLines';
 
@@ -39,32 +40,21 @@ const refuse = (title: string, message: string, focus?: AddRefusal['focus']): Ad
   ...(focus ? { focus } : {}),
 });
 
-const SINGLE = new Set(ALL_SINGLE_PANAS);
-const DOUBLE = new Set(ALL_DOUBLE_PANAS);
-const TRIPLE = new Set(TRIPLE_PANAS);
 
 const SINGLE_RULE = 'is not a valid Single Pana. Digits must be unique and in ascending order (e.g. 128, 137, 245).';
 const DOUBLE_RULE =
   'is not a valid Double Pana. Double Pana must contain 2 repeating digits in canonical order (e.g. 112, 220, 338, 100).';
 const TRIPLE_RULE = 'is not a valid Triple Pana. Only 000, 111, 222... 999 are valid Triple Panas.';
 
-interface PanaKind {
-  table: ReadonlySet<string>;
-  rule: string;
-}
-const PANA_KINDS: Readonly<Record<string, PanaKind & { short: string }>> = {
-  'Single Pana': { table: SINGLE, rule: SINGLE_RULE, short: 'Please enter a valid 3-digit Single Pana.' },
-  'Double Pana': { table: DOUBLE, rule: DOUBLE_RULE, short: 'Please enter a valid 3-digit Double Pana.' },
-  'Triple Pana': { table: TRIPLE, rule: TRIPLE_RULE, short: 'Please enter a valid 3-digit Triple Pana (e.g. 777).' },
+const PANA_KINDS: Readonly<Record<string, { table: ReadonlySet<string>; rule: string; short: string }>> = {
+  'Single Pana': { table: new Set(ALL_SINGLE_PANAS), rule: SINGLE_RULE, short: 'Please enter a valid 3-digit Single Pana.' },
+  'Double Pana': { table: new Set(ALL_DOUBLE_PANAS), rule: DOUBLE_RULE, short: 'Please enter a valid 3-digit Double Pana.' },
+  'Triple Pana': { table: new Set(TRIPLE_PANAS), rule: TRIPLE_RULE, short: 'Please enter a valid 3-digit Triple Pana (e.g. 777).' },
 };
 
 const RED_BRACKET = new Set(RED_BRACKET_JODIS);
 const RED_BRACKET_RULE = `is not a Red Bracket jodi. Choose one of ${RED_BRACKET_JODIS.join(', ')}.`;
 
-const positive = (text: string): number | null => {
-  const n = readWholeNumber(text);
-  return n !== null && n > 0 ? n : null;
-};
 
 const batch = (selections: readonly string[], points: number, gameType: string): BidLine[] =>
   selections.map((selection) => ({ selection, points, gameType }));
@@ -88,7 +78,7 @@ export function standardAdd(
   selectionText: string,
   secondSelectionText: string,
 ): AddResult {
-  const points = positive(pointsText);
+  const points = positiveAmount(pointsText);
   if (points === null) return refuse('Invalid Points', 'Please enter a valid points amount (₹).');
   const selection = selectionText.trim();
 
@@ -137,11 +127,7 @@ function mergesPastMax(draftLines: readonly BidLine[], lines: readonly BidLine[]
 
 export type PannaMode = 'SP' | 'DP' | 'TP';
 
-const MODE_KINDS: Readonly<Record<PannaMode, [string, ReadonlySet<string>, string]>> = {
-  SP: ['Single Pana', SINGLE, SINGLE_RULE],
-  DP: ['Double Pana', DOUBLE, DOUBLE_RULE],
-  TP: ['Triple Pana', TRIPLE, TRIPLE_RULE],
-};
+const MODE_GAMES: Readonly<Record<PannaMode, string>> = { SP: 'Single Pana', DP: 'Double Pana', TP: 'Triple Pana' };
 
 const SP_DP_TP_POINTS = refuse('Invalid Points', 'Points must be between ₹5 and ₹10,000.', 'points');
 
@@ -161,7 +147,8 @@ export function spDpTpAdd(
   if (points === null || points < 5 || points > PER_BID_MAX) return SP_DP_TP_POINTS;
   const selection = selectionText.trim();
   if (selection.length !== 3) return refuse('Invalid Selection', `Please enter a 3-digit ${mode} Panna.`, 'selection');
-  const [gameType, table, rule] = MODE_KINDS[mode];
+  const gameType = MODE_GAMES[mode];
+  const { table, rule } = PANA_KINDS[gameType];
   if (!table.has(selection)) return refuse(`Invalid ${gameType} (${mode})`, `${selection} ${rule}`);
   if (sessionChoice.toLowerCase() === 'open' && !canBetOpen) {
     return refuse('Open Ended', 'Open draw has concluded. Wagers are locked to CLOSE panel.');
@@ -172,7 +159,10 @@ export function spDpTpAdd(
 }
 
 /** The two-digit panel's selection as the field keeps it: its first two digits. */
-export const twoDigitsOf = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 2);
+export const twoDigitsOf = (text: string): string => digitsOnly(text).slice(0, 2);
+
+/** What a digits-only field keeps of a text. */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
 export type TwoDigitResult = AddResult | (AddRefusal & { switchToClose: true });
 

@@ -1,5 +1,5 @@
 // What the place-bet and "Copy Text" buttons do with the slip, apart from the screen.
-import { readWholeNumber } from '../theme/wholeNumber';
+import { positiveAmount } from './bulk/outcome';
 import type { BidLine } from './bidLine';
 import { parseJodiBulkString } from './bulk/jodiBulk';
 import type { EntryFlags } from './sessions';
@@ -16,10 +16,6 @@ export interface SubmitInput {
   twoDigitSession: string;
 }
 
-const positive = (text: string): number | null => {
-  const n = readWholeNumber(text);
-  return n !== null && n > 0 ? n : null;
-};
 
 const SLIP_ONLY = new Set(['Single Pana Bulk', 'Double Pana Bulk', 'Triple Pana Bulk', 'Two Digit Panel']);
 
@@ -32,7 +28,7 @@ export function hasPendingEntry(input: Omit<SubmitInput, 'marketName' | 'flags' 
   if (gameName === 'Single Digit' || gameName === 'Single Digit Bulk' || SLIP_ONLY.has(gameName)) {
     return summaryLines.length > 0;
   }
-  if (positive(pointsText) === null) return false;
+  if (positiveAmount(pointsText) === null) return false;
   if (gameName === 'Jodi Digits Bulk') return parseJodiBulkString(selectionText).length > 0;
   return selectionText.trim() !== '';
 }
@@ -85,12 +81,12 @@ export function buildSubmission(input: SubmitInput): SubmitResult {
   const typed = selectionText.trim();
   if (gameName === 'Jodi Digits Bulk' && typed !== '') {
     // Jodis still in the text field go with the slip as they are, repeats included.
-    const points = positive(pointsText);
+    const points = positiveAmount(pointsText);
     if (points !== null) {
       for (const selection of parseJodiBulkString(selectionText)) lines.push({ selection, points, gameType: 'Jodi Digits' });
     }
   } else if (lines.length === 0 && typed !== '') {
-    const points = positive(pointsText);
+    const points = positiveAmount(pointsText);
     if (points !== null) lines = [{ selection: typed, points, gameType: gameName }];
   }
   if (lines.length === 0) {

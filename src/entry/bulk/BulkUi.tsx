@@ -1,6 +1,6 @@
-// Small building blocks shared by the bulk forms: cards, section labels, the main add button, tick
-// buttons, the numeric and amount fields and the remove control.
-import { memo, type ReactNode, type Ref } from 'react';
+// Small building blocks shared by the bulk forms: cards, section labels, tick buttons, the numeric and
+// amount fields, and their look (the add button's too).
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon, THEME } from '../../theme';
@@ -22,28 +22,6 @@ export function SectionTitle({ title, right }: { title: string; right?: ReactNod
       </Text>
       {right}
     </View>
-  );
-}
-
-export function ClearAllButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Clear All" testID={testID} hitSlop={8}>
-      <Text style={ui.clearAll}>Clear All</Text>
-    </Pressable>
-  );
-}
-
-export function AddButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [ui.addButton, pressed && ui.pressed]}
-    >
-      <Text style={ui.addText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -103,30 +81,8 @@ export function PointsField({ value, onChangeText, testID }: { value: string; on
   );
 }
 
-export const RemoveButton = memo(function RemoveButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={8}
-      style={ui.remove}
-    >
-      <Icon name="close" size={16} color={THEME.colors.accentRed} />
-    </Pressable>
-  );
-});
-
 export const ui = StyleSheet.create({
+  form: { gap: 12 },
   card: {
     backgroundColor: THEME.colors.bgCard,
     borderRadius: THEME.radii.lg,
@@ -138,7 +94,6 @@ export const ui = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '800', letterSpacing: 0.6, flexShrink: 1 },
-  clearAll: { color: THEME.colors.accentRed, fontSize: 12, fontWeight: '700' },
   addButton: {
     backgroundColor: THEME.colors.goldPrimary,
     borderRadius: THEME.radii.md,
@@ -146,8 +101,6 @@ export const ui = StyleSheet.create({
     alignItems: 'center',
     ...THEME.shadows.gold,
   },
-  addText: { color: THEME.colors.textDark, fontSize: 15, fontWeight: '900', letterSpacing: 0.6 },
-  pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   tick: {
     flex: 1,
     flexDirection: 'row',
@@ -183,14 +136,6 @@ export const ui = StyleSheet.create({
     fontWeight: '700',
     paddingHorizontal: 12,
     paddingVertical: 10,
-  },
-  remove: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME.colors.redBg,
   },
   digitBadge: {
     minWidth: 36,

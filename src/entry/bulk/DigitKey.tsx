@@ -1,4 +1,4 @@
-// A digit key of the two bulk pads: highlighted with a "₹" badge while the digit holds a stake.
+// The two bulk pads' keys, each highlighted with a "₹" badge while the digit holds a stake.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ export interface DigitKeyProps {
   testID: string;
 }
 
-export const DigitKey = memo(function DigitKey({ digit, points, onTap, testID }: DigitKeyProps) {
+const DigitKey = memo(function DigitKey({ digit, points, onTap, testID }: DigitKeyProps) {
   const on = points > 0;
   return (
     <Pressable
@@ -43,11 +43,19 @@ export const PAD_ROWS: readonly (readonly string[])[] = Object.freeze([
   ['0'],
 ]);
 
-export const padStyles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
-});
+/** The keys of a pad, row by row, each showing the stake `points` gives for its digit. */
+export function DigitPad({ rows, points, onTap, testID }: { rows: readonly (readonly string[])[]; points: (digit: string) => number; onTap: (digit: string) => void; testID: string }) {
+  return rows.map((row) => (
+    <View key={row[0]} style={styles.row}>
+      {row.map((digit) => (
+        <DigitKey key={digit} digit={digit} points={points(digit)} onTap={onTap} testID={testID + digit} />
+      ))}
+    </View>
+  ));
+}
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
   key: {
     flex: 1,
     maxWidth: 110,

@@ -1,14 +1,15 @@
 // "Jodi Digits Bulk": free-text jodis and ten-jodi families, each added as "Jodi Digits" lines.
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { THEME, triggerHaptic } from '../../theme';
+import { THEME } from '../../theme';
 import { AmountChips } from '../AmountChips';
+import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
 import { jodiBulkBatch, jodiFamilyBatch, type BatchResult } from './batches';
-import { AddButton, Card, NumberField, PointsField, SectionTitle } from './BulkUi';
+import { TextButton } from '../formParts';
+import { Card, NumberField, PointsField, SectionTitle, ui } from './BulkUi';
 import { JODI_FAMILY_LABELS, jodiBulkNotice } from './jodiBulk';
-import { showRefusal } from './showRefusal';
 import { useFormReset } from './useFormReset';
 
 function Form({ pointsText, setPointsText, selectionText, setSelectionText, addLines, reset }: EntryFormProps) {
@@ -16,11 +17,7 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
   const [notice, setNotice] = useState<string | null>(null);
   useFormReset(reset, () => setNotice(null));
   const apply = (result: BatchResult): boolean => {
-    if (!result.ok) {
-      showRefusal(result);
-      return false;
-    }
-    triggerHaptic('success');
+    if (!announce(result)) return false;
     addLines(result.batch);
     return true;
   };
@@ -32,7 +29,7 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
   };
 
   return (
-    <View style={styles.form} testID="jodi-bulk">
+    <View style={ui.form} testID="jodi-bulk">
       <Card>
         <SectionTitle title="1. Enter Points Per Jodi" />
         <PointsField value={pointsText} onChangeText={setPointsText} testID="jodi-bulk-points" />
@@ -50,7 +47,7 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
           testID="jodi-bulk-text"
           style={styles.tall}
         />
-        <AddButton label="+ ADD JODIS" onPress={onAdd} testID="jodi-bulk-add" />
+        <TextButton label="+ ADD JODIS" onPress={onAdd} testID="jodi-bulk-add" style={ui.addButton} />
         {notice ? (
           <Text style={styles.notice} testID="jodi-bulk-notice" accessibilityRole="alert">
             {notice}
@@ -61,16 +58,14 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
         <SectionTitle title="Quick Add Jodi Families (10 Jodis Each)" />
         <View style={styles.families}>
           {JODI_FAMILY_LABELS.map((label) => (
-            <Pressable
+            <TextButton
               key={label}
               onPress={() => apply(jodiFamilyBatch(pointsText, label))}
-              accessibilityRole="button"
-              accessibilityLabel={label}
+              label={label}
               testID={`jodi-family-${label}`}
-              style={({ pressed }) => [styles.family, pressed && styles.pressed]}
-            >
-              <Text style={styles.familyText}>{label}</Text>
-            </Pressable>
+              style={styles.family}
+              textStyle={styles.familyText}
+            />
           ))}
         </View>
       </Card>
@@ -82,7 +77,6 @@ function Form({ pointsText, setPointsText, selectionText, setSelectionText, addL
 export const JodiBulkForm = memo(Form);
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
   tall: { minHeight: 88 },
   notice: { color: THEME.colors.goldLight, fontSize: 13, fontWeight: '600', lineHeight: 19 },
   families: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -96,6 +90,5 @@ const styles = StyleSheet.create({
     borderColor: THEME.colors.bgCardBorder,
     backgroundColor: THEME.colors.bgElevated,
   },
-  pressed: { opacity: 0.8 },
   familyText: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '800' },
 });

@@ -1,17 +1,17 @@
 // "Single / Double / Triple Pana Bulk": one tap puts every pana of a digit's ank on the slip.
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
+import { ClearAllButton } from '../formParts';
+import { LineRows } from '../QueueList';
+import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
-import { Card, ClearAllButton, PointsField, SectionTitle } from './BulkUi';
-import { DigitKey, padStyles } from './DigitKey';
+import { Card, PointsField, SectionTitle, ui } from './BulkUi';
+import { DigitPad } from './DigitKey';
 import { panaBulkKind, panaBulkTap, panaKeyPoints } from './panaBulk';
 import type { DigitAmounts } from './singleDigitBulk';
 import { GRID_DIGITS } from './singleDigitGrid';
-import { SlipLineList } from './SlipLineList';
-import { showRefusal } from './showRefusal';
 import { useFormReset } from './useFormReset';
 
 const NO_AMOUNTS: DigitAmounts = Object.freeze({});
@@ -32,11 +32,7 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
       if (!kind) return;
       const now = latest.current;
       const result = panaBulkTap(now.draftLines, now.last, kind, digit, now.pointsText);
-      if (!result.ok) {
-        showRefusal(result);
-        return;
-      }
-      triggerHaptic(result.haptic);
+      if (!announce(result)) return;
       latest.current.last = result.last;
       setLast(result.last);
       if (result.haptic === 'warning') setLines(result.lines);
@@ -46,47 +42,30 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
   );
 
   const onClear = () => {
-    triggerHaptic('warning');
     clearLines();
     setLast(NO_AMOUNTS);
   };
-  const onChip = (amount: string) => {
-    triggerHaptic('light');
-    setPointsText(amount);
-  };
 
   if (!kind) return null;
-  const clear = draftLines.length > 0 ? <ClearAllButton onPress={onClear} testID="pana-bulk-clear" /> : null;
+  const clear = draftLines.length > 0 ? <ClearAllButton onClear={onClear} testID="pana-bulk-clear" small /> : null;
   return (
-    <View style={styles.form} testID="pana-bulk">
+    <View style={ui.form} testID="pana-bulk">
       <Card>
         <SectionTitle title="1. Enter Points" />
         <PointsField value={pointsText} onChangeText={setPointsText} testID="pana-bulk-points" />
-        <AmountChips value={pointsText} onPick={onChip} highlight testID="pana-bulk-chip" />
+        <AmountChips value={pointsText} onPick={setPointsText} haptic highlight testID="pana-bulk-chip" />
       </Card>
       <Card>
         <SectionTitle title={kind.heading} right={clear} />
-        {KEY_ROWS.map((row) => (
-          <View key={row[0]} style={padStyles.row}>
-            {row.map((digit) => (
-              <DigitKey
-                key={digit}
-                digit={digit}
-                points={panaKeyPoints(draftLines, kind, digit)}
-                onTap={onTap}
-                testID={`pana-key-${digit}`}
-              />
-            ))}
-          </View>
-        ))}
+        <DigitPad rows={KEY_ROWS} points={(digit) => panaKeyPoints(draftLines, kind, digit)} onTap={onTap} testID="pana-key-" />
       </Card>
       {draftLines.length > 0 ? (
         <Card testID="pana-bulk-queue">
           <SectionTitle
             title={`Added Bids Queue (${draftLines.length})`}
-            right={<ClearAllButton onPress={onClear} testID="pana-bulk-queue-clear" />}
+            right={<ClearAllButton onClear={onClear} testID="pana-bulk-queue-clear" small />}
           />
-          <SlipLineList lines={draftLines} sessionChoice={sessionChoice} removeLine={removeLine} />
+          <LineRows lines={draftLines} session={sessionChoice} removeLine={removeLine} bulk />
         </Card>
       ) : null}
     </View>
@@ -95,7 +74,3 @@ function Form({ game, sessionChoice, pointsText, setPointsText, draftLines, addL
 
 /** The pana bulk pad of the three pana bulk games. */
 export const PanaBulkForm = memo(Form);
-
-const styles = StyleSheet.create({
-  form: { gap: 12 },
-});

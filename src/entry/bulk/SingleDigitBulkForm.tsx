@@ -1,16 +1,19 @@
 // "Single Digit Bulk": taps accumulate the amount on a digit; the stakes stay off the slip and count in
 // the summary as implied lines.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { formatRupeesFixed2, triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
+import { ClearAllButton } from '../formParts';
+import { LineRows, type LineIds } from '../QueueList';
+import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
-import { Card, ClearAllButton, PointsField, RemoveButton, SectionTitle, ui } from './BulkUi';
-import { DigitKey, PAD_ROWS, padStyles } from './DigitKey';
-import { showRefusal } from './showRefusal';
+import { Card, PointsField, SectionTitle, ui } from './BulkUi';
+import { DigitPad, PAD_ROWS } from './DigitKey';
 import { EMPTY_BULK_PAD, bulkDigitTap, bulkImpliedLines, dropBulkDigit, type BulkPad } from './singleDigitBulk';
 import { useFormReset } from './useFormReset';
+
+const PAD_IDS: LineIds = ['bulk-selected-', 'bulk-remove-', 'Remove digit '];
 
 function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFormProps) {
   const [pad, setPad] = useState<BulkPad>(EMPTY_BULK_PAD);
@@ -26,68 +29,34 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
 
   const onTap = useCallback((digit: string) => {
     const result = bulkDigitTap(latest.current.pad, digit, latest.current.pointsText);
-    if (!result.ok) {
-      showRefusal(result);
-      return;
-    }
-    triggerHaptic(result.haptic);
+    if (!announce(result)) return;
     latest.current.pad = result.pad;
     setPad(result.pad);
   }, []);
 
-  const onRemove = (digit: string) => {
-    triggerHaptic('light');
-    setPad((p) => dropBulkDigit(p, digit));
-  };
-  const onClear = () => {
-    triggerHaptic('warning');
-    setPad(EMPTY_BULK_PAD);
-  };
-  const onChip = (amount: string) => {
-    triggerHaptic('light');
-    setPointsText(amount);
-  };
+  const onRemove = (index: number) => setPad((p) => dropBulkDigit(p, implied[index].selection));
+  const onClear = () => setPad(EMPTY_BULK_PAD);
 
   const any = implied.length > 0;
   return (
-    <View style={styles.form} testID="single-digit-bulk">
+    <View style={ui.form} testID="single-digit-bulk">
       <Card>
         <SectionTitle title="QUICK AMOUNT CHIPS" />
-        <AmountChips value={pointsText} onPick={onChip} highlight testID="bulk-chip" />
+        <AmountChips value={pointsText} onPick={setPointsText} haptic highlight testID="bulk-chip" />
         <SectionTitle title="ENTER POINTS" />
         <PointsField value={pointsText} onChangeText={setPointsText} testID="bulk-points" />
       </Card>
       <Card>
         <SectionTitle
           title="SELECT DIGITS (TAP TO ACCUMULATE)"
-          right={any ? <ClearAllButton onPress={onClear} testID="bulk-clear-keys" /> : null}
+          right={any ? <ClearAllButton onClear={onClear} testID="bulk-clear-keys" small /> : null}
         />
-        {PAD_ROWS.map((row) => (
-          <View key={row[0]} style={padStyles.row}>
-            {row.map((digit) => (
-              <DigitKey key={digit} digit={digit} points={pad.totals[digit] ?? 0} onTap={onTap} testID={`bulk-key-${digit}`} />
-            ))}
-          </View>
-        ))}
+        <DigitPad rows={PAD_ROWS} points={(digit) => pad.totals[digit] ?? 0} onTap={onTap} testID="bulk-key-" />
       </Card>
       {any ? (
         <Card testID="bulk-selected">
-          <SectionTitle title="SELECTED BIDS" right={<ClearAllButton onPress={onClear} testID="bulk-clear-selected" />} />
-          <View>
-            {implied.map((line) => (
-              <View key={line.selection} style={ui.rowLine} testID={`bulk-selected-${line.selection}`}>
-                <View style={ui.digitBadge}>
-                  <Text style={ui.digitBadgeText}>{line.selection}</Text>
-                </View>
-                <Text style={ui.amount}>{formatRupeesFixed2(line.points)}</Text>
-                <RemoveButton
-                  label={`Remove digit ${line.selection}`}
-                  onPress={() => onRemove(line.selection)}
-                  testID={`bulk-remove-${line.selection}`}
-                />
-              </View>
-            ))}
-          </View>
+          <SectionTitle title="SELECTED BIDS" right={<ClearAllButton onClear={onClear} testID="bulk-clear-selected" small />} />
+          <LineRows lines={implied} removeLine={onRemove} bulk ids={PAD_IDS} />
         </Card>
       ) : null}
     </View>
@@ -96,7 +65,3 @@ function Form({ pointsText, setPointsText, reportImpliedLines, reset }: EntryFor
 
 /** The single digit bulk pad. */
 export const SingleDigitBulkForm = memo(Form);
-
-const styles = StyleSheet.create({
-  form: { gap: 12 },
-});

@@ -1,43 +1,43 @@
 // "Single Digit": one amount field per digit. What is typed already counts in the summary; the add button
 // moves it onto the slip as separate lines and empties the grid.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { THEME, triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
+import { announce } from '../announce';
 import type { EntryFormProps } from '../formProps';
-import { AddButton, Card, ClearAllButton, NumberField, SectionTitle, ui } from './BulkUi';
-import { showRefusal } from './showRefusal';
+import { ClearAllButton, TextButton } from '../formParts';
+import { Card, NumberField, SectionTitle, ui } from './BulkUi';
 import { GRID_DIGITS, addGridToSummary, chipTargetDigit, gridImpliedLines, type DigitTexts } from './singleDigitGrid';
 import { useFormReset } from './useFormReset';
 
 const NO_TEXTS: DigitTexts = Object.freeze({});
 
-interface DigitRowProps {
-  digit: string;
-  text: string;
-  focused: boolean;
-  isLast: boolean;
-  inputRef: (digit: string, input: TextInput | null) => void;
-  onChange: (digit: string, text: string) => void;
-  onFocus: (digit: string) => void;
-  onBlur: (digit: string) => void;
-  onNext: (digit: string) => void;
+/** What a digit's row does with its field; one object for the grid's life, so a row re-renders only for its own text or focus. */
+interface GridFields {
+  ref(digit: string, input: TextInput | null): void;
+  change(digit: string, text: string): void;
+  focus(digit: string): void;
+  blur(digit: string): void;
+  /** The return key: on to the next digit's field. */
+  next(digit: string): void;
 }
 
-const DigitRow = memo(function DigitRow({ digit, text, focused, isLast, inputRef, onChange, onFocus, onBlur, onNext }: DigitRowProps) {
+const DigitRow = memo(function DigitRow({ digit, text, focused, grid }: { digit: string; text: string; focused: boolean; grid: GridFields }) {
+  const isLast = digit === GRID_DIGITS[GRID_DIGITS.length - 1];
   return (
     <View style={[styles.row, focused && styles.rowFocused]} testID={`grid-row-${digit}`}>
       <View style={ui.digitBadge}>
         <Text style={ui.digitBadgeText}>{digit}</Text>
       </View>
       <NumberField
-        ref={(input) => inputRef(digit, input)}
+        ref={(input) => grid.ref(digit, input)}
         value={text}
-        onChangeText={(t) => onChange(digit, t)}
-        onFocus={() => onFocus(digit)}
-        onBlur={() => onBlur(digit)}
-        onSubmitEditing={() => onNext(digit)}
+        onChangeText={(t) => grid.change(digit, t)}
+        onFocus={() => grid.focus(digit)}
+        onBlur={() => grid.blur(digit)}
+        onSubmitEditing={() => grid.next(digit)}
         returnKeyType={isLast ? 'done' : 'next'}
         submitBehavior={isLast ? 'blurAndSubmit' : 'submit'}
         placeholder="Enter Points"
@@ -63,27 +63,26 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
   const implied = useMemo(() => gridImpliedLines(texts), [texts]);
   useEffect(() => reportImpliedLines(implied), [implied, reportImpliedLines]);
 
-  const clearGrid = useCallback(() => {
+  const clearGrid = () => {
     setTexts(NO_TEXTS);
     setFocusedDigit(null);
-  }, []);
+  };
 
   useFormReset(reset, (reason) => {
     setTexts(NO_TEXTS);
     if (reason === 'placement') setFocusedDigit(null);
   });
 
-  const inputRef = useCallback((digit: string, input: TextInput | null) => {
-    if (input) inputs.current.set(digit, input);
-    else inputs.current.delete(digit);
-  }, []);
-  const onChange = useCallback((digit: string, text: string) => setTexts((t) => ({ ...t, [digit]: text })), []);
-  const onFocus = useCallback((digit: string) => setFocusedDigit(digit), []);
-  const onBlur = useCallback((digit: string) => setFocusedDigit((f) => (f === digit ? null : f)), []);
-  const onNext = useCallback((digit: string) => {
-    const next = GRID_DIGITS[GRID_DIGITS.indexOf(digit) + 1];
-    if (next) inputs.current.get(next)?.focus();
-  }, []);
+  const [grid] = useState<GridFields>(() => ({
+    ref: (digit, input) => {
+      if (input) inputs.current.set(digit, input);
+      else inputs.current.delete(digit);
+    },
+    change: (digit, text) => setTexts((t) => ({ ...t, [digit]: text })),
+    focus: (digit) => setFocusedDigit(digit),
+    blur: (digit) => setFocusedDigit((f) => (f === digit ? null : f)),
+    next: (digit) => inputs.current.get(GRID_DIGITS[GRID_DIGITS.indexOf(digit) + 1])?.focus(),
+  }));
 
   const onChip = (amount: string) => {
     triggerHaptic('light');
@@ -99,46 +98,26 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
 
   const onAdd = () => {
     const result = addGridToSummary(texts);
-    if (!result.ok) {
-      showRefusal(result);
-      return;
-    }
-    triggerHaptic('success');
+    if (!announce(result)) return;
     appendLines(result.lines);
     clearGrid();
   };
 
-  const onClear = () => {
-    triggerHaptic('warning');
-    clearGrid();
-  };
-
   return (
-    <View style={styles.form} testID="single-digit-grid">
+    <View style={ui.form} testID="single-digit-grid">
       <Card>
         <SectionTitle title="QUICK AMOUNT CHIPS" />
         <AmountChips value="" onPick={onChip} onPressIn={onChipPressIn} testID="grid-chip" />
       </Card>
       <Card>
-        <SectionTitle title="ALL SINGLE DIGITS (0-9)" right={<ClearAllButton onPress={onClear} testID="grid-clear" />} />
+        <SectionTitle title="ALL SINGLE DIGITS (0-9)" right={<ClearAllButton onClear={clearGrid} testID="grid-clear" small />} />
         <View style={styles.rows}>
-          {GRID_DIGITS.map((digit, i) => (
-            <DigitRow
-              key={digit}
-              digit={digit}
-              text={texts[digit] ?? ''}
-              focused={focusedDigit === digit}
-              isLast={i === GRID_DIGITS.length - 1}
-              inputRef={inputRef}
-              onChange={onChange}
-              onFocus={onFocus}
-              onBlur={onBlur}
-              onNext={onNext}
-            />
+          {GRID_DIGITS.map((digit) => (
+            <DigitRow key={digit} digit={digit} text={texts[digit] ?? ''} focused={focusedDigit === digit} grid={grid} />
           ))}
         </View>
       </Card>
-      <AddButton label="+ ADD BIDS TO SUMMARY" onPress={onAdd} testID="grid-add" />
+      <TextButton label="+ ADD BIDS TO SUMMARY" onPress={onAdd} testID="grid-add" style={ui.addButton} />
     </View>
   );
 }
@@ -147,7 +126,6 @@ function Form({ reportImpliedLines, appendLines, reset }: EntryFormProps) {
 export const SingleDigitGridForm = memo(Form);
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
   rows: { gap: 2 },
   row: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import { ALL_PANAS, SINGLE_PANAS_BY_SUM } from '../../rules';
 import { THEME } from '../../theme';
 import type { EntryFormProps } from '../formProps';
 import { brief, renderForm } from './formHarness';
-import { ChoicePanaForm, JodiBulkForm, OddEvenForm, PanaBulkForm, SingleDigitBulkForm, SingleDigitGridForm } from './index';
+import { JodiBulkForm, PanaBulkForm, SingleDigitBulkForm, SingleDigitGridForm, TickForm } from './index';
 
 jest.mock('../../platform', () => ({
   ...jest.requireActual('../../platform'),
@@ -205,11 +205,11 @@ describe('odd-even form', () => {
     ['no amount is refused', { steps: [['type', 'odd-even-points', '0'], ['tap', 'odd-even-add']], slip: [], alert: ['Enter Points', 'Please enter points amount.'] }],
     ['ticks and amount stay, so a second add merges', { steps: [['tap', 'odd-tick'], ['tap', 'even-tick'], ['tap', 'odd-even-add'], ['tap', 'odd-even-add']], slip: ['0:20', '2:20', '4:20', '6:20', '8:20'] }],
   ])('%s', (_case, c) => {
-    runCase(OddEvenForm, 'Odd Even', c);
+    runCase(TickForm, 'Odd Even', c);
   });
 
   it('writes odd and even lines under their own game names and shows the ticks', () => {
-    const { probe } = renderForm(OddEvenForm, 'Odd Even');
+    const { probe } = renderForm(TickForm, 'Odd Even');
     expect(screen.getByRole('checkbox', { name: 'Odd (1, 3, 5, 7, 9)' })).toBeChecked();
     play([['tap', 'even-tick'], ['tap', 'odd-even-add']]);
     expect(screen.getByRole('checkbox', { name: 'Even (0, 2, 4, 6, 8)' })).toBeChecked();
@@ -224,11 +224,11 @@ describe('choice pana form', () => {
     ['a non-digit filter is refused', { steps: [['type', 'choice-left', 'x'], ['tap', 'choice-add']], slip: [], alert: ['No Matching Panas', 'No pana matched the selected criteria.'], haptic: 'error' }],
     ['no amount is refused', { steps: [['type', 'choice-points', ''], ['tap', 'choice-add']], slip: [], alert: ['Enter Points', 'Please enter points amount.'] }],
   ])('%s', (_case, c) => {
-    runCase(ChoicePanaForm, 'Choice Pana SP DP', c);
+    runCase(TickForm, 'Choice Pana SP DP', c);
   });
 
   it('adds all 220 panas unfiltered, empties the digits and keeps the ticks', () => {
-    const { probe } = renderForm(ChoicePanaForm, 'Choice Pana SP DP');
+    const { probe } = renderForm(TickForm, 'Choice Pana SP DP');
     play([['tap', 'choice-SP'], ['type', 'choice-right', '5'], ['tap', 'choice-add']]);
     const endingIn5 = ALL_PANAS.filter((p) => p[2] === '5');
     expect(probe.slip().map((l) => l.selection)).toEqual(endingIn5);
@@ -241,7 +241,7 @@ describe('choice pana form', () => {
   });
 
   it('empties the digit fields after a placement, not after a session change', () => {
-    const { probe } = renderForm(ChoicePanaForm, 'Choice Pana SP DP');
+    const { probe } = renderForm(TickForm, 'Choice Pana SP DP');
     play([['type', 'choice-left', '1']]);
     act(() => probe.reset('session'));
     expect(screen.getByTestId('choice-left').props.value).toBe('1');

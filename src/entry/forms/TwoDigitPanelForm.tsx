@@ -1,20 +1,21 @@
 // Two Digit Panel: two digits per line, each line under its own OPEN or CLOSE panel.
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { alerts } from '../../platform';
 import { Icon, THEME, triggerHaptic } from '../../theme';
 import { AmountChips } from '../AmountChips';
 import { announce } from '../announce';
 import { useFormReset } from '../bulk/useFormReset';
-import { entryStyles } from '../entryStyles';
+import { entryStyles as s } from '../entryStyles';
+import type { BidLine } from '../bidLine';
+import { ListCard, Pill, TableRows, Tabs, TextButton } from '../formParts';
 import type { EntryFormProps } from '../formProps';
-import { RemoveButton } from '../RemoveButton';
-import { twoDigitAdd, twoDigitsOf } from '../standardAdd';
-import { AddMoreButton } from './AddMoreButton';
+import { digitsOnly, twoDigitAdd, twoDigitsOf } from '../standardAdd';
 
 const c = THEME.colors;
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+const SESSIONS = ['OPEN', 'CLOSE'];
+const HEADS = ['Digits', 'Session', 'Points', 'Action'];
 
 function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, draftLines, addLines, removeLine, reset }: EntryFormProps) {
   const [twoDigitText, setTwoDigitText] = useState('');
@@ -28,7 +29,7 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
     setTwoDigitPointsText('');
   });
 
-  const pickSession = (session: 'OPEN' | 'CLOSE') => {
+  const pickSession = (session: string) => {
     if (session === 'OPEN' && !canBetOpen) {
       triggerHaptic('error');
       alerts.show('🛡️ Cutoff Shield Active', 'Open draw has concluded for this market. Wagers are automatically locked to CLOSE panel.');
@@ -58,39 +59,31 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
     selectionRef.current?.focus();
   };
 
+  // Each line keeps the panel it was added under.
+  const sessionCells = (line: BidLine) => {
+    const session = line.session || twoDigitSession;
+    return [
+      <View key="session" style={[styles.session, { backgroundColor: session === 'OPEN' ? c.accentBlue : '#7c3aed' }]}>
+        <Text style={styles.sessionText}>{session}</Text>
+      </View>,
+      `₹${line.points}`,
+    ];
+  };
+
   const length = twoDigitText.length;
   return (
     <View>
-      <View style={entryStyles.card} testID="two-digit-form">
+      <View style={s.card} testID="two-digit-form">
         <View style={styles.heading}>
-          <Text style={entryStyles.listTitle}>{marketName.toUpperCase()}</Text>
-          <View style={styles.pill}>
-            <Text style={styles.pillText}>TWO DIGIT PANEL</Text>
-          </View>
+          <Text style={s.listTitle}>{marketName.toUpperCase()}</Text>
+          <Pill text="TWO DIGIT PANEL" />
         </View>
-        <Text style={[entryStyles.itemText, { marginBottom: 10 }]}>Enter exactly 2 digits (CP / SR Jodi)</Text>
-        <View style={entryStyles.row}>
-          {(['OPEN', 'CLOSE'] as const).map((session) => {
-            const on = session === twoDigitSession;
-            return (
-              <Pressable
-                key={session}
-                onPress={() => pickSession(session)}
-                accessibilityRole="button"
-                accessibilityLabel={session}
-                accessibilityState={{ selected: on }}
-                testID={`two-digit-${session}`}
-                style={[entryStyles.tab, on && entryStyles.tabOn, session === 'OPEN' && !canBetOpen && entryStyles.tabDim]}
-              >
-                <Text style={[entryStyles.tabText, on && entryStyles.tabTextOn]}>{session}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <Text style={[s.itemText, { marginBottom: 10 }]}>Enter exactly 2 digits (CP / SR Jodi)</Text>
+        <Tabs options={SESSIONS} current={twoDigitSession} onPick={pickSession} testID="two-digit-" dim={!canBetOpen && 'OPEN'} />
 
-        <View style={[entryStyles.listHead, { marginTop: 12, marginBottom: 0 }]}>
-          <Text style={entryStyles.label}>ENTER SELECTION (2 DIGITS)</Text>
-          <Text style={[entryStyles.label, length === 2 && { color: c.green }]} testID="two-digit-counter">{`${length} / 2`}</Text>
+        <View style={[s.listHead, s.section, { marginBottom: 0 }]}>
+          <Text style={s.label}>ENTER SELECTION (2 DIGITS)</Text>
+          <Text style={[s.label, length === 2 && { color: c.green }]} testID="two-digit-counter">{`${length} / 2`}</Text>
         </View>
         <View>
           <TextInput
@@ -102,7 +95,7 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
             placeholderTextColor={c.textMuted}
             accessibilityLabel="ENTER SELECTION (2 DIGITS)"
             testID="selection-field"
-            style={[entryStyles.field, length === 2 && { borderColor: c.green }, length === 1 && { borderColor: c.red }]}
+            style={[s.field, length === 2 && { borderColor: c.green }, length === 1 && { borderColor: c.red }]}
           />
           {length === 2 ? (
             <View style={styles.check}>
@@ -112,7 +105,7 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
         </View>
         {length === 1 ? <Text style={styles.error}>Please enter exactly 2 digits (e.g. 05, 22, 99).</Text> : null}
 
-        <Text style={[entryStyles.label, { marginTop: 12 }]}>ENTER POINTS</Text>
+        <Text style={[s.label, s.section]}>ENTER POINTS</Text>
         <View style={styles.prefixRow}>
           <Text style={styles.prefix}>₹</Text>
           <TextInput
@@ -126,49 +119,20 @@ function Form({ marketName, canBetOpen, twoDigitSession, setTwoDigitSession, dra
             testID="points-field"
             returnKeyType="done"
             onSubmitEditing={add}
-            style={[entryStyles.field, entryStyles.grow]}
+            style={[s.field, s.grow]}
           />
         </View>
         <AmountChips value={twoDigitPointsText} onPick={setTwoDigitPointsText} haptic highlight thousandsAsK />
-        <AddMoreButton onPress={add} label="ADD BID" />
+        <TextButton onPress={add} label="ADD BID" />
       </View>
 
-      <View style={entryStyles.card} testID="two-digit-list">
-        <View style={entryStyles.listHead}>
-          <Text style={entryStyles.listTitle}>CURRENT BIDS LIST</Text>
-          <View style={styles.pill}>
-            <Text style={styles.pillText}>{`${draftLines.length} BIDS`}</Text>
-          </View>
-        </View>
-        <View style={entryStyles.itemRow}>
-          {['Digits', 'Session', 'Points', 'Action'].map((head) => (
-            <Text key={head} style={[entryStyles.label, entryStyles.grow, { marginBottom: 0 }]}>
-              {head}
-            </Text>
-          ))}
-        </View>
+      <ListCard title="CURRENT BIDS LIST" right={<Pill text={`${draftLines.length} BIDS`} />} heads={HEADS} testID="two-digit-list">
         {draftLines.length === 0 ? (
-          <Text style={entryStyles.empty}>No bids added yet. Enter 2 digits & points above.</Text>
+          <Text style={s.empty}>No bids added yet. Enter 2 digits & points above.</Text>
         ) : (
-          draftLines.map((line, index) => {
-            const session = line.session || twoDigitSession;
-            return (
-              <View key={`${line.selection}|${line.session}|${index}`} style={entryStyles.itemRow} testID={`queue-line-${index}`}>
-                <Text style={[entryStyles.badgeText, entryStyles.grow]}>{line.selection}</Text>
-                <View style={entryStyles.grow}>
-                  <View style={[styles.session, { backgroundColor: session === 'OPEN' ? c.accentBlue : '#7c3aed' }]}>
-                    <Text style={styles.sessionText}>{session}</Text>
-                  </View>
-                </View>
-                <Text style={[entryStyles.itemText, entryStyles.grow]}>{`₹${line.points}`}</Text>
-                <View style={[entryStyles.grow, { alignItems: 'flex-end' }]}>
-                  <RemoveButton selection={line.selection} onPress={() => removeLine(index)} testID={`queue-remove-${index}`} />
-                </View>
-              </View>
-            );
-          })
+          <TableRows lines={draftLines} cells={sessionCells} removeLine={removeLine} />
         )}
-      </View>
+      </ListCard>
     </View>
   );
 }
@@ -177,8 +141,6 @@ export const TwoDigitPanelForm = memo(Form);
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 2 },
-  pill: { backgroundColor: c.goldGlow, borderRadius: THEME.radii.full, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { color: c.goldLight, fontWeight: '900', fontSize: 11 },
   check: { position: 'absolute', right: 10, top: 10 },
   error: { color: c.red, fontSize: 12, marginTop: 4 },
   prefixRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { ALL_SINGLE_PANAS } from '../../rules';
-import { formatRupeesFixed2 } from '../../theme';
-import type { BidLine } from '../bidLine';
-import { removeLineAt } from '../mergeLines';
-import { SlipLineList } from './SlipLineList';
+import { ALL_SINGLE_PANAS } from '../rules';
+import { formatRupeesFixed2 } from '../theme';
+import type { BidLine } from './bidLine';
+import { removeLineAt } from './mergeLines';
+import { LineRows } from './QueueList';
 
 // Every row renders its amount once, so the formatter's calls count row renders.
-jest.mock('../../theme', () => {
-  const actual = jest.requireActual('../../theme');
+jest.mock('../theme', () => {
+  const actual = jest.requireActual('../theme');
   return { ...actual, formatRupeesFixed2: jest.fn(actual.formatRupeesFixed2) };
 });
 
@@ -17,10 +17,10 @@ const rowRenders = formatRupeesFixed2 as jest.Mock;
 
 function Slip({ initial }: { initial: BidLine[] }) {
   const [lines, setLines] = useState<readonly BidLine[]>(initial);
-  return <SlipLineList lines={lines} sessionChoice="Open" removeLine={(i) => setLines((l) => removeLineAt(l, i))} />;
+  return <LineRows lines={lines} session="Open" bulk removeLine={(i) => setLines((l) => removeLineAt(l, i))} />;
 }
 
-describe('SlipLineList', () => {
+describe('LineRows', () => {
   it('removes the tapped line of a long slip without re-rendering the others', () => {
     const slip = ALL_SINGLE_PANAS.map((selection) => ({ selection, points: 10, gameType: 'Single Pana' }));
     render(<Slip initial={slip} />);
