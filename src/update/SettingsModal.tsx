@@ -6,7 +6,7 @@ import { alerts } from '../platform';
 import { mpinService, type MpinService } from '../security';
 import { CloseButton, Icon, THEME, triggerHaptic, type IconName } from '../theme';
 import type { UpdateService } from './UpdateService';
-import { updateService } from './updateServiceInstance';
+import { updateService } from './service';
 
 export interface SettingsModalProps {
   visible: boolean;

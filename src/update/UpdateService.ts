@@ -1,12 +1,12 @@
 import type { ApiClient, UpdateInfo } from '../api';
 import type { Lifecycle, LifecycleState, Logger } from '../platform';
-import { CURRENT_APP_VERSION } from './versions';
 
 export interface UpdateServiceDeps {
   api: Pick<ApiClient, 'checkAppVersion' | 'compareVersions' | 'isUnansweredCheck'>;
   lifecycle: Lifecycle;
   logger: Logger;
-  currentVersion?: string;
+  /** The running build's version (dotted decimal numbers). */
+  currentVersion: string;
 }
 
 /**
@@ -22,7 +22,7 @@ export class UpdateService {
   private previousState: LifecycleState;
 
   constructor(private readonly deps: UpdateServiceDeps) {
-    this.currentVersion = deps.currentVersion ?? CURRENT_APP_VERSION;
+    this.currentVersion = deps.currentVersion;
     this.previousState = deps.lifecycle.current();
     deps.lifecycle.subscribe((state) => this.onLifecycle(state));
   }
