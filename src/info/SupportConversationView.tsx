@@ -25,7 +25,7 @@ export function SupportConversationView({ ticket, onBack, onSend, onChanged }: S
   const running = useRef(false);
   const intent = useRef(new IntentKey());
 
-  const handleSend = async () => {
+  const handleSend = () => {
     const words = text.trim();
     if (running.current) return;
     if (!words) {
@@ -34,18 +34,19 @@ export function SupportConversationView({ ticket, onBack, onSend, onChanged }: S
     }
     running.current = true;
     setBusy(true);
-    const result = await onSend(ticket.number, words, intent.current.keyFor(`${ticket.number}\n${words}`));
-    running.current = false;
-    setBusy(false);
-    if (!result.success) {
-      triggerHaptic('error');
-      alerts.show('Message Not Sent', `${result.error}\n\nYour message is still in the box: please try again.`);
-      return;
-    }
-    intent.current.settle();
-    triggerHaptic('success');
-    setText('');
-    onChanged(result.ticket);
+    void onSend(ticket.number, words, intent.current.keyFor(`${ticket.number}\n${words}`)).then((result) => {
+      running.current = false;
+      setBusy(false);
+      if (!result.success) {
+        triggerHaptic('error');
+        alerts.show('Message Not Sent', `${result.error}\n\nYour message is still in the box: please try again.`);
+        return;
+      }
+      intent.current.settle();
+      triggerHaptic('success');
+      setText('');
+      onChanged(result.ticket);
+    });
   };
 
   return (

@@ -24,7 +24,7 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
     closeRef.current = onClose;
   });
 
-  const handleSubmit = async () => {
+  const handleSubmit = () => {
     if (running.current) return;
     const idea = text.trim();
     if (!idea) {
@@ -33,22 +33,23 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
     }
     running.current = true;
     setBusy(true);
-    const result = await desk.submitIdea(idea, intent.current.keyFor(idea));
-    running.current = false;
-    setBusy(false);
-    if (!result.success) {
-      triggerHaptic('error');
-      alerts.show('Idea Not Sent', `${result.error}\n\nYour suggestion is still in the box: please try again.`);
-      return;
-    }
-    intent.current.settle();
-    triggerHaptic('success');
-    alerts.show(
-      'Idea Submitted! 💡',
-      'Thank you for your valuable feedback! Our developer & management team will review your suggestion.',
-    );
-    setText('');
-    closeRef.current();
+    void desk.submitIdea(idea, intent.current.keyFor(idea)).then((result) => {
+      running.current = false;
+      setBusy(false);
+      if (!result.success) {
+        triggerHaptic('error');
+        alerts.show('Idea Not Sent', `${result.error}\n\nYour suggestion is still in the box: please try again.`);
+        return;
+      }
+      intent.current.settle();
+      triggerHaptic('success');
+      alerts.show(
+        'Idea Submitted! 💡',
+        'Thank you for your valuable feedback! Our developer & management team will review your suggestion.',
+      );
+      setText('');
+      closeRef.current();
+    });
   };
 
   const label = busy ? 'SUBMITTING...' : 'SUBMIT IDEA';

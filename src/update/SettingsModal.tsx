@@ -100,27 +100,27 @@ export function SettingsModal({
     );
   };
 
-  const handleCheckUpdate = async () => {
+  const handleCheckUpdate = () => {
     if (checking) return;
     setChecking(true);
     triggerHaptic('light');
-    let info: UpdateInfo;
-    try {
-      info = await updates.checkForUpdate();
-    } catch {
-      setChecking(false);
-      alerts.show('Update Check', 'Unable to reach the update server. Please check your internet connection.');
-      return;
-    }
-    setChecking(false);
-    if (info.has_update) {
-      onClose();
-      onUpdateAvailable(info);
-      return;
-    }
-    alerts.show(
-      'App Up To Date ⚡',
-      `You are running the latest version of Zelvarin Matka (v${updates.getCurrentVersion()}). No updates are needed.`,
+    updates.checkForUpdate().then(
+      (info) => {
+        setChecking(false);
+        if (info.has_update) {
+          onClose();
+          onUpdateAvailable(info);
+          return;
+        }
+        alerts.show(
+          'App Up To Date ⚡',
+          `You are running the latest version of Zelvarin Matka (v${updates.getCurrentVersion()}). No updates are needed.`,
+        );
+      },
+      () => {
+        setChecking(false);
+        alerts.show('Update Check', 'Unable to reach the update server. Please check your internet connection.');
+      },
     );
   };
 
@@ -175,7 +175,7 @@ export function SettingsModal({
               label={checking ? 'Checking Server...' : 'Check for App Updates'}
               sublabel={`Current Version: v${updates.getCurrentVersion()} (Build 5)`}
               testID="settings-update"
-              onPress={() => void handleCheckUpdate()}
+              onPress={handleCheckUpdate}
             />
           </ScrollView>
         </View>
