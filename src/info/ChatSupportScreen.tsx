@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { desk } from '../api/desk';
 import type { SupportTicket, SupportTicketsResult } from '../api/types';
 import { alerts, linkOpener } from '../platform';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { Icon, THEME, pressStyle, triggerHaptic } from '../theme';
 import { IntentKey } from './intentKey';
 import { BOT_BLUE, CARD } from './look';
 import { botHandle, openSupportBot } from './supportBot';
@@ -176,7 +176,7 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
           accessibilityState={{ disabled: busy, busy }}
           aria-busy={busy}
           testID="support-start-ticket"
-          style={({ pressed }) => [styles.start, (pressed || busy) && styles.pressed]}
+          style={pressStyle(styles.start, styles.pressed, busy)}
         >
           {busy ? <ActivityIndicator color={THEME.colors.textDark} testID="support-start-ticket-spinner" /> : null}
           <Text style={styles.startText}>Start a conversation</Text>
@@ -193,7 +193,7 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
               accessibilityRole="button"
               accessibilityLabel={`Ticket ${t.number}, ${ticketStateText(t.state)}`}
               testID={`support-ticket-${t.number}`}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={pressStyle(styles.row, styles.pressed)}
             >
               <View style={styles.rowText}>
                 <View style={styles.rowHead}>
@@ -217,7 +217,7 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
         onPress={handleOpenZelvarin}
         accessibilityRole="button"
         testID="support-bot"
-        style={({ pressed }) => [styles.bot, pressed && styles.pressed]}
+        style={pressStyle(styles.bot, styles.pressed)}
       >
         <View style={styles.botCircle}>
           <Icon name="paper-plane" size={22} color={THEME.colors.white} />

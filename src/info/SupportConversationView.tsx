@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { SupportConversationResult, SupportTicket } from '../api/types';
 import { alerts } from '../platform';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { Icon, THEME, pressStyle, triggerHaptic } from '../theme';
 import { IntentKey } from './intentKey';
 import { CARD } from './look';
 import { noticeTimeText } from './noticeTime';
@@ -101,7 +101,7 @@ export function SupportConversationView({ ticket, onBack, onSend, onChanged }: S
             accessibilityLabel="Send message"
             accessibilityState={{ disabled: busy, busy }}
             testID="support-message-send"
-            style={({ pressed }) => [styles.send, (pressed || busy) && styles.pressed]}
+            style={pressStyle(styles.send, styles.pressed, busy)}
           >
             {busy ? <ActivityIndicator color={THEME.colors.textDark} /> : <Icon name="send" size={20} color={THEME.colors.textDark} />}
           </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { desk } from '../api/desk';
 import { alerts } from '../platform';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { Icon, THEME, pressStyle, triggerHaptic } from '../theme';
 import { IDEA_INTRO, IDEA_PLACEHOLDER } from './content';
 import { IntentKey } from './intentKey';
 import type { InfoDialogProps } from './HowToPlayModal';
@@ -76,7 +76,7 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
         accessibilityState={{ busy }}
         aria-busy={busy}
         testID="users-idea-submit"
-        style={({ pressed }) => [styles.submit, (pressed || busy) && styles.pressed]}
+        style={pressStyle(styles.submit, styles.pressed, busy)}
       >
         <Icon name="send" size={16} color={THEME.colors.textDark} />
         <Text style={styles.submitText}>{label}</Text>

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import type { UpdateInfo } from '../api';
 import { alerts } from '../platform';
 import { mpinService, type MpinService } from '../security';
-import { CloseButton, Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { CloseButton, Icon, THEME, pressStyle, triggerHaptic, type IconName } from '../theme';
 import type { UpdateService } from './UpdateService';
 import { updateService } from './service';
 
@@ -56,7 +56,7 @@ function Row({ icon, label, sublabel, testID, onPress, control }: RowProps) {
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={pressStyle(styles.row, styles.pressed)}
     >
       {body}
     </Pressable>

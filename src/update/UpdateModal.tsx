@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { compareVersions, type UpdateInfo } from '../api';
 import { DEFAULT_API_HOST } from '../config';
 import { alerts, fileStore, installer, linkOpener, logger, useBackWhile } from '../platform';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { Icon, THEME, pressStyle, triggerHaptic } from '../theme';
 import { MIN_PROGRESS, packageFileName, progressAfter } from './downloadProgress';
 import { updateLook, type UpdateStatus } from './updateLook';
 
@@ -214,7 +214,7 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
                 accessibilityRole="button"
                 accessibilityLabel={look.mainButton}
                 testID="update-main-button"
-                style={({ pressed }) => [styles.button, look.ready && styles.buttonReady, pressed && styles.pressed]}
+                style={pressStyle([styles.button, look.ready && styles.buttonReady], styles.pressed)}
               >
                 {state.status === 'error' ? <Icon name="globe-outline" size={18} color={THEME.colors.textDark} /> : null}
                 <Text style={styles.buttonText}>{look.mainButton}</Text>
@@ -226,7 +226,7 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
                 accessibilityRole="button"
                 accessibilityLabel="Remind Me Later"
                 testID="update-remind-later"
-                style={({ pressed }) => [styles.later, pressed && styles.pressed]}
+                style={pressStyle(styles.later, styles.pressed)}
               >
                 <Text style={styles.laterText}>Remind Me Later</Text>
               </Pressable>

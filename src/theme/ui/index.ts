@@ -8,3 +8,4 @@ export type { CloseButtonProps } from './CloseButton';
 export { CloseButton } from './CloseButton';
 export { LoadingState } from './LoadingState';
 export { pullToRefresh } from './pullToRefresh';
+export { pressStyle } from './pressStyle';
