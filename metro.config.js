@@ -19,8 +19,8 @@ const config = getDefaultConfig(__dirname);
 // that reads them draws: the theme (some 700 uses), the icon, the shared style sheets of the entry and
 // sign-in forms, the haptic trigger, the API's value helpers and the state's actions. On a phone their
 // importers require them once, at their top, rather than at each use (Metro's own list does the same for
-// React and React Native): about 18 KB less bytecode, for which the haptic trigger's three small modules
-// are evaluated with the first frame instead of at the first touch. Metro matches a require by its text,
+// React and React Native): about 18 KB less bytecode, for which the haptic trigger's module is evaluated
+// with the first frame (its driver still waits for the first touch). Metro matches a require by its text,
 // so the list holds each path as written from every folder of src/.
 const EAGER_MODULES = [
   'src/theme/theme',
