@@ -53,7 +53,7 @@ function importTexts(modules) {
 config.cacheVersion = `${config.cacheVersion}:${directImports.cacheKey(path.join(__dirname, 'src'), 'android')}`;
 // Metro's cache knows babel.config.js but not the plugins it names: a change to one must recompile too.
 const pluginHash = require('node:crypto').createHash('sha256');
-for (const plugin of ['hookPairs.js', 'jsxCalls.js', 'themeColors.js']) pluginHash.update(fs.readFileSync(path.join(__dirname, 'scripts/babel', plugin)));
+for (const plugin of ['hookPairs.js', 'jsxCalls.js', 'themeGroups.js']) pluginHash.update(fs.readFileSync(path.join(__dirname, 'scripts/babel', plugin)));
 config.cacheVersion += `:${pluginHash.digest('hex').slice(0, 12)}`;
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {

@@ -1,11 +1,11 @@
-// The release bundle's palette reads: after the preset's pass, a module reads THEME.colors through one alias.
+// The release bundle's theme reads: after the preset's pass, a module reads each THEME group through one alias.
 import { transformSync } from '@babel/core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const themeColors = require('./themeColors') as (...args: unknown[]) => unknown;
+const themeGroups = require('./themeGroups') as (...args: unknown[]) => unknown;
 
 function compiled(text: string): string {
-  const out = transformSync(text, { babelrc: false, configFile: false, compact: true, plugins: [themeColors] });
+  const out = transformSync(text, { babelrc: false, configFile: false, compact: true, plugins: [themeGroups] });
   return out!.code!;
 }
 
@@ -36,9 +36,14 @@ it.each([
     'var _theme=require("../theme/theme");_theme=x;var c=_theme.THEME.colors;',
   ],
   [
-    'other parts of the theme',
-    'var _theme=require("../theme/theme");var r=_theme.THEME.radii.md;',
-    'var _theme=require("../theme/theme");var r=_theme.THEME.radii.md;',
+    'each group through its own alias',
+    'var _theme=require("../theme/theme");var s={a:{borderRadius:_theme.THEME.radii.md,color:_theme.THEME.colors.gold}};',
+    'var _theme=require("../theme/theme");var _colors=_theme.THEME.colors;var _radii=_theme.THEME.radii;var s={a:{borderRadius:_radii.md,color:_colors.gold}};',
+  ],
+  [
+    'what is not one of its groups',
+    'var _theme=require("../theme/theme");var f=_theme.THEME.fonts.body;',
+    'var _theme=require("../theme/theme");var f=_theme.THEME.fonts.body;',
   ],
 ])('%s', (_name, source, expected) => {
   expect(compiled(source)).toBe(expected);
