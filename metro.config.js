@@ -19,8 +19,8 @@ const config = getDefaultConfig(__dirname);
 // that reads them draws: the theme (some 700 uses), the icon, the shared style sheets of the entry and
 // sign-in forms, the haptic trigger, the API's value helpers and the state's actions. On a phone their
 // importers require them once, at their top, rather than at each use (Metro's own list does the same for
-// React and React Native): about 18 KB less bytecode, for which the haptic trigger's three small modules
-// are evaluated with the first frame instead of at the first touch. Metro matches a require by its text,
+// React and React Native): about 18 KB less bytecode, for which the haptic trigger's module is evaluated
+// with the first frame (its driver still waits for the first touch). Metro matches a require by its text,
 // so the list holds each path as written from every folder of src/.
 const EAGER_MODULES = [
   'src/theme/theme',
@@ -51,6 +51,10 @@ function importTexts(modules) {
 // A phone's release build reads the index files when it compiles their importers (babel.config.js): a
 // change to one must recompile those importers, whose own text did not change.
 config.cacheVersion = `${config.cacheVersion}:${directImports.cacheKey(path.join(__dirname, 'src'), 'android')}`;
+// Metro's cache knows babel.config.js but not the plugins it names: a change to one must recompile too.
+const pluginHash = require('node:crypto').createHash('sha256');
+for (const plugin of ['hookPairs.js', 'jsxCalls.js', 'themeGroups.js']) pluginHash.update(fs.readFileSync(path.join(__dirname, 'scripts/babel', plugin)));
+config.cacheVersion += `:${pluginHash.digest('hex').slice(0, 12)}`;
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const expo = await expoTransformOptions(entryPoints, options, ...rest);

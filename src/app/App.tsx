@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from './safeAreaRoot';
 
 import { AlertHost, backButton } from '../platform';
 import { AppRoot } from './AppRoot';

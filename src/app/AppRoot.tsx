@@ -28,7 +28,7 @@ const PREFETCH_AFTER_MS = 300;
 
 /** The root while the app is open: global state, start-up, the market poll, the back button and chrome. */
 export function AppRoot() {
-  const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts, lifecycle, live: loadLive }));
+  const [controller] = useState(() => takeEarlyController() ?? new RootController({ api, logger, alerts, lifecycle, live: () => loadLive() }));
   // Whatever the early start already got back is part of the first render, in the order it came.
   const [state, dispatch] = useReducer(appReducer, controller, (c) => c.takeWaiting().reduce(appReducer, initialAppState));
   const security = useMemo(
@@ -42,7 +42,8 @@ export function AppRoot() {
         dispatch,
         sessionRestored: () => controller.sessionKnown(),
         mpinInit: takeEarlyMpinInit(),
-        bankDetails: new SavedBankDetails({ secureStore, files: fileStore }),
+        // Made when the details are forgotten: a phone does not evaluate them at start-up.
+        bankDetails: { forget: () => new SavedBankDetails({ secureStore, files: fileStore }).forget() },
         sessionEnds: mpinAttempts,
       }),
     [controller],

@@ -1,6 +1,12 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
-import { useShownOnce } from './useShownOnce';
+/** False until `visible` has been true once, then true for good: a dialog that must keep its state while hidden mounts on first show. */
+function useShownOnce(visible: boolean): boolean {
+  const [shown, setShown] = useState(visible);
+  // React's way to derive state from a prop during render: the next render starts with it set.
+  if (visible && !shown) setShown(true);
+  return shown || visible;
+}
 
 /**
  * Mounts what `children` draws the first time `shown` is true and keeps it mounted afterwards, for dialogs

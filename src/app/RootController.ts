@@ -92,7 +92,7 @@ export class RootController {
   /** Set once the review on screen has been confirmed, so a second press of the same review sends nothing. */
   private reviewConfirmed = false;
   private madeWagers?: WagerPlacement;
-  private readonly bankDetails: Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'>;
+  private madeBankDetails?: Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'>;
   private restored?: Promise<boolean>;
   private pollTimer?: ReturnType<typeof setInterval>;
   private live?: Promise<LiveParts | undefined>;
@@ -102,7 +102,12 @@ export class RootController {
 
   constructor(private readonly deps: RootControllerDeps) {
     this.target = deps.dispatch;
-    this.bankDetails = deps.bankDetails ?? new SavedBankDetails({ secureStore, files: fileStore });
+  }
+
+  /** Made on the first sign-in or sign-out: a phone does not evaluate the saved bank details at start-up. */
+  private get bankDetails(): Pick<SavedBankDetails, 'forget' | 'keepOnlyFor'> {
+    this.madeBankDetails ??= this.deps.bankDetails ?? new SavedBankDetails({ secureStore, files: fileStore });
+    return this.madeBankDetails;
   }
 
   /** Made on the first confirmation: a phone does not evaluate the placement code at start-up. */

@@ -14,7 +14,8 @@ let earlyMpin: Promise<boolean> | undefined;
  */
 export function startEarly(): void {
   if (early) return;
-  early = new RootController({ api, logger, alerts, lifecycle, live: loadLive });
+  // The live loader is named only when the stream is opened, after the first frame.
+  early = new RootController({ api, logger, alerts, lifecycle, live: () => loadLive() });
   early.start();
   // Nothing is drawn until the MPIN record has been read, so its read starts here too.
   earlyMpin = mpinService.init();

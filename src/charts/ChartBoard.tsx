@@ -4,7 +4,7 @@ import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WeekRecord } from '../api';
-import { pullToRefresh, THEME } from '../theme';
+import { THEME, pressStyle, pullToRefresh } from '../theme';
 import { boardColumns, type ChartMode } from './cells';
 import { HEADER_ROW_HEIGHT, ROW_HEIGHT } from './look';
 import { BoardHeaderRow, WeekRow } from './WeekRow';
@@ -104,7 +104,7 @@ function Board(
             accessibilityRole="button"
             accessibilityLabel="Go to Bottom ↓"
             testID="chart-go-bottom"
-            style={({ pressed }) => [styles.jump, pressed && styles.pressed]}
+            style={pressStyle(styles.jump, styles.pressed)}
           >
             <Text style={styles.jumpText}>Go to Bottom ↓</Text>
           </Pressable>
@@ -123,7 +123,7 @@ function Board(
         accessibilityRole="button"
         accessibilityLabel="Go Back"
         testID="chart-go-back"
-        style={({ pressed }) => [styles.footerButton, styles.goBack, pressed && styles.pressed]}
+        style={pressStyle([styles.footerButton, styles.goBack], styles.pressed)}
       >
         <Text style={styles.goBackText}>Go Back</Text>
       </Pressable>
@@ -132,7 +132,7 @@ function Board(
         accessibilityRole="button"
         accessibilityLabel="Go to Top ↑"
         testID="chart-go-top"
-        style={({ pressed }) => [styles.footerButton, styles.jump, pressed && styles.pressed]}
+        style={pressStyle([styles.footerButton, styles.jump], styles.pressed)}
       >
         <Text style={styles.jumpText}>Go to Top ↑</Text>
       </Pressable>

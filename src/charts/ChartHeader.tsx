@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderIconButton, Icon, THEME } from '../theme';
+import { HeaderIconButton, Icon, THEME, pressStyle } from '../theme';
 import { chartTitle, modeButtonLabel, type ChartMode } from './cells';
 
 export interface ChartHeaderProps {
@@ -44,7 +44,7 @@ function Header({ marketName, mode, onBack, onSwitchMode, onChooseMarket }: Char
           accessibilityRole="button"
           accessibilityHint="Choose another market"
           testID="chart-choose-market"
-          style={({ pressed }) => [styles.titles, pressed && styles.pressed]}
+          style={pressStyle(styles.titles, styles.pressed)}
         >
           {titles}
         </Pressable>
@@ -57,7 +57,7 @@ function Header({ marketName, mode, onBack, onSwitchMode, onChooseMarket }: Char
         accessibilityLabel={`Show ${switchLabel} chart`}
         testID="chart-mode"
         hitSlop={4}
-        style={({ pressed }) => [styles.mode, pressed && styles.pressed]}
+        style={pressStyle(styles.mode, styles.pressed)}
       >
         <Text style={styles.modeText}>{switchLabel}</Text>
       </Pressable>

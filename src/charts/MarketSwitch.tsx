@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackWhile } from '../platform';
-import { CloseButton, Icon, THEME, triggerHaptic } from '../theme';
+import { CloseButton, Icon, THEME, pressStyle, triggerHaptic } from '../theme';
 import type { ChartMarketId } from './useChartWeeks';
 
 /** A market the chart can show: the id the server takes back (its name where it has none) and its name. */
@@ -55,7 +55,7 @@ function Sheet({ visible, markets, current, onPick, onClose }: MarketSwitchProps
                   accessibilityLabel={`${market.name} chart`}
                   accessibilityState={{ selected: isCurrent }}
                   testID={`chart-market-${index}`}
-                  style={({ pressed }) => [styles.row, isCurrent && styles.rowCurrent, pressed && styles.pressed]}
+                  style={pressStyle([styles.row, isCurrent && styles.rowCurrent], styles.pressed)}
                 >
                   <Text style={[styles.name, isCurrent && styles.nameCurrent]} numberOfLines={1}>
                     {market.name}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { DayRecord } from '../api';
-import { THEME } from '../theme';
+import { THEME, pressStyle } from '../theme';
 import {
   WEEKDAYS,
   dateCell,
@@ -59,7 +59,7 @@ function NumberCell({ value, text, label, testID, onPick, cellStyle, textStyle }
       accessibilityLabel={label}
       testID={testID}
       hitSlop={2}
-      style={({ pressed }) => [cellStyle, styles.tappable, pressed && styles.pressed]}
+      style={pressStyle([cellStyle, styles.tappable], styles.pressed)}
     >
       <Text style={textStyle}>{text}</Text>
     </Pressable>

@@ -17,13 +17,13 @@ export interface ChartWeeks {
 }
 
 /** The rows of a market's chart, or none when the reply gives no usable list or the fetch fails. */
-async function fetchWeeks(id: ChartMarketId): Promise<readonly WeekRecord[] | undefined> {
-  try {
-    return weeksOf(await api.getMarketChart(id));
-  } catch (error) {
-    logger.warn('Error fetching chart', error);
-    return undefined;
-  }
+function fetchWeeks(id: ChartMarketId): Promise<readonly WeekRecord[] | undefined> {
+  return new Promise<unknown>((resolve) => resolve(api.getMarketChart(id)))
+    .then(weeksOf)
+    .catch((error: unknown) => {
+      logger.warn('Error fetching chart', error);
+      return undefined;
+    });
 }
 
 interface ShownWeeks {

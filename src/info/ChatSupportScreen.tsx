@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { desk } from '../api/desk';
 import type { SupportTicket, SupportTicketsResult } from '../api/types';
 import { alerts, linkOpener } from '../platform';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { Icon, THEME, pressStyle, triggerHaptic } from '../theme';
 import { IntentKey } from './intentKey';
 import { BOT_BLUE, CARD } from './look';
 import { botHandle, openSupportBot } from './supportBot';
@@ -57,24 +57,22 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
     };
   }, [apply, news, signedIn]);
 
-  const handleRefresh = async () => {
+  const handleRefresh = () => {
     setRefreshing(true);
-    await load();
-    setRefreshing(false);
+    void load().then(() => setRefreshing(false));
   };
 
   const replaceTicket = (ticket: SupportTicket) =>
     setTickets((list) => [ticket, ...(list ?? []).filter((t) => t.number !== ticket.number)]);
 
-  const handleOpen = async (number: string) => {
+  const handleOpen = (number: string) => {
     triggerHaptic('light');
     setOpenNumber(number);
     // The list may be older than support's latest answer.
-    const result = await desk.getSupportTicket(number);
-    if (result.success) replaceTicket(result.ticket);
+    void desk.getSupportTicket(number).then((result) => result.success && replaceTicket(result.ticket));
   };
 
-  const handleStartTicket = async () => {
+  const handleStartTicket = () => {
     if (running.current) return;
     const words = problem.trim();
     if (!words) {
@@ -84,10 +82,12 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
     }
     running.current = true;
     setBusy(true);
-    try {
-      const number = phone.trim();
-      if (!signedIn) {
-        const result = await desk.createGuestTicket(words, number, intent.current.keyFor(`${number}\n${words}`));
+    const number = phone.trim();
+    const sent = signedIn
+      ? desk.createSupportTicket(words, intent.current.keyFor(words))
+      : desk.createGuestTicket(words, number, intent.current.keyFor(`${number}\n${words}`));
+    void sent
+      .then((result) => {
         if (!result.success) {
           triggerHaptic('error');
           alerts.show('Ticket Not Created', `${result.error}\n\nNo ticket was opened. Please try again, or message ${handle}.`);
@@ -95,29 +95,19 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
         }
         intent.current.settle();
         setProblem('');
+        let message = result.message ?? `Ticket #${result.ticket_no} created. A support executive will call ${number} soon.`;
+        if (signedIn) {
+          replaceTicket({ number: result.ticket_no, state: 'open', messages: [{ from: 'player', text: words, at: new Date().toISOString() }] });
+          void load();
+          message = `Ticket #${result.ticket_no} created. A support executive will contact your registered phone number or message you on Zelvarin within 5 minutes.`;
+        }
         triggerHaptic('success');
-        alerts.show('Support Ticket Generated', result.message ?? `Ticket #${result.ticket_no} created. A support executive will call ${number} soon.`);
-        return;
-      }
-      const result = await desk.createSupportTicket(words, intent.current.keyFor(words));
-      if (!result.success) {
-        triggerHaptic('error');
-        alerts.show('Ticket Not Created', `${result.error}\n\nNo ticket was opened. Please try again, or message ${handle}.`);
-        return;
-      }
-      intent.current.settle();
-      setProblem('');
-      replaceTicket({ number: result.ticket_no, state: 'open', messages: [{ from: 'player', text: words, at: new Date().toISOString() }] });
-      void load();
-      triggerHaptic('success');
-      alerts.show(
-        'Support Ticket Generated',
-        `Ticket #${result.ticket_no} created. A support executive will contact your registered phone number or message you on Zelvarin within 5 minutes.`,
-      );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+        alerts.show('Support Ticket Generated', message);
+      })
+      .finally(() => {
+        running.current = false;
+        setBusy(false);
+      });
   };
 
   const handleOpenZelvarin = () => {
@@ -186,7 +176,7 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
           accessibilityState={{ disabled: busy, busy }}
           aria-busy={busy}
           testID="support-start-ticket"
-          style={({ pressed }) => [styles.start, (pressed || busy) && styles.pressed]}
+          style={pressStyle(styles.start, styles.pressed, busy)}
         >
           {busy ? <ActivityIndicator color={THEME.colors.textDark} testID="support-start-ticket-spinner" /> : null}
           <Text style={styles.startText}>Start a conversation</Text>
@@ -199,11 +189,11 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
           {tickets.map((t) => (
             <Pressable
               key={t.number}
-              onPress={() => void handleOpen(t.number)}
+              onPress={() => handleOpen(t.number)}
               accessibilityRole="button"
               accessibilityLabel={`Ticket ${t.number}, ${ticketStateText(t.state)}`}
               testID={`support-ticket-${t.number}`}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={pressStyle(styles.row, styles.pressed)}
             >
               <View style={styles.rowText}>
                 <View style={styles.rowHead}>
@@ -227,7 +217,7 @@ export function ChatSupportScreen({ news = 0, signedIn = true }: ChatSupportScre
         onPress={handleOpenZelvarin}
         accessibilityRole="button"
         testID="support-bot"
-        style={({ pressed }) => [styles.bot, pressed && styles.pressed]}
+        style={pressStyle(styles.bot, styles.pressed)}
       >
         <View style={styles.botCircle}>
           <Icon name="paper-plane" size={22} color={THEME.colors.white} />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { Icon, THEME, pressStyle, triggerHaptic, type IconName } from '../theme';
 import { SHEET_BACKDROP } from './look';
 
 export interface InfoSheetProps {
@@ -45,7 +45,7 @@ export function InfoSheet({ visible, onClose, title, icon, testID, children, onS
               accessibilityLabel="Close"
               testID={`${testID}-close`}
               hitSlop={8}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+              style={pressStyle(styles.close, styles.pressed)}
             >
               <Icon name="close" size={22} color={THEME.colors.textMain} />
             </Pressable>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeRecord } from '../api';
-import { THEME } from '../theme';
+import { THEME, pressStyle } from '../theme';
 import { useWalletLimits } from '../wallet/useWalletLimits';
 import { standingNotices } from './content';
 import type { InfoDialogProps } from './HowToPlayModal';
@@ -38,7 +38,7 @@ function NoticeBoardSheet({ visible, onClose, notices = NO_NOTICES, hasOlder = f
           onPress={older}
           accessibilityRole="button"
           testID="notice-board-older"
-          style={({ pressed }) => [styles.older, pressed && styles.pressed]}
+          style={pressStyle(styles.older, styles.pressed)}
         >
           <Text style={styles.olderText}>Older notices</Text>
         </Pressable>

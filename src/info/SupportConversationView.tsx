@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { SupportConversationResult, SupportTicket } from '../api/types';
 import { alerts } from '../platform';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { Icon, THEME, pressStyle, triggerHaptic } from '../theme';
 import { IntentKey } from './intentKey';
 import { CARD } from './look';
 import { noticeTimeText } from './noticeTime';
@@ -25,7 +25,7 @@ export function SupportConversationView({ ticket, onBack, onSend, onChanged }: S
   const running = useRef(false);
   const intent = useRef(new IntentKey());
 
-  const handleSend = async () => {
+  const handleSend = () => {
     const words = text.trim();
     if (running.current) return;
     if (!words) {
@@ -34,18 +34,19 @@ export function SupportConversationView({ ticket, onBack, onSend, onChanged }: S
     }
     running.current = true;
     setBusy(true);
-    const result = await onSend(ticket.number, words, intent.current.keyFor(`${ticket.number}\n${words}`));
-    running.current = false;
-    setBusy(false);
-    if (!result.success) {
-      triggerHaptic('error');
-      alerts.show('Message Not Sent', `${result.error}\n\nYour message is still in the box: please try again.`);
-      return;
-    }
-    intent.current.settle();
-    triggerHaptic('success');
-    setText('');
-    onChanged(result.ticket);
+    void onSend(ticket.number, words, intent.current.keyFor(`${ticket.number}\n${words}`)).then((result) => {
+      running.current = false;
+      setBusy(false);
+      if (!result.success) {
+        triggerHaptic('error');
+        alerts.show('Message Not Sent', `${result.error}\n\nYour message is still in the box: please try again.`);
+        return;
+      }
+      intent.current.settle();
+      triggerHaptic('success');
+      setText('');
+      onChanged(result.ticket);
+    });
   };
 
   return (
@@ -100,7 +101,7 @@ export function SupportConversationView({ ticket, onBack, onSend, onChanged }: S
             accessibilityLabel="Send message"
             accessibilityState={{ disabled: busy, busy }}
             testID="support-message-send"
-            style={({ pressed }) => [styles.send, (pressed || busy) && styles.pressed]}
+            style={pressStyle(styles.send, styles.pressed, busy)}
           >
             {busy ? <ActivityIndicator color={THEME.colors.textDark} /> : <Icon name="send" size={20} color={THEME.colors.textDark} />}
           </Pressable>

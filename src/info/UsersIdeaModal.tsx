@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { desk } from '../api/desk';
 import { alerts } from '../platform';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { Icon, THEME, pressStyle, triggerHaptic } from '../theme';
 import { IDEA_INTRO, IDEA_PLACEHOLDER } from './content';
 import { IntentKey } from './intentKey';
 import type { InfoDialogProps } from './HowToPlayModal';
@@ -24,7 +24,7 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
     closeRef.current = onClose;
   });
 
-  const handleSubmit = async () => {
+  const handleSubmit = () => {
     if (running.current) return;
     const idea = text.trim();
     if (!idea) {
@@ -33,22 +33,23 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
     }
     running.current = true;
     setBusy(true);
-    const result = await desk.submitIdea(idea, intent.current.keyFor(idea));
-    running.current = false;
-    setBusy(false);
-    if (!result.success) {
-      triggerHaptic('error');
-      alerts.show('Idea Not Sent', `${result.error}\n\nYour suggestion is still in the box: please try again.`);
-      return;
-    }
-    intent.current.settle();
-    triggerHaptic('success');
-    alerts.show(
-      'Idea Submitted! 💡',
-      'Thank you for your valuable feedback! Our developer & management team will review your suggestion.',
-    );
-    setText('');
-    closeRef.current();
+    void desk.submitIdea(idea, intent.current.keyFor(idea)).then((result) => {
+      running.current = false;
+      setBusy(false);
+      if (!result.success) {
+        triggerHaptic('error');
+        alerts.show('Idea Not Sent', `${result.error}\n\nYour suggestion is still in the box: please try again.`);
+        return;
+      }
+      intent.current.settle();
+      triggerHaptic('success');
+      alerts.show(
+        'Idea Submitted! 💡',
+        'Thank you for your valuable feedback! Our developer & management team will review your suggestion.',
+      );
+      setText('');
+      closeRef.current();
+    });
   };
 
   const label = busy ? 'SUBMITTING...' : 'SUBMIT IDEA';
@@ -75,7 +76,7 @@ function UsersIdeaSheet({ visible, onClose }: InfoDialogProps) {
         accessibilityState={{ busy }}
         aria-busy={busy}
         testID="users-idea-submit"
-        style={({ pressed }) => [styles.submit, (pressed || busy) && styles.pressed]}
+        style={pressStyle(styles.submit, styles.pressed, busy)}
       >
         <Icon name="send" size={16} color={THEME.colors.textDark} />
         <Text style={styles.submitText}>{label}</Text>

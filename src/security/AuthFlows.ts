@@ -54,15 +54,13 @@ function textOf(value: unknown): string {
 export class AuthFlows {
   constructor(private readonly deps: AuthFlowsDeps) {}
 
-  async passwordLogin(identifierText: string, password: string, ctx: FlowContext): Promise<boolean> {
+  passwordLogin(identifierText: string, password: string, ctx: FlowContext): Promise<boolean> {
     const identifier = identifierText.trim();
     if (!identifier) {
-      this.alert('Required Field', 'Please enter your registered mobile number or username.');
-      return false;
+      return this.declined(false, 'Required Field', 'Please enter your registered mobile number or username.');
     }
     if (!password) {
-      this.alert('Required Field', 'Please enter your password.');
-      return false;
+      return this.declined(false, 'Required Field', 'Please enter your password.');
     }
     return this.call(ctx, 'Unable to reach authentication server. Please check your connection.', () => this.deps.api.loginWithPassword(identifier, password).then((reply) => {
       const user = replyUser(reply);
@@ -79,11 +77,10 @@ export class AuthFlows {
   }
 
   /** "Send Login OTP" and "Resend OTP" of the OTP tab. */
-  async sendLoginOtp(phoneText: string, ctx: FlowContext): Promise<CodeRequestOutcome> {
+  sendLoginOtp(phoneText: string, ctx: FlowContext): Promise<CodeRequestOutcome> {
     const phone = digitsOf(phoneText);
     if (phone.length < MOBILE_DIGITS) {
-      this.alert(...INVALID_MOBILE);
-      return 'refused';
+      return this.declined('refused', ...INVALID_MOBILE);
     }
     return this.call<CodeRequestOutcome>(ctx, 'Unable to connect to OTP service. Please try again later.', () => this.deps.api.sendLoginOtp(phone).then((reply) => {
       if (!isGiven(reply.success)) {
@@ -96,12 +93,11 @@ export class AuthFlows {
     }), 'failed');
   }
 
-  async verifyLoginOtp(phoneText: string, codeText: string, ctx: FlowContext): Promise<boolean> {
+  verifyLoginOtp(phoneText: string, codeText: string, ctx: FlowContext): Promise<boolean> {
     const phone = digitsOf(phoneText);
     const code = digitsOf(codeText);
     if (code.length < CODE_DIGITS) {
-      this.alert(...INVALID_CODE);
-      return false;
+      return this.declined(false, ...INVALID_CODE);
     }
     return this.call(ctx, 'Unable to verify OTP with server. Please try again.', () => this.deps.api.verifyLoginOtp(phone, code).then((reply) => {
       const user = replyUser(reply);
@@ -117,15 +113,13 @@ export class AuthFlows {
   }
 
   /** "Send Mobile OTP & Continue" and the register form's "Resend OTP": the whole request each time. */
-  async requestRegisterOtp(details: RegisterDetails, ctx: FlowContext): Promise<CodeRequestOutcome> {
+  requestRegisterOtp(details: RegisterDetails, ctx: FlowContext): Promise<CodeRequestOutcome> {
     const phone = digitsOf(details.phone);
     if (phone.length < MOBILE_DIGITS) {
-      this.alert(...INVALID_MOBILE);
-      return 'refused';
+      return this.declined('refused', ...INVALID_MOBILE);
     }
     if (details.password.length < MIN_REGISTER_PASSWORD) {
-      this.alert('Password Too Short', 'Password must be at least 4 characters long.');
-      return 'refused';
+      return this.declined('refused', 'Password Too Short', 'Password must be at least 4 characters long.');
     }
     return this.call<CodeRequestOutcome>(ctx, 'Unable to connect to registration service.', () => this.deps.api.register(phone, details.password, details.username.trim(), details.referralCode.trim()).then((reply) => {
       if (isGiven(reply.success) && isGiven(reply.requires_otp)) {
@@ -152,12 +146,11 @@ export class AuthFlows {
     }), 'failed');
   }
 
-  async verifyRegisterOtp(details: RegisterDetails, codeText: string, ctx: FlowContext): Promise<boolean> {
+  verifyRegisterOtp(details: RegisterDetails, codeText: string, ctx: FlowContext): Promise<boolean> {
     const phone = digitsOf(details.phone);
     const code = digitsOf(codeText);
     if (code.length < CODE_DIGITS) {
-      this.alert(...INVALID_CODE);
-      return false;
+      return this.declined(false, ...INVALID_CODE);
     }
     return this.call(ctx, 'Unable to complete verification with server.', () => this.deps.api.register(phone, details.password, details.username.trim(), details.referralCode.trim(), code).then((reply) => {
       const user = replyUser(reply);
@@ -173,7 +166,7 @@ export class AuthFlows {
   }
 
   /** Busy around one server call, a light haptic as it starts, "Network Error" when anything throws. */
-  private async call<T = boolean>(
+  private call<T = boolean>(
     ctx: FlowContext,
     networkMessage: string,
     run: () => Promise<T>,
@@ -181,15 +174,20 @@ export class AuthFlows {
   ): Promise<T> {
     ctx.setBusy(true);
     this.deps.haptic('light');
-    try {
-      return await run();
-    } catch {
-      this.deps.haptic('warning');
-      this.alert(NETWORK_ERROR, networkMessage);
-      return (onThrow ?? false) as T;
-    } finally {
-      ctx.setBusy(false);
-    }
+    // Plain promise steps rather than an async function: the same order in less bytecode.
+    return new Promise<T>((resolve) => resolve(run()))
+      .catch(() => {
+        this.deps.haptic('warning');
+        this.alert(NETWORK_ERROR, networkMessage);
+        return (onThrow ?? false) as T;
+      })
+      .finally(() => ctx.setBusy(false));
+  }
+
+  /** Input refused before any call: the alert, and the outcome at once. */
+  private declined<T>(outcome: T, title: string, message: string): Promise<T> {
+    this.alert(title, message);
+    return Promise.resolve(outcome);
   }
 
   private succeeded(): void {

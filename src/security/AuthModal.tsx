@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, Text, Vie
 
 import { api, type UserRecord } from '../api';
 import { alerts } from '../platform';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { Icon, THEME, pressStyle, triggerHaptic } from '../theme';
 import { AuthFlows, type FlowContext } from './AuthFlows';
 import { OtpForm, PasswordForm, RegisterForm } from './AuthForms';
 import { RESEND_SECONDS, type AuthMode, type OtpStep, type RegisterStep } from './authInput';
@@ -143,7 +143,7 @@ function Dialog({ visible, onClose, onAuthSuccess, flows = appFlows }: AuthModal
                 accessibilityRole="button"
                 accessibilityLabel="Close sign in"
                 testID="auth-close"
-                style={({ pressed }) => [s.close, pressed && s.pressed]}
+                style={pressStyle(s.close, s.pressed)}
                 hitSlop={6}
               >
                 <Icon name="close" size={20} color={THEME.colors.textMain} />

@@ -4,9 +4,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 're
 import type { UpdateInfo } from '../api';
 import { alerts } from '../platform';
 import { mpinService, type MpinService } from '../security';
-import { CloseButton, Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { CloseButton, Icon, THEME, pressStyle, triggerHaptic, type IconName } from '../theme';
 import type { UpdateService } from './UpdateService';
-import { updateService } from './updateServiceInstance';
+import { updateService } from './service';
 
 export interface SettingsModalProps {
   visible: boolean;
@@ -56,7 +56,7 @@ function Row({ icon, label, sublabel, testID, onPress, control }: RowProps) {
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={pressStyle(styles.row, styles.pressed)}
     >
       {body}
     </Pressable>
@@ -100,27 +100,27 @@ export function SettingsModal({
     );
   };
 
-  const handleCheckUpdate = async () => {
+  const handleCheckUpdate = () => {
     if (checking) return;
     setChecking(true);
     triggerHaptic('light');
-    let info: UpdateInfo;
-    try {
-      info = await updates.checkForUpdate();
-    } catch {
-      setChecking(false);
-      alerts.show('Update Check', 'Unable to reach the update server. Please check your internet connection.');
-      return;
-    }
-    setChecking(false);
-    if (info.has_update) {
-      onClose();
-      onUpdateAvailable(info);
-      return;
-    }
-    alerts.show(
-      'App Up To Date ⚡',
-      `You are running the latest version of Zelvarin Matka (v${updates.getCurrentVersion()}). No updates are needed.`,
+    updates.checkForUpdate().then(
+      (info) => {
+        setChecking(false);
+        if (info.has_update) {
+          onClose();
+          onUpdateAvailable(info);
+          return;
+        }
+        alerts.show(
+          'App Up To Date ⚡',
+          `You are running the latest version of Zelvarin Matka (v${updates.getCurrentVersion()}). No updates are needed.`,
+        );
+      },
+      () => {
+        setChecking(false);
+        alerts.show('Update Check', 'Unable to reach the update server. Please check your internet connection.');
+      },
     );
   };
 
@@ -175,7 +175,7 @@ export function SettingsModal({
               label={checking ? 'Checking Server...' : 'Check for App Updates'}
               sublabel={`Current Version: v${updates.getCurrentVersion()} (Build 5)`}
               testID="settings-update"
-              onPress={() => void handleCheckUpdate()}
+              onPress={handleCheckUpdate}
             />
           </ScrollView>
         </View>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { compareVersions, type UpdateInfo } from '../api';
 import { DEFAULT_API_HOST } from '../config';
 import { alerts, fileStore, installer, linkOpener, logger, useBackWhile } from '../platform';
-import { Icon, THEME, triggerHaptic } from '../theme';
+import { Icon, THEME, pressStyle, triggerHaptic } from '../theme';
 import { MIN_PROGRESS, packageFileName, progressAfter } from './downloadProgress';
 import { updateLook, type UpdateStatus } from './updateLook';
 
@@ -70,42 +70,46 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
 
   const openInBrowser = () => void linkOpener.openUrl(downloadUrl);
 
-  const installApk = async (location: string) => {
-    try {
-      await installer.install({ filePath: location, downloadUrl });
-    } catch (error) {
+  const installApk = (location: string) =>
+    new Promise<void>((resolve) => resolve(installer.install({ filePath: location, downloadUrl }))).catch((error: unknown) => {
       logger.warn('Direct package install error:', error);
       openInBrowser();
-    }
-  };
+    });
 
-  const download = async () => {
+  const download = () => {
     const version = latest;
     update({ status: 'downloading', progress: MIN_PROGRESS, progressText: 'Connecting to download server...', version });
     triggerHaptic('medium');
     const path = fileStore.path(packageFileName(version));
-    try {
-      if (await fileStore.exists(path)) await fileStore.delete(path);
-      const task = fileStore.createDownload(downloadUrl, path, ({ bytesWritten, totalBytes }) => {
-        update((s) => {
-          if (s.status !== 'downloading') return s;
-          const { progress, text } = progressAfter(bytesWritten, totalBytes, s.progress);
-          return { ...s, progress, progressText: text };
-        });
+    const onProgress = ({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) =>
+      update((s) => {
+        if (s.status !== 'downloading') return s;
+        const { progress, text } = progressAfter(bytesWritten, totalBytes, s.progress);
+        return { ...s, progress, progressText: text };
       });
-      const outcome = await task.start();
-      if (!outcome.ok) throw new Error(outcome.error || 'Download failed');
-      if (!outcome.path) throw new Error('Download failed: No file URI received');
-      update((s) => ({ ...s, status: 'ready_to_install', progress: 1, location: outcome.path }));
-      triggerHaptic('success');
-      await installApk(outcome.path);
-    } catch (error) {
-      logger.warn('In-app auto download error:', error);
-      // Whatever part arrived is not the package; it must never be handed to the installer later.
-      await fileStore.delete(path).catch(() => undefined);
-      update((s) => ({ ...s, status: 'error', location: undefined }));
-      triggerHaptic('error');
-    }
+    // Plain promise steps rather than an async function: the same order in less bytecode.
+    return new Promise<boolean>((resolve) => resolve(fileStore.exists(path)))
+      .then((exists) => (exists ? fileStore.delete(path) : undefined))
+      .then(() => fileStore.createDownload(downloadUrl, path, onProgress).start())
+      .then((outcome) => {
+        if (!outcome.ok) throw new Error(outcome.error || 'Download failed');
+        const location = outcome.path;
+        if (!location) throw new Error('Download failed: No file URI received');
+        update((s) => ({ ...s, status: 'ready_to_install', progress: 1, location }));
+        triggerHaptic('success');
+        return installApk(location);
+      })
+      .catch((error: unknown) => {
+        logger.warn('In-app auto download error:', error);
+        // Whatever part arrived is not the package; it must never be handed to the installer later.
+        return fileStore
+          .delete(path)
+          .catch(() => undefined)
+          .then(() => {
+            update((s) => ({ ...s, status: 'error', location: undefined }));
+            triggerHaptic('error');
+          });
+      });
   };
 
   const handleUpdatePress = () => {
@@ -210,7 +214,7 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
                 accessibilityRole="button"
                 accessibilityLabel={look.mainButton}
                 testID="update-main-button"
-                style={({ pressed }) => [styles.button, look.ready && styles.buttonReady, pressed && styles.pressed]}
+                style={pressStyle([styles.button, look.ready && styles.buttonReady], styles.pressed)}
               >
                 {state.status === 'error' ? <Icon name="globe-outline" size={18} color={THEME.colors.textDark} /> : null}
                 <Text style={styles.buttonText}>{look.mainButton}</Text>
@@ -222,7 +226,7 @@ export function UpdateModal({ visible, updateInfo, onDismiss }: UpdateModalProps
                 accessibilityRole="button"
                 accessibilityLabel="Remind Me Later"
                 testID="update-remind-later"
-                style={({ pressed }) => [styles.later, pressed && styles.pressed]}
+                style={pressStyle(styles.later, styles.pressed)}
               >
                 <Text style={styles.laterText}>Remind Me Later</Text>
               </Pressable>

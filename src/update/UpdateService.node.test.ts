@@ -34,7 +34,7 @@ function setup() {
     isUnansweredCheck,
   };
   const logger = { warn: jest.fn() };
-  const service = new UpdateService({ api, lifecycle, logger });
+  const service = new UpdateService({ api, lifecycle, logger, currentVersion: '1.3.4' });
   const heard: UpdateInfo[] = [];
   service.subscribe((reply) => heard.push(reply));
   const answer = async (reply: UpdateInfo) => {

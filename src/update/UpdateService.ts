@@ -1,12 +1,12 @@
 import type { ApiClient, UpdateInfo } from '../api';
 import type { Lifecycle, LifecycleState, Logger } from '../platform';
-import { CURRENT_APP_VERSION } from './versions';
 
 export interface UpdateServiceDeps {
   api: Pick<ApiClient, 'checkAppVersion' | 'compareVersions' | 'isUnansweredCheck'>;
   lifecycle: Lifecycle;
   logger: Logger;
-  currentVersion?: string;
+  /** The running build's version (dotted decimal numbers). */
+  currentVersion: string;
 }
 
 /**
@@ -22,7 +22,7 @@ export class UpdateService {
   private previousState: LifecycleState;
 
   constructor(private readonly deps: UpdateServiceDeps) {
-    this.currentVersion = deps.currentVersion ?? CURRENT_APP_VERSION;
+    this.currentVersion = deps.currentVersion;
     this.previousState = deps.lifecycle.current();
     deps.lifecycle.subscribe((state) => this.onLifecycle(state));
   }
@@ -47,23 +47,24 @@ export class UpdateService {
     };
   }
 
-  async checkForUpdate(): Promise<UpdateInfo> {
-    if (this.isChecking) return this.cachedUpdateInfo ?? this.placeholder();
+  checkForUpdate(): Promise<UpdateInfo> {
+    if (this.isChecking) return Promise.resolve(this.cachedUpdateInfo ?? this.placeholder());
     this.isChecking = true;
-    try {
-      const reply = await this.deps.api.checkAppVersion(this.currentVersion);
-      // No answer is not news that the app is current: the caller hears it failed.
-      if (this.deps.api.isUnansweredCheck(reply)) throw new Error('The update server could not be reached');
-      this.cachedUpdateInfo = reply;
-      if (reply.has_update && this.deps.api.compareVersions(reply.latest_version, this.currentVersion) === 1) {
-        for (const listener of [...this.listeners]) listener(reply);
+    return new Promise<UpdateInfo>((resolve) => resolve(this.deps.api.checkAppVersion(this.currentVersion)))
+      .then((reply) => {
+        // No answer is not news that the app is current: the caller hears it failed.
+        if (this.deps.api.isUnansweredCheck(reply)) throw new Error('The update server could not be reached');
+        this.cachedUpdateInfo = reply;
+        if (reply.has_update && this.deps.api.compareVersions(reply.latest_version, this.currentVersion) === 1) {
+          for (const listener of [...this.listeners]) listener(reply);
+          return reply;
+        }
+        reply.has_update = false;
         return reply;
-      }
-      reply.has_update = false;
-      return reply;
-    } finally {
-      this.isChecking = false;
-    }
+      })
+      .finally(() => {
+        this.isChecking = false;
+      });
   }
 
   /** Not called at once: only for each check that finds a newer version. */

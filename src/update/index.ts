@@ -1,8 +1,7 @@
 // Updates and settings: the update service, the update dialog with the installer hand-off, settings.
-export { CURRENT_APP_VERSION, CURRENT_BUILD_NUMBER } from './versions';
+export { CURRENT_APP_VERSION, CURRENT_BUILD_NUMBER, updateService } from './service';
 export { UpdateService } from './UpdateService';
 export type { UpdateServiceDeps } from './UpdateService';
-export { updateService } from './updateServiceInstance';
 export { DEFAULT_APK_DOWNLOAD_URL, UpdateModal } from './UpdateModal';
 export type { UpdateModalProps } from './UpdateModal';
 export { SettingsModal } from './SettingsModal';

@@ -20,6 +20,7 @@ export function createCryptoProvider(fill: RandomFill, maxChunk = 65536): Crypto
       }
       return bytes;
     },
-    pbkdf2Sha256,
+    // Called through, so that on a phone the hash's code is evaluated at the first hash, not at start.
+    pbkdf2Sha256: (password, salt, iterations, keyLength) => pbkdf2Sha256(password, salt, iterations, keyLength),
   };
 }

@@ -14,3 +14,4 @@ export type { ListLoad } from './useListLoad';
 export { useListLoad } from './useListLoad';
 export type { MenuEntry, MenuScreenProps } from './MenuScreen';
 export { MenuScreen } from './MenuScreen';
+export { pressStyle } from './pressStyle';
