@@ -31,6 +31,9 @@ const steps = [
     undefined,
     () => readdirSync(path.join(tmp, 'android/_expo/static/js/android')).some((f) => f.endsWith('.hbc')),
   ],
+  // The same bundle as plain JS, started with its native side stubbed, and every module of the app's own
+  // code evaluated: the release's own compile steps run nowhere else before a phone.
+  ['Android bundle starts', 'npx', ['tsx', 'scripts/androidStart.ts']],
   ['unit and HTTP tests', 'npx', ['jest', '--json', `--outputFile=${path.join(tmp, 'unit.json')}`], 'unit.json'],
   // The server's tests once more on the PostgreSQL engine, when a test database is given
   // (scripts/with-postgres.sh gives a throw-away one; .ci/run always does).

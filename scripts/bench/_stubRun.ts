@@ -18,6 +18,8 @@ export interface StubRun {
   total: number;
   /** The first fault the app threw while starting, if any (a stub too thin for it). */
   error?: string;
+  /** With `everyOwnModule`: the app's own modules (under src/) whose factory threw, with what it threw. */
+  moduleFaults?: string[];
 }
 
 /** A value that is every native module and every member of one: callable, and each property another such value. */
@@ -167,7 +169,7 @@ function moduleNames(bundle: string, map: RawSourceMap): Map<number, string> {
  * Evaluates `bundleFile` (its source map beside it as `.map`) and starts the app; `settleMs` of the app's
  * own timers run (fetches never answer), so what the app draws right after start-up is counted too.
  */
-export async function stubRun(bundleFile: string, mapFile: string, settleMs = 1000): Promise<StubRun> {
+export async function stubRun(bundleFile: string, mapFile: string, settleMs = 1000, everyOwnModule = false): Promise<StubRun> {
   const bundle = readFileSync(bundleFile, 'utf8');
   const names = moduleNames(bundle, JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap);
   const evaluated: number[] = [];
@@ -264,7 +266,29 @@ export async function stubRun(bundleFile: string, mapFile: string, settleMs = 10
     error ??= String((e as Error)?.stack ?? e);
   }
   await new Promise((r) => setTimeout(r, settleMs));
+  // What the first frames never reach is evaluated too, once they are counted: the phone release's own
+  // compile steps (babel.config.js) run on every module, and a fault they make in a later screen's module
+  // shows here rather than on a phone.
+  const moduleFaults: string[] = [];
+  if (everyOwnModule) {
+    const load = sandbox.__r as ((id: number) => unknown) | undefined;
+    for (const [id, source] of names) {
+      if (!/(^|\/)src\//.test(source) || source.includes('node_modules')) continue;
+      try {
+        load?.(id);
+      } catch (e) {
+        moduleFaults.push(`${source}: ${String((e as Error)?.message ?? e)}`);
+      }
+    }
+  }
   for (const t of timers) clearTimeout(t);
   if (commits === 0) error ??= 'the app never committed a frame';
-  return { evaluated: evaluated.map((id) => names.get(id) ?? `module ${id}`), firstFrame, firstFrameEffects, total: names.size, error };
+  return {
+    evaluated: evaluated.map((id) => names.get(id) ?? `module ${id}`),
+    firstFrame,
+    firstFrameEffects,
+    total: names.size,
+    error,
+    ...(everyOwnModule ? { moduleFaults } : {}),
+  };
 }
