@@ -1,5 +1,5 @@
 // What the first screen costs a browser: the live-markets request leaves with the page (a preload the app
-// takes over) and again as its code first runs when it must, only
+// takes over, so it is under way before any code runs), only
 // the cut-down icon fonts are fetched, the markets come compressed and content-named files are kept
 // for a year.
 import { appHarness, passMpinSetUp } from './support/harness';

@@ -104,7 +104,9 @@ function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, notice, cov
       visible
       aria-hidden={covered}
       transparent
-      animationType="slide"
+      // The compulsory set-up is the screen a first visit (or a reset) leads to, not a sheet called up:
+      // it is there at once rather than after a slide.
+      animationType={isCompulsory ? 'none' : 'slide'}
       onRequestClose={requestClose}
       statusBarTranslucent
       // The browser's dialog is named by its title.
