@@ -1,6 +1,4 @@
 import { CURRENT_BUILD_NUMBER } from '../update/service';
-import { QuitModal } from './chrome/QuitModal';
-import { SuccessToast } from './chrome/SuccessToast';
 import { DeferredSlot } from './DeferredSlot';
 import {
   AuthModal,
@@ -8,9 +6,11 @@ import {
   HowToPlayModal,
   NoticeBoardModal,
   PlacementOutcomeDialog,
+  QuitModal,
   ReviewDialog,
   SettingsModal,
   SideDrawer,
+  SuccessToast,
   UsersIdeaModal,
 } from './deferredParts';
 import { MountOnFirstShow } from './MountOnFirstShow';
@@ -20,7 +20,7 @@ import { isRoundRecord } from '../markets/roundRecord';
 
 /**
  * The drawer, every dialog and the toast over the root once it is open (the MPIN dialogs and the update
- * dialog are SecurityDialogs'). Dialogs are mounted only while shown; those that keep their fields or
+ * dialog are SecurityDialogs'), each a part of the later chunk: none is drawn by the first screen. Dialogs are mounted only while shown; those that keep their fields or
  * switch while hidden (drawer, sign-in, idea, settings) stay mounted once they have opened. None of their
  * elements is made before then, so a phone does not evaluate a dialog's code until it is first drawn.
  */
@@ -49,7 +49,9 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
           )}
         </MountOnFirstShow>
       </DeferredSlot>
-      {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
+      <DeferredSlot overlay>
+        {dialogs.quit ? <QuitModal visible onCancel={callbacks.onCancelQuit} /> : null}
+      </DeferredSlot>
       <DeferredSlot overlay>
         {dialogs.review ? (
           <ReviewDialog
@@ -92,9 +94,11 @@ export function RootDialogs({ state, callbacks }: { state: AppState; callbacks: 
           )}
         </MountOnFirstShow>
       </DeferredSlot>
-      {state.toast.visible ? (
-        <SuccessToast visible title={state.toast.title} subtitle={state.toast.subtitle} tone={state.toast.tone} onHide={callbacks.onHideToast} />
-      ) : null}
+      <DeferredSlot overlay>
+        {state.toast.visible ? (
+          <SuccessToast visible title={state.toast.title} subtitle={state.toast.subtitle} tone={state.toast.tone} onHide={callbacks.onHideToast} />
+        ) : null}
+      </DeferredSlot>
     </>
   );
 }

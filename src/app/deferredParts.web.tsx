@@ -8,9 +8,13 @@ const part = chunk.part;
 
 /** Fetches the chunk when the browser is idle; returns a cancel for an unmounting root. */
 export const prefetchDeferred = chunk.prefetch;
+/** The chunk itself, for what is not a component (the placement service). */
+export const loadDeferred = chunk.load;
 
 export const ChartScreen = part('ChartScreen');
 export const SideDrawer = part('SideDrawer');
+export const QuitModal = part('QuitModal');
+export const SuccessToast = part('SuccessToast');
 export const GameEntryScreen = part('GameEntryScreen');
 export const ReviewDialog = part('ReviewDialog');
 export const PlacementOutcomeDialog = part('PlacementOutcomeDialog');
