@@ -18,8 +18,10 @@ import { appReducer, initialAppState, latestNoticeOf, type AppState } from './st
 import { useRootCallbacks, type RootCallbacks } from './useRootCallbacks';
 import { useToastTimer } from './useToastTimer';
 import { SecurityController } from './SecurityController';
-import { prefetchDeferred } from './deferredParts';
-import { RootDialogs } from './RootDialogs';
+import { prefetchDeferred, RootDialogs } from './deferredParts';
+import { DeferredSlot } from './DeferredSlot';
+import { MountOnFirstShow } from './MountOnFirstShow';
+import { rootDialogShown } from './rootDialogShown';
 import { LockCover } from './LockCover';
 import { SecurityDialogs } from './SecurityDialogs';
 
@@ -145,7 +147,13 @@ function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbac
       />
       {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
-      <RootDialogs state={state} callbacks={callbacks} />
+      <MountOnFirstShow shown={rootDialogShown(state)}>
+        {() => (
+          <DeferredSlot overlay>
+            <RootDialogs state={state} callbacks={callbacks} />
+          </DeferredSlot>
+        )}
+      </MountOnFirstShow>
     </>
   );
 }

@@ -5,9 +5,9 @@ import type { MarketRecord } from '../api';
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { shownLastBid } from './cutoff';
 import { BRAND_BLUE, LOCKED_GREY, MONO_FAMILY } from './look';
-import { MarketTimingModal } from './MarketTimingModal';
 import { chartTarget, marketKey } from './marketKey';
 import { STATUS_COLORS, isMarketClosed, marketStatus } from './status';
+import { TimingDialog } from './timingDialog';
 import { useClosingSoonLine, type TimerClock } from './useCutoff';
 
 export interface ReferenceMarketCardProps {
@@ -136,7 +136,7 @@ function MarketCard({ market, onPlaceBet, onOpenChart, clock }: ReferenceMarketC
 
       {/* Mounted only while shown: a board of cards would otherwise carry one hidden dialog each. */}
       {timingShown ? (
-        <MarketTimingModal visible market={market} onClose={hideTiming} testID={`timing-dialog-${key}`} />
+        <TimingDialog visible market={market} onClose={hideTiming} testID={`timing-dialog-${key}`} />
       ) : null}
     </View>
   );
