@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { alerts, isolation, useBackWhile } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
+import { lazyStyleSheet } from '../theme/lazyStyleSheet';
 import { MpinDots, MpinKeypad } from './MpinKeypad';
 import type { MpinService } from './MpinService';
 import type { KeypadKey } from './mpinEntry';
@@ -143,7 +144,7 @@ function LockScreen({ onUnlocked, onResetMpinLogout, appearAtOnce = false, servi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: {
     flex: 1,
     backgroundColor: THEME.colors.bgPrimary,
@@ -169,4 +170,4 @@ const styles = StyleSheet.create({
   forgot: { marginTop: 22, paddingVertical: 10, paddingHorizontal: 16 },
   forgotText: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
-});
+}));
