@@ -3,6 +3,7 @@
 // a chunk of its own after the first screen (see deferredParts.web.tsx); phones have it in their one bundle.
 export { ChartScreen } from '../charts';
 export { SideDrawer } from './chrome/SideDrawer';
+export { ClosedScreen } from './ClosedScreen';
 export { LaterScreen } from './LaterScreen';
 export { RootDialogs } from './RootDialogs';
 export { GameEntryScreen, PlacementOutcomeDialog, ReviewDialog } from '../entry';

@@ -3,7 +3,8 @@ import { createPartLoader } from './partLoader';
 // The screens and dialogs the home screen does not show come as a chunk of their own: the first screen
 // loads only its own code, and the rest is fetched once the browser is idle after it (prefetchDeferred),
 // so a tap on a card or the MPIN dialog does not wait on the network. The first chunk names only what it
-// draws from there: the later screens, the root's dialogs, and the two dialogs drawn outside them.
+// draws from there: the later screens, the root's dialogs, the two dialogs drawn outside them and the
+// screen of a closed tab.
 const chunk = createPartLoader(() => import('./deferred'));
 const part = chunk.part;
 
@@ -14,5 +15,6 @@ export const loadDeferred = chunk.load;
 
 export const LaterScreen = part('LaterScreen');
 export const RootDialogs = part('RootDialogs');
+export const ClosedScreen = part('ClosedScreen');
 export const MarketTimingModal = part('MarketTimingModal');
 export const UpdateModal = part('UpdateModal');
