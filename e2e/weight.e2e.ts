@@ -1,4 +1,5 @@
-// What the first screen costs a browser: the live-markets request leaves as its code first runs, only
+// What the first screen costs a browser: the live-markets request leaves with the page (a preload the app
+// takes over, so it is under way before any code runs), only
 // the cut-down icon fonts are fetched, the markets come compressed and content-named files are kept
 // for a year.
 import { appHarness, passMpinSetUp } from './support/harness';
@@ -45,6 +46,24 @@ app.phoneTest('the first screen asks for the markets as its code first runs, bef
   expect(await page.evaluate(`fetch(${JSON.stringify(firstScripts[0].name)}).then((r) => r.text()).then((t) => t.slice(0, 40))`)).toMatch(
     /^\/\/# allFunctionsCalledOnLoad\n/,
   );
+}, { fixedClock: false });
+
+app.phoneTest('the page itself asks for the markets and the update check, and the app takes those replies over', async ({ page, errors }) => {
+  await page.locator('[data-testid^="market-name-"]').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const resources = (await page.evaluate(`performance.getEntriesByType('resource').map((e) => ({
+    path: new URL(e.name).pathname, initiator: e.initiatorType, startTime: e.startTime,
+  }))`)) as { path: string; initiator: string; startTime: number }[];
+  const live = resources.find((e) => /\/liveParts-[0-9a-f]{32}\.js$/.test(e.path));
+  expect(live).toBeDefined();
+  // Until the live stream's code arrives (after the first screen), nothing but the page's preload asks.
+  const early = resources.filter((e) => e.path.startsWith('/api/') && e.startTime < live!.startTime && e.path !== '/api/gateway/health');
+  expect(early.map((e) => [e.path, e.initiator]).sort()).toEqual([
+    ['/api/gateway/app-version', 'link'],
+    ['/api/markets/live', 'link'],
+  ]);
+  expect(resources.filter((e) => e.path === '/api/gateway/app-version')).toHaveLength(1);
+  expect(errors).toEqual([]);
 }, { fixedClock: false });
 
 const LATER_CHUNK = /\/_expo\/static\/js\/web\/deferred-[0-9a-f]{32}\.js$/;

@@ -1,6 +1,6 @@
 // The web app's static export, the one way every web build is made (`npm run build:web`, `npm start`, the
-// browser tests and the bench): Expo's export with tree shaking, then V8's compile hint on the scripts the
-// page loads first. Run as `node scripts/webExport.mjs [out dir]`.
+// browser tests and the bench): Expo's export with tree shaking, then the page's preloads filled in and
+// V8's compile hint on the scripts the page loads first. Run as `node scripts/webExport.mjs [out dir]`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -34,6 +34,29 @@ function addCompileHints(outDir) {
   }
 }
 
+/** The version the app reports in its update check (src/update/service.ts), for the page's preload. */
+function appVersion() {
+  const source = readFileSync(path.join(ROOT, 'src/update/service.ts'), 'utf8');
+  const found = /export const CURRENT_APP_VERSION = '([0-9A-Za-z.+-]+)';/.exec(source);
+  if (!found) throw new Error('src/update/service.ts no longer says CURRENT_APP_VERSION as a plain text');
+  return found[1];
+}
+
+/**
+ * The page's preloads must name exactly what the app will fetch, or the browser fetches twice: the update
+ * check's version, and the API host when the build names one (the app otherwise asks its page's origin).
+ */
+function fillPreloads(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const host = process.env.EXPO_PUBLIC_API_HOST?.trim().replace(/\/$/, '');
+  let html = readFileSync(file, 'utf8').replaceAll('%ZV_APP_VERSION%', encodeURIComponent(appVersion()));
+  if (host) {
+    if (!/^https?:\/\/[^"'<>\s]+$/.test(host)) throw new Error(`EXPO_PUBLIC_API_HOST is not an http(s) address: ${host}`);
+    html = html.replace(/(<link rel="preload" as="fetch" crossorigin href=")\/api\//g, `$1${host}/api/`);
+  }
+  writeFileSync(file, html);
+}
+
 /** Exports the web app into `outDir`; answers the export's exit status. */
 export function exportWeb(outDir, { stdio = 'inherit' } = {}) {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -41,7 +64,10 @@ export function exportWeb(outDir, { stdio = 'inherit' } = {}) {
     stdio,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...WEB_EXPORT_ENV },
   });
-  if (build.status === 0) addCompileHints(path.resolve(ROOT, outDir));
+  if (build.status === 0) {
+    fillPreloads(path.resolve(ROOT, outDir));
+    addCompileHints(path.resolve(ROOT, outDir));
+  }
   return build.status ?? 1;
 }
 

@@ -41,6 +41,10 @@ async function passLock(mpin = '1234') {
     jest.advanceTimersByTime(100);
   });
   expect(screen.queryByTestId('mpin-lock')).toBeNull();
+  // The open app's tab bar comes a frame after its first commit.
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
 }
 
 /** Renders the app, lets the start-up promises settle and passes the lock, or the set-up of a fresh install. */

@@ -4,7 +4,8 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from './safeArea
 
 import { AlertHost, backButton } from '../platform';
 import { AppRoot } from './AppRoot';
-import { ClosedScreen } from './ClosedScreen';
+import { ClosedScreen } from './deferredParts';
+import { DeferredSlot } from './DeferredSlot';
 
 /**
  * Known before the first render, so the provider draws the app at once instead of a frame later. Phones
@@ -18,8 +19,9 @@ function startMetrics(): Metrics {
 }
 
 /**
- * The app. A browser tab cannot be closed by its page, so leaving the app there shows a closing screen;
- * Reopen starts the root afresh, as a new launch would.
+ * The app. A browser tab cannot be closed by its page, so leaving the app there shows a closing screen
+ * (from the later chunk: only a player leaving sees it); Reopen starts the root afresh, as a new launch
+ * would.
  */
 export function App() {
   const [closed, setClosed] = useState(false);
@@ -35,7 +37,13 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      {closed ? <ClosedScreen onReopen={reopen} /> : <AppRoot key={launch} />}
+      {closed ? (
+        <DeferredSlot>
+          <ClosedScreen onReopen={reopen} />
+        </DeferredSlot>
+      ) : (
+        <AppRoot key={launch} />
+      )}
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -18,8 +18,10 @@ import { appReducer, initialAppState, latestNoticeOf, type AppState } from './st
 import { useRootCallbacks, type RootCallbacks } from './useRootCallbacks';
 import { useToastTimer } from './useToastTimer';
 import { SecurityController } from './SecurityController';
-import { prefetchDeferred } from './deferredParts';
-import { RootDialogs } from './RootDialogs';
+import { prefetchDeferred, RootDialogs } from './deferredParts';
+import { DeferredSlot } from './DeferredSlot';
+import { MountOnFirstShow } from './MountOnFirstShow';
+import { rootDialogShown } from './rootDialogShown';
 import { LockCover } from './LockCover';
 import { SecurityDialogs } from './SecurityDialogs';
 
@@ -105,10 +107,25 @@ export function AppRoot() {
   );
 }
 
+/**
+ * False in the open app's first commit, true from the next frame: the tab bar at the foot of the window is
+ * not needed for the first cards, and their commit is lighter without it.
+ */
+function useDrawnNextFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn;
+}
+
 /** The app once open: the chrome, the screen and the dialogs. */
 function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbacks }) {
   const { screen } = state;
   const chromeShown = screen !== 'chart';
+  const navDrawn = useDrawnNextFrame();
   return (
     <>
       {chromeShown ? (
@@ -144,9 +161,15 @@ function OpenApp({ state, callbacks }: { state: AppState; callbacks: RootCallbac
         supportNews={latestNoticeOf(state.notices, 'support_reply')}
         signedIn={state.signedIn}
       />
-      {chromeShown ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
+      {chromeShown && navDrawn ? <ReferenceBottomNav activeTab={state.activeTab} onSelectTab={callbacks.handleSelectBottomTab} /> : null}
 
-      <RootDialogs state={state} callbacks={callbacks} />
+      <MountOnFirstShow shown={rootDialogShown(state)}>
+        {() => (
+          <DeferredSlot overlay>
+            <RootDialogs state={state} callbacks={callbacks} />
+          </DeferredSlot>
+        )}
+      </MountOnFirstShow>
     </>
   );
 }

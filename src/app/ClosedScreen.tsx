@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { THEME } from '../theme';
+import { lazyStyleSheet } from '../theme/lazyStyleSheet';
 import { BrandMark } from './chrome/BrandMark';
 import { GOLD_BUTTON, GOLD_BUTTON_TEXT, PRESSED } from './chrome/dialogLook';
 
@@ -29,7 +30,7 @@ export function ClosedScreen({ onReopen }: ClosedScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: {
     flex: 1,
     backgroundColor: THEME.colors.bgPrimary,
@@ -42,4 +43,4 @@ const styles = StyleSheet.create({
   button: { ...GOLD_BUTTON, minHeight: 46, paddingHorizontal: 32 },
   buttonText: { ...GOLD_BUTTON_TEXT, fontSize: 16 },
   pressed: PRESSED,
-});
+}));

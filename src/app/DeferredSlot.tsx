@@ -2,6 +2,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { THEME } from '../theme';
+import { lazyStyleSheet } from '../theme/lazyStyleSheet';
 import { PartLoadError } from './partLoader';
 
 export const PART_FAILED_TEXT = 'This part of the app could not be loaded. Check your connection.';
@@ -55,7 +56,7 @@ export class DeferredSlot extends Component<SlotProps, { failed?: unknown }> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   overlay: {
     ...StyleSheet.absoluteFill,
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
   text: { color: THEME.colors.textSecondary, fontSize: 14, textAlign: 'center' },
   retry: { borderRadius: 10, borderWidth: 1, borderColor: THEME.colors.goldPrimary, paddingHorizontal: 20, paddingVertical: 10 },
   retryText: { color: THEME.colors.goldPrimary, fontSize: 14, fontWeight: '700' },
-});
+}));

@@ -1,13 +1,15 @@
 import type { ApiClient, MarketRecord, NoticeRecord, NoticesPage, UserRecord } from '../api';
 import type { NoticeDesk } from '../api/notices';
 import { balanceFromSignIn, balanceFromUser } from '../api';
-import { WagerPlacement } from '../entry/placement';
+import type { WagerPlacement } from '../entry/placement';
 import { isRoundRecord, sortMarkets } from '../markets/home';
 import { fileStore, secureStore, type Alerts, type Lifecycle, type Logger, type Network } from '../platform';
 import { network } from '../platform/network';
 import { triggerHaptic } from '../theme';
 import { SavedBankDetails } from '../wallet/savedBankDetails';
 import type { LiveListener, LiveService } from '../live';
+import { PartLoadError } from './partLoader';
+import { loadWagerPlacement } from './wagerLoader';
 import {
   authSucceeded,
   balanceReported,
@@ -110,11 +112,20 @@ export class RootController {
     return this.madeBankDetails;
   }
 
-  /** Made on the first confirmation: a phone does not evaluate the placement code at start-up. */
-  private get wagers(): WagerPlacement {
-    this.madeWagers ??=
-      this.deps.wagers ??
-      new WagerPlacement({ api: this.deps.api, alerts: this.deps.alerts, haptic: triggerHaptic, now: () => Date.now(), network: this.deps.network ?? network });
+  /**
+   * Made on the first confirmation: the start-up neither evaluates nor (in a browser) downloads the
+   * placement code.
+   */
+  private async wagers(): Promise<WagerPlacement> {
+    if (this.madeWagers) return this.madeWagers;
+    const made = this.deps.wagers ?? new (await loadWagerPlacement())({
+      api: this.deps.api,
+      alerts: this.deps.alerts,
+      haptic: triggerHaptic,
+      now: () => Date.now(),
+      network: this.deps.network ?? network,
+    });
+    this.madeWagers ??= made;
     return this.madeWagers;
   }
 
@@ -155,7 +166,7 @@ export class RootController {
       this.offLive = undefined;
       this.live = undefined;
       this.liveUp = false;
-      this.wagers.stop();
+      this.madeWagers?.stop();
     };
     return this.stop;
   }
@@ -391,7 +402,17 @@ export class RootController {
     const state = this.state;
     if (!state || !state.dialogs.review || this.reviewConfirmed) return;
     this.reviewConfirmed = true;
-    await this.wagers.confirm(
+    let wagers: WagerPlacement;
+    try {
+      wagers = await this.wagers();
+    } catch (error) {
+      // Nothing was sent: the review stays up and its confirm may be pressed again.
+      this.deps.logger.warn('Placement code could not be loaded', error);
+      if (error instanceof PartLoadError) error.retry();
+      this.reviewConfirmed = false;
+      return;
+    }
+    await wagers.confirm(
       {
         signedIn: state.signedIn,
         balance: state.balance,

@@ -142,3 +142,46 @@ describe('the security sequence', () => {
     expect(actions).toEqual([]);
   });
 });
+
+describe('a start without an MPIN opens the app with the update check', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a prompt answer: the app opens and the set-up is asked for in the same turn, so one render draws both', async () => {
+    const { controller, actions } = setup(false);
+    // A turn ends where a microtask queued with the opening runs: the set-up must be asked for before it.
+    const push = actions.push.bind(actions);
+    actions.push = (...added: AppAction[]) => {
+      if (added.some((a) => a.type === 'appOpened')) queueMicrotask(() => push({ type: 'turnEnded' } as unknown as AppAction));
+      return push(...added);
+    };
+    const stop = controller.start();
+    await new Promise((resolve) => setImmediate(resolve));
+    stop();
+    expect(actions.map((a) => a.type)).toEqual(['appOpened', 'changeMpinOpened', 'turnEnded']);
+  });
+
+  it('a slow answer: the app opens after the grace, and the set-up only with the answer', async () => {
+    jest.useFakeTimers();
+    const { controller, actions, updates } = setup(false);
+    let answer!: (info: UpdateInfo) => void;
+    updates.checkForUpdate.mockImplementation(() => new Promise<UpdateInfo>((resolve) => (answer = resolve)));
+    const stop = controller.start();
+    await jest.advanceTimersByTimeAsync(299);
+    expect(actions.map((a) => a.type)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(actions.map((a) => a.type)).toEqual(['appOpened']);
+    answer({ has_update: false } as UpdateInfo);
+    await jest.advanceTimersByTimeAsync(0);
+    stop();
+    expect(actions.map((a) => a.type)).toEqual(['appOpened', 'changeMpinOpened']);
+  });
+
+  it('a check that fails opens the app and the set-up all the same', async () => {
+    const { controller, actions, updates } = setup(false);
+    updates.checkForUpdate.mockRejectedValue(new Error('The update server could not be reached'));
+    const stop = controller.start();
+    await new Promise((resolve) => setImmediate(resolve));
+    stop();
+    expect(actions.map((a) => a.type)).toEqual(['appOpened', 'changeMpinOpened']);
+  });
+});

@@ -29,6 +29,11 @@ export interface SecurityControllerDeps {
   logger: Logger;
   dispatch: (action: AppAction) => void;
   inactivityCheckMs?: number;
+  /**
+   * How long a start without an MPIN waits for the update check before it opens the app anyway; the
+   * default unless given.
+   */
+  openGraceMs?: number;
   /** A read of the MPIN record already under way (started before the first render), used instead of `init`. */
   mpinInit?: Promise<boolean>;
   /** The bank details saved on the phone, forgotten with the session. */
@@ -38,6 +43,13 @@ export interface SecurityControllerDeps {
 }
 
 export const INACTIVITY_CHECK_MS = 5000;
+
+/**
+ * A start without an MPIN opens the app with the check's answer, so the board and the set-up over it are
+ * drawn in one commit (the page asked for the answer with its HTML: it is usually in by then); a check
+ * slower than this opens the board first, and the set-up follows the answer as before.
+ */
+export const OPEN_GRACE_MS = 300;
 
 const RESET_NOTICE = { title: 'MPIN Cleared', message: 'Please configure your mandatory 4-digit MPIN.' };
 
@@ -87,16 +99,26 @@ export class SecurityController {
     }
     // A session is only ever kept beside an MPIN: one found alone had its MPIN removed (or never stored),
     // so it is signed out before anything it holds is shown and before the compulsory set-up.
-    if (!mpinSet) await this.openWithoutMpin();
+    if (!mpinSet) await this.signOutWithoutMpin();
     // Bank details are kept only beside a session: a start without one (lost without a logout) drops them.
     else void this.deps.sessionRestored().then(
       (restored) => (restored ? undefined : this.deps.bankDetails.forget()),
       () => undefined,
     );
+    // With an MPIN the lock opens the app; without one it opens with the check's answer (OPEN_GRACE_MS).
+    let opened = mpinSet;
+    const open = () => {
+      if (opened) return;
+      opened = true;
+      this.dispatch(appOpened());
+    };
+    const grace = opened ? undefined : setTimeout(open, this.deps.openGraceMs ?? OPEN_GRACE_MS);
     // Asked only once the MPIN record is read, not beside it: the answer then comes after the lock is up,
     // and the update dialog, shown last, lies over the lock and takes back before it.
     try {
       const info = await updates.checkForUpdate();
+      clearTimeout(grace);
+      open();
       if (info.has_update) {
         this.dispatch(updateReported(info));
         // A forced update is the only way forward; a lock already shown stays beneath it.
@@ -105,12 +127,14 @@ export class SecurityController {
     } catch (error) {
       logger.warn('Update check error:', error);
     }
+    clearTimeout(grace);
+    open();
     if (!mpinSet) this.dispatch(changeMpinOpened(true));
     // The lock has stood since init; a player who unlocked it while a slow check ran is not asked again.
     else if (mpin.getIsLocked()) this.dispatch(mpinLockChanged(true));
   }
 
-  private async openWithoutMpin(): Promise<void> {
+  private async signOutWithoutMpin(): Promise<void> {
     const { api, sessionRestored } = this.deps;
     if (await sessionRestored().catch(() => false)) {
       void api.logout().catch(() => false);
@@ -124,7 +148,6 @@ export class SecurityController {
     } else {
       void this.deps.bankDetails.forget();
     }
-    this.dispatch(appOpened());
   }
 
   recordActivity(): void {

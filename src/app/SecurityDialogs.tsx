@@ -31,7 +31,12 @@ export function SecurityDialogs({ state, callbacks }: { state: AppState; callbac
           />
         )}
       </MountOnFirstShow>
-      <MPINLockModal visible={dialogs.mpinLock} onUnlocked={callbacks.onUnlocked} onResetMpinLogout={callbacks.onResetMpinLogout} />
+      <MPINLockModal
+        visible={dialogs.mpinLock}
+        appearAtOnce={!state.opened}
+        onUnlocked={callbacks.onUnlocked}
+        onResetMpinLogout={callbacks.onResetMpinLogout}
+      />
       <MountOnFirstShow shown={dialogs.update}>
         {() => (
           <DeferredSlot overlay>

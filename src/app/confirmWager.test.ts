@@ -1,6 +1,8 @@
 import type { PlacementAttempt, PlacementRequest, PlacementResult, ProfileResult } from '../api';
 import { CANONICAL_21_TYPES } from '../rules';
+import { PartLoadError } from './partLoader';
 import { RootController } from './RootController';
+import * as wagerLoader from './wagerLoader';
 import { appReducer, reviewOpened, type AppAction, type AppState, type BidLine } from './state';
 import { market, shownDialogs, stateWith } from './state/testFixtures';
 import { apiFake } from './testing/fakes';
@@ -156,4 +158,17 @@ it('a success that lands after sign-out does not bring a balance back', async ()
   r.replies[0]({ success: true, message: 'ok', new_balance: 350 });
   await flush();
   expect(r.state.balance).toBe(0);
+});
+
+it('a confirm whose placement code does not arrive sends nothing, keeps the review up and may be pressed again', async () => {
+  const retry = jest.fn();
+  const load = jest.spyOn(wagerLoader, 'loadWagerPlacement').mockRejectedValueOnce(new PartLoadError(retry, new Error('offline')));
+  const r = started({ signedIn: true, balance: 150, marketName: 'Kalyan' });
+  r.review();
+  await r.controller.handleConfirmWager();
+  expect([r.sent.length, r.state.dialogs.review, retry.mock.calls.length]).toEqual([0, true, 1]);
+
+  void r.controller.handleConfirmWager();
+  await flush();
+  expect([load.mock.calls.length, r.sent.length]).toEqual([2, 1]);
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { alerts, linkOpener } from '../platform';
 import { Icon, THEME, triggerHaptic, type IconName } from '../theme';
+import { lazyStyleSheet } from '../theme/lazyStyleSheet';
 import { BRAND_BLUE, WHATSAPP_GREEN } from './look';
 import { PHONE_CONTACT, WHATSAPP_CONTACT, openSupportContact, type SupportContact } from './supportLinks';
 
@@ -112,7 +113,7 @@ function Hero({ onOpenStarline, onOpenJackpot }: HomeHeroProps) {
 export const HomeHero = memo(Hero);
 HomeHero.displayName = 'HomeHero';
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   hero: { paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6, gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   pressed: { opacity: 0.8 },
@@ -153,4 +154,4 @@ const styles = StyleSheet.create({
     backgroundColor: THEME.colors.bgSurface,
   },
   contactText: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
-});
+}));

@@ -1,8 +1,9 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { MarketRecord } from '../api';
 import { Icon, THEME, triggerHaptic } from '../theme';
+import { lazyStyleSheet } from '../theme/lazyStyleSheet';
 import { HomeHero } from './HomeHero';
 import { marketKey } from './marketKey';
 import { ReferenceMarketCard, type ReferenceMarketCardProps } from './ReferenceMarketCard';
@@ -106,7 +107,7 @@ function LoadFailedLine({ retrying, onRetry }: { retrying: boolean; onRetry: () 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   list: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
   content: { paddingBottom: 24 },
   loading: { alignItems: 'center', paddingVertical: 28, gap: 10 },
@@ -137,4 +138,4 @@ const styles = StyleSheet.create({
   },
   retryDim: { opacity: 0.7 },
   retryText: { color: THEME.colors.textDark, fontSize: 14, fontWeight: '700' },
-});
+}));

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '../api';
 import { Icon, THEME, triggerHaptic } from '../theme';
+import { lazyStyleSheet } from '../theme/lazyStyleSheet';
 import { shownLastBid } from './cutoff';
 import { BRAND_BLUE, LOCKED_GREY, MONO_FAMILY } from './look';
-import { MarketTimingModal } from './MarketTimingModal';
 import { chartTarget, marketKey } from './marketKey';
 import { STATUS_COLORS, isMarketClosed, marketStatus } from './status';
+import { TimingDialog } from './timingDialog';
 import { useClosingSoonLine, type TimerClock } from './useCutoff';
 
 export interface ReferenceMarketCardProps {
@@ -136,7 +137,7 @@ function MarketCard({ market, onPlaceBet, onOpenChart, clock }: ReferenceMarketC
 
       {/* Mounted only while shown: a board of cards would otherwise carry one hidden dialog each. */}
       {timingShown ? (
-        <MarketTimingModal visible market={market} onClose={hideTiming} testID={`timing-dialog-${key}`} />
+        <TimingDialog visible market={market} onClose={hideTiming} testID={`timing-dialog-${key}`} />
       ) : null}
     </View>
   );
@@ -151,7 +152,7 @@ ReferenceMarketCard.displayName = 'ReferenceMarketCard';
 
 const BUTTON_SIZE = 46;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   card: {
     backgroundColor: THEME.colors.bgCard,
     borderRadius: THEME.radii.lg,
@@ -213,4 +214,4 @@ const styles = StyleSheet.create({
   footerText: { flex: 1, color: THEME.colors.textMuted, fontSize: 12, fontWeight: '600', textAlign: 'center' },
   footerTime: { color: THEME.colors.textSecondary, fontVariant: ['tabular-nums'] },
   footerBar: { color: THEME.colors.inkLight, fontSize: 12, paddingHorizontal: 4 },
-});
+}));

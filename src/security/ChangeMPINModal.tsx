@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { alerts } from '../platform';
 import { CloseButton, Icon, THEME, triggerHaptic } from '../theme';
+import { lazyStyleSheet } from '../theme/lazyStyleSheet';
 import { firstStep, stepTexts, type ChangeMpinStep } from './changeMpinSteps';
 import { MpinDots, MpinKeypad } from './MpinKeypad';
 import { waitText } from './mpinRetry';
@@ -104,7 +105,9 @@ function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, notice, cov
       visible
       aria-hidden={covered}
       transparent
-      animationType="slide"
+      // The compulsory set-up is the screen a first visit (or a reset) leads to, not a sheet called up:
+      // it is there at once rather than after a slide.
+      animationType={isCompulsory ? 'none' : 'slide'}
       onRequestClose={requestClose}
       statusBarTranslucent
       // The browser's dialog is named by its title.
@@ -142,7 +145,7 @@ function ChangeMpinSheet({ onClose, onSuccess, isCompulsory = false, notice, cov
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: THEME.colors.bgCard,
@@ -183,4 +186,4 @@ const styles = StyleSheet.create({
   subtitle: { color: THEME.colors.textMuted, fontSize: 13, marginTop: 6, textAlign: 'center', maxWidth: 300 },
   line: { color: THEME.colors.textMuted, fontSize: 12, marginBottom: 18, textAlign: 'center', minHeight: 18 },
   errorLine: { color: THEME.colors.accentRed, fontWeight: '700' },
-});
+}));

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { alerts, isolation, useBackWhile } from '../platform';
 import { Icon, THEME, triggerHaptic } from '../theme';
+import { lazyStyleSheet } from '../theme/lazyStyleSheet';
 import { MpinDots, MpinKeypad } from './MpinKeypad';
 import type { MpinService } from './MpinService';
 import type { KeypadKey } from './mpinEntry';
@@ -16,6 +17,11 @@ export interface MPINLockModalProps {
   visible: boolean;
   onUnlocked: () => void;
   onResetMpinLogout?: () => void;
+  /**
+   * Drawn at once instead of fading in: the lock of the app's start, over the cover, where a fade only
+   * keeps the keypad from the player. Read when the lock is shown.
+   */
+  appearAtOnce?: boolean;
   /** The app's MPIN service unless a test gives its own. */
   service?: Pick<MpinService, 'verifyMpin' | 'clearMpin' | 'getRetryWaitMs'>;
 }
@@ -40,7 +46,9 @@ function useRetryWait(service: Pick<MpinService, 'getRetryWaitMs'>) {
   return { waitMs, refresh: () => setWaitMs(service.getRetryWaitMs()) };
 }
 
-function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MPINLockModalProps) {
+function LockScreen({ onUnlocked, onResetMpinLogout, appearAtOnce = false, service = mpinService }: MPINLockModalProps) {
+  // Kept from the showing on: a change of the animation while shown would play it again.
+  const [animationType] = useState<'none' | 'fade'>(appearAtOnce ? 'none' : 'fade');
   const screen = useRef<View>(null);
   // Nothing beneath the lock, a dialog shown under it later included, takes focus, clicks or keys.
   useEffect(() => isolation.isolate(screen.current), []);
@@ -98,7 +106,7 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={animationType}
       onRequestClose={ignoreCloseRequest}
       statusBarTranslucent
       // The browser's dialog is named by its title.
@@ -136,7 +144,7 @@ function LockScreen({ onUnlocked, onResetMpinLogout, service = mpinService }: MP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: {
     flex: 1,
     backgroundColor: THEME.colors.bgPrimary,
@@ -162,4 +170,4 @@ const styles = StyleSheet.create({
   forgot: { marginTop: 22, paddingVertical: 10, paddingHorizontal: 16 },
   forgotText: { color: THEME.colors.goldLight, fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
   pressed: { opacity: 0.7 },
-});
+}));

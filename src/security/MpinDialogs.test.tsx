@@ -265,3 +265,24 @@ describe('ChangeMPINModal', () => {
     expect(texts()[0]).toBe('Enter Current MPIN');
   });
 });
+
+describe('how the MPIN dialogs come on screen', () => {
+  // The start-up lock and the compulsory set-up stand where the player meets the app first: no entrance
+  // animation keeps their keypads from view. The lock called up later, and the optional change, move in.
+  it.each([
+    ['the lock of the start', () => <MPINLockModal visible appearAtOnce onUnlocked={jest.fn()} />, 'none'],
+    ['a lock after inactivity', () => <MPINLockModal visible onUnlocked={jest.fn()} />, 'fade'],
+    ['the compulsory set-up', () => <ChangeMPINModal visible isCompulsory onClose={jest.fn()} onSuccess={jest.fn()} />, 'none'],
+    ['a change asked for', () => <ChangeMPINModal visible onClose={jest.fn()} onSuccess={jest.fn()} />, 'slide'],
+  ])('%s', (_name, dialog, animation) => {
+    render(dialog());
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
+  });
+
+  it('a start-up lock keeps appearing at once while shown, whatever the app does meanwhile', async () => {
+    const service = await serviceWith('1111');
+    const view = render(<MPINLockModal visible appearAtOnce service={service} onUnlocked={jest.fn()} />);
+    view.rerender(<MPINLockModal visible appearAtOnce={false} service={service} onUnlocked={jest.fn()} />);
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
+  });
+});

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Icon, THEME } from '../../theme';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 import { BRAND_BLUE } from './look';
 
 export interface BrandMarkProps {
@@ -64,7 +65,7 @@ export function BrandMark({ size = 36, headingLevel = 2 }: BrandMarkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
   badge: {
     backgroundColor: BRAND_BLUE,
@@ -80,4 +81,4 @@ const styles = StyleSheet.create({
   measureRow: { width: 1000, flexDirection: 'row', alignItems: 'flex-start' },
   gold: { color: THEME.colors.goldLight },
   subtitle: { color: THEME.colors.accentSky, fontSize: 9, fontWeight: '800', letterSpacing: SUBTITLE_SPACING, marginTop: 1 },
-});
+}));

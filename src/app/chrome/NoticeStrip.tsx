@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { THEME } from '../../theme';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 
 export const NOTICE_TEXT = '⚡ ZELVARIN MATKA • 24x7 Fast UPI Deposits & Instant Payouts • Live Results';
 
@@ -18,7 +19,7 @@ function Strip() {
 /** One line of gold news under the header, cut off at the end when the screen is too narrow. */
 export const NoticeStrip = memo(Strip);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   band: {
     backgroundColor: THEME.colors.bgSurface,
     borderBottomWidth: 1,
@@ -27,4 +28,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   text: { color: THEME.colors.goldLight, fontSize: 12, fontWeight: '700', letterSpacing: 0.3 },
-});
+}));

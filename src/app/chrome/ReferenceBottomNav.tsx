@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, THEME, triggerHaptic } from '../../theme';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 import type { TabId } from '../state';
 import { GradientOrb } from './GradientOrb';
 import { BAR_BG, HAIRLINE, HOME_GRADIENT_ACTIVE, HOME_GRADIENT_IDLE } from './look';
@@ -66,7 +67,7 @@ export const ReferenceBottomNav = memo(BottomNav);
 
 const ORB = 54;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
   dot: { width: 5, height: 5, borderRadius: 2.5, marginTop: 3, backgroundColor: 'transparent' },
   dotActive: { backgroundColor: THEME.colors.goldLight },
   pressed: { opacity: 0.75 },
-});
+}));

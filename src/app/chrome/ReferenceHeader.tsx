@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, THEME, formatRupeesFixed2, triggerHaptic } from '../../theme';
+import { lazyStyleSheet } from '../../theme/lazyStyleSheet';
 import { BrandMark } from './BrandMark';
 import { HAIRLINE, HEADER_BG } from './look';
 
@@ -100,7 +101,7 @@ function Header({ balance, isHome, onBackOrMenu, onOpenWallet, onOpenNotificatio
 /** Menu or back, the brand, the wallet pill and the bell, over every screen but the chart. */
 export const ReferenceHeader = memo(Header);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,4 +174,4 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: THEME.colors.white, fontSize: 10, fontWeight: '900', fontVariant: ['tabular-nums'] },
   pressed: { opacity: 0.7 },
-});
+}));
