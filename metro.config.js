@@ -17,15 +17,15 @@ const config = getDefaultConfig(__dirname);
 
 // Modules that most of the app reads, in hundreds of places, and that are evaluated as soon as anything
 // that reads them draws: the theme (some 700 uses), the icon, the shared style sheets of the entry and
-// sign-in forms, the haptic trigger, the API's value helpers and the state's actions. On a phone their
-// importers require them once, at their top, rather than at each use (Metro's own list does the same for
-// React and React Native): about 18 KB less bytecode, for which the haptic trigger's module is evaluated
-// with the first frame (its driver still waits for the first touch). Metro matches a require by its text,
-// so the list holds each path as written from every folder of src/.
+// sign-in forms, the API's value helpers and the state's actions. On a phone their importers require them
+// once, at their top, rather than at each use (Metro's own list does the same for React and React
+// Native): about 17 KB less bytecode. The haptic trigger is read in as many places but stays off the
+// list: on it, its module would be evaluated with the first frame, which no touch needs yet, for less than
+// 1 KB of bytecode saved. Metro matches a require by its text, so the list holds each path as written from
+// every folder of src/.
 const EAGER_MODULES = [
   'src/theme/theme',
   'src/theme/icons/Icon',
-  'src/theme/triggerHaptic',
   'src/entry/entryStyles',
   'src/entry/bulk/BulkUi',
   'src/security/authLook',
