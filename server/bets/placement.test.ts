@@ -189,6 +189,9 @@ describe('the balance under concurrent distinct placements', () => {
     expect((await ledgerPaise(server, phone))).toBe(0);
     const lowest = Math.min(...accepted.map((r) => r.body.new_balance as number));
     expect(lowest).toBe(0);
+    // Each reply tells the balance its own debit left: one step of ₹10 each, none told twice.
+    const told = accepted.map((r) => r.body.new_balance as number).sort((a, b) => a - b);
+    expect(told).toEqual(Array.from({ length: 100 }, (_, i) => i * 10));
   });
 });
 

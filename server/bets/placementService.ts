@@ -152,6 +152,10 @@ export class PlacementService {
     const slip = this.judge(market, request, now);
     try {
       const recording: Recording = { userId, key: request.idempotencyKey, print, market, slip, now };
+      if (this.db.engine === 'postgres' && !(slip instanceof Refusal)) {
+        const placed = await this.placeInOneStatement(recording, slip);
+        if (placed) return placed;
+      }
       return await this.db.transaction((tx) => this.record(tx, recording));
     } catch (err) {
       // Another process recorded the same key between our check and our write.
@@ -291,24 +295,12 @@ export class PlacementService {
    * The debited slip's rows, each table in one statement: the placement with its reply (kept for a repeat
    * of its key), the bets, and the movement. The ids were reserved by the debit.
    */
-  private async book(tx: Queryable, { userId, key, print, market, now }: Recording, slip: JudgedSlip, debit: Debited): Promise<Placed> {
+  private async book(tx: Queryable, recording: Recording, slip: JudgedSlip, debit: Debited): Promise<Placed> {
+    const { userId, key, print, market, now } = recording;
     const { state, lines, total } = slip;
-    const balance = debit.balance_paise;
-    const [placementId] = reservedIds(debit.placement_ids);
-    const betIds = reservedIds(debit.bet_ids);
-    const count = lines.length;
-    const reply: PlacementReply = {
-      success: true,
-      message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
-      count,
-      total_amount: toRupees(total),
-      new_balance: toRupees(balance),
-      wallet_balance_raw: toRupees(balance),
-      wallet_balance: groupedRupees(balance),
-      placement_id: placementId,
-      bet_ids: betIds,
-    };
-    const text = JSON.stringify(reply);
+    const placed = replyFor(market, slip, debit);
+    const { text } = placed;
+    const { placement_id: placementId, bet_ids: betIds, count } = placed.reply;
 
     await tx.run(
       'INSERT INTO placements (id, user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -340,7 +332,7 @@ export class PlacementService {
         now,
       ]),
     );
-    await this.outbox.announce(tx, { balances: [userId] });
+    tx.afterCommit(() => this.outbox.committed(this.db, { balances: [userId] }));
     await tx.run(
       `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
        VALUES (?, 'BET', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,
@@ -352,6 +344,110 @@ export class PlacementService {
       placementId,
       now,
     );
-    return { reply, text };
+    return placed;
+  }
+
+  /**
+   * PostgreSQL, for a new key and enough money (nearly every placement): the debit, the placement with
+   * its reply, the bets and the movement in one statement, committed on its own: the player's row is
+   * locked for one round trip, not five. The reply is written before the debit, from a look at the
+   * balance taken just before; the debit goes through only if the balance is still exactly that, so the
+   * reply's balance is the one the debit leaves. Anything else (another
+   * placement of the player in between, a blocked player, too little money, a key seen before) writes
+   * nothing here and takes the transaction, which tells the cases apart under the lock.
+   */
+  private async placeInOneStatement(recording: Recording, slip: JudgedSlip): Promise<Placed | null> {
+    const { userId, key, print, market, now } = recording;
+    const seen = await this.db.get<Debited>(
+      `SELECT balance_paise - ? AS balance_paise, ${nextIds('postgres', 'placements')} AS placement_ids, ${nextIds('postgres', 'bets')} AS bet_ids
+       FROM users WHERE id = ? AND balance_paise >= ? AND blocked_at IS NULL`,
+      slip.total,
+      1,
+      slip.lines.length,
+      userId,
+      slip.total,
+    );
+    if (!seen) return null;
+    const placed = replyFor(market, slip, seen);
+    const { placement_id: placementId, bet_ids: betIds, count } = placed.reply;
+    const lines = JSON.stringify(
+      slip.lines.map((l, i) => ({
+        id: betIds[i],
+        draw: l.draw,
+        phase: l.phase,
+        game: l.game,
+        bet_type: l.betType,
+        number: l.number,
+        amount_paise: l.amountPaise,
+        multiplier: l.multiplier,
+      })),
+    );
+    const written = await this.db.get<{ id: number }>(
+      PLACE_IN_ONE,
+      slip.total,
+      userId,
+      seen.balance_paise + slip.total,
+      userId,
+      key,
+      placementId,
+      key,
+      print,
+      placed.text,
+      now,
+      userId,
+      market.id,
+      market.kind,
+      slip.state.day,
+      now,
+      lines,
+      slip.total,
+      -slip.total,
+      `SLIP-${placementId}`,
+      `${count} bet${count === 1 ? '' : 's'} on ${market.name}`,
+      now,
+    );
+    if (!written) return null;
+    this.outbox.committed(this.db, { balances: [userId] });
+    return placed;
   }
 }
+
+/** The reply to a debited slip: the balance the debit left and the ids it reserved for the rows. */
+function replyFor(market: MarketRow, { lines, total }: JudgedSlip, debit: Debited): Placed {
+  const balance = debit.balance_paise;
+  const count = lines.length;
+  const reply: PlacementReply = {
+    success: true,
+    message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
+    count,
+    total_amount: toRupees(total),
+    new_balance: toRupees(balance),
+    wallet_balance_raw: toRupees(balance),
+    wallet_balance: groupedRupees(balance),
+    placement_id: reservedIds(debit.placement_ids)[0],
+    bet_ids: reservedIds(debit.bet_ids),
+  };
+  return { reply, text: JSON.stringify(reply) };
+}
+
+/**
+ * PostgreSQL's one-statement placement (see placeInOneStatement). Every row hangs off the debit's one
+ * row, so when the debit does not go through nothing is written and no row comes back. The slip's lines
+ * come as one JSON parameter, so one text (prepared once) serves a slip of any length.
+ */
+const PLACE_IN_ONE = `WITH debit AS (
+    UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise = ? AND blocked_at IS NULL
+    AND NOT EXISTS (SELECT 1 FROM placements WHERE user_id = ? AND idempotency_key = ?) RETURNING id
+  ), placed AS (
+    INSERT INTO placements (id, user_id, idempotency_key, fingerprint, reply, created_at)
+    SELECT CAST(? AS BIGINT), debit.id, CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS BIGINT) FROM debit RETURNING id
+  ), staked AS (
+    INSERT INTO bets (id, placement_id, user_id, market_id, market_kind, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
+    SELECT l.id, placed.id, CAST(? AS BIGINT), CAST(? AS BIGINT), CAST(? AS TEXT), CAST(? AS TEXT), l.draw, l.phase, l.game, l.bet_type, l.number,
+      l.amount_paise, l.multiplier, CAST(? AS BIGINT)
+    FROM placed, json_to_recordset(CAST(? AS JSON)) AS l(id BIGINT, draw TEXT, phase TEXT, game TEXT, bet_type TEXT, number TEXT, amount_paise BIGINT, multiplier BIGINT)
+  ), moved AS (
+    INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
+    SELECT debit.id, 'BET', 'SUCCESS', CAST(? AS BIGINT), CAST(? AS BIGINT), CAST(? AS TEXT), CAST(? AS TEXT), placed.id, CAST(? AS BIGINT) FROM debit, placed
+  )
+  SELECT placed.id FROM placed`;

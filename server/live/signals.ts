@@ -15,10 +15,15 @@ export interface LiveSignal {
 /** Announces a signal from inside a transaction; it leaves only if and when that transaction commits. */
 export interface LiveOutbox {
   announce(tx: Queryable, signal: LiveSignal): Promise<void>;
+  /**
+   * Announces a signal about writes already committed, outside any transaction (`db` is where to send
+   * it from). It never waits: a write whose reply is ready is not held up by its news.
+   */
+  committed(db: Queryable, signal: LiveSignal): void;
 }
 
 /** For a server without a stream (tools, embedding). */
-export const silentOutbox: LiveOutbox = { announce: async () => undefined };
+export const silentOutbox: LiveOutbox = { announce: async () => undefined, committed: () => undefined };
 
 type Listener = (signal: LiveSignal) => void;
 
@@ -44,18 +49,69 @@ export class LocalOutbox implements LiveOutbox {
     if (isEmpty(signal)) return;
     tx.afterCommit(() => this.bus.deliver(signal));
   }
+
+  committed(_db: Queryable, signal: LiveSignal): void {
+    if (!isEmpty(signal)) this.bus.deliver(signal);
+  }
+}
+
+/** Ids gathered from several committed writes, to go out as one signal. */
+interface Gathered {
+  notices: Set<number>;
+  balances: Set<number>;
+  markets: boolean;
 }
 
 /**
  * PostgreSQL: pg_notify inside the transaction is delivered to every listening process at commit and
  * dropped on rollback. Its payload is limited to 8000 bytes, so a settlement paying thousands sends
  * several.
+ *
+ * Signals about writes already committed go out on their own, one notification at a time: what commits
+ * while one is on its way is gathered into the next. Every commit that carries a notification takes one
+ * lock shared by the whole database, so placements that each notified would commit one after another,
+ * across every process; gathered, a busy second costs a handful of notifications, not thousands.
  */
 export class PostgresOutbox implements LiveOutbox {
-  constructor(readonly channel: string) {}
+  private gathered: Gathered | null = null;
+  private sending = false;
+
+  constructor(
+    readonly channel: string,
+    private readonly logError: (message: string) => void = () => undefined,
+  ) {}
 
   async announce(tx: Queryable, signal: LiveSignal): Promise<void> {
     for (const payload of encodeSignal(signal)) await tx.run('SELECT pg_notify(?, ?)', this.channel, payload);
+  }
+
+  committed(db: Queryable, signal: LiveSignal): void {
+    if (isEmpty(signal)) return;
+    const gathered = (this.gathered ??= { notices: new Set(), balances: new Set(), markets: false });
+    for (const id of signal.notices ?? []) gathered.notices.add(id);
+    for (const id of signal.balances ?? []) gathered.balances.add(id);
+    if (signal.markets) gathered.markets = true;
+    if (!this.sending) void this.send(db);
+  }
+
+  private async send(db: Queryable): Promise<void> {
+    this.sending = true;
+    try {
+      for (let next = this.gathered; next; next = this.gathered) {
+        this.gathered = null;
+        const signal = { notices: [...next.notices], balances: [...next.balances], markets: next.markets };
+        for (const payload of encodeSignal(signal)) {
+          try {
+            await db.run('SELECT pg_notify(?, ?)', this.channel, payload);
+          } catch (err) {
+            // The writes stand; the streams show them at their next read of those rows.
+            this.logError(`Live notice not sent: ${err instanceof Error ? err.message : String(err)}`);
+          }
+        }
+      }
+    } finally {
+      this.sending = false;
+    }
   }
 }
 
