@@ -349,30 +349,19 @@ export class PlacementService {
 
   /**
    * PostgreSQL, for a new key and enough money (nearly every placement): the debit, the placement with
-   * its reply, the bets and the movement in one statement, committed on its own: the player's row is
-   * locked for one round trip, not five. The reply is written before the debit, from a look at the
-   * balance taken just before; the debit goes through only if the balance is still exactly that, so the
-   * reply's balance is the one the debit leaves. Anything else (another
-   * placement of the player in between, a blocked player, too little money, a key seen before) writes
-   * nothing here and takes the transaction, which tells the cases apart under the lock.
+   * its reply, the bets and the movement in one statement, committed on its own: one round trip, and
+   * the player's row locked for no longer than that statement. The reply names the balance the debit
+   * left and the ids it took, so the statement writes those parts of it itself, in the forms the reply
+   * has everywhere else (`replyFor`). Anything else (a blocked player, too little money, a key seen
+   * before) writes nothing here and takes the transaction, which tells the cases apart under the lock.
    */
   private async placeInOneStatement(recording: Recording, slip: JudgedSlip): Promise<Placed | null> {
     const { userId, key, print, market, now } = recording;
-    const seen = await this.db.get<Debited>(
-      `SELECT balance_paise - ? AS balance_paise, ${nextIds('postgres', 'placements')} AS placement_ids, ${nextIds('postgres', 'bets')} AS bet_ids
-       FROM users WHERE id = ? AND balance_paise >= ? AND blocked_at IS NULL`,
-      slip.total,
-      1,
-      slip.lines.length,
-      userId,
-      slip.total,
-    );
-    if (!seen) return null;
-    const placed = replyFor(market, slip, seen);
-    const { placement_id: placementId, bet_ids: betIds, count } = placed.reply;
+    const { total } = slip;
+    const count = slip.lines.length;
     const lines = JSON.stringify(
-      slip.lines.map((l, i) => ({
-        id: betIds[i],
+      slip.lines.map((l, line) => ({
+        line,
         draw: l.draw,
         phase: l.phase,
         game: l.game,
@@ -382,34 +371,45 @@ export class PlacementService {
         multiplier: l.multiplier,
       })),
     );
-    const written = await this.db.get<{ id: number }>(
+    const written = await this.db.get<{ reply: string }>(
       PLACE_IN_ONE,
-      slip.total,
+      total,
       userId,
-      seen.balance_paise + slip.total,
+      total,
+      PLAIN_PAISE_BELOW + total,
       userId,
       key,
-      placementId,
+      lines,
       key,
       print,
-      placed.text,
+      replyOpening(market, slip),
       now,
       userId,
       market.id,
       market.kind,
       slip.state.day,
       now,
-      lines,
-      slip.total,
-      -slip.total,
-      `SLIP-${placementId}`,
+      total,
+      -total,
       `${count} bet${count === 1 ? '' : 's'} on ${market.name}`,
       now,
     );
     if (!written) return null;
     this.outbox.committed(this.db, { balances: [userId] });
-    return placed;
+    return repeated(written.reply);
   }
+}
+
+/** A placement's reply up to its balance: the parts known before the debit, as `replyFor` writes them. */
+function replyOpening(market: MarketRow, { lines, total }: JudgedSlip): string {
+  const count = lines.length;
+  const known = {
+    success: true,
+    message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
+    count,
+    total_amount: toRupees(total),
+  };
+  return `${JSON.stringify(known).slice(0, -1)},"new_balance":`;
 }
 
 /** The reply to a debited slip: the balance the debit left and the ids it reserved for the rows. */
@@ -430,24 +430,52 @@ function replyFor(market: MarketRow, { lines, total }: JudgedSlip, debit: Debite
   return { reply, text: JSON.stringify(reply) };
 }
 
+/** Balances from here on are written by Intl's formatting (groupedRupees), which the statement does not copy. */
+const PLAIN_PAISE_BELOW = 1e15;
+
+/** A whole number of paise `b` as JSON writes the rupee number of toRupees: "1234.5", "0.05", "7". */
+const sqlRupees = (b: string): string =>
+  `CASE WHEN ${b} % 100 = 0 THEN (${b} / 100)::text ELSE (${b} / 100)::text || '.' || rtrim(lpad((${b} % 100)::text, 2, '0'), '0') END`;
+
+/** The same as groupedRupees writes it: "12,34,567.50", "0.00". */
+const sqlGroupedRupees = (b: string): string =>
+  `CASE WHEN ${b} < 100000 THEN (${b} / 100)::text
+   ELSE regexp_replace((${b} / 100000)::text, '(\\d)(?=(\\d\\d)+$)', '\\1,', 'g') || ',' || lpad((${b} / 100 % 1000)::text, 3, '0') END
+   || '.' || lpad((${b} % 100)::text, 2, '0')`;
+
 /**
  * PostgreSQL's one-statement placement (see placeInOneStatement). Every row hangs off the debit's one
  * row, so when the debit does not go through nothing is written and no row comes back. The slip's lines
- * come as one JSON parameter, so one text (prepared once) serves a slip of any length.
+ * come as one JSON parameter, so one text (prepared once) serves a slip of any length; their bets take
+ * ids in the order of the lines, and the reply lists them ascending, as the transaction's way does.
  */
 const PLACE_IN_ONE = `WITH debit AS (
-    UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise = ? AND blocked_at IS NULL
-    AND NOT EXISTS (SELECT 1 FROM placements WHERE user_id = ? AND idempotency_key = ?) RETURNING id
+    UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ? AND balance_paise < ? AND blocked_at IS NULL
+    AND NOT EXISTS (SELECT 1 FROM placements WHERE user_id = ? AND idempotency_key = ?) RETURNING id, balance_paise
+  ), slip AS (
+    SELECT nextval('placements_id_seq') AS id FROM debit
+  ), lines AS (
+    SELECT nextval('bets_id_seq') AS id, l.* FROM debit, (
+      SELECT * FROM json_to_recordset(CAST(? AS JSON))
+        AS l(line BIGINT, draw TEXT, phase TEXT, game TEXT, bet_type TEXT, number TEXT, amount_paise BIGINT, multiplier BIGINT)
+      ORDER BY line
+    ) AS l
   ), placed AS (
     INSERT INTO placements (id, user_id, idempotency_key, fingerprint, reply, created_at)
-    SELECT CAST(? AS BIGINT), debit.id, CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS BIGINT) FROM debit RETURNING id
+    SELECT slip.id, debit.id, CAST(? AS TEXT), CAST(? AS TEXT),
+      CAST(? AS TEXT) || ${sqlRupees('debit.balance_paise')} || ',"wallet_balance_raw":' || ${sqlRupees('debit.balance_paise')}
+      || ',"wallet_balance":"' || ${sqlGroupedRupees('debit.balance_paise')} || '","placement_id":' || slip.id
+      || ',"bet_ids":[' || (SELECT string_agg(lines.id::text, ',' ORDER BY lines.id) FROM lines) || ']}',
+      CAST(? AS BIGINT)
+    FROM debit, slip RETURNING id, reply
   ), staked AS (
     INSERT INTO bets (id, placement_id, user_id, market_id, market_kind, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
-    SELECT l.id, placed.id, CAST(? AS BIGINT), CAST(? AS BIGINT), CAST(? AS TEXT), CAST(? AS TEXT), l.draw, l.phase, l.game, l.bet_type, l.number,
-      l.amount_paise, l.multiplier, CAST(? AS BIGINT)
-    FROM placed, json_to_recordset(CAST(? AS JSON)) AS l(id BIGINT, draw TEXT, phase TEXT, game TEXT, bet_type TEXT, number TEXT, amount_paise BIGINT, multiplier BIGINT)
+    SELECT lines.id, placed.id, CAST(? AS BIGINT), CAST(? AS BIGINT), CAST(? AS TEXT), CAST(? AS TEXT), lines.draw, lines.phase, lines.game,
+      lines.bet_type, lines.number, lines.amount_paise, lines.multiplier, CAST(? AS BIGINT)
+    FROM placed, lines
   ), moved AS (
     INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
-    SELECT debit.id, 'BET', 'SUCCESS', CAST(? AS BIGINT), CAST(? AS BIGINT), CAST(? AS TEXT), CAST(? AS TEXT), placed.id, CAST(? AS BIGINT) FROM debit, placed
+    SELECT debit.id, 'BET', 'SUCCESS', CAST(? AS BIGINT), CAST(? AS BIGINT), 'SLIP-' || placed.id, CAST(? AS TEXT), placed.id, CAST(? AS BIGINT)
+    FROM debit, placed
   )
-  SELECT placed.id FROM placed`;
+  SELECT reply FROM placed`;
