@@ -62,24 +62,41 @@ interface Gathered {
   markets: boolean;
 }
 
+/** How long signals about committed writes are gathered before they go out: far below what a player notices. */
+export const GATHER_MS = 5;
+
+export interface PostgresOutboxOptions {
+  /** Where a notification that failed is reported. */
+  logError?: (message: string) => void;
+  /** Runs `send` once the gathering time is over (tests run it when they choose). */
+  gather?: (send: () => void) => void;
+}
+
 /**
  * PostgreSQL: pg_notify inside the transaction is delivered to every listening process at commit and
  * dropped on rollback. Its payload is limited to 8000 bytes, so a settlement paying thousands sends
  * several.
  *
- * Signals about writes already committed go out on their own, one notification at a time: what commits
- * while one is on its way is gathered into the next. Every commit that carries a notification takes one
- * lock shared by the whole database, so placements that each notified would commit one after another,
- * across every process; gathered, a busy second costs a handful of notifications, not thousands.
+ * Signals about writes already committed go out on their own, gathered for a few milliseconds into one
+ * notification. Every commit that carries a notification takes one lock shared by the whole database,
+ * and wakes every listening process: placements that each notified would commit one after another across
+ * all the processes, and keep every listener busy; gathered, a busy second costs a few hundred
+ * notifications, not thousands.
  */
 export class PostgresOutbox implements LiveOutbox {
   private gathered: Gathered | null = null;
-  private sending = false;
+  /** A send is waiting for its time or under way: what commits meanwhile goes with the next one. */
+  private pending = false;
+  private readonly logError: (message: string) => void;
+  private readonly gather: (send: () => void) => void;
 
   constructor(
     readonly channel: string,
-    private readonly logError: (message: string) => void = () => undefined,
-  ) {}
+    options: PostgresOutboxOptions = {},
+  ) {
+    this.logError = options.logError ?? (() => undefined);
+    this.gather = options.gather ?? ((send) => void setTimeout(send, GATHER_MS));
+  }
 
   async announce(tx: Queryable, signal: LiveSignal): Promise<void> {
     for (const payload of encodeSignal(signal)) await tx.run('SELECT pg_notify(?, ?)', this.channel, payload);
@@ -91,26 +108,32 @@ export class PostgresOutbox implements LiveOutbox {
     for (const id of signal.notices ?? []) gathered.notices.add(id);
     for (const id of signal.balances ?? []) gathered.balances.add(id);
     if (signal.markets) gathered.markets = true;
-    if (!this.sending) void this.send(db);
+    this.sendLater(db);
+  }
+
+  private sendLater(db: Queryable): void {
+    if (this.pending) return;
+    this.pending = true;
+    this.gather(() => void this.send(db));
   }
 
   private async send(db: Queryable): Promise<void> {
-    this.sending = true;
+    const next = this.gathered;
+    this.gathered = null;
     try {
-      for (let next = this.gathered; next; next = this.gathered) {
-        this.gathered = null;
-        const signal = { notices: [...next.notices], balances: [...next.balances], markets: next.markets };
-        for (const payload of encodeSignal(signal)) {
-          try {
-            await db.run('SELECT pg_notify(?, ?)', this.channel, payload);
-          } catch (err) {
-            // The writes stand; the streams show them at their next read of those rows.
-            this.logError(`Live notice not sent: ${err instanceof Error ? err.message : String(err)}`);
-          }
+      if (!next) return;
+      const signal = { notices: [...next.notices], balances: [...next.balances], markets: next.markets };
+      for (const payload of encodeSignal(signal)) {
+        try {
+          await db.run('SELECT pg_notify(?, ?)', this.channel, payload);
+        } catch (err) {
+          // The writes stand; the streams show them at their next read of those rows.
+          this.logError(`Live notice not sent: ${err instanceof Error ? err.message : String(err)}`);
         }
       }
     } finally {
-      this.sending = false;
+      this.pending = false;
+      if (this.gathered) this.sendLater(db);
     }
   }
 }
