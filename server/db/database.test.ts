@@ -114,7 +114,8 @@ describe('the database layer', () => {
       ['a', 'refused', 'clash', 'd'].map((label) =>
         db.transaction(async (tx) => {
           await tx.run('INSERT INTO together (label) VALUES (?)', label);
-          tx.afterCommit(() => heard.push(label));
+          // What hears of a commit reads the rows itself, as the live stream does.
+          tx.afterCommit(() => void db.get<{ label: string }>('SELECT label FROM together WHERE label = ?', label).then((row) => heard.push(row?.label ?? 'not there')));
           if (label === 'refused') throw new Error('refused half-way');
           if (label === 'clash') await tx.run('INSERT INTO together (label) VALUES (?)', 'taken');
           return label;
@@ -125,6 +126,7 @@ describe('the database layer', () => {
       outcomes.map((o) => (o.status === 'fulfilled' ? o.value : isUniqueViolation(o.reason) ? 'unique key' : (o.reason as Error).message)),
     ).toEqual(['a', 'refused half-way', 'unique key', 'd']);
     expect(await db.all('SELECT label FROM together ORDER BY label')).toEqual([{ label: 'a' }, { label: 'd' }, { label: 'taken' }]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(heard.sort()).toEqual(['a', 'd']);
   });
 

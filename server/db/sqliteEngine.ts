@@ -266,24 +266,29 @@ export class SqliteDb implements Db {
   }
 
   private commitAndResume(): void {
-    if (this.group) this.commitGroup();
+    // The connection stays held through the commit: what a member's promise or anything else asks
+    // meanwhile waits in line.
+    this.busy = true;
+    const callbacks = this.group ? this.commitGroup() : [];
     const waiting = this.line.shift();
-    this.busy = waiting !== undefined;
-    waiting?.resume();
+    if (waiting) waiting.resume();
+    else this.busy = false;
+    runAll(callbacks);
   }
 
-  private commitGroup(): void {
+  /** Commits the open group and tells its members; answers their after-commit callbacks, to run next. */
+  private commitGroup(): (() => void)[] {
     const members = this.group ?? [];
     try {
       this.statement('COMMIT').run();
     } catch (err) {
       if (this.raw.inTransaction) this.statement('ROLLBACK').run();
       this.failGroup(err);
-      return;
+      return [];
     }
     this.group = null;
     for (const member of members) member.resolve();
-    runAll(members.flatMap((member) => member.callbacks));
+    return members.flatMap((member) => member.callbacks);
   }
 
   private failGroup(err: unknown): void {
