@@ -62,7 +62,7 @@ interface Gathered {
   markets: boolean;
 }
 
-/** How long signals about committed writes are gathered before they go out: far below what a player notices. */
+/** The least time between two notifications of committed writes: far below what a player notices. */
 export const GATHER_MS = 5;
 
 export interface PostgresOutboxOptions {
@@ -77,16 +77,19 @@ export interface PostgresOutboxOptions {
  * dropped on rollback. Its payload is limited to 8000 bytes, so a settlement paying thousands sends
  * several.
  *
- * Signals about writes already committed go out on their own, gathered for a few milliseconds into one
- * notification. Every commit that carries a notification takes one lock shared by the whole database,
- * and wakes every listening process: placements that each notified would commit one after another across
- * all the processes, and keep every listener busy; gathered, a busy second costs a few hundred
- * notifications, not thousands.
+ * Signals about writes already committed go out on their own: at once when the last went out a while
+ * ago, else gathered until GATHER_MS after it, so a process sends at most one every GATHER_MS. Every
+ * commit that carries a notification takes one lock shared by the whole database, and wakes every
+ * listening process: placements that each notified would commit one after another across all the
+ * processes, and keep every listener busy; gathered, a busy second costs a few hundred notifications,
+ * not thousands.
  */
 export class PostgresOutbox implements LiveOutbox {
   private gathered: Gathered | null = null;
   /** A send is waiting for its time or under way: what commits meanwhile goes with the next one. */
   private pending = false;
+  /** When the last notification went out (performance.now()). */
+  private lastSent = -Infinity;
   private readonly logError: (message: string) => void;
   private readonly gather: (send: () => void) => void;
 
@@ -95,7 +98,7 @@ export class PostgresOutbox implements LiveOutbox {
     options: PostgresOutboxOptions = {},
   ) {
     this.logError = options.logError ?? (() => undefined);
-    this.gather = options.gather ?? ((send) => void setTimeout(send, GATHER_MS));
+    this.gather = options.gather ?? ((send) => void setTimeout(send, Math.max(0, this.lastSent + GATHER_MS - performance.now())));
   }
 
   async announce(tx: Queryable, signal: LiveSignal): Promise<void> {
@@ -120,6 +123,7 @@ export class PostgresOutbox implements LiveOutbox {
   private async send(db: Queryable): Promise<void> {
     const next = this.gathered;
     this.gathered = null;
+    this.lastSent = performance.now();
     try {
       if (!next) return;
       const signal = { notices: [...next.notices], balances: [...next.balances], markets: next.markets };
