@@ -79,7 +79,7 @@ export async function createServer(settings: Settings, deps: ServerDeps = {}): P
       const schema = await db.get<{ name: string }>('SELECT current_schema() AS name');
       const channel = channelFor(schema?.name ?? 'public');
       signalSource = { channel };
-      outbox = new PostgresOutbox(channel);
+      outbox = new PostgresOutbox(channel, { logError: deps.logError ?? ((message) => console.error(message)) });
     } else {
       const bus = new SignalBus();
       signalSource = { bus };

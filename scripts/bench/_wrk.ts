@@ -90,7 +90,10 @@ export function parseWrk(out: string): WrkFigures {
 }
 
 export function runWrk(dir: string, run: WrkRun): Promise<WrkFigures> {
-  const script = path.join(dir, 'zv-bench.lua');
+  const n = ++runs;
+  // A file of its own: bursts on two servers at once start two wrk, and one must not read the script
+  // while the other's run rewrites it.
+  const script = path.join(dir, `zv-bench-${n}.lua`);
   writeFileSync(script, SCRIPT);
   const mix = Object.entries(run.mix ?? { placement: 1 })
     .map(([k, v]) => `${k}:${Math.round(v * 100)}`)
@@ -100,7 +103,7 @@ export function runWrk(dir: string, run: WrkRun): Promise<WrkFigures> {
   const env = {
     ...process.env,
     ZV_WRK_TOKENS: run.tokensFile,
-    ZV_WRK_RUN: `zv_wrk_${process.pid}_${Date.now()}_${++runs}`,
+    ZV_WRK_RUN: `zv_wrk_${process.pid}_${Date.now()}_${n}`,
     ZV_WRK_SLIP: JSON.stringify(oneRupeeSlip('@KEY@')),
     ZV_WRK_MIX: mix,
   };

@@ -1,4 +1,5 @@
 import { BODY_LIMIT_BYTES } from '../http';
+import { groupedRupees } from '../money';
 import { balancePaise, count, fund, ledgerPaise, signUp, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -14,6 +15,7 @@ afterAll(() => server.close());
 
 let keys = 0;
 const freshKey = () => `zv_native_test_${++keys}`;
+let players = 0;
 
 /** A placement body as the app builds it. */
 function slip(over: Record<string, unknown> = {}, bids?: { number: string; amount: number; bet_type?: string; panel?: string }[]) {
@@ -83,6 +85,21 @@ describe('placing a slip', () => {
     expect(kept && { ...kept, reply: JSON.parse(kept.reply) as unknown }).toEqual({ reply: second.body, reference: `SLIP-${id}` });
     expect((await place(body)).body).toEqual(second.body);
   });
+
+  it.each([0, 5, 50, 99, 100, 12_345, 99_999, 100_000, 1_234_567, 10_000_000, 123_456_789, 99_999_999_999_999, 1e15 + 50])(
+    'tells a balance of %p paise left after the debit in the forms every reply uses',
+    async (left) => {
+      const phone = `9610005${String(++players).padStart(3, '0')}`;
+      const t = await signUp(server, phone);
+      const user = await server.services.accounts.findByPhone(phone);
+      await server.services.db.run('UPDATE users SET balance_paise = ? WHERE id = ?', left + 1000, user?.id ?? null);
+      const reply = await place(slip({}, [{ number: '128', amount: 10 }]), t);
+      expect(reply.status).toBe(200);
+      expect(reply.body).toMatchObject({ new_balance: left / 100, wallet_balance_raw: left / 100, wallet_balance: groupedRupees(left) });
+      const kept = await server.services.db.get<{ reply: string }>('SELECT reply FROM placements WHERE id = ?', reply.body.placement_id as number);
+      expect(kept?.reply).toBe(JSON.stringify(reply.body));
+    },
+  );
 
   it('places numbers × amount_per_num when there are no bids, by market name, with the session in the body', async () => {
     const body = slip({ market_id: 'kalyan', bet_type: 'Single Digit', bids: undefined, numbers: ['1', '2'], amount_per_num: 5, total_amount: 10 });
@@ -189,6 +206,9 @@ describe('the balance under concurrent distinct placements', () => {
     expect((await ledgerPaise(server, phone))).toBe(0);
     const lowest = Math.min(...accepted.map((r) => r.body.new_balance as number));
     expect(lowest).toBe(0);
+    // Each reply tells the balance its own debit left: one step of ₹10 each, none told twice.
+    const told = accepted.map((r) => r.body.new_balance as number).sort((a, b) => a - b);
+    expect(told).toEqual(Array.from({ length: 100 }, (_, i) => i * 10));
   });
 });
 

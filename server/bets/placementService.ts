@@ -152,6 +152,10 @@ export class PlacementService {
     const slip = this.judge(market, request, now);
     try {
       const recording: Recording = { userId, key: request.idempotencyKey, print, market, slip, now };
+      if (this.db.engine === 'postgres' && !(slip instanceof Refusal)) {
+        const placed = await this.placeInOneStatement(recording, slip);
+        if (placed) return placed;
+      }
       return await this.db.transaction((tx) => this.record(tx, recording));
     } catch (err) {
       // Another process recorded the same key between our check and our write.
@@ -291,24 +295,12 @@ export class PlacementService {
    * The debited slip's rows, each table in one statement: the placement with its reply (kept for a repeat
    * of its key), the bets, and the movement. The ids were reserved by the debit.
    */
-  private async book(tx: Queryable, { userId, key, print, market, now }: Recording, slip: JudgedSlip, debit: Debited): Promise<Placed> {
+  private async book(tx: Queryable, recording: Recording, slip: JudgedSlip, debit: Debited): Promise<Placed> {
+    const { userId, key, print, market, now } = recording;
     const { state, lines, total } = slip;
-    const balance = debit.balance_paise;
-    const [placementId] = reservedIds(debit.placement_ids);
-    const betIds = reservedIds(debit.bet_ids);
-    const count = lines.length;
-    const reply: PlacementReply = {
-      success: true,
-      message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
-      count,
-      total_amount: toRupees(total),
-      new_balance: toRupees(balance),
-      wallet_balance_raw: toRupees(balance),
-      wallet_balance: groupedRupees(balance),
-      placement_id: placementId,
-      bet_ids: betIds,
-    };
-    const text = JSON.stringify(reply);
+    const placed = replyFor(market, slip, debit);
+    const { text } = placed;
+    const { placement_id: placementId, bet_ids: betIds, count } = placed.reply;
 
     await tx.run(
       'INSERT INTO placements (id, user_id, idempotency_key, fingerprint, reply, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -340,7 +332,7 @@ export class PlacementService {
         now,
       ]),
     );
-    await this.outbox.announce(tx, { balances: [userId] });
+    tx.afterCommit(() => this.outbox.committed(this.db, { balances: [userId] }));
     await tx.run(
       `INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
        VALUES (?, 'BET', 'SUCCESS', ?, ?, ?, ?, ?, ?)`,
@@ -352,6 +344,138 @@ export class PlacementService {
       placementId,
       now,
     );
-    return { reply, text };
+    return placed;
+  }
+
+  /**
+   * PostgreSQL, for a new key and enough money (nearly every placement): the debit, the placement with
+   * its reply, the bets and the movement in one statement, committed on its own: one round trip, and
+   * the player's row locked for no longer than that statement. The reply names the balance the debit
+   * left and the ids it took, so the statement writes those parts of it itself, in the forms the reply
+   * has everywhere else (`replyFor`). Anything else (a blocked player, too little money, a key seen
+   * before) writes nothing here and takes the transaction, which tells the cases apart under the lock.
+   */
+  private async placeInOneStatement(recording: Recording, slip: JudgedSlip): Promise<Placed | null> {
+    const { userId, key, print, market, now } = recording;
+    const { total } = slip;
+    const count = slip.lines.length;
+    const lines = JSON.stringify(
+      slip.lines.map((l, line) => ({
+        line,
+        draw: l.draw,
+        phase: l.phase,
+        game: l.game,
+        bet_type: l.betType,
+        number: l.number,
+        amount_paise: l.amountPaise,
+        multiplier: l.multiplier,
+      })),
+    );
+    const written = await this.db.get<{ reply: string }>(
+      PLACE_IN_ONE,
+      total,
+      userId,
+      total,
+      PLAIN_PAISE_BELOW + total,
+      userId,
+      key,
+      lines,
+      key,
+      print,
+      replyOpening(market, slip),
+      now,
+      userId,
+      market.id,
+      market.kind,
+      slip.state.day,
+      now,
+      total,
+      -total,
+      `${count} bet${count === 1 ? '' : 's'} on ${market.name}`,
+      now,
+    );
+    if (!written) return null;
+    this.outbox.committed(this.db, { balances: [userId] });
+    return repeated(written.reply);
   }
 }
+
+/** A placement's reply up to its balance: the parts known before the debit, as `replyFor` writes them. */
+function replyOpening(market: MarketRow, { lines, total }: JudgedSlip): string {
+  const count = lines.length;
+  const known = {
+    success: true,
+    message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
+    count,
+    total_amount: toRupees(total),
+  };
+  return `${JSON.stringify(known).slice(0, -1)},"new_balance":`;
+}
+
+/** The reply to a debited slip: the balance the debit left and the ids it reserved for the rows. */
+function replyFor(market: MarketRow, { lines, total }: JudgedSlip, debit: Debited): Placed {
+  const balance = debit.balance_paise;
+  const count = lines.length;
+  const reply: PlacementReply = {
+    success: true,
+    message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
+    count,
+    total_amount: toRupees(total),
+    new_balance: toRupees(balance),
+    wallet_balance_raw: toRupees(balance),
+    wallet_balance: groupedRupees(balance),
+    placement_id: reservedIds(debit.placement_ids)[0],
+    bet_ids: reservedIds(debit.bet_ids),
+  };
+  return { reply, text: JSON.stringify(reply) };
+}
+
+/** Balances from here on are written by Intl's formatting (groupedRupees), which the statement does not copy. */
+const PLAIN_PAISE_BELOW = 1e15;
+
+/** A whole number of paise `b` as JSON writes the rupee number of toRupees: "1234.5", "0.05", "7". */
+const sqlRupees = (b: string): string =>
+  `CASE WHEN ${b} % 100 = 0 THEN (${b} / 100)::text ELSE (${b} / 100)::text || '.' || rtrim(lpad((${b} % 100)::text, 2, '0'), '0') END`;
+
+/** The same as groupedRupees writes it: "12,34,567.50", "0.00". */
+const sqlGroupedRupees = (b: string): string =>
+  `CASE WHEN ${b} < 100000 THEN (${b} / 100)::text
+   ELSE regexp_replace((${b} / 100000)::text, '(\\d)(?=(\\d\\d)+$)', '\\1,', 'g') || ',' || lpad((${b} / 100 % 1000)::text, 3, '0') END
+   || '.' || lpad((${b} % 100)::text, 2, '0')`;
+
+/**
+ * PostgreSQL's one-statement placement (see placeInOneStatement). Every row hangs off the debit's one
+ * row, so when the debit does not go through nothing is written and no row comes back. The slip's lines
+ * come as one JSON parameter, so one text (prepared once) serves a slip of any length; their bets take
+ * ids in the order of the lines, and the reply lists them ascending, as the transaction's way does.
+ */
+const PLACE_IN_ONE = `WITH debit AS (
+    UPDATE users SET balance_paise = balance_paise - ? WHERE id = ? AND balance_paise >= ? AND balance_paise < ? AND blocked_at IS NULL
+    AND NOT EXISTS (SELECT 1 FROM placements WHERE user_id = ? AND idempotency_key = ?) RETURNING id, balance_paise
+  ), slip AS (
+    SELECT nextval('placements_id_seq') AS id FROM debit
+  ), lines AS (
+    SELECT nextval('bets_id_seq') AS id, l.* FROM debit, (
+      SELECT * FROM json_to_recordset(CAST(? AS JSON))
+        AS l(line BIGINT, draw TEXT, phase TEXT, game TEXT, bet_type TEXT, number TEXT, amount_paise BIGINT, multiplier BIGINT)
+      ORDER BY line
+    ) AS l
+  ), placed AS (
+    INSERT INTO placements (id, user_id, idempotency_key, fingerprint, reply, created_at)
+    SELECT slip.id, debit.id, CAST(? AS TEXT), CAST(? AS TEXT),
+      CAST(? AS TEXT) || ${sqlRupees('debit.balance_paise')} || ',"wallet_balance_raw":' || ${sqlRupees('debit.balance_paise')}
+      || ',"wallet_balance":"' || ${sqlGroupedRupees('debit.balance_paise')} || '","placement_id":' || slip.id
+      || ',"bet_ids":[' || (SELECT string_agg(lines.id::text, ',' ORDER BY lines.id) FROM lines) || ']}',
+      CAST(? AS BIGINT)
+    FROM debit, slip RETURNING id, reply
+  ), staked AS (
+    INSERT INTO bets (id, placement_id, user_id, market_id, market_kind, day, draw, phase, game, bet_type, number, amount_paise, multiplier, created_at)
+    SELECT lines.id, placed.id, CAST(? AS BIGINT), CAST(? AS BIGINT), CAST(? AS TEXT), CAST(? AS TEXT), lines.draw, lines.phase, lines.game,
+      lines.bet_type, lines.number, lines.amount_paise, lines.multiplier, CAST(? AS BIGINT)
+    FROM placed, lines
+  ), moved AS (
+    INSERT INTO transactions (user_id, type, status, amount_paise, delta_paise, reference, details, placement_id, created_at)
+    SELECT debit.id, 'BET', 'SUCCESS', CAST(? AS BIGINT), CAST(? AS BIGINT), 'SLIP-' || placed.id, CAST(? AS TEXT), placed.id, CAST(? AS BIGINT)
+    FROM debit, placed
+  )
+  SELECT reply FROM placed`;

@@ -106,6 +106,30 @@ describe('the database layer', () => {
     expect(['before', 'committed']).toContain(seen);
   });
 
+  it('keeps transactions that run close together apart: each stays or goes on its own, and hears its own outcome', async () => {
+    await db.run('CREATE TABLE together (label TEXT PRIMARY KEY)');
+    await db.run("INSERT INTO together (label) VALUES ('taken')");
+    const heard: string[] = [];
+    const outcomes = await Promise.allSettled(
+      ['a', 'refused', 'clash', 'd'].map((label) =>
+        db.transaction(async (tx) => {
+          await tx.run('INSERT INTO together (label) VALUES (?)', label);
+          // What hears of a commit reads the rows itself, as the live stream does.
+          tx.afterCommit(() => void db.get<{ label: string }>('SELECT label FROM together WHERE label = ?', label).then((row) => heard.push(row?.label ?? 'not there')));
+          if (label === 'refused') throw new Error('refused half-way');
+          if (label === 'clash') await tx.run('INSERT INTO together (label) VALUES (?)', 'taken');
+          return label;
+        }),
+      ),
+    );
+    expect(
+      outcomes.map((o) => (o.status === 'fulfilled' ? o.value : isUniqueViolation(o.reason) ? 'unique key' : (o.reason as Error).message)),
+    ).toEqual(['a', 'refused half-way', 'unique key', 'd']);
+    expect(await db.all('SELECT label FROM together ORDER BY label')).toEqual([{ label: 'a' }, { label: 'd' }, { label: 'taken' }]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard.sort()).toEqual(['a', 'd']);
+  });
+
   it('answers whole numbers as numbers, up to the largest exact one, and compares names without case', async () => {
     const big = Number.MAX_SAFE_INTEGER;
     const row = await db.get<{ n: number; s: number }>('SELECT COUNT(*) AS n, COALESCE(SUM(amount_paise), 0) AS s FROM transactions');

@@ -1,8 +1,18 @@
 // The embedded engine: one better-sqlite3 connection. Its calls are synchronous; the async interface
 // only has to keep a transaction's statements together: while one is open (its work awaiting between
 // statements), every other caller waits, or its reads would see, and its writes join, the open one.
+//
+// Callers wait in a line, and each is woken alone when its turn comes. Transactions close together in
+// time commit together: each runs in a savepoint of one transaction, which commits once the event
+// loop's turn has brought no more of them (or a group is full), and only then does each hear that it
+// committed.
+// A commit writes every page it changed to the WAL: placements that follow each other touch the same
+// last pages of their tables and indexes, so one commit for a group writes them once, not once each.
+// A member that fails is rolled back to its savepoint alone; a commit that fails fails every member.
+// Statements outside a transaction wait for the group's commit, so they never read what may not stay.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { setImmediate } from 'node:timers';
 
 import Database from 'better-sqlite3';
 
@@ -15,14 +25,36 @@ import { forSqlite } from './dialect';
 /** The page size of a new database (SQLite's default is 4 KB). */
 export const PAGE_BYTES = 2048;
 
+/** Transactions that commit together at most: each waits for the group's commit to hear its own. */
+const MAX_GROUP = 32;
+
+interface Waiting {
+  transaction: boolean;
+  resume: () => void;
+}
+
+/** A transaction done, waiting for its group's commit. */
+interface Member {
+  resolve: () => void;
+  reject: (err: unknown) => void;
+  /** Its after-commit callbacks. */
+  callbacks: (() => void)[];
+}
+
 export class SqliteDb implements Db {
   readonly engine = 'sqlite';
   readonly description: string;
   private readonly raw: Database.Database;
   // Compiling costs more than running the small statements of a request: each text is compiled once.
   private readonly statements = new Map<string, Database.Statement>();
-  /** Settles when the open transaction ends; null when none is open. */
-  private open: Promise<void> | null = null;
+  /** Whether a caller has the connection: a transaction of the open group, or a statement. */
+  private busy = false;
+  /** Callers waiting for the connection, in the order they came. */
+  private readonly line: Waiting[] = [];
+  /** The transactions done and waiting for their common commit; null when none is open. */
+  private group: Member[] | null = null;
+  /** The open group's commit is set for the end of this turn of the event loop. */
+  private commitSoon = false;
   private readonly tx: Queryable;
   /** Callbacks of the open transaction, run after its COMMIT. */
   private committed: (() => void)[] = [];
@@ -63,54 +95,98 @@ export class SqliteDb implements Db {
   }
 
   async get<T>(text: string, ...params: Param[]): Promise<T | undefined> {
-    while (this.open) await this.open;
-    return this.statement(text).get(...params) as T | undefined;
+    const wait = this.turn(false);
+    if (wait) await wait;
+    try {
+      return this.statement(text).get(...params) as T | undefined;
+    } finally {
+      this.passOn();
+    }
   }
 
   async all<T>(text: string, ...params: Param[]): Promise<T[]> {
-    while (this.open) await this.open;
-    return this.statement(text).all(...params) as T[];
+    const wait = this.turn(false);
+    if (wait) await wait;
+    try {
+      return this.statement(text).all(...params) as T[];
+    } finally {
+      this.passOn();
+    }
   }
 
   async run(text: string, ...params: Param[]): Promise<{ changes: number }> {
-    while (this.open) await this.open;
-    return { changes: this.statement(text).run(...params).changes };
+    const wait = this.turn(false);
+    if (wait) await wait;
+    try {
+      return { changes: this.statement(text).run(...params).changes };
+    } finally {
+      this.passOn();
+    }
   }
 
   async insert(text: string, ...params: Param[]): Promise<number> {
-    while (this.open) await this.open;
-    return this.insertNow(text, params);
+    const wait = this.turn(false);
+    if (wait) await wait;
+    try {
+      return this.insertNow(text, params);
+    } finally {
+      this.passOn();
+    }
   }
 
   async insertRows(text: string, rows: readonly (readonly Param[])[]): Promise<number[]> {
-    while (this.open) await this.open;
-    return this.insertRowsNow(text, rows);
+    const wait = this.turn(false);
+    if (wait) await wait;
+    try {
+      return this.insertRowsNow(text, rows);
+    } finally {
+      this.passOn();
+    }
   }
 
   async transaction<T>(work: (tx: Queryable) => Promise<T>, _options?: TransactionOptions): Promise<T> {
-    while (this.open) await this.open;
-    let end!: () => void;
-    this.open = new Promise((resolve) => (end = resolve));
-    this.committed = [];
-    let callbacks: (() => void)[] = [];
+    const wait = this.turn(true);
+    if (wait) await wait;
+    let result: T;
+    let committed: Promise<void>;
+    /** The member failed and was rolled back to its savepoint: the group stands. */
+    let undone = false;
     try {
-      // IMMEDIATE takes the write lock at once, so a second process on the same file waits here
-      // (busy_timeout) instead of failing half-way through.
-      this.statement('BEGIN IMMEDIATE').run();
-      const result = await work(this.tx);
-      this.statement('COMMIT').run();
-      callbacks = this.committed;
-      return result;
+      if (!this.group) {
+        // IMMEDIATE takes the write lock at once, so a second process on the same file waits here
+        // (busy_timeout) instead of failing half-way through.
+        this.statement('BEGIN IMMEDIATE').run();
+        this.group = [];
+      }
+      const group = this.group;
+      this.committed = [];
+      this.statement('SAVEPOINT member').run();
+      try {
+        result = await work(this.tx);
+        this.statement('RELEASE member').run();
+      } catch (err) {
+        // A refusal or a failed statement: nothing of it stays, and the group goes on without it.
+        this.statement('ROLLBACK TO member').run();
+        this.statement('RELEASE member').run();
+        undone = true;
+        throw err;
+      }
+      const callbacks = this.committed;
+      committed = new Promise<void>((resolve, reject) => group.push({ resolve, reject, callbacks }));
     } catch (err) {
-      // A refusal, a failed statement or a failed commit: nothing of it stays.
-      if (this.raw.inTransaction) this.statement('ROLLBACK').run();
+      // Anything else (a savepoint that could not be taken or undone, a transaction SQLite ended
+      // itself) breaks the group: none of it stays, and every member hears so.
+      if (this.group && !undone) {
+        if (this.raw.inTransaction) this.statement('ROLLBACK').run();
+        this.failGroup(err);
+      }
       throw err;
     } finally {
       this.committed = [];
-      this.open = null;
-      end();
-      runAll(callbacks);
+      this.passOn();
     }
+    await committed;
+    return result;
   }
 
   async schemaVersion(): Promise<number> {
@@ -141,8 +217,84 @@ export class SqliteDb implements Db {
   }
 
   async close(): Promise<void> {
-    while (this.open) await this.open;
-    if (this.raw.open) this.raw.close();
+    const wait = this.turn(false);
+    if (wait) await wait;
+    try {
+      if (this.raw.open) this.raw.close();
+    } finally {
+      this.passOn();
+    }
+  }
+
+  /**
+   * Resolves when this caller has the connection. A transaction joins an open group; a statement
+   * outside one waits for the group's commit.
+   */
+  private turn(transaction: boolean): Promise<void> | void {
+    if (!this.busy && (transaction || !this.group)) {
+      this.busy = true;
+      return;
+    }
+    return new Promise((resolve) => this.line.push({ transaction, resume: resolve }));
+  }
+
+  /**
+   * Hands the connection on when its holder is done: to a transaction in line, inside the open group;
+   * else the group commits once this turn of the event loop has brought what it brings (or at once when
+   * full), and the next caller follows.
+   */
+  private passOn(): void {
+    if (this.group && this.group.length < MAX_GROUP) {
+      // A transaction further back joins before the statements ahead of it: theirs are waiting callers
+      // of their own, ordered by nothing but arrival, and a full group commits within a bounded time.
+      const next = this.line.findIndex((waiting) => waiting.transaction);
+      if (next >= 0) {
+        this.line.splice(next, 1)[0].resume();
+        return;
+      }
+      this.busy = false;
+      if (!this.commitSoon) {
+        this.commitSoon = true;
+        setImmediate(() => {
+          this.commitSoon = false;
+          if (!this.busy) this.commitAndResume();
+        });
+      }
+      return;
+    }
+    this.commitAndResume();
+  }
+
+  private commitAndResume(): void {
+    // The connection stays held through the commit: what a member's promise or anything else asks
+    // meanwhile waits in line.
+    this.busy = true;
+    const callbacks = this.group ? this.commitGroup() : [];
+    const waiting = this.line.shift();
+    if (waiting) waiting.resume();
+    else this.busy = false;
+    runAll(callbacks);
+  }
+
+  /** Commits the open group and tells its members; answers their after-commit callbacks, to run next. */
+  private commitGroup(): (() => void)[] {
+    const members = this.group ?? [];
+    try {
+      this.statement('COMMIT').run();
+    } catch (err) {
+      if (this.raw.inTransaction) this.statement('ROLLBACK').run();
+      this.failGroup(err);
+      return [];
+    }
+    this.group = null;
+    for (const member of members) member.resolve();
+    return members.flatMap((member) => member.callbacks);
+  }
+
+  private failGroup(err: unknown): void {
+    const members = this.group ?? [];
+    this.group = null;
+    for (const member of members) member.reject(err);
   }
 
   private statement(text: string): Database.Statement {

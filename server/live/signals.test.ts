@@ -1,4 +1,5 @@
-import { decodeSignal, encodeSignal, type LiveSignal } from './signals';
+import type { Queryable } from '../db';
+import { decodeSignal, encodeSignal, PostgresOutbox, type LiveSignal } from './signals';
 
 describe('signals on the wire between processes', () => {
   it.each<[string, LiveSignal, string[]]>([
@@ -23,5 +24,70 @@ describe('signals on the wire between processes', () => {
 
   it.each(['not json', '[1]', '{"n":["7"]}', '{"b":[1.5]}', '{"m":true}', 'null'])('refuses a payload not of ours: %s', (payload) => {
     expect(decodeSignal(payload)).toBeNull();
+  });
+});
+
+describe('signals about committed writes on PostgreSQL', () => {
+  /** A database whose notifications finish only when the test lets them, and a gathering time the test ends. */
+  function slowDb(failing: (payload: string) => boolean = () => false) {
+    const sent: string[] = [];
+    const unfinished: (() => void)[] = [];
+    const due: (() => void)[] = [];
+    const db = {
+      run: (_text: string, _channel: string, payload: string) => {
+        sent.push(payload);
+        return new Promise((resolve, reject) =>
+          unfinished.push(() => (failing(payload) ? reject(new Error('connection lost')) : resolve({ changes: 0 }))),
+        );
+      },
+    } as unknown as Queryable;
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    return {
+      db,
+      sent,
+      gather: (send: () => void) => void due.push(send),
+      endGathering: async () => {
+        due.shift()?.();
+        await settle();
+      },
+      finishOne: async () => {
+        unfinished.shift()?.();
+        await settle();
+      },
+    };
+  }
+
+  it('gathers what commits into one notification, each id once, and what commits while it is on its way into the next', async () => {
+    const { db, sent, gather, endGathering, finishOne } = slowDb();
+    const outbox = new PostgresOutbox('zv_live_test', { gather });
+    outbox.committed(db, { balances: [1] });
+    outbox.committed(db, { balances: [2, 1] });
+    outbox.committed(db, { balances: [] });
+    expect(sent).toEqual([]);
+    await endGathering();
+    expect(sent).toEqual(['{"b":[1,2]}']);
+    outbox.committed(db, { balances: [2], notices: [9] });
+    await endGathering();
+    expect(sent).toHaveLength(1);
+    await finishOne();
+    await endGathering();
+    expect(sent).toEqual(['{"b":[1,2]}', '{"n":[9],"b":[2]}']);
+    await finishOne();
+    outbox.committed(db, { markets: true });
+    await endGathering();
+    expect(sent).toEqual(['{"b":[1,2]}', '{"n":[9],"b":[2]}', '{"m":1}']);
+  });
+
+  it('reports a notification that failed and still sends the ones after it', async () => {
+    const { db, sent, gather, endGathering, finishOne } = slowDb((payload) => payload === '{"b":[1]}');
+    const errors: string[] = [];
+    const outbox = new PostgresOutbox('zv_live_test', { gather, logError: (message) => errors.push(message) });
+    outbox.committed(db, { balances: [1] });
+    await endGathering();
+    outbox.committed(db, { balances: [2] });
+    await finishOne();
+    await endGathering();
+    expect(errors).toEqual(['Live notice not sent: connection lost']);
+    expect(sent).toEqual(['{"b":[1]}', '{"b":[2]}']);
   });
 });

@@ -15,10 +15,15 @@ export interface LiveSignal {
 /** Announces a signal from inside a transaction; it leaves only if and when that transaction commits. */
 export interface LiveOutbox {
   announce(tx: Queryable, signal: LiveSignal): Promise<void>;
+  /**
+   * Announces a signal about writes already committed, outside any transaction (`db` is where to send
+   * it from). It never waits: a write whose reply is ready is not held up by its news.
+   */
+  committed(db: Queryable, signal: LiveSignal): void;
 }
 
 /** For a server without a stream (tools, embedding). */
-export const silentOutbox: LiveOutbox = { announce: async () => undefined };
+export const silentOutbox: LiveOutbox = { announce: async () => undefined, committed: () => undefined };
 
 type Listener = (signal: LiveSignal) => void;
 
@@ -44,18 +49,96 @@ export class LocalOutbox implements LiveOutbox {
     if (isEmpty(signal)) return;
     tx.afterCommit(() => this.bus.deliver(signal));
   }
+
+  committed(_db: Queryable, signal: LiveSignal): void {
+    if (!isEmpty(signal)) this.bus.deliver(signal);
+  }
+}
+
+/** Ids gathered from several committed writes, to go out as one signal. */
+interface Gathered {
+  notices: Set<number>;
+  balances: Set<number>;
+  markets: boolean;
+}
+
+/** The least time between two notifications of committed writes: far below what a player notices. */
+export const GATHER_MS = 5;
+
+export interface PostgresOutboxOptions {
+  /** Where a notification that failed is reported. */
+  logError?: (message: string) => void;
+  /** Runs `send` once the gathering time is over (tests run it when they choose). */
+  gather?: (send: () => void) => void;
 }
 
 /**
  * PostgreSQL: pg_notify inside the transaction is delivered to every listening process at commit and
  * dropped on rollback. Its payload is limited to 8000 bytes, so a settlement paying thousands sends
  * several.
+ *
+ * Signals about writes already committed go out on their own: at once when the last went out a while
+ * ago, else gathered until GATHER_MS after it, so a process sends at most one every GATHER_MS. Every
+ * commit that carries a notification takes one lock shared by the whole database, and wakes every
+ * listening process: placements that each notified would commit one after another across all the
+ * processes, and keep every listener busy; gathered, a busy second costs a few hundred notifications,
+ * not thousands.
  */
 export class PostgresOutbox implements LiveOutbox {
-  constructor(readonly channel: string) {}
+  private gathered: Gathered | null = null;
+  /** A send is waiting for its time or under way: what commits meanwhile goes with the next one. */
+  private pending = false;
+  /** When the last notification went out (performance.now()). */
+  private lastSent = -Infinity;
+  private readonly logError: (message: string) => void;
+  private readonly gather: (send: () => void) => void;
+
+  constructor(
+    readonly channel: string,
+    options: PostgresOutboxOptions = {},
+  ) {
+    this.logError = options.logError ?? (() => undefined);
+    this.gather = options.gather ?? ((send) => void setTimeout(send, Math.max(0, this.lastSent + GATHER_MS - performance.now())));
+  }
 
   async announce(tx: Queryable, signal: LiveSignal): Promise<void> {
     for (const payload of encodeSignal(signal)) await tx.run('SELECT pg_notify(?, ?)', this.channel, payload);
+  }
+
+  committed(db: Queryable, signal: LiveSignal): void {
+    if (isEmpty(signal)) return;
+    const gathered = (this.gathered ??= { notices: new Set(), balances: new Set(), markets: false });
+    for (const id of signal.notices ?? []) gathered.notices.add(id);
+    for (const id of signal.balances ?? []) gathered.balances.add(id);
+    if (signal.markets) gathered.markets = true;
+    this.sendLater(db);
+  }
+
+  private sendLater(db: Queryable): void {
+    if (this.pending) return;
+    this.pending = true;
+    this.gather(() => void this.send(db));
+  }
+
+  private async send(db: Queryable): Promise<void> {
+    const next = this.gathered;
+    this.gathered = null;
+    this.lastSent = performance.now();
+    try {
+      if (!next) return;
+      const signal = { notices: [...next.notices], balances: [...next.balances], markets: next.markets };
+      for (const payload of encodeSignal(signal)) {
+        try {
+          await db.run('SELECT pg_notify(?, ?)', this.channel, payload);
+        } catch (err) {
+          // The writes stand; the streams show them at their next read of those rows.
+          this.logError(`Live notice not sent: ${err instanceof Error ? err.message : String(err)}`);
+        }
+      }
+    } finally {
+      this.pending = false;
+      if (this.gathered) this.sendLater(db);
+    }
   }
 }
 
