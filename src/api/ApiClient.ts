@@ -32,7 +32,7 @@ import type {
   WithdrawalAccount,
   WithdrawalResult,
 } from './types';
-import { fieldOf, isGiven, isRecord, messageOf } from './values';
+import { accepted, fieldOf, isGiven, isRecord, messageOf } from './values';
 import { compareVersions, FALLBACK_CURRENT_VERSION, isUnansweredCheck, unansweredCheck, updateInfoFromReply, upToDateInfo } from './versions';
 import {
   answeredDefinitely,
@@ -82,26 +82,17 @@ export interface ApiClientDeps {
   timeouts?: Partial<ApiTimeouts>;
 }
 
-const FALLBACK = {
-  profile: 'Network error fetching profile',
-  login: 'Network error logging in',
-  sendOtp: 'Network error sending OTP',
-  verifyOtp: 'Network error verifying OTP',
-  register: 'Network error registering',
-  placement: 'Network error connecting to wagering ledger.',
-  history: 'Network error fetching history',
-  chart: 'Network error fetching chart',
-  deposit: 'Network error submitting deposit',
-  withdrawal: 'Network error requesting withdrawal',
-  bankDetails: 'Network error saving bank details',
-  payoutMethods: 'Network error fetching payout methods',
-  logout: 'Network error signing out',
-} as const;
+type Failure = { success: false; error: string };
+
+const notSignedIn = (): Failure => ({ success: false, error: 'Not authenticated' });
+const SAVE_FALLBACK = 'Network error saving bank details';
+const METHODS_FALLBACK = 'Network error fetching payout methods';
+const PLACEMENT_FALLBACK = 'Network error connecting to wagering ledger.';
+const WITHDRAWAL_FALLBACK = 'Network error requesting withdrawal';
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' } as const;
 
-/** Where the wrong MPINs tried on the lock are reported. */
-export const MPIN_ATTEMPTS_PATH = '/api/user/mpin/attempts';
+const MPIN_ATTEMPTS_PATH = '/api/user/mpin/attempts';
 /** Calls under the session that never wait for the MPIN reports: the reports themselves, and signing out. */
 const UNGATED_PATHS: ReadonlySet<string> = new Set([MPIN_ATTEMPTS_PATH, '/api/user/logout']);
 const HELD_BACK = 'Could not reach the server. Please check your connection and try again.';
@@ -113,13 +104,12 @@ function carriesSession(options: RequestOptions): boolean {
   return typeof body?.session_token === 'string' && body.session_token !== '';
 }
 
-type Failure = { success: false; error: string };
-
 function failure(message: string, fallback: string): Failure {
   return { success: false, error: message || fallback };
 }
 
-
+/** What a call gives for a reply, with whether its status is a success. */
+type Reader<T> = (ok: boolean, json: unknown) => T | PromiseLike<T>;
 
 /**
  * The one client of the betting server. Every call resolves to a result record, never a rejection, so
@@ -135,15 +125,12 @@ export class ApiClient {
   private readonly timeouts: ApiTimeouts;
   private readonly sessions: SessionStore;
   private sessionGate?: () => Promise<boolean>;
-  /** The earlier plain session file, read once by `loadStoredSession`. */
-  readonly sessionFilePath: string;
 
   constructor(private readonly deps: ApiClientDeps) {
     this.setBaseUrl(deps.baseUrl);
     this.defaultHost = deps.defaultHost ?? this.baseUrl;
     this.timeouts = { ...DEFAULT_TIMEOUTS, ...deps.timeouts };
     this.sessions = new SessionStore(deps);
-    this.sessionFilePath = this.sessions.legacyFilePath;
   }
 
   // ---- accessors ----
@@ -231,33 +218,32 @@ export class ApiClient {
 
   getUserProfile(): Promise<ProfileResult> {
     const token = this.sessionToken;
-    if (!token) return Promise.resolve({ success: false, error: 'Not authenticated' });
-    const options = { method: 'GET', headers: this.authHeaders(), timeoutMs: this.timeouts.profile } as const;
-    return this.call('/api/user/me', options, FALLBACK.profile, (ok, json): ProfileResult => {
+    if (!token) return Promise.resolve(notSignedIn());
+    return this.get('/api/user/me', 'Network error fetching profile', (ok, json): ProfileResult => {
       // A reply for a session that ended (or changed) meanwhile must not bring its player back.
-      if (this.sessionToken !== token) return { success: false, error: 'Not authenticated' };
+      if (this.sessionToken !== token) return notSignedIn();
       const user = fieldOf(json, 'user');
-      if (!ok || !isGiven(fieldOf(json, 'success')) || !isRecord(user)) return { success: false, error: 'Failed to fetch user profile' };
+      if (!accepted(ok, json) || !isRecord(user)) return { success: false, error: 'Failed to fetch user profile' };
       this.currentUser = user as UserRecord;
       return { success: true, user: this.currentUser };
-    });
+    }, this.timeouts.profile);
   }
 
   // ---- sign-in and registration ----
 
   loginWithPassword(identifier: string, password: string): Promise<AuthReply> {
-    return this.signIn('/api/user/login', { identifier, password }, identifier, FALLBACK.login);
+    return this.signIn('/api/user/login', { identifier, password }, identifier, 'Network error logging in');
   }
 
   sendLoginOtp(phone: string): Promise<AuthReply> {
-    const options = { method: 'POST', headers: { ...JSON_CONTENT }, body: { phone } } as const;
-    return this.call('/api/user/login-otp/send', options, FALLBACK.sendOtp, (_ok, json) =>
-      isRecord(json) ? (json as AuthReply) : failure('', FALLBACK.sendOtp),
+    const fallback = 'Network error sending OTP';
+    return this.call('/api/user/login-otp/send', { method: 'POST', headers: { ...JSON_CONTENT }, body: { phone } }, fallback, (_ok, json) =>
+      isRecord(json) ? (json as AuthReply) : failure('', fallback),
     );
   }
 
   verifyLoginOtp(phone: string, otp: string): Promise<AuthReply> {
-    return this.signIn('/api/user/login-otp/verify', { phone, otp }, phone, FALLBACK.verifyOtp);
+    return this.signIn('/api/user/login-otp/verify', { phone, otp }, phone, 'Network error verifying OTP');
   }
 
   register(
@@ -274,7 +260,7 @@ export class ApiClient {
       referral_code: referralCode,
       otp_code: otpCode,
     };
-    return this.signIn('/api/user/register', body, phoneNumber, FALLBACK.register);
+    return this.signIn('/api/user/register', body, phoneNumber, 'Network error registering');
   }
 
   /**
@@ -283,9 +269,8 @@ export class ApiClient {
    */
   logout(): Promise<{ success: boolean; error?: string }> {
     const token = this.sessionToken;
-    if (!token) return Promise.resolve({ success: false, error: 'Not authenticated' });
-    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: token } } as const;
-    return this.call('/api/user/logout', options, FALLBACK.logout, (ok, json) => ({ success: ok && isGiven(fieldOf(json, 'success')) }));
+    if (!token) return Promise.resolve(notSignedIn());
+    return this.post('/api/user/logout', { session_token: token }, 'Network error signing out', (ok, json) => ({ success: accepted(ok, json) }));
   }
 
   // ---- version check ----
@@ -322,13 +307,13 @@ export class ApiClient {
         body,
         timeoutMs: this.timeouts.placement,
       });
-      if (!reply.ok) return { answered: false, result: failure(reply.message, FALLBACK.placement) };
+      if (!reply.ok) return { answered: false, result: failure(reply.message, PLACEMENT_FALLBACK) };
       const result = placementResult(isSuccessStatus(reply.status), reply.json, request.numbers.length);
       if (result.success) this.isServerOnline = true;
       return { answered: isDefiniteReply(reply.status, reply.json), result };
     } catch (error) {
       // Only a malformed request can get here (nothing was sent for it).
-      return { answered: true, result: failure(messageOf(error), FALLBACK.placement) };
+      return { answered: true, result: failure(messageOf(error), PLACEMENT_FALLBACK) };
     }
   }
 
@@ -336,21 +321,13 @@ export class ApiClient {
    * What the server holds under a placement's key. It never books: a key the server never saw is fenced,
    * so a placement under it is refused from then on. `lineCount` reads a reply that names no count.
    */
-  async askPlacement(idempotencyKey: string, lineCount = 0): Promise<KeyInquiry<PlacedResult>> {
-    const reply = await this.send(`/api/bets/placement/${encodeURIComponent(idempotencyKey)}`, {
-      method: 'GET',
-      headers: this.authHeaders(),
-    });
-    return reply.ok ? placementInquiryFromReply(isSuccessStatus(reply.status), reply.json, lineCount) : { answered: false };
+  askPlacement(idempotencyKey: string, lineCount = 0): Promise<KeyInquiry<PlacedResult>> {
+    return this.ask(`/api/bets/placement/${encodeURIComponent(idempotencyKey)}`, (ok, json) => placementInquiryFromReply(ok, json, lineCount));
   }
 
   /** The same for a deposit's or withdrawal's key (fenced for both kinds when not found). */
-  async askRequest(idempotencyKey: string): Promise<KeyInquiry<DepositResult | WithdrawalResult>> {
-    const reply = await this.send(`/api/user/requests/${encodeURIComponent(idempotencyKey)}`, {
-      method: 'GET',
-      headers: this.authHeaders(),
-    });
-    return reply.ok ? requestInquiryFromReply(isSuccessStatus(reply.status), reply.json) : { answered: false };
+  askRequest(idempotencyKey: string): Promise<KeyInquiry<DepositResult | WithdrawalResult>> {
+    return this.ask(`/api/user/requests/${encodeURIComponent(idempotencyKey)}`, requestInquiryFromReply);
   }
 
   /** The first 300 of each list, or with filters only what they name (and with a cursor, the next page). */
@@ -359,7 +336,7 @@ export class ApiClient {
       method: 'GET',
       headers: this.jsonHeaders(),
     });
-    if (!reply.ok) return { success: false, bets: [], transactions: [], error: reply.message || FALLBACK.history };
+    if (!reply.ok) return { success: false, bets: [], transactions: [], error: reply.message || 'Network error fetching history' };
     return historyFromReply(isSuccessStatus(reply.status), reply.json);
   }
 
@@ -368,7 +345,7 @@ export class ApiClient {
       method: 'GET',
       timeoutMs: this.timeouts.chart,
     });
-    if (!reply.ok) return failure(reply.message, FALLBACK.chart);
+    if (!reply.ok) return failure(reply.message, 'Network error fetching chart');
     if (!isSuccessStatus(reply.status) || !isRecord(reply.json)) {
       return { success: false, error: 'Failed to fetch chart records' };
     }
@@ -378,82 +355,53 @@ export class ApiClient {
   /**
    * Queues a deposit. The key belongs to the player's submission: sent again after a call without a
    * definite answer, it makes the server answer the first request instead of queueing a second.
+   * `reference` is the deposit reference the payment carried (POST /api/wallet/deposit-intent).
    */
-  /** `reference` is the deposit reference the payment carried (POST /api/wallet/deposit-intent). */
   submitDeposit(amount: number, utr: string, idempotencyKey?: string, reference?: string): Promise<DepositResult> {
-    return this.send('/api/user/deposit', {
-      method: 'POST',
-      headers: this.jsonHeaders(),
-      body: { session_token: this.sessionToken ?? null, amount, utr, reference, idempotency_key: idempotencyKey },
-    }).then((reply) => {
-      const result: DepositResult = reply.ok
-        ? depositFromReply(isSuccessStatus(reply.status), reply.json)
-        : { success: false, message: FALLBACK.deposit };
-      return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
-    });
+    return this.moveMoney('/api/user/deposit', { amount, utr, reference, idempotency_key: idempotencyKey }, depositFromReply, () => ({
+      success: false,
+      message: 'Network error submitting deposit',
+    }));
   }
 
-  async requestWithdrawal(
+  requestWithdrawal(
     amount: number,
     payoutMethod: string,
     payoutDetails: string,
     account?: WithdrawalAccount,
     idempotencyKey?: string,
   ): Promise<WithdrawalResult> {
-    const reply = await this.send('/api/user/withdraw', {
-      method: 'POST',
-      headers: this.jsonHeaders(),
-      body: {
-        session_token: this.sessionToken ?? null,
-        ...withdrawalFields(amount, payoutMethod, payoutDetails, account),
-        idempotency_key: idempotencyKey,
-      },
-    });
-    const result: WithdrawalResult = reply.ok
-      ? withdrawalFromReply(isSuccessStatus(reply.status), reply.json)
-      : failure(reply.message, FALLBACK.withdrawal);
-    return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
+    const fields = withdrawalFields(amount, payoutMethod, payoutDetails, account);
+    return this.moveMoney('/api/user/withdraw', { ...fields, idempotency_key: idempotencyKey }, withdrawalFromReply, withdrawalLost);
+  }
+
+  /** A withdrawal to one of the player's saved methods, by its id; the server keeps the whole destination. */
+  requestWithdrawalTo(amount: number, payoutMethodId: number, idempotencyKey: string): Promise<WithdrawalResult> {
+    const body = { amount, payout_method_id: payoutMethodId, idempotency_key: idempotencyKey };
+    return this.moveMoney('/api/user/withdraw', body, withdrawalFromReply, withdrawalLost);
   }
 
   saveBankDetails(details: BankDetails): Promise<SaveBankDetailsResult> {
-    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...details } } as const;
-    return this.call('/api/user/payout-methods', options, FALLBACK.bankDetails, bankDetailsFromReply);
+    return this.post('/api/user/payout-methods', { session_token: this.sessionToken ?? null, ...details }, SAVE_FALLBACK, bankDetailsFromReply);
   }
 
   /** Saves one method (the same one saved again is updated) and makes it the default. */
   addPayoutMethod(draft: PayoutMethodDraft): Promise<PayoutMethodsResult> {
-    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...draft } } as const;
-    return this.call('/api/user/payout-methods', options, FALLBACK.bankDetails, payoutMethodsFromReply);
+    return this.post('/api/user/payout-methods', { session_token: this.sessionToken ?? null, ...draft }, SAVE_FALLBACK, payoutMethodsFromReply);
   }
 
   deletePayoutMethod(id: number): Promise<PayoutMethodsResult> {
-    return this.call(
-      `/api/user/payout-methods/${encodeURIComponent(String(id))}`,
-      { method: 'DELETE', headers: this.authHeaders() },
-      FALLBACK.payoutMethods,
-      payoutMethodsFromReply,
-    );
-  }
-
-  /** A withdrawal to one of the player's saved methods, by its id; the server keeps the whole destination. */
-  async requestWithdrawalTo(amount: number, payoutMethodId: number, idempotencyKey: string): Promise<WithdrawalResult> {
-    const reply = await this.send('/api/user/withdraw', {
-      method: 'POST',
-      headers: this.jsonHeaders(),
-      body: { session_token: this.sessionToken ?? null, amount, payout_method_id: payoutMethodId, idempotency_key: idempotencyKey },
-    });
-    const result: WithdrawalResult = reply.ok
-      ? withdrawalFromReply(isSuccessStatus(reply.status), reply.json)
-      : failure(reply.message, FALLBACK.withdrawal);
-    return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
+    const path = `/api/user/payout-methods/${encodeURIComponent(String(id))}`;
+    return this.call(path, { method: 'DELETE', headers: this.authHeaders() }, METHODS_FALLBACK, payoutMethodsFromReply);
   }
 
   getPayoutMethods(): Promise<PayoutMethodsResult> {
-    return this.call('/api/user/payout-methods', { method: 'GET', headers: this.authHeaders() }, FALLBACK.payoutMethods, payoutMethodsFromReply);
+    return this.get('/api/user/payout-methods', METHODS_FALLBACK, payoutMethodsFromReply);
   }
 
   // ---- core ----
-  // Open to the calls of ./ApiDesk.ts, which share this client's address and session.
+  // Open to the calls of ./ApiDesk.ts, ./ApiPayin.ts and ./notices.ts, which share this client's address
+  // and session.
 
   send(path: string, options: RequestOptions): Promise<HttpResult> {
     const gate = this.sessionGate;
@@ -495,8 +443,18 @@ export class ApiClient {
    * `send`, then `read` on the reply (with whether its status is a success); a call that got no reply is a
    * failure with the transport's message, else `fallback`.
    */
-  call<T>(path: string, options: RequestOptions, fallback: string, read: (ok: boolean, json: unknown) => T | PromiseLike<T>): Promise<T | Failure> {
+  call<T>(path: string, options: RequestOptions, fallback: string, read: Reader<T>): Promise<T | Failure> {
     return this.send(path, options).then((reply) => (reply.ok ? read(isSuccessStatus(reply.status), reply.json) : failure(reply.message, fallback)));
+  }
+
+  /** `call` as a GET under the session. */
+  get<T>(path: string, fallback: string, read: Reader<T>, timeoutMs?: number): Promise<T | Failure> {
+    return this.call(path, { method: 'GET', headers: this.authHeaders(), timeoutMs }, fallback, read);
+  }
+
+  /** `call` as a JSON POST under the session. */
+  post<T>(path: string, body: object, fallback: string, read: Reader<T>): Promise<T | Failure> {
+    return this.call(path, { method: 'POST', headers: this.jsonHeaders(), body }, fallback, read);
   }
 
   authHeaders(): Record<string, string> {
@@ -506,6 +464,24 @@ export class ApiClient {
 
   jsonHeaders(): Record<string, string> {
     return { ...JSON_CONTENT, ...this.authHeaders() };
+  }
+
+  /** A question about a key: an inquiry that got no reply has learnt nothing. */
+  private ask<T>(path: string, read: (ok: boolean, json: unknown) => T): Promise<T | { answered: false }> {
+    return this.send(path, { method: 'GET', headers: this.authHeaders() }).then((reply) =>
+      reply.ok ? read(isSuccessStatus(reply.status), reply.json) : { answered: false as const },
+    );
+  }
+
+  /**
+   * A request that moves money, with the session in its body. Without a definite answer the server may
+   * have acted, so the result says the outcome is not known instead of reading as a refusal.
+   */
+  private moveMoney<T extends { success: boolean }>(path: string, body: object, read: (ok: boolean, json: unknown) => T, lost: (message: string) => T): Promise<T> {
+    return this.send(path, { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...body } }).then((reply) => {
+      const result = reply.ok ? read(isSuccessStatus(reply.status), reply.json) : lost(reply.message);
+      return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
+    });
   }
 
   /** A sign-in call: a reply that grants a session token is remembered before it is handed back. */
@@ -519,3 +495,5 @@ export class ApiClient {
     });
   }
 }
+
+const withdrawalLost = (message: string): WithdrawalResult => failure(message, WITHDRAWAL_FALLBACK);

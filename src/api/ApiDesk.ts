@@ -14,18 +14,11 @@ import type {
   SupportTicketResult,
   SupportTicketsResult,
 } from './types';
-import { fieldOf, givenText, isGiven } from './values';
+import { accepted, fieldOf, givenText, refusal } from './values';
 
 /** name@handle, as UPI apps accept it. */
 const UPI_ID = /^[A-Za-z0-9._-]{2,64}@[A-Za-z][A-Za-z0-9]{1,31}$/;
 const TICKET_NO = /^TKT-\d{6}$/;
-
-/** The server's reason, else the fallback. */
-function refusal(reply: unknown, fallback: string): { success: false; error: string } {
-  return { success: false, error: givenText(fieldOf(reply, 'error')) ?? givenText(fieldOf(reply, 'message')) ?? fallback };
-}
-
-const accepted = (ok: boolean, reply: unknown) => ok && isGiven(fieldOf(reply, 'success'));
 
 export function depositInfoFromReply(ok: boolean, reply: unknown): DepositInfoResult {
   if (!accepted(ok, reply)) return refusal(reply, 'Could not load the payment details.');
@@ -87,21 +80,14 @@ export function conversationFromReply(ok: boolean, reply: unknown): SupportConve
   return ticket ? { success: true, ticket } : { success: false, error: 'The server sent a conversation this app cannot read.' };
 }
 
-const FALLBACK = {
-  depositInfo: 'Network error loading the payment details',
-  ticket: 'Network error creating the ticket',
-  idea: 'Network error sending the idea',
-  tickets: 'Network error loading your conversations',
-  message: 'Network error sending the message',
-} as const;
+const TICKETS_FALLBACK = 'Network error loading your conversations';
 
 export class ApiDesk {
-  constructor(private readonly client: Pick<ApiClient, 'call' | 'authHeaders' | 'jsonHeaders'>) {}
+  constructor(private readonly client: Pick<ApiClient, 'call' | 'get' | 'post'>) {}
 
   /** The operator's UPI ID and payee name, which the deposit dialog shows and puts in its QR code. */
   getDepositInfo(): Promise<DepositInfoResult> {
-    const options = { method: 'GET', headers: this.client.authHeaders() } as const;
-    return this.client.call('/api/wallet/deposit-info', options, FALLBACK.depositInfo, depositInfoFromReply);
+    return this.client.get('/api/wallet/deposit-info', 'Network error loading the payment details', depositInfoFromReply);
   }
 
   /**
@@ -110,8 +96,7 @@ export class ApiDesk {
    * server answers with the same ticket rather than opening a second one.
    */
   createSupportTicket(text?: string, key?: string): Promise<SupportTicketResult> {
-    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text, idempotency_key: key } } as const;
-    return this.client.call('/api/support/tickets', options, FALLBACK.ticket, ticketFromReply);
+    return this.client.post('/api/support/tickets', { text, idempotency_key: key }, 'Network error creating the ticket', ticketFromReply);
   }
 
   /**
@@ -120,28 +105,25 @@ export class ApiDesk {
    */
   createGuestTicket(text: string, phoneNumber: string, key: string): Promise<SupportTicketResult> {
     const options = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: { text, phone_number: phoneNumber, idempotency_key: key } } as const;
-    return this.client.call('/api/support/tickets', options, FALLBACK.ticket, ticketFromReply);
+    return this.client.call('/api/support/tickets', options, 'Network error creating the ticket', ticketFromReply);
   }
 
   /** The player's conversations, the latest touched first. */
   listSupportTickets(): Promise<SupportTicketsResult> {
-    const options = { method: 'GET', headers: this.client.authHeaders() } as const;
-    return this.client.call('/api/support/tickets', options, FALLBACK.tickets, ticketsFromReply);
+    return this.client.get('/api/support/tickets', TICKETS_FALLBACK, ticketsFromReply);
   }
 
   getSupportTicket(number: string): Promise<SupportConversationResult> {
-    const options = { method: 'GET', headers: this.client.authHeaders() } as const;
-    return this.client.call(`/api/support/tickets/${encodeURIComponent(number)}`, options, FALLBACK.tickets, conversationFromReply);
+    return this.client.get(`/api/support/tickets/${encodeURIComponent(number)}`, TICKETS_FALLBACK, conversationFromReply);
   }
 
   /** Adds the player's words to a conversation; answers the conversation as the server now holds it. */
   sendSupportMessage(number: string, text: string, key: string): Promise<SupportConversationResult> {
-    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text, idempotency_key: key } } as const;
-    return this.client.call(`/api/support/tickets/${encodeURIComponent(number)}/messages`, options, FALLBACK.message, conversationFromReply);
+    const path = `/api/support/tickets/${encodeURIComponent(number)}/messages`;
+    return this.client.post(path, { text, idempotency_key: key }, 'Network error sending the message', conversationFromReply);
   }
 
   submitIdea(text: string, key?: string): Promise<IdeaResult> {
-    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text, idempotency_key: key } } as const;
-    return this.client.call('/api/user/ideas', options, FALLBACK.idea, ideaFromReply);
+    return this.client.post('/api/user/ideas', { text, idempotency_key: key }, 'Network error sending the idea', ideaFromReply);
   }
 }

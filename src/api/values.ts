@@ -37,9 +37,14 @@ export function givenText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The value when it is a text (possibly empty), else absent. */
-export function textOrAbsent(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+/** The server said it did what was asked: a success status and a given `success`. */
+export function accepted(ok: boolean, reply: unknown): boolean {
+  return ok && isGiven(fieldOf(reply, 'success'));
+}
+
+/** The server's reason for a refusal (its `error`, else its `message`), else the fallback. */
+export function refusal(reply: unknown, fallback: string): { success: false; error: string } {
+  return { success: false, error: givenText(fieldOf(reply, 'error')) ?? givenText(fieldOf(reply, 'message')) ?? fallback };
 }
 
 const LEADING_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;

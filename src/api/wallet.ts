@@ -11,7 +11,7 @@ import type {
   WithdrawalResult,
 } from './types';
 import type { HttpResult } from './request';
-import { fieldOf, givenText, isGiven, isRecord } from './values';
+import { accepted, fieldOf, givenText, isGiven, isRecord } from './values';
 
 /**
  * Whether a call that moves money got a definite answer. A lost or cut reply, a server error and a body
@@ -61,7 +61,7 @@ export function historyFromReply(ok: boolean, reply: unknown): HistoryReply {
 
 export function depositFromReply(ok: boolean, reply: unknown): DepositResult {
   return {
-    success: ok && isGiven(fieldOf(reply, 'success')),
+    success: accepted(ok, reply),
     message: givenText(fieldOf(reply, 'message')) ?? 'Deposit queued',
   };
 }
@@ -87,12 +87,12 @@ export function withdrawalFields(
 
 export function withdrawalFromReply(ok: boolean, reply: unknown): WithdrawalResult {
   // A contradictory reply (a 5xx that says success) is a refusal, and a refusal always carries an error.
-  const accepted = ok && isGiven(fieldOf(reply, 'success'));
+  const done = accepted(ok, reply);
   const message = givenText(fieldOf(reply, 'message'));
-  const result: WithdrawalResult = { success: accepted };
-  const shownMessage = message ?? (accepted ? 'Withdrawal submitted successfully' : undefined);
+  const result: WithdrawalResult = { success: done };
+  const shownMessage = message ?? (done ? 'Withdrawal submitted successfully' : undefined);
   if (shownMessage !== undefined) result.message = shownMessage;
-  const error = givenText(fieldOf(reply, 'error')) ?? (accepted ? undefined : (message ?? 'Withdrawal failed'));
+  const error = givenText(fieldOf(reply, 'error')) ?? (done ? undefined : (message ?? 'Withdrawal failed'));
   if (error !== undefined) result.error = error;
   if (isRecord(reply) && 'new_balance' in reply) result.new_balance = reply.new_balance;
   if (isRecord(reply) && 'wallet_balance_raw' in reply) result.wallet_balance_raw = reply.wallet_balance_raw;
@@ -100,7 +100,7 @@ export function withdrawalFromReply(ok: boolean, reply: unknown): WithdrawalResu
 }
 
 export function bankDetailsFromReply(ok: boolean, reply: unknown): SaveBankDetailsResult {
-  const result: SaveBankDetailsResult = { success: ok && isGiven(fieldOf(reply, 'success')) };
+  const result: SaveBankDetailsResult = { success: accepted(ok, reply) };
   const message = givenText(fieldOf(reply, 'message'));
   const error = givenText(fieldOf(reply, 'error'));
   if (message !== undefined) result.message = message;
@@ -110,7 +110,7 @@ export function bankDetailsFromReply(ok: boolean, reply: unknown): SaveBankDetai
 
 export function payoutMethodsFromReply(ok: boolean, reply: unknown): PayoutMethodsResult {
   const result: PayoutMethodsResult = {
-    success: ok && isGiven(fieldOf(reply, 'success')),
+    success: accepted(ok, reply),
     payout_methods: recordsOf<PayoutMethod>(fieldOf(reply, 'payout_methods')),
   };
   const error = givenText(fieldOf(reply, 'error'));
