@@ -36,7 +36,6 @@ import type {
 import { accepted, fieldOf, isGiven, isRecord, messageOf } from './values';
 import { compareVersions, FALLBACK_CURRENT_VERSION, isUnansweredCheck, unansweredCheck, updateInfoFromReply, upToDateInfo } from './versions';
 import {
-  answeredDefinitely,
   bankDetailsFromReply,
   depositFromReply,
   historyFromReply,
@@ -198,22 +197,20 @@ export class ApiClient {
   // ---- gateway, markets, profile ----
 
   checkHealth(): Promise<boolean> {
-    return this.send('/api/gateway/health', { method: 'GET', timeoutMs: this.timeouts.health, statusOnly: true }).then((reply) => {
-      this.isServerOnline = reply.ok && isSuccessStatus(reply.status);
-      return this.isServerOnline;
-    });
+    const options = { method: 'GET', timeoutMs: this.timeouts.health, statusOnly: true } as const;
+    return this.exchange('/api/gateway/health', options, (ok) => (this.isServerOnline = ok), () => (this.isServerOnline = false));
   }
 
   getLiveMarkets(): Promise<MarketRecord[]> {
-    return this.send('/api/markets/live', { method: 'GET', timeoutMs: this.timeouts.markets }).then((reply) => {
-      if (!reply.ok) {
-        this.isServerOnline = false;
-        return [];
-      }
-      const markets = isSuccessStatus(reply.status) ? marketsFromReply(reply.json) : undefined;
+    const options = { method: 'GET', timeoutMs: this.timeouts.markets } as const;
+    return this.exchange('/api/markets/live', options, (ok, json) => {
+      const markets = ok ? marketsFromReply(json) : undefined;
       if (!markets) return [];
       this.isServerOnline = true;
       return markets;
+    }, () => {
+      this.isServerOnline = false;
+      return [];
     });
   }
 
@@ -278,14 +275,13 @@ export class ApiClient {
 
   async checkAppVersion(currentVersion?: string): Promise<UpdateInfo> {
     const version = currentVersion ?? FALLBACK_CURRENT_VERSION;
+    const host = this.defaultHost;
+    const unanswered = () => unansweredCheck(upToDateInfo(version, host));
     // Encoded although versions are plain digits and dots: the query must say only what it says.
-    const query = `current_version=${encodeURIComponent(version)}&platform=android`;
-    const reply = await this.send(`/api/gateway/app-version?${query}`, {
-      method: 'GET',
-      timeoutMs: this.timeouts.version,
-    });
-    if (reply.ok && isSuccessStatus(reply.status)) return updateInfoFromReply(reply.json, version, this.defaultHost);
-    return unansweredCheck(upToDateInfo(version, this.defaultHost));
+    const path = `/api/gateway/app-version?current_version=${encodeURIComponent(version)}&platform=android`;
+    return this.exchange(path, { method: 'GET', timeoutMs: this.timeouts.version }, (ok, json) =>
+      ok ? updateInfoFromReply(json, version, host) : unanswered(),
+    unanswered);
   }
 
   // ---- wagers and wallet ----
@@ -302,16 +298,12 @@ export class ApiClient {
   async placeSlip(request: PlacementRequest, idempotencyKey: string): Promise<PlacementAttempt> {
     try {
       const body = placementBody(request, this.sessionToken, idempotencyKey);
-      const reply = await this.send('/api/bets/place', {
-        method: 'POST',
-        headers: this.jsonHeaders(),
-        body,
-        timeoutMs: this.timeouts.placement,
-      });
-      if (!reply.ok) return { answered: false, result: failure(reply.message, PLACEMENT_FALLBACK) };
-      const result = placementResult(isSuccessStatus(reply.status), reply.json, request.numbers.length);
-      if (result.success) this.isServerOnline = true;
-      return { answered: isDefiniteReply(reply.status, reply.json), result };
+      const options = { method: 'POST', headers: this.jsonHeaders(), body, timeoutMs: this.timeouts.placement } as const;
+      return await this.exchange('/api/bets/place', options, (ok, json, status): PlacementAttempt => {
+        const result = placementResult(ok, json, request.numbers.length);
+        if (result.success) this.isServerOnline = true;
+        return { answered: isDefiniteReply(status, json), result };
+      }, (message) => ({ answered: false, result: failure(message, PLACEMENT_FALLBACK) }));
     } catch (error) {
       // Only a malformed request can get here (nothing was sent for it).
       return { answered: true, result: failure(messageOf(error), PLACEMENT_FALLBACK) };
@@ -322,35 +314,31 @@ export class ApiClient {
    * What the server holds under a placement's key. It never books: a key the server never saw is fenced,
    * so a placement under it is refused from then on. `lineCount` reads a reply that names no count.
    */
-  askPlacement(idempotencyKey: string, lineCount = 0): Promise<KeyInquiry<PlacedResult>> {
+  async askPlacement(idempotencyKey: string, lineCount = 0): Promise<KeyInquiry<PlacedResult>> {
     return this.ask(`/api/bets/placement/${encodeURIComponent(idempotencyKey)}`, (ok, json) => placementInquiryFromReply(ok, json, lineCount));
   }
 
   /** The same for a deposit's or withdrawal's key (fenced for both kinds when not found). */
-  askRequest(idempotencyKey: string): Promise<KeyInquiry<DepositResult | WithdrawalResult>> {
+  async askRequest(idempotencyKey: string): Promise<KeyInquiry<DepositResult | WithdrawalResult>> {
     return this.ask(`/api/user/requests/${encodeURIComponent(idempotencyKey)}`, requestInquiryFromReply);
   }
 
   /** The first 300 of each list, or with filters only what they name (and with a cursor, the next page). */
   async getWalletHistory(date?: string, filters?: HistoryFilters): Promise<HistoryReply> {
-    const reply = await this.send(`/api/wallet/history?${historyQuery(date, filters)}`, {
-      method: 'GET',
-      headers: this.jsonHeaders(),
-    });
-    if (!reply.ok) return { success: false, bets: [], transactions: [], error: reply.message || 'Network error fetching history' };
-    return historyFromReply(isSuccessStatus(reply.status), reply.json);
+    const path = `/api/wallet/history?${historyQuery(date, filters)}`;
+    return this.exchange(path, { method: 'GET', headers: this.jsonHeaders() }, historyFromReply, (message) => ({
+      success: false,
+      bets: [],
+      transactions: [],
+      error: message || 'Network error fetching history',
+    }));
   }
 
   async getMarketChart(marketId: string | number): Promise<ChartReply> {
-    const reply = await this.send(`/api/markets/${encodeURIComponent(String(marketId))}/chart`, {
-      method: 'GET',
-      timeoutMs: this.timeouts.chart,
-    });
-    if (!reply.ok) return failure(reply.message, 'Network error fetching chart');
-    if (!isSuccessStatus(reply.status) || !isRecord(reply.json)) {
-      return { success: false, error: 'Failed to fetch chart records' };
-    }
-    return reply.json as ChartReply;
+    const path = `/api/markets/${encodeURIComponent(String(marketId))}/chart`;
+    return this.call(path, { method: 'GET', timeoutMs: this.timeouts.chart }, 'Network error fetching chart', (ok, json) =>
+      ok && isRecord(json) ? (json as ChartReply) : { success: false, error: 'Failed to fetch chart records' },
+    );
   }
 
   /**
@@ -423,21 +411,24 @@ export class ApiClient {
   }
 
   /** Reports MPINs tried on the lock under `token`: a reply that never came leaves the report unsent. */
-  async reportMpinAttempts(report: { wrong: number; seq: number; key: string }, token: string): Promise<MpinReportReply> {
-    const reply = await this.send(MPIN_ATTEMPTS_PATH, {
+  reportMpinAttempts(report: { wrong: number; seq: number; key: string }, token: string): Promise<MpinReportReply> {
+    const options = {
       method: 'POST',
       headers: { ...JSON_CONTENT, Authorization: `Bearer ${token}` },
       body: { wrong: report.wrong, seq: report.seq, idempotency_key: report.key },
       timeoutMs: this.timeouts.profile,
-    });
-    if (!reply.ok || reply.status >= 500 || reply.status === 429 || reply.status === 408) return { kind: 'unsent' };
-    if (reply.status === 401) {
-      const error = fieldOf(reply.json, 'error');
-      return { kind: 'ended', message: typeof error === 'string' ? error : '' };
-    }
-    const seq = fieldOf(reply.json, 'seq');
-    // A report the server refused as malformed is dropped: sending it again would be refused again.
-    return { kind: 'taken', seq: isSuccessStatus(reply.status) && typeof seq === 'number' ? seq : 0 };
+    } as const;
+    const unsent = (): MpinReportReply => ({ kind: 'unsent' });
+    return this.exchange(MPIN_ATTEMPTS_PATH, options, (ok, json, status): MpinReportReply => {
+      if (status >= 500 || status === 429 || status === 408) return unsent();
+      if (status === 401) {
+        const error = fieldOf(json, 'error');
+        return { kind: 'ended', message: typeof error === 'string' ? error : '' };
+      }
+      const seq = fieldOf(json, 'seq');
+      // A report the server refused as malformed is dropped: sending it again would be refused again.
+      return { kind: 'taken', seq: ok && typeof seq === 'number' ? seq : 0 };
+    }, unsent);
   }
 
   /**
@@ -445,7 +436,7 @@ export class ApiClient {
    * failure with the transport's message, else `fallback`.
    */
   call<T>(path: string, options: RequestOptions, fallback: string, read: Reader<T>): Promise<T | Failure> {
-    return this.send(path, options).then((reply) => (reply.ok ? read(isSuccessStatus(reply.status), reply.json) : failure(reply.message, fallback)));
+    return this.exchange(path, options, read, (message) => failure(message, fallback));
   }
 
   /** `call` as a GET under the session. */
@@ -469,9 +460,7 @@ export class ApiClient {
 
   /** A question about a key: an inquiry that got no reply has learnt nothing. */
   private ask<T>(path: string, read: (ok: boolean, json: unknown) => T): Promise<T | { answered: false }> {
-    return this.send(path, { method: 'GET', headers: this.authHeaders() }).then((reply) =>
-      reply.ok ? read(isSuccessStatus(reply.status), reply.json) : { answered: false as const },
-    );
+    return this.exchange(path, { method: 'GET', headers: this.authHeaders() }, read, () => ({ answered: false as const }));
   }
 
   /**
@@ -479,10 +468,23 @@ export class ApiClient {
    * have acted, so the result says the outcome is not known instead of reading as a refusal.
    */
   private moveMoney<T extends { success: boolean }>(path: string, body: object, read: (ok: boolean, json: unknown) => T, lost: (message: string) => T): Promise<T> {
-    return this.send(path, { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...body } }).then((reply) => {
-      const result = reply.ok ? read(isSuccessStatus(reply.status), reply.json) : lost(reply.message);
-      return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
-    });
+    const unknown = (result: T): T => ({ ...result, success: false, outcomeUnknown: true });
+    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...body } } as const;
+    // A server error, like a reply that never came, leaves open whether the server acted.
+    return this.exchange(path, options, (ok, json, status) => (status < 500 ? read(ok, json) : unknown(read(ok, json))), (message) => unknown(lost(message)));
+  }
+
+  /**
+   * `send`, then `read` on the reply (with whether its status is a success, and the status), or `lost`
+   * with the transport's message when none came.
+   */
+  private exchange<T, L>(
+    path: string,
+    options: RequestOptions,
+    read: (ok: boolean, json: unknown, status: number) => T | PromiseLike<T>,
+    lost: (message: string) => L,
+  ): Promise<T | L> {
+    return this.send(path, options).then((reply) => (reply.ok ? read(isSuccessStatus(reply.status), reply.json, reply.status) : lost(reply.message)));
   }
 
   /** A sign-in call: a reply that grants a session token is remembered before it is handed back. */

@@ -10,16 +10,7 @@ import type {
   WithdrawalAccount,
   WithdrawalResult,
 } from './types';
-import type { HttpResult } from './request';
 import { accepted, fieldOf, givenText, isGiven, isRecord } from './values';
-
-/**
- * Whether a call that moves money got a definite answer. A lost or cut reply, a server error and a body
- * that is not JSON all leave open whether the server acted, so they are not refusals.
- */
-export function answeredDefinitely(reply: HttpResult): boolean {
-  return reply.ok && reply.status < 500;
-}
 
 /** The history query of a date and filters; all dates and no filters ask for the first page of everything. */
 export function historyQuery(date: string | undefined, filters: HistoryFilters = {}): string {
