@@ -20,7 +20,7 @@ import { accepted, fieldOf, givenText, refusal } from './values';
 const UPI_ID = /^[A-Za-z0-9._-]{2,64}@[A-Za-z][A-Za-z0-9]{1,31}$/;
 const TICKET_NO = /^TKT-\d{6}$/;
 
-export function depositInfoFromReply(ok: boolean, reply: unknown): DepositInfoResult {
+function depositInfoFromReply(ok: boolean, reply: unknown): DepositInfoResult {
   if (!accepted(ok, reply)) return refusal(reply, 'Could not load the payment details.');
   const upiId = givenText(fieldOf(reply, 'upi_id'))?.trim();
   const payee = givenText(fieldOf(reply, 'payee_name'))?.trim();
@@ -29,7 +29,7 @@ export function depositInfoFromReply(ok: boolean, reply: unknown): DepositInfoRe
   return { success: true, upi_id: upiId, payee_name: payee };
 }
 
-export function ticketFromReply(ok: boolean, reply: unknown): SupportTicketResult {
+function ticketFromReply(ok: boolean, reply: unknown): SupportTicketResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The ticket could not be created.');
   const ticketNo = givenText(fieldOf(reply, 'ticket_no'));
   if (!ticketNo || !TICKET_NO.test(ticketNo)) return { success: false, error: 'The server did not confirm a ticket number.' };
@@ -37,7 +37,7 @@ export function ticketFromReply(ok: boolean, reply: unknown): SupportTicketResul
   return message === undefined ? { success: true, ticket_no: ticketNo } : { success: true, ticket_no: ticketNo, message };
 }
 
-export function ideaFromReply(ok: boolean, reply: unknown): IdeaResult {
+function ideaFromReply(ok: boolean, reply: unknown): IdeaResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The idea could not be saved.');
   const message = givenText(fieldOf(reply, 'message'));
   return message === undefined ? { success: true } : { success: true, message };
@@ -54,7 +54,7 @@ function messageFrom(value: unknown): SupportMessage | undefined {
 }
 
 /** A ticket record, or undefined when any part of it is not what the server promises. */
-export function ticketFrom(value: unknown): SupportTicket | undefined {
+function ticketFrom(value: unknown): SupportTicket | undefined {
   const number = fieldOf(value, 'number');
   const state = fieldOf(value, 'state');
   const messages = fieldOf(value, 'messages');
@@ -66,7 +66,7 @@ export function ticketFrom(value: unknown): SupportTicket | undefined {
   return { number, state: state as SupportTicket['state'], messages: read as SupportMessage[] };
 }
 
-export function ticketsFromReply(ok: boolean, reply: unknown): SupportTicketsResult {
+function ticketsFromReply(ok: boolean, reply: unknown): SupportTicketsResult {
   if (!accepted(ok, reply)) return refusal(reply, 'Your conversations could not be loaded.');
   const list = fieldOf(reply, 'tickets');
   const tickets = Array.isArray(list) ? list.map(ticketFrom) : [undefined];
@@ -74,7 +74,7 @@ export function ticketsFromReply(ok: boolean, reply: unknown): SupportTicketsRes
   return { success: true, tickets: tickets as SupportTicket[] };
 }
 
-export function conversationFromReply(ok: boolean, reply: unknown): SupportConversationResult {
+function conversationFromReply(ok: boolean, reply: unknown): SupportConversationResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The conversation could not be loaded.');
   const ticket = ticketFrom(reply);
   return ticket ? { success: true, ticket } : { success: false, error: 'The server sent a conversation this app cannot read.' };

@@ -19,7 +19,7 @@ export type WalletLimitsResult = ({ success: true } & WalletLimits) | { success:
 
 const REFERENCE = /^ZVD[2-9A-HJKMNP-Z]{7}$/;
 
-export function depositIntentFromReply(ok: boolean, reply: unknown): DepositIntentResult {
+function depositIntentFromReply(ok: boolean, reply: unknown): DepositIntentResult {
   if (!accepted(ok, reply)) return refusal(reply, 'Could not get a payment reference.');
   const reference = givenText(fieldOf(reply, 'reference'));
   // The reference goes into the player's payment: anything but the server's own form is not used.
@@ -29,7 +29,7 @@ export function depositIntentFromReply(ok: boolean, reply: unknown): DepositInte
 
 const LIMIT_FIELDS = ['min_deposit', 'max_deposit', 'min_withdrawal', 'max_withdrawal', 'withdrawals_per_day'] as const;
 
-export function limitsFromReply(ok: boolean, reply: unknown): WalletLimitsResult {
+function limitsFromReply(ok: boolean, reply: unknown): WalletLimitsResult {
   if (!accepted(ok, reply)) return refusal(reply, 'Could not load the wallet limits.');
   const limits = {} as WalletLimits;
   for (const field of LIMIT_FIELDS) {

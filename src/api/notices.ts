@@ -27,7 +27,7 @@ function count(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
-export function noticesPageFromReply(ok: boolean, reply: unknown): NoticesPage {
+function noticesPageFromReply(ok: boolean, reply: unknown): NoticesPage {
   const list = fieldOf(reply, 'notices');
   const unread = count(fieldOf(reply, 'unread'));
   if (!accepted(ok, reply) || !Array.isArray(list) || unread === undefined) {
@@ -38,7 +38,7 @@ export function noticesPageFromReply(ok: boolean, reply: unknown): NoticesPage {
   return { success: true, notices, unread, next: typeof next === 'number' && Number.isSafeInteger(next) ? next : null };
 }
 
-export function readResultFromReply(ok: boolean, reply: unknown): NoticesReadResult {
+function readResultFromReply(ok: boolean, reply: unknown): NoticesReadResult {
   const unread = count(fieldOf(reply, 'unread'));
   if (!accepted(ok, reply) || unread === undefined) return { success: false, error: 'Could not mark your notices read.' };
   return { success: true, unread };

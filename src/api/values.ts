@@ -52,7 +52,7 @@ const WHOLE_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 const LEADING_WHOLE = /^\s*[+-]?\d+/;
 
 /** The longest leading decimal number of a text (blanks and a sign allowed before it), or absent. */
-export function leadingDecimal(text: string): number | undefined {
+function leadingDecimal(text: string): number | undefined {
   const match = LEADING_DECIMAL.exec(text);
   return match ? Number(match[0]) : undefined;
 }

@@ -6,7 +6,7 @@ export const FALLBACK_CURRENT_VERSION = '1.2.6';
 
 const BASELINE_VERSION = '1.0.0';
 
-export const DEFAULT_RELEASE_NOTES: readonly string[] = [
+const DEFAULT_RELEASE_NOTES: readonly string[] = [
   '⚡ Instant in-app automatic download and update installer',
   '📊 Real-time 18 live market countdowns & declared results',
   '💰 Real cash wallet ledger with mobile login & verification',
