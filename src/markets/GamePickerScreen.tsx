@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MarketRecord } from '../api';
 import type { GameType } from '../rules';
 import { THEME, triggerHaptic } from '../theme';
-import { CARD, PairRows } from './PairRows';
+import { boardStyles, CARD, PairRows, PILL } from './tileBoard';
 import { useServerCutoffPassed } from './useCutoff';
 import { DEFAULT_TILE_COLOR, closedPanelText, offeredGameTypes, pickerFlags, pickerNote } from './pickerRules';
 
@@ -77,7 +77,7 @@ export function GamePickerScreen({ marketName, market, family, period, onSelectG
   const note = pickerNote(family, flags);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="game-picker">
+    <ScrollView style={boardStyles.screen} contentContainerStyle={boardStyles.content} testID="game-picker">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header" aria-level={1} testID="picker-title">
           {marketName.toUpperCase()}
@@ -98,8 +98,6 @@ export function GamePickerScreen({ marketName, market, family, period, onSelectG
 const gameKey = (game: GameType) => game.id;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
-  content: { padding: 14, paddingBottom: 28, gap: 12 },
   header: { ...CARD, alignItems: 'center', paddingVertical: 14, paddingHorizontal: 12 },
   title: {
     color: THEME.colors.goldLight,
@@ -124,14 +122,7 @@ const styles = StyleSheet.create({
   },
   symbol: { color: THEME.colors.white, fontSize: 24, fontWeight: '700' },
   tileName: { color: THEME.colors.textMain, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  ratePill: {
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: THEME.radii.full,
-    backgroundColor: THEME.colors.cardHighlight,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-  },
+  ratePill: { ...PILL, paddingHorizontal: 10, paddingVertical: 3 },
   rateText: { color: THEME.colors.goldLight, fontSize: 12, fontWeight: '700', fontVariant: ['tabular-nums'] },
   closedPanel: {
     alignItems: 'center',

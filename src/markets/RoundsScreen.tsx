@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { BRAND_BLUE, LOCKED_GREY, MONO_FAMILY } from './look';
-import { CARD, PairRows } from './PairRows';
+import { boardStyles, CARD, PairRows, PILL } from './tileBoard';
 import type { MarketRecord } from '../api';
 import { liveRounds, roundName, roundsBoard, type RateChip, type RoundEntry, type RoundFamily } from './rounds';
 
@@ -113,7 +113,7 @@ export function RoundsScreen({ type, onSelectRound, markets = NO_MARKETS, now = 
   const [notify, setNotify] = useState(true);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={`rounds-${board.family}`}>
+    <ScrollView style={boardStyles.screen} contentContainerStyle={boardStyles.content} testID={`rounds-${board.family}`}>
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {board.title}
@@ -153,8 +153,6 @@ export function RoundsScreen({ type, onSelectRound, markets = NO_MARKETS, now = 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
-  content: { padding: 14, paddingBottom: 28, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, color: THEME.colors.goldLight, fontSize: 19, fontWeight: '800', letterSpacing: 0.8 },
   bell: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -173,16 +171,7 @@ const styles = StyleSheet.create({
   },
   timeBox: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 6 },
   time: { flexShrink: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  resultPill: {
-    minWidth: 84,
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: THEME.radii.full,
-    backgroundColor: THEME.colors.cardHighlight,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-  },
+  resultPill: { ...PILL, minWidth: 84, alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
   resultText: {
     color: THEME.colors.goldLight,
     fontSize: 15,

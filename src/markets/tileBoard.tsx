@@ -18,18 +18,21 @@ export function PairRows<T>({ items, keyOf, render, holdHalf }: PairRowsProps<T>
   return (
     <>
       {rows.map((row) => (
-        <View key={keyOf(row[0])} style={pairStyles.row}>
+        <View key={keyOf(row[0])} style={boardStyles.row}>
           {row.map((item) => (
             <Fragment key={keyOf(item)}>{render(item)}</Fragment>
           ))}
-          {holdHalf && row.length === 1 ? <View style={pairStyles.spacer} /> : null}
+          {holdHalf && row.length === 1 ? <View style={boardStyles.spacer} /> : null}
         </View>
       ))}
     </>
   );
 }
 
-/** The raised card the picker's and the rounds' tiles stand on. */
+// The look the game picker and the rounds boards share: a scrolling page of raised cards, two to a row,
+// with rates and results in small pills.
+
+/** The raised card the tiles stand on. */
 export const CARD = {
   borderRadius: THEME.radii.lg,
   backgroundColor: THEME.colors.bgCard,
@@ -38,7 +41,17 @@ export const CARD = {
   ...THEME.shadows.card,
 } as const;
 
-const pairStyles = StyleSheet.create({
+/** The pill a rate or a result sits in. */
+export const PILL = {
+  borderRadius: THEME.radii.full,
+  backgroundColor: THEME.colors.cardHighlight,
+  borderWidth: 1,
+  borderColor: THEME.colors.bgCardBorder,
+} as const;
+
+export const boardStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
+  content: { padding: 14, paddingBottom: 28, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   spacer: { flex: 1 },
 });
