@@ -14,7 +14,7 @@ import type {
   SupportTicketResult,
   SupportTicketsResult,
 } from './types';
-import { accepted, fieldOf, givenText, refusal } from './values';
+import { accepted, fieldOf, givenText, refusal, withDefined } from './values';
 
 /** name@handle, as UPI apps accept it. */
 const UPI_ID = /^[A-Za-z0-9._-]{2,64}@[A-Za-z][A-Za-z0-9]{1,31}$/;
@@ -33,14 +33,12 @@ function ticketFromReply(ok: boolean, reply: unknown): SupportTicketResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The ticket could not be created.');
   const ticketNo = givenText(fieldOf(reply, 'ticket_no'));
   if (!ticketNo || !TICKET_NO.test(ticketNo)) return { success: false, error: 'The server did not confirm a ticket number.' };
-  const message = givenText(fieldOf(reply, 'message'));
-  return message === undefined ? { success: true, ticket_no: ticketNo } : { success: true, ticket_no: ticketNo, message };
+  return withDefined<SupportTicketResult>({ success: true, ticket_no: ticketNo }, { message: givenText(fieldOf(reply, 'message')) });
 }
 
 function ideaFromReply(ok: boolean, reply: unknown): IdeaResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The idea could not be saved.');
-  const message = givenText(fieldOf(reply, 'message'));
-  return message === undefined ? { success: true } : { success: true, message };
+  return withDefined<IdeaResult>({ success: true }, { message: givenText(fieldOf(reply, 'message')) });
 }
 
 const STATES: readonly SupportTicket['state'][] = ['open', 'answered', 'closed'];

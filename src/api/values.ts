@@ -37,6 +37,12 @@ export function givenText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** `record` with those of `extras` that are not undefined: optional fields stay absent rather than undefined. */
+export function withDefined<T extends object>(record: T, extras: { [K in keyof T]?: T[K] }): T {
+  for (const [key, value] of Object.entries(extras)) if (value !== undefined) (record as JsonObject)[key] = value;
+  return record;
+}
+
 /** The server said it did what was asked: a success status and a given `success`. */
 export function accepted(ok: boolean, reply: unknown): boolean {
   return ok && isGiven(fieldOf(reply, 'success'));

@@ -10,7 +10,7 @@ import type {
   WithdrawalAccount,
   WithdrawalResult,
 } from './types';
-import { accepted, fieldOf, givenText, isGiven, isRecord } from './values';
+import { accepted, fieldOf, givenText, isGiven, isRecord, withDefined } from './values';
 
 /** The history query of a date and filters; all dates and no filters ask for the first page of everything. */
 export function historyQuery(date: string | undefined, filters: HistoryFilters = {}): string {
@@ -41,13 +41,11 @@ export function historyFromReply(ok: boolean, reply: unknown): HistoryReply {
     bets: recordsOf<BetHistoryRecord>(fieldOf(reply, 'bets')),
     transactions: recordsOf<TransactionHistoryRecord>(fieldOf(reply, 'transactions')),
   };
-  const error = givenText(fieldOf(reply, 'error')) ?? (success ? undefined : 'Failed to fetch history');
-  if (error !== undefined) result.error = error;
-  const betsNext = givenText(fieldOf(reply, 'bets_next'));
-  const transactionsNext = givenText(fieldOf(reply, 'transactions_next'));
-  if (betsNext !== undefined) result.betsNext = betsNext;
-  if (transactionsNext !== undefined) result.transactionsNext = transactionsNext;
-  return result;
+  return withDefined(result, {
+    error: givenText(fieldOf(reply, 'error')) ?? (success ? undefined : 'Failed to fetch history'),
+    betsNext: givenText(fieldOf(reply, 'bets_next')),
+    transactionsNext: givenText(fieldOf(reply, 'transactions_next')),
+  });
 }
 
 export function depositFromReply(ok: boolean, reply: unknown): DepositResult {
@@ -80,23 +78,20 @@ export function withdrawalFromReply(ok: boolean, reply: unknown): WithdrawalResu
   // A contradictory reply (a 5xx that says success) is a refusal, and a refusal always carries an error.
   const done = accepted(ok, reply);
   const message = givenText(fieldOf(reply, 'message'));
-  const result: WithdrawalResult = { success: done };
-  const shownMessage = message ?? (done ? 'Withdrawal submitted successfully' : undefined);
-  if (shownMessage !== undefined) result.message = shownMessage;
-  const error = givenText(fieldOf(reply, 'error')) ?? (done ? undefined : (message ?? 'Withdrawal failed'));
-  if (error !== undefined) result.error = error;
+  const result = withDefined<WithdrawalResult>({ success: done }, {
+    message: message ?? (done ? 'Withdrawal submitted successfully' : undefined),
+    error: givenText(fieldOf(reply, 'error')) ?? (done ? undefined : (message ?? 'Withdrawal failed')),
+  });
   if (isRecord(reply) && 'new_balance' in reply) result.new_balance = reply.new_balance;
   if (isRecord(reply) && 'wallet_balance_raw' in reply) result.wallet_balance_raw = reply.wallet_balance_raw;
   return result;
 }
 
 export function bankDetailsFromReply(ok: boolean, reply: unknown): SaveBankDetailsResult {
-  const result: SaveBankDetailsResult = { success: accepted(ok, reply) };
-  const message = givenText(fieldOf(reply, 'message'));
-  const error = givenText(fieldOf(reply, 'error'));
-  if (message !== undefined) result.message = message;
-  if (error !== undefined) result.error = error;
-  return result;
+  return withDefined<SaveBankDetailsResult>(
+    { success: accepted(ok, reply) },
+    { message: givenText(fieldOf(reply, 'message')), error: givenText(fieldOf(reply, 'error')) },
+  );
 }
 
 export function payoutMethodsFromReply(ok: boolean, reply: unknown): PayoutMethodsResult {
@@ -104,7 +99,5 @@ export function payoutMethodsFromReply(ok: boolean, reply: unknown): PayoutMetho
     success: accepted(ok, reply),
     payout_methods: recordsOf<PayoutMethod>(fieldOf(reply, 'payout_methods')),
   };
-  const error = givenText(fieldOf(reply, 'error'));
-  if (error !== undefined) result.error = error;
-  return result;
+  return withDefined(result, { error: givenText(fieldOf(reply, 'error')) });
 }
