@@ -6,8 +6,7 @@ import type { SecureStore } from '../platform/secureStore/types';
 import { marketsFromReply } from './markets';
 import { placementInquiryFromReply, requestInquiryFromReply } from './inquiry';
 import { isDefiniteReply, makeIdempotencyKey, placementBody, placementResult } from './placement';
-import { isSuccessStatus } from '../platform/shared/httpStatus';
-import { requestJson, type FetchLike, type HttpResult, type RequestOptions } from './request';
+import { isSuccessStatus, requestJson, type FetchLike, type HttpResult, type RequestOptions } from './request';
 import { SessionStore } from './sessionStore';
 import type {
   AuthReply,

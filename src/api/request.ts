@@ -34,6 +34,11 @@ export interface RequestOptions {
 /** The message React Native's own client gives for a time-out, so both roads read alike. */
 export const TIMEOUT_MESSAGE = 'Network request timed out';
 
+/** A status of 200 to 299. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
 class Deadline {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly controller = new AbortController();

@@ -1,8 +1,7 @@
 import type { FileSystemDownloadResult } from 'expo-file-system/legacy';
 
 import type { Resumable } from './nativeFiles';
-import { isSuccessStatus } from '../shared/httpStatus';
-import { completed, failure, httpFailure, stopped } from './outcome';
+import { completed, failure, httpFailure, isSuccessStatus, stopped } from './outcome';
 import type { DownloadOutcome, DownloadTask } from './types';
 
 export type { Resumable } from './nativeFiles';

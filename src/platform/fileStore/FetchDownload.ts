@@ -1,7 +1,6 @@
 import { errorName } from '../shared/errors';
 import { announcedLength, parseContentRange } from './contentRange';
-import { isSuccessStatus } from '../shared/httpStatus';
-import { completed, failure, httpFailure, stopped } from './outcome';
+import { completed, failure, httpFailure, isSuccessStatus, stopped } from './outcome';
 import type { DownloadOutcome, DownloadProgress, DownloadTask } from './types';
 
 /** The part of `fetch` a download needs. */

@@ -1,6 +1,10 @@
 import { messageOf } from '../shared/errors';
 import type { DownloadOutcome } from './types';
 
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
 export function completed(path: string, status: number): DownloadOutcome {
   return { ok: true, path, status };
 }
