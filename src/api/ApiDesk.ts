@@ -14,7 +14,7 @@ import type {
   SupportTicketResult,
   SupportTicketsResult,
 } from './types';
-import { accepted, fieldOf, givenText, refusal, withDefined } from './values';
+import { accepted, fieldOf, refusal, textField, withDefined } from './values';
 
 /** name@handle, as UPI apps accept it. */
 const UPI_ID = /^[A-Za-z0-9._-]{2,64}@[A-Za-z][A-Za-z0-9]{1,31}$/;
@@ -22,8 +22,8 @@ const TICKET_NO = /^TKT-\d{6}$/;
 
 function depositInfoFromReply(ok: boolean, reply: unknown): DepositInfoResult {
   if (!accepted(ok, reply)) return refusal(reply, 'Could not load the payment details.');
-  const upiId = givenText(fieldOf(reply, 'upi_id'))?.trim();
-  const payee = givenText(fieldOf(reply, 'payee_name'))?.trim();
+  const upiId = textField(reply, 'upi_id')?.trim();
+  const payee = textField(reply, 'payee_name')?.trim();
   // A malformed address would send the player's money nowhere, or somewhere else.
   if (!upiId || !UPI_ID.test(upiId) || !payee) return { success: false, error: 'The payment details from the server are not usable.' };
   return { success: true, upi_id: upiId, payee_name: payee };
@@ -31,14 +31,14 @@ function depositInfoFromReply(ok: boolean, reply: unknown): DepositInfoResult {
 
 function ticketFromReply(ok: boolean, reply: unknown): SupportTicketResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The ticket could not be created.');
-  const ticketNo = givenText(fieldOf(reply, 'ticket_no'));
+  const ticketNo = textField(reply, 'ticket_no');
   if (!ticketNo || !TICKET_NO.test(ticketNo)) return { success: false, error: 'The server did not confirm a ticket number.' };
-  return withDefined<SupportTicketResult>({ success: true, ticket_no: ticketNo }, { message: givenText(fieldOf(reply, 'message')) });
+  return withDefined<SupportTicketResult>({ success: true, ticket_no: ticketNo }, { message: textField(reply, 'message') });
 }
 
 function ideaFromReply(ok: boolean, reply: unknown): IdeaResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The idea could not be saved.');
-  return withDefined<IdeaResult>({ success: true }, { message: givenText(fieldOf(reply, 'message')) });
+  return withDefined<IdeaResult>({ success: true }, { message: textField(reply, 'message') });
 }
 
 const STATES: readonly SupportTicket['state'][] = ['open', 'answered', 'closed'];

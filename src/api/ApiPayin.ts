@@ -1,7 +1,7 @@
 // Paying in: the reference a deposit is paid by, and the limits the server holds deposits and
 // withdrawals to. Only the wallet's dialogs ask, so these stay out of the first screen's client.
 import type { ApiClient } from './ApiClient';
-import { accepted, fieldOf, givenText, refusal, strictNumber } from './values';
+import { accepted, fieldOf, refusal, strictNumber, textField } from './values';
 
 /** The reference a deposit's UPI payment carries (`tr`), kept by the server for a day. */
 export type DepositIntentResult = { success: true; reference: string; expires_at: string } | { success: false; error: string };
@@ -21,10 +21,10 @@ const REFERENCE = /^ZVD[2-9A-HJKMNP-Z]{7}$/;
 
 function depositIntentFromReply(ok: boolean, reply: unknown): DepositIntentResult {
   if (!accepted(ok, reply)) return refusal(reply, 'Could not get a payment reference.');
-  const reference = givenText(fieldOf(reply, 'reference'));
+  const reference = textField(reply, 'reference');
   // The reference goes into the player's payment: anything but the server's own form is not used.
   if (!reference || !REFERENCE.test(reference)) return { success: false, error: 'The server did not give a usable payment reference.' };
-  return { success: true, reference, expires_at: givenText(fieldOf(reply, 'expires_at')) ?? '' };
+  return { success: true, reference, expires_at: textField(reply, 'expires_at') ?? '' };
 }
 
 const LIMIT_FIELDS = ['min_deposit', 'max_deposit', 'min_withdrawal', 'max_withdrawal', 'withdrawals_per_day'] as const;

@@ -43,6 +43,11 @@ export function withDefined<T extends object>(record: T, extras: { [K in keyof T
   return record;
 }
 
+/** A reply field read by `givenText`. */
+export function textField(reply: unknown, key: string): string | undefined {
+  return givenText(fieldOf(reply, key));
+}
+
 /** The server said it did what was asked: a success status and a given `success`. */
 export function accepted(ok: boolean, reply: unknown): boolean {
   return ok && isGiven(fieldOf(reply, 'success'));
@@ -50,7 +55,7 @@ export function accepted(ok: boolean, reply: unknown): boolean {
 
 /** The server's reason for a refusal (its `error`, else its `message`), else the fallback. */
 export function refusal(reply: unknown, fallback: string): { success: false; error: string } {
-  return { success: false, error: givenText(fieldOf(reply, 'error')) ?? givenText(fieldOf(reply, 'message')) ?? fallback };
+  return { success: false, error: textField(reply, 'error') ?? textField(reply, 'message') ?? fallback };
 }
 
 const LEADING_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;

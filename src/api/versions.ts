@@ -1,5 +1,5 @@
 import type { UpdateInfo } from './types';
-import { fieldOf, givenText, isGiven, leadingWhole } from './values';
+import { fieldOf, givenText, isGiven, leadingWhole, textField } from './values';
 
 /** Asked for when the caller names no version of its own. */
 export const FALLBACK_CURRENT_VERSION = '1.2.6';
@@ -51,13 +51,13 @@ export function updateInfoFromReply(reply: unknown, currentVersion: string, defa
     (isGiven(field('is_force_update')) || compareVersions(field('min_supported_version'), currentVersion) === 1);
   return {
     has_update: hasUpdate,
-    latest_version: givenText(field('latest_version')) ?? currentVersion,
+    latest_version: textField(reply, 'latest_version') ?? currentVersion,
     current_version: currentVersion,
-    min_supported_version: givenText(field('min_supported_version')) ?? BASELINE_VERSION,
+    min_supported_version: textField(reply, 'min_supported_version') ?? BASELINE_VERSION,
     is_force_update: isForceUpdate,
-    title: givenText(field('title')) ?? 'New Update Available! ⚡',
-    message: givenText(field('message')) ?? 'A new version with performance improvements and updated markets is ready.',
-    download_url: givenText(field('download_url')) ?? `${defaultHost}/download/apk`,
+    title: textField(reply, 'title') ?? 'New Update Available! ⚡',
+    message: textField(reply, 'message') ?? 'A new version with performance improvements and updated markets is ready.',
+    download_url: textField(reply, 'download_url') ?? `${defaultHost}/download/apk`,
     release_notes: releaseNotes(field('release_notes')),
   };
 }

@@ -10,7 +10,7 @@ import type {
   WithdrawalAccount,
   WithdrawalResult,
 } from './types';
-import { accepted, fieldOf, givenText, isGiven, isRecord, withDefined } from './values';
+import { accepted, fieldOf, givenText, isGiven, isRecord, textField, withDefined } from './values';
 
 /** The history query of a date and filters; all dates and no filters ask for the first page of everything. */
 export function historyQuery(date: string | undefined, filters: HistoryFilters = {}): string {
@@ -42,16 +42,16 @@ export function historyFromReply(ok: boolean, reply: unknown): HistoryReply {
     transactions: recordsOf<TransactionHistoryRecord>(fieldOf(reply, 'transactions')),
   };
   return withDefined(result, {
-    error: givenText(fieldOf(reply, 'error')) ?? (success ? undefined : 'Failed to fetch history'),
-    betsNext: givenText(fieldOf(reply, 'bets_next')),
-    transactionsNext: givenText(fieldOf(reply, 'transactions_next')),
+    error: textField(reply, 'error') ?? (success ? undefined : 'Failed to fetch history'),
+    betsNext: textField(reply, 'bets_next'),
+    transactionsNext: textField(reply, 'transactions_next'),
   });
 }
 
 export function depositFromReply(ok: boolean, reply: unknown): DepositResult {
   return {
     success: accepted(ok, reply),
-    message: givenText(fieldOf(reply, 'message')) ?? 'Deposit queued',
+    message: textField(reply, 'message') ?? 'Deposit queued',
   };
 }
 
@@ -77,10 +77,10 @@ export function withdrawalFields(
 export function withdrawalFromReply(ok: boolean, reply: unknown): WithdrawalResult {
   // A contradictory reply (a 5xx that says success) is a refusal, and a refusal always carries an error.
   const done = accepted(ok, reply);
-  const message = givenText(fieldOf(reply, 'message'));
+  const message = textField(reply, 'message');
   const result = withDefined<WithdrawalResult>({ success: done }, {
     message: message ?? (done ? 'Withdrawal submitted successfully' : undefined),
-    error: givenText(fieldOf(reply, 'error')) ?? (done ? undefined : (message ?? 'Withdrawal failed')),
+    error: textField(reply, 'error') ?? (done ? undefined : (message ?? 'Withdrawal failed')),
   });
   if (isRecord(reply) && 'new_balance' in reply) result.new_balance = reply.new_balance;
   if (isRecord(reply) && 'wallet_balance_raw' in reply) result.wallet_balance_raw = reply.wallet_balance_raw;
@@ -90,7 +90,7 @@ export function withdrawalFromReply(ok: boolean, reply: unknown): WithdrawalResu
 export function bankDetailsFromReply(ok: boolean, reply: unknown): SaveBankDetailsResult {
   return withDefined<SaveBankDetailsResult>(
     { success: accepted(ok, reply) },
-    { message: givenText(fieldOf(reply, 'message')), error: givenText(fieldOf(reply, 'error')) },
+    { message: textField(reply, 'message'), error: textField(reply, 'error') },
   );
 }
 
@@ -99,5 +99,5 @@ export function payoutMethodsFromReply(ok: boolean, reply: unknown): PayoutMetho
     success: accepted(ok, reply),
     payout_methods: recordsOf<PayoutMethod>(fieldOf(reply, 'payout_methods')),
   };
-  return withDefined(result, { error: givenText(fieldOf(reply, 'error')) });
+  return withDefined(result, { error: textField(reply, 'error') });
 }
