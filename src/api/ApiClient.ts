@@ -370,12 +370,12 @@ export class ApiClient {
   }
 
   saveBankDetails(details: BankDetails): Promise<SaveBankDetailsResult> {
-    return this.post('/api/user/payout-methods', { session_token: this.sessionToken ?? null, ...details }, SAVE_FALLBACK, bankDetailsFromReply);
+    return this.post('/api/user/payout-methods', this.withSession(details), SAVE_FALLBACK, bankDetailsFromReply);
   }
 
   /** Saves one method (the same one saved again is updated) and makes it the default. */
   addPayoutMethod(draft: PayoutMethodDraft): Promise<PayoutMethodsResult> {
-    return this.post('/api/user/payout-methods', { session_token: this.sessionToken ?? null, ...draft }, SAVE_FALLBACK, payoutMethodsFromReply);
+    return this.post('/api/user/payout-methods', this.withSession(draft), SAVE_FALLBACK, payoutMethodsFromReply);
   }
 
   deletePayoutMethod(id: number): Promise<PayoutMethodsResult> {
@@ -457,6 +457,11 @@ export class ApiClient {
     return { ...JSON_CONTENT, ...this.authHeaders() };
   }
 
+  /** A body that carries the session (null without one, so the server says why it refuses). */
+  private withSession(body: object): object {
+    return { session_token: this.sessionToken ?? null, ...body };
+  }
+
   /** A question about a key: an inquiry that got no reply has learnt nothing. */
   private ask<T>(path: string, read: (ok: boolean, json: unknown) => T): Promise<T | { answered: false }> {
     return this.exchange(path, { method: 'GET', headers: this.authHeaders() }, read, () => ({ answered: false as const }));
@@ -468,7 +473,7 @@ export class ApiClient {
    */
   private moveMoney<T extends { success: boolean }>(path: string, body: object, read: (ok: boolean, json: unknown) => T, lost: (message: string) => T): Promise<T> {
     const unknown = (result: T): T => ({ ...result, success: false, outcomeUnknown: true });
-    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...body } } as const;
+    const options = { method: 'POST', headers: this.jsonHeaders(), body: this.withSession(body) } as const;
     // A server error, like a reply that never came, leaves open whether the server acted.
     return this.exchange(path, options, (ok, json, status) => (status < 500 ? read(ok, json) : unknown(read(ok, json))), (message) => unknown(lost(message)));
   }

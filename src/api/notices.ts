@@ -44,20 +44,22 @@ function readResultFromReply(ok: boolean, reply: unknown): NoticesReadResult {
   return { success: true, unread };
 }
 
+const notSignedIn = () => Promise.resolve({ success: false as const, error: 'Not authenticated' });
+
 /** The notice calls, through the client's own address and session. */
 export class NoticeDesk {
   constructor(private readonly api: Pick<ApiClient, 'get' | 'post' | 'getSessionToken'>) {}
 
   /** Newest first; `before` is the `next` of the page before. */
   getNotices(before?: number): Promise<NoticesPage> {
-    if (!this.api.getSessionToken()) return Promise.resolve({ success: false, error: 'Not authenticated' });
+    if (!this.api.getSessionToken()) return notSignedIn();
     const query = before === undefined ? '' : `?before=${encodeURIComponent(String(Math.trunc(before)))}`;
     return this.api.get(`/api/user/notices${query}`, 'Network error fetching notices', noticesPageFromReply);
   }
 
   /** Marks the given notices read, or all of them. */
   markRead(which: readonly number[] | 'all'): Promise<NoticesReadResult> {
-    if (!this.api.getSessionToken()) return Promise.resolve({ success: false, error: 'Not authenticated' });
+    if (!this.api.getSessionToken()) return notSignedIn();
     const body = which === 'all' ? { all: true } : { ids: [...which] };
     return this.api.post('/api/user/notices/read', body, 'Network error marking notices', readResultFromReply);
   }
