@@ -32,10 +32,9 @@ import type {
   WithdrawalAccount,
   WithdrawalResult,
 } from './types';
-import { fieldOf, isGiven, isRecord, messageOf } from './values';
+import { accepted, fieldOf, isGiven, isRecord, messageOf } from './values';
 import { compareVersions, FALLBACK_CURRENT_VERSION, isUnansweredCheck, unansweredCheck, updateInfoFromReply, upToDateInfo } from './versions';
 import {
-  answeredDefinitely,
   bankDetailsFromReply,
   depositFromReply,
   historyFromReply,
@@ -82,26 +81,17 @@ export interface ApiClientDeps {
   timeouts?: Partial<ApiTimeouts>;
 }
 
-const FALLBACK = {
-  profile: 'Network error fetching profile',
-  login: 'Network error logging in',
-  sendOtp: 'Network error sending OTP',
-  verifyOtp: 'Network error verifying OTP',
-  register: 'Network error registering',
-  placement: 'Network error connecting to wagering ledger.',
-  history: 'Network error fetching history',
-  chart: 'Network error fetching chart',
-  deposit: 'Network error submitting deposit',
-  withdrawal: 'Network error requesting withdrawal',
-  bankDetails: 'Network error saving bank details',
-  payoutMethods: 'Network error fetching payout methods',
-  logout: 'Network error signing out',
-} as const;
+type Failure = { success: false; error: string };
+
+const notSignedIn = (): Failure => ({ success: false, error: 'Not authenticated' });
+const SAVE_FALLBACK = 'Network error saving bank details';
+const METHODS_FALLBACK = 'Network error fetching payout methods';
+const PLACEMENT_FALLBACK = 'Network error connecting to wagering ledger.';
+const WITHDRAWAL_FALLBACK = 'Network error requesting withdrawal';
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' } as const;
 
-/** Where the wrong MPINs tried on the lock are reported. */
-export const MPIN_ATTEMPTS_PATH = '/api/user/mpin/attempts';
+const MPIN_ATTEMPTS_PATH = '/api/user/mpin/attempts';
 /** Calls under the session that never wait for the MPIN reports: the reports themselves, and signing out. */
 const UNGATED_PATHS: ReadonlySet<string> = new Set([MPIN_ATTEMPTS_PATH, '/api/user/logout']);
 const HELD_BACK = 'Could not reach the server. Please check your connection and try again.';
@@ -113,13 +103,12 @@ function carriesSession(options: RequestOptions): boolean {
   return typeof body?.session_token === 'string' && body.session_token !== '';
 }
 
-type Failure = { success: false; error: string };
-
 function failure(message: string, fallback: string): Failure {
   return { success: false, error: message || fallback };
 }
 
-
+/** What a call gives for a reply, with whether its status is a success. */
+type Reader<T> = (ok: boolean, json: unknown) => T | PromiseLike<T>;
 
 /**
  * The one client of the betting server. Every call resolves to a result record, never a rejection, so
@@ -135,15 +124,12 @@ export class ApiClient {
   private readonly timeouts: ApiTimeouts;
   private readonly sessions: SessionStore;
   private sessionGate?: () => Promise<boolean>;
-  /** The earlier plain session file, read once by `loadStoredSession`. */
-  readonly sessionFilePath: string;
 
   constructor(private readonly deps: ApiClientDeps) {
     this.setBaseUrl(deps.baseUrl);
     this.defaultHost = deps.defaultHost ?? this.baseUrl;
     this.timeouts = { ...DEFAULT_TIMEOUTS, ...deps.timeouts };
     this.sessions = new SessionStore(deps);
-    this.sessionFilePath = this.sessions.legacyFilePath;
   }
 
   // ---- accessors ----
@@ -210,54 +196,51 @@ export class ApiClient {
   // ---- gateway, markets, profile ----
 
   checkHealth(): Promise<boolean> {
-    return this.send('/api/gateway/health', { method: 'GET', timeoutMs: this.timeouts.health, statusOnly: true }).then((reply) => {
-      this.isServerOnline = reply.ok && isSuccessStatus(reply.status);
-      return this.isServerOnline;
-    });
+    const options = { method: 'GET', timeoutMs: this.timeouts.health, statusOnly: true } as const;
+    return this.exchange('/api/gateway/health', options, (ok) => (this.isServerOnline = ok), () => (this.isServerOnline = false));
   }
 
   getLiveMarkets(): Promise<MarketRecord[]> {
-    return this.send('/api/markets/live', { method: 'GET', timeoutMs: this.timeouts.markets }).then((reply) => {
-      if (!reply.ok) {
-        this.isServerOnline = false;
-        return [];
-      }
-      const markets = isSuccessStatus(reply.status) ? marketsFromReply(reply.json) : undefined;
+    const options = { method: 'GET', timeoutMs: this.timeouts.markets } as const;
+    return this.exchange('/api/markets/live', options, (ok, json) => {
+      const markets = ok ? marketsFromReply(json) : undefined;
       if (!markets) return [];
       this.isServerOnline = true;
       return markets;
+    }, () => {
+      this.isServerOnline = false;
+      return [];
     });
   }
 
   getUserProfile(): Promise<ProfileResult> {
     const token = this.sessionToken;
-    if (!token) return Promise.resolve({ success: false, error: 'Not authenticated' });
-    const options = { method: 'GET', headers: this.authHeaders(), timeoutMs: this.timeouts.profile } as const;
-    return this.call('/api/user/me', options, FALLBACK.profile, (ok, json): ProfileResult => {
+    if (!token) return Promise.resolve(notSignedIn());
+    return this.get('/api/user/me', 'Network error fetching profile', (ok, json): ProfileResult => {
       // A reply for a session that ended (or changed) meanwhile must not bring its player back.
-      if (this.sessionToken !== token) return { success: false, error: 'Not authenticated' };
+      if (this.sessionToken !== token) return notSignedIn();
       const user = fieldOf(json, 'user');
-      if (!ok || !isGiven(fieldOf(json, 'success')) || !isRecord(user)) return { success: false, error: 'Failed to fetch user profile' };
+      if (!accepted(ok, json) || !isRecord(user)) return { success: false, error: 'Failed to fetch user profile' };
       this.currentUser = user as UserRecord;
       return { success: true, user: this.currentUser };
-    });
+    }, this.timeouts.profile);
   }
 
   // ---- sign-in and registration ----
 
   loginWithPassword(identifier: string, password: string): Promise<AuthReply> {
-    return this.signIn('/api/user/login', { identifier, password }, identifier, FALLBACK.login);
+    return this.signIn('/api/user/login', { identifier, password }, identifier, 'Network error logging in');
   }
 
   sendLoginOtp(phone: string): Promise<AuthReply> {
-    const options = { method: 'POST', headers: { ...JSON_CONTENT }, body: { phone } } as const;
-    return this.call('/api/user/login-otp/send', options, FALLBACK.sendOtp, (_ok, json) =>
-      isRecord(json) ? (json as AuthReply) : failure('', FALLBACK.sendOtp),
+    const fallback = 'Network error sending OTP';
+    return this.call('/api/user/login-otp/send', { method: 'POST', headers: { ...JSON_CONTENT }, body: { phone } }, fallback, (_ok, json) =>
+      isRecord(json) ? (json as AuthReply) : failure('', fallback),
     );
   }
 
   verifyLoginOtp(phone: string, otp: string): Promise<AuthReply> {
-    return this.signIn('/api/user/login-otp/verify', { phone, otp }, phone, FALLBACK.verifyOtp);
+    return this.signIn('/api/user/login-otp/verify', { phone, otp }, phone, 'Network error verifying OTP');
   }
 
   register(
@@ -274,7 +257,7 @@ export class ApiClient {
       referral_code: referralCode,
       otp_code: otpCode,
     };
-    return this.signIn('/api/user/register', body, phoneNumber, FALLBACK.register);
+    return this.signIn('/api/user/register', body, phoneNumber, 'Network error registering');
   }
 
   /**
@@ -283,23 +266,21 @@ export class ApiClient {
    */
   logout(): Promise<{ success: boolean; error?: string }> {
     const token = this.sessionToken;
-    if (!token) return Promise.resolve({ success: false, error: 'Not authenticated' });
-    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: token } } as const;
-    return this.call('/api/user/logout', options, FALLBACK.logout, (ok, json) => ({ success: ok && isGiven(fieldOf(json, 'success')) }));
+    if (!token) return Promise.resolve(notSignedIn());
+    return this.post('/api/user/logout', { session_token: token }, 'Network error signing out', (ok, json) => ({ success: accepted(ok, json) }));
   }
 
   // ---- version check ----
 
   async checkAppVersion(currentVersion?: string): Promise<UpdateInfo> {
     const version = currentVersion ?? FALLBACK_CURRENT_VERSION;
+    const host = this.defaultHost;
+    const unanswered = () => unansweredCheck(upToDateInfo(version, host));
     // Encoded although versions are plain digits and dots: the query must say only what it says.
-    const query = `current_version=${encodeURIComponent(version)}&platform=android`;
-    const reply = await this.send(`/api/gateway/app-version?${query}`, {
-      method: 'GET',
-      timeoutMs: this.timeouts.version,
-    });
-    if (reply.ok && isSuccessStatus(reply.status)) return updateInfoFromReply(reply.json, version, this.defaultHost);
-    return unansweredCheck(upToDateInfo(version, this.defaultHost));
+    const path = `/api/gateway/app-version?current_version=${encodeURIComponent(version)}&platform=android`;
+    return this.exchange(path, { method: 'GET', timeoutMs: this.timeouts.version }, (ok, json) =>
+      ok ? updateInfoFromReply(json, version, host) : unanswered(),
+    unanswered);
   }
 
   // ---- wagers and wallet ----
@@ -316,19 +297,15 @@ export class ApiClient {
   async placeSlip(request: PlacementRequest, idempotencyKey: string): Promise<PlacementAttempt> {
     try {
       const body = placementBody(request, this.sessionToken, idempotencyKey);
-      const reply = await this.send('/api/bets/place', {
-        method: 'POST',
-        headers: this.jsonHeaders(),
-        body,
-        timeoutMs: this.timeouts.placement,
-      });
-      if (!reply.ok) return { answered: false, result: failure(reply.message, FALLBACK.placement) };
-      const result = placementResult(isSuccessStatus(reply.status), reply.json, request.numbers.length);
-      if (result.success) this.isServerOnline = true;
-      return { answered: isDefiniteReply(reply.status, reply.json), result };
+      const options = { method: 'POST', headers: this.jsonHeaders(), body, timeoutMs: this.timeouts.placement } as const;
+      return await this.exchange('/api/bets/place', options, (ok, json, status): PlacementAttempt => {
+        const result = placementResult(ok, json, request.numbers.length);
+        if (result.success) this.isServerOnline = true;
+        return { answered: isDefiniteReply(status, json), result };
+      }, (message) => ({ answered: false, result: failure(message, PLACEMENT_FALLBACK) }));
     } catch (error) {
       // Only a malformed request can get here (nothing was sent for it).
-      return { answered: true, result: failure(messageOf(error), FALLBACK.placement) };
+      return { answered: true, result: failure(messageOf(error), PLACEMENT_FALLBACK) };
     }
   }
 
@@ -337,123 +314,82 @@ export class ApiClient {
    * so a placement under it is refused from then on. `lineCount` reads a reply that names no count.
    */
   async askPlacement(idempotencyKey: string, lineCount = 0): Promise<KeyInquiry<PlacedResult>> {
-    const reply = await this.send(`/api/bets/placement/${encodeURIComponent(idempotencyKey)}`, {
-      method: 'GET',
-      headers: this.authHeaders(),
-    });
-    return reply.ok ? placementInquiryFromReply(isSuccessStatus(reply.status), reply.json, lineCount) : { answered: false };
+    return this.ask(`/api/bets/placement/${encodeURIComponent(idempotencyKey)}`, (ok, json) => placementInquiryFromReply(ok, json, lineCount));
   }
 
   /** The same for a deposit's or withdrawal's key (fenced for both kinds when not found). */
   async askRequest(idempotencyKey: string): Promise<KeyInquiry<DepositResult | WithdrawalResult>> {
-    const reply = await this.send(`/api/user/requests/${encodeURIComponent(idempotencyKey)}`, {
-      method: 'GET',
-      headers: this.authHeaders(),
-    });
-    return reply.ok ? requestInquiryFromReply(isSuccessStatus(reply.status), reply.json) : { answered: false };
+    return this.ask(`/api/user/requests/${encodeURIComponent(idempotencyKey)}`, requestInquiryFromReply);
   }
 
   /** The first 300 of each list, or with filters only what they name (and with a cursor, the next page). */
   async getWalletHistory(date?: string, filters?: HistoryFilters): Promise<HistoryReply> {
-    const reply = await this.send(`/api/wallet/history?${historyQuery(date, filters)}`, {
-      method: 'GET',
-      headers: this.jsonHeaders(),
-    });
-    if (!reply.ok) return { success: false, bets: [], transactions: [], error: reply.message || FALLBACK.history };
-    return historyFromReply(isSuccessStatus(reply.status), reply.json);
+    const path = `/api/wallet/history?${historyQuery(date, filters)}`;
+    return this.exchange(path, { method: 'GET', headers: this.jsonHeaders() }, historyFromReply, (message) => ({
+      success: false,
+      bets: [],
+      transactions: [],
+      error: message || 'Network error fetching history',
+    }));
   }
 
   async getMarketChart(marketId: string | number): Promise<ChartReply> {
-    const reply = await this.send(`/api/markets/${encodeURIComponent(String(marketId))}/chart`, {
-      method: 'GET',
-      timeoutMs: this.timeouts.chart,
-    });
-    if (!reply.ok) return failure(reply.message, FALLBACK.chart);
-    if (!isSuccessStatus(reply.status) || !isRecord(reply.json)) {
-      return { success: false, error: 'Failed to fetch chart records' };
-    }
-    return reply.json as ChartReply;
+    const path = `/api/markets/${encodeURIComponent(String(marketId))}/chart`;
+    return this.call(path, { method: 'GET', timeoutMs: this.timeouts.chart }, 'Network error fetching chart', (ok, json) =>
+      ok && isRecord(json) ? (json as ChartReply) : { success: false, error: 'Failed to fetch chart records' },
+    );
   }
 
   /**
    * Queues a deposit. The key belongs to the player's submission: sent again after a call without a
    * definite answer, it makes the server answer the first request instead of queueing a second.
+   * `reference` is the deposit reference the payment carried (POST /api/wallet/deposit-intent).
    */
-  /** `reference` is the deposit reference the payment carried (POST /api/wallet/deposit-intent). */
   submitDeposit(amount: number, utr: string, idempotencyKey?: string, reference?: string): Promise<DepositResult> {
-    return this.send('/api/user/deposit', {
-      method: 'POST',
-      headers: this.jsonHeaders(),
-      body: { session_token: this.sessionToken ?? null, amount, utr, reference, idempotency_key: idempotencyKey },
-    }).then((reply) => {
-      const result: DepositResult = reply.ok
-        ? depositFromReply(isSuccessStatus(reply.status), reply.json)
-        : { success: false, message: FALLBACK.deposit };
-      return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
-    });
+    return this.moveMoney('/api/user/deposit', { amount, utr, reference, idempotency_key: idempotencyKey }, depositFromReply, () => ({
+      success: false,
+      message: 'Network error submitting deposit',
+    }));
   }
 
-  async requestWithdrawal(
+  requestWithdrawal(
     amount: number,
     payoutMethod: string,
     payoutDetails: string,
     account?: WithdrawalAccount,
     idempotencyKey?: string,
   ): Promise<WithdrawalResult> {
-    const reply = await this.send('/api/user/withdraw', {
-      method: 'POST',
-      headers: this.jsonHeaders(),
-      body: {
-        session_token: this.sessionToken ?? null,
-        ...withdrawalFields(amount, payoutMethod, payoutDetails, account),
-        idempotency_key: idempotencyKey,
-      },
-    });
-    const result: WithdrawalResult = reply.ok
-      ? withdrawalFromReply(isSuccessStatus(reply.status), reply.json)
-      : failure(reply.message, FALLBACK.withdrawal);
-    return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
+    const fields = withdrawalFields(amount, payoutMethod, payoutDetails, account);
+    return this.moveMoney('/api/user/withdraw', { ...fields, idempotency_key: idempotencyKey }, withdrawalFromReply, withdrawalLost);
+  }
+
+  /** A withdrawal to one of the player's saved methods, by its id; the server keeps the whole destination. */
+  requestWithdrawalTo(amount: number, payoutMethodId: number, idempotencyKey: string): Promise<WithdrawalResult> {
+    const body = { amount, payout_method_id: payoutMethodId, idempotency_key: idempotencyKey };
+    return this.moveMoney('/api/user/withdraw', body, withdrawalFromReply, withdrawalLost);
   }
 
   saveBankDetails(details: BankDetails): Promise<SaveBankDetailsResult> {
-    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...details } } as const;
-    return this.call('/api/user/payout-methods', options, FALLBACK.bankDetails, bankDetailsFromReply);
+    return this.post('/api/user/payout-methods', this.withSession(details), SAVE_FALLBACK, bankDetailsFromReply);
   }
 
   /** Saves one method (the same one saved again is updated) and makes it the default. */
   addPayoutMethod(draft: PayoutMethodDraft): Promise<PayoutMethodsResult> {
-    const options = { method: 'POST', headers: this.jsonHeaders(), body: { session_token: this.sessionToken ?? null, ...draft } } as const;
-    return this.call('/api/user/payout-methods', options, FALLBACK.bankDetails, payoutMethodsFromReply);
+    return this.post('/api/user/payout-methods', this.withSession(draft), SAVE_FALLBACK, payoutMethodsFromReply);
   }
 
   deletePayoutMethod(id: number): Promise<PayoutMethodsResult> {
-    return this.call(
-      `/api/user/payout-methods/${encodeURIComponent(String(id))}`,
-      { method: 'DELETE', headers: this.authHeaders() },
-      FALLBACK.payoutMethods,
-      payoutMethodsFromReply,
-    );
-  }
-
-  /** A withdrawal to one of the player's saved methods, by its id; the server keeps the whole destination. */
-  async requestWithdrawalTo(amount: number, payoutMethodId: number, idempotencyKey: string): Promise<WithdrawalResult> {
-    const reply = await this.send('/api/user/withdraw', {
-      method: 'POST',
-      headers: this.jsonHeaders(),
-      body: { session_token: this.sessionToken ?? null, amount, payout_method_id: payoutMethodId, idempotency_key: idempotencyKey },
-    });
-    const result: WithdrawalResult = reply.ok
-      ? withdrawalFromReply(isSuccessStatus(reply.status), reply.json)
-      : failure(reply.message, FALLBACK.withdrawal);
-    return answeredDefinitely(reply) ? result : { ...result, success: false, outcomeUnknown: true };
+    const path = `/api/user/payout-methods/${encodeURIComponent(String(id))}`;
+    return this.call(path, { method: 'DELETE', headers: this.authHeaders() }, METHODS_FALLBACK, payoutMethodsFromReply);
   }
 
   getPayoutMethods(): Promise<PayoutMethodsResult> {
-    return this.call('/api/user/payout-methods', { method: 'GET', headers: this.authHeaders() }, FALLBACK.payoutMethods, payoutMethodsFromReply);
+    return this.get('/api/user/payout-methods', METHODS_FALLBACK, payoutMethodsFromReply);
   }
 
   // ---- core ----
-  // Open to the calls of ./ApiDesk.ts, which share this client's address and session.
+  // Open to the calls of ./ApiDesk.ts, ./ApiPayin.ts and ./notices.ts, which share this client's address
+  // and session.
 
   send(path: string, options: RequestOptions): Promise<HttpResult> {
     const gate = this.sessionGate;
@@ -474,29 +410,42 @@ export class ApiClient {
   }
 
   /** Reports MPINs tried on the lock under `token`: a reply that never came leaves the report unsent. */
-  async reportMpinAttempts(report: { wrong: number; seq: number; key: string }, token: string): Promise<MpinReportReply> {
-    const reply = await this.send(MPIN_ATTEMPTS_PATH, {
+  reportMpinAttempts(report: { wrong: number; seq: number; key: string }, token: string): Promise<MpinReportReply> {
+    const options = {
       method: 'POST',
       headers: { ...JSON_CONTENT, Authorization: `Bearer ${token}` },
       body: { wrong: report.wrong, seq: report.seq, idempotency_key: report.key },
       timeoutMs: this.timeouts.profile,
-    });
-    if (!reply.ok || reply.status >= 500 || reply.status === 429 || reply.status === 408) return { kind: 'unsent' };
-    if (reply.status === 401) {
-      const error = fieldOf(reply.json, 'error');
-      return { kind: 'ended', message: typeof error === 'string' ? error : '' };
-    }
-    const seq = fieldOf(reply.json, 'seq');
-    // A report the server refused as malformed is dropped: sending it again would be refused again.
-    return { kind: 'taken', seq: isSuccessStatus(reply.status) && typeof seq === 'number' ? seq : 0 };
+    } as const;
+    const unsent = (): MpinReportReply => ({ kind: 'unsent' });
+    return this.exchange(MPIN_ATTEMPTS_PATH, options, (ok, json, status): MpinReportReply => {
+      if (status >= 500 || status === 429 || status === 408) return unsent();
+      if (status === 401) {
+        const error = fieldOf(json, 'error');
+        return { kind: 'ended', message: typeof error === 'string' ? error : '' };
+      }
+      const seq = fieldOf(json, 'seq');
+      // A report the server refused as malformed is dropped: sending it again would be refused again.
+      return { kind: 'taken', seq: ok && typeof seq === 'number' ? seq : 0 };
+    }, unsent);
   }
 
   /**
    * `send`, then `read` on the reply (with whether its status is a success); a call that got no reply is a
    * failure with the transport's message, else `fallback`.
    */
-  call<T>(path: string, options: RequestOptions, fallback: string, read: (ok: boolean, json: unknown) => T | PromiseLike<T>): Promise<T | Failure> {
-    return this.send(path, options).then((reply) => (reply.ok ? read(isSuccessStatus(reply.status), reply.json) : failure(reply.message, fallback)));
+  call<T>(path: string, options: RequestOptions, fallback: string, read: Reader<T>): Promise<T | Failure> {
+    return this.exchange(path, options, read, (message) => failure(message, fallback));
+  }
+
+  /** `call` as a GET under the session. */
+  get<T>(path: string, fallback: string, read: Reader<T>, timeoutMs?: number): Promise<T | Failure> {
+    return this.call(path, { method: 'GET', headers: this.authHeaders(), timeoutMs }, fallback, read);
+  }
+
+  /** `call` as a JSON POST under the session. */
+  post<T>(path: string, body: object, fallback: string, read: Reader<T>): Promise<T | Failure> {
+    return this.call(path, { method: 'POST', headers: this.jsonHeaders(), body }, fallback, read);
   }
 
   authHeaders(): Record<string, string> {
@@ -506,6 +455,40 @@ export class ApiClient {
 
   jsonHeaders(): Record<string, string> {
     return { ...JSON_CONTENT, ...this.authHeaders() };
+  }
+
+  /** A body that carries the session (null without one, so the server says why it refuses). */
+  private withSession(body: object): object {
+    return { session_token: this.sessionToken ?? null, ...body };
+  }
+
+  /** A question about a key: an inquiry that got no reply has learnt nothing. */
+  private ask<T>(path: string, read: (ok: boolean, json: unknown) => T): Promise<T | { answered: false }> {
+    return this.exchange(path, { method: 'GET', headers: this.authHeaders() }, read, () => ({ answered: false as const }));
+  }
+
+  /**
+   * A request that moves money, with the session in its body. Without a definite answer the server may
+   * have acted, so the result says the outcome is not known instead of reading as a refusal.
+   */
+  private moveMoney<T extends { success: boolean }>(path: string, body: object, read: (ok: boolean, json: unknown) => T, lost: (message: string) => T): Promise<T> {
+    const unknown = (result: T): T => ({ ...result, success: false, outcomeUnknown: true });
+    const options = { method: 'POST', headers: this.jsonHeaders(), body: this.withSession(body) } as const;
+    // A server error, like a reply that never came, leaves open whether the server acted.
+    return this.exchange(path, options, (ok, json, status) => (status < 500 ? read(ok, json) : unknown(read(ok, json))), (message) => unknown(lost(message)));
+  }
+
+  /**
+   * `send`, then `read` on the reply (with whether its status is a success, and the status), or `lost`
+   * with the transport's message when none came.
+   */
+  private exchange<T, L>(
+    path: string,
+    options: RequestOptions,
+    read: (ok: boolean, json: unknown, status: number) => T | PromiseLike<T>,
+    lost: (message: string) => L,
+  ): Promise<T | L> {
+    return this.send(path, options).then((reply) => (reply.ok ? read(isSuccessStatus(reply.status), reply.json, reply.status) : lost(reply.message)));
   }
 
   /** A sign-in call: a reply that grants a session token is remembered before it is handed back. */
@@ -519,3 +502,5 @@ export class ApiClient {
     });
   }
 }
+
+const withdrawalLost = (message: string): WithdrawalResult => failure(message, WITHDRAWAL_FALLBACK);

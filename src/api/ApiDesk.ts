@@ -14,40 +14,31 @@ import type {
   SupportTicketResult,
   SupportTicketsResult,
 } from './types';
-import { fieldOf, givenText, isGiven } from './values';
+import { accepted, fieldOf, refusal, textField, withDefined } from './values';
 
 /** name@handle, as UPI apps accept it. */
 const UPI_ID = /^[A-Za-z0-9._-]{2,64}@[A-Za-z][A-Za-z0-9]{1,31}$/;
 const TICKET_NO = /^TKT-\d{6}$/;
 
-/** The server's reason, else the fallback. */
-function refusal(reply: unknown, fallback: string): { success: false; error: string } {
-  return { success: false, error: givenText(fieldOf(reply, 'error')) ?? givenText(fieldOf(reply, 'message')) ?? fallback };
-}
-
-const accepted = (ok: boolean, reply: unknown) => ok && isGiven(fieldOf(reply, 'success'));
-
-export function depositInfoFromReply(ok: boolean, reply: unknown): DepositInfoResult {
+function depositInfoFromReply(ok: boolean, reply: unknown): DepositInfoResult {
   if (!accepted(ok, reply)) return refusal(reply, 'Could not load the payment details.');
-  const upiId = givenText(fieldOf(reply, 'upi_id'))?.trim();
-  const payee = givenText(fieldOf(reply, 'payee_name'))?.trim();
+  const upiId = textField(reply, 'upi_id')?.trim();
+  const payee = textField(reply, 'payee_name')?.trim();
   // A malformed address would send the player's money nowhere, or somewhere else.
   if (!upiId || !UPI_ID.test(upiId) || !payee) return { success: false, error: 'The payment details from the server are not usable.' };
   return { success: true, upi_id: upiId, payee_name: payee };
 }
 
-export function ticketFromReply(ok: boolean, reply: unknown): SupportTicketResult {
+function ticketFromReply(ok: boolean, reply: unknown): SupportTicketResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The ticket could not be created.');
-  const ticketNo = givenText(fieldOf(reply, 'ticket_no'));
+  const ticketNo = textField(reply, 'ticket_no');
   if (!ticketNo || !TICKET_NO.test(ticketNo)) return { success: false, error: 'The server did not confirm a ticket number.' };
-  const message = givenText(fieldOf(reply, 'message'));
-  return message === undefined ? { success: true, ticket_no: ticketNo } : { success: true, ticket_no: ticketNo, message };
+  return withDefined<SupportTicketResult>({ success: true, ticket_no: ticketNo }, { message: textField(reply, 'message') });
 }
 
-export function ideaFromReply(ok: boolean, reply: unknown): IdeaResult {
+function ideaFromReply(ok: boolean, reply: unknown): IdeaResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The idea could not be saved.');
-  const message = givenText(fieldOf(reply, 'message'));
-  return message === undefined ? { success: true } : { success: true, message };
+  return withDefined<IdeaResult>({ success: true }, { message: textField(reply, 'message') });
 }
 
 const STATES: readonly SupportTicket['state'][] = ['open', 'answered', 'closed'];
@@ -61,7 +52,7 @@ function messageFrom(value: unknown): SupportMessage | undefined {
 }
 
 /** A ticket record, or undefined when any part of it is not what the server promises. */
-export function ticketFrom(value: unknown): SupportTicket | undefined {
+function ticketFrom(value: unknown): SupportTicket | undefined {
   const number = fieldOf(value, 'number');
   const state = fieldOf(value, 'state');
   const messages = fieldOf(value, 'messages');
@@ -73,7 +64,7 @@ export function ticketFrom(value: unknown): SupportTicket | undefined {
   return { number, state: state as SupportTicket['state'], messages: read as SupportMessage[] };
 }
 
-export function ticketsFromReply(ok: boolean, reply: unknown): SupportTicketsResult {
+function ticketsFromReply(ok: boolean, reply: unknown): SupportTicketsResult {
   if (!accepted(ok, reply)) return refusal(reply, 'Your conversations could not be loaded.');
   const list = fieldOf(reply, 'tickets');
   const tickets = Array.isArray(list) ? list.map(ticketFrom) : [undefined];
@@ -81,27 +72,20 @@ export function ticketsFromReply(ok: boolean, reply: unknown): SupportTicketsRes
   return { success: true, tickets: tickets as SupportTicket[] };
 }
 
-export function conversationFromReply(ok: boolean, reply: unknown): SupportConversationResult {
+function conversationFromReply(ok: boolean, reply: unknown): SupportConversationResult {
   if (!accepted(ok, reply)) return refusal(reply, 'The conversation could not be loaded.');
   const ticket = ticketFrom(reply);
   return ticket ? { success: true, ticket } : { success: false, error: 'The server sent a conversation this app cannot read.' };
 }
 
-const FALLBACK = {
-  depositInfo: 'Network error loading the payment details',
-  ticket: 'Network error creating the ticket',
-  idea: 'Network error sending the idea',
-  tickets: 'Network error loading your conversations',
-  message: 'Network error sending the message',
-} as const;
+const TICKETS_FALLBACK = 'Network error loading your conversations';
 
 export class ApiDesk {
-  constructor(private readonly client: Pick<ApiClient, 'call' | 'authHeaders' | 'jsonHeaders'>) {}
+  constructor(private readonly client: Pick<ApiClient, 'call' | 'get' | 'post'>) {}
 
   /** The operator's UPI ID and payee name, which the deposit dialog shows and puts in its QR code. */
   getDepositInfo(): Promise<DepositInfoResult> {
-    const options = { method: 'GET', headers: this.client.authHeaders() } as const;
-    return this.client.call('/api/wallet/deposit-info', options, FALLBACK.depositInfo, depositInfoFromReply);
+    return this.client.get('/api/wallet/deposit-info', 'Network error loading the payment details', depositInfoFromReply);
   }
 
   /**
@@ -110,8 +94,7 @@ export class ApiDesk {
    * server answers with the same ticket rather than opening a second one.
    */
   createSupportTicket(text?: string, key?: string): Promise<SupportTicketResult> {
-    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text, idempotency_key: key } } as const;
-    return this.client.call('/api/support/tickets', options, FALLBACK.ticket, ticketFromReply);
+    return this.client.post('/api/support/tickets', { text, idempotency_key: key }, 'Network error creating the ticket', ticketFromReply);
   }
 
   /**
@@ -120,28 +103,25 @@ export class ApiDesk {
    */
   createGuestTicket(text: string, phoneNumber: string, key: string): Promise<SupportTicketResult> {
     const options = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: { text, phone_number: phoneNumber, idempotency_key: key } } as const;
-    return this.client.call('/api/support/tickets', options, FALLBACK.ticket, ticketFromReply);
+    return this.client.call('/api/support/tickets', options, 'Network error creating the ticket', ticketFromReply);
   }
 
   /** The player's conversations, the latest touched first. */
   listSupportTickets(): Promise<SupportTicketsResult> {
-    const options = { method: 'GET', headers: this.client.authHeaders() } as const;
-    return this.client.call('/api/support/tickets', options, FALLBACK.tickets, ticketsFromReply);
+    return this.client.get('/api/support/tickets', TICKETS_FALLBACK, ticketsFromReply);
   }
 
   getSupportTicket(number: string): Promise<SupportConversationResult> {
-    const options = { method: 'GET', headers: this.client.authHeaders() } as const;
-    return this.client.call(`/api/support/tickets/${encodeURIComponent(number)}`, options, FALLBACK.tickets, conversationFromReply);
+    return this.client.get(`/api/support/tickets/${encodeURIComponent(number)}`, TICKETS_FALLBACK, conversationFromReply);
   }
 
   /** Adds the player's words to a conversation; answers the conversation as the server now holds it. */
   sendSupportMessage(number: string, text: string, key: string): Promise<SupportConversationResult> {
-    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text, idempotency_key: key } } as const;
-    return this.client.call(`/api/support/tickets/${encodeURIComponent(number)}/messages`, options, FALLBACK.message, conversationFromReply);
+    const path = `/api/support/tickets/${encodeURIComponent(number)}/messages`;
+    return this.client.post(path, { text, idempotency_key: key }, 'Network error sending the message', conversationFromReply);
   }
 
   submitIdea(text: string, key?: string): Promise<IdeaResult> {
-    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { text, idempotency_key: key } } as const;
-    return this.client.call('/api/user/ideas', options, FALLBACK.idea, ideaFromReply);
+    return this.client.post('/api/user/ideas', { text, idempotency_key: key }, 'Network error sending the idea', ideaFromReply);
   }
 }

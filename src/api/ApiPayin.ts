@@ -1,7 +1,7 @@
 // Paying in: the reference a deposit is paid by, and the limits the server holds deposits and
 // withdrawals to. Only the wallet's dialogs ask, so these stay out of the first screen's client.
 import type { ApiClient } from './ApiClient';
-import { fieldOf, givenText, isGiven, strictNumber } from './values';
+import { accepted, fieldOf, refusal, strictNumber, textField } from './values';
 
 /** The reference a deposit's UPI payment carries (`tr`), kept by the server for a day. */
 export type DepositIntentResult = { success: true; reference: string; expires_at: string } | { success: false; error: string };
@@ -19,22 +19,18 @@ export type WalletLimitsResult = ({ success: true } & WalletLimits) | { success:
 
 const REFERENCE = /^ZVD[2-9A-HJKMNP-Z]{7}$/;
 
-function refusal(reply: unknown, fallback: string): { success: false; error: string } {
-  return { success: false, error: givenText(fieldOf(reply, 'error')) ?? givenText(fieldOf(reply, 'message')) ?? fallback };
-}
-
-export function depositIntentFromReply(ok: boolean, reply: unknown): DepositIntentResult {
-  if (!ok || !isGiven(fieldOf(reply, 'success'))) return refusal(reply, 'Could not get a payment reference.');
-  const reference = givenText(fieldOf(reply, 'reference'));
+function depositIntentFromReply(ok: boolean, reply: unknown): DepositIntentResult {
+  if (!accepted(ok, reply)) return refusal(reply, 'Could not get a payment reference.');
+  const reference = textField(reply, 'reference');
   // The reference goes into the player's payment: anything but the server's own form is not used.
   if (!reference || !REFERENCE.test(reference)) return { success: false, error: 'The server did not give a usable payment reference.' };
-  return { success: true, reference, expires_at: givenText(fieldOf(reply, 'expires_at')) ?? '' };
+  return { success: true, reference, expires_at: textField(reply, 'expires_at') ?? '' };
 }
 
 const LIMIT_FIELDS = ['min_deposit', 'max_deposit', 'min_withdrawal', 'max_withdrawal', 'withdrawals_per_day'] as const;
 
-export function limitsFromReply(ok: boolean, reply: unknown): WalletLimitsResult {
-  if (!ok || !isGiven(fieldOf(reply, 'success'))) return refusal(reply, 'Could not load the wallet limits.');
+function limitsFromReply(ok: boolean, reply: unknown): WalletLimitsResult {
+  if (!accepted(ok, reply)) return refusal(reply, 'Could not load the wallet limits.');
   const limits = {} as WalletLimits;
   for (const field of LIMIT_FIELDS) {
     const value = strictNumber(fieldOf(reply, field));
@@ -45,16 +41,15 @@ export function limitsFromReply(ok: boolean, reply: unknown): WalletLimitsResult
 }
 
 export class ApiPayin {
-  constructor(private readonly client: Pick<ApiClient, 'call' | 'authHeaders' | 'jsonHeaders'>) {}
+  constructor(private readonly client: Pick<ApiClient, 'get' | 'post'>) {}
 
   /** The same key again (a "Pay" retried after a lost reply) is answered with the same reference. */
   depositIntent(amount: number, idempotencyKey: string): Promise<DepositIntentResult> {
-    const options = { method: 'POST', headers: this.client.jsonHeaders(), body: { amount, idempotency_key: idempotencyKey } } as const;
-    return this.client.call('/api/wallet/deposit-intent', options, 'Network error getting a payment reference', depositIntentFromReply);
+    const body = { amount, idempotency_key: idempotencyKey };
+    return this.client.post('/api/wallet/deposit-intent', body, 'Network error getting a payment reference', depositIntentFromReply);
   }
 
   walletLimits(): Promise<WalletLimitsResult> {
-    const options = { method: 'GET', headers: this.client.authHeaders() } as const;
-    return this.client.call('/api/wallet/limits', options, 'Network error loading the wallet limits', limitsFromReply);
+    return this.client.get('/api/wallet/limits', 'Network error loading the wallet limits', limitsFromReply);
   }
 }

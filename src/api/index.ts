@@ -1,12 +1,11 @@
-export { ApiClient, DEFAULT_TIMEOUTS } from './ApiClient';
+export { ApiClient } from './ApiClient';
 export { api } from './apiInstance';
 export type { ApiClientDeps, ApiTimeouts } from './ApiClient';
 export type { FetchLike, HttpResponseLike, HttpRequestInit } from './request';
 export type * from './types';
 export { balanceFromSignIn, balanceFromUser } from './balance';
-export { compareVersions, DEFAULT_RELEASE_NOTES, FALLBACK_CURRENT_VERSION } from './versions';
-export { DEFAULT_MAX_BET, DEFAULT_MIN_BET, normaliseMarket, UNDECLARED_RESULT } from './markets';
-export { bidEntries, isDefiniteReply, makeIdempotencyKey, placementBody, requestPanel } from './placement';
+export { compareVersions } from './versions';
+export { normaliseMarket } from './markets';
+export { makeIdempotencyKey } from './placement';
 export { isGiven, isRecord } from './values';
-export { ASK_AFTER_MS, OutcomeAsking, realLater, type AskingPlan, type OutcomeAskingDeps } from './outcomeAsking';
-export { LEGACY_SESSION_FILE, SESSION_STORE_KEY } from './sessionStore';
+export { OutcomeAsking, realLater, type AskingPlan, type OutcomeAskingDeps } from './outcomeAsking';

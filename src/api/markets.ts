@@ -1,9 +1,9 @@
 import type { MarketRecord } from './types';
 import { fieldOf, givenText, isGiven, isRecord, type JsonObject } from './values';
 
-export const UNDECLARED_RESULT = '***-**-***';
-export const DEFAULT_MIN_BET = 10;
-export const DEFAULT_MAX_BET = 50000;
+const UNDECLARED_RESULT = '***-**-***';
+const DEFAULT_MIN_BET = 10;
+const DEFAULT_MAX_BET = 50000;
 
 function nameText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -4,7 +4,7 @@
 // screen's bundle does not carry them (as with desk.ts).
 import type { ApiClient } from './ApiClient';
 import type { NoticeRecord, NoticesPage, NoticesReadResult } from './types';
-import { fieldOf, isGiven, isRecord } from './values';
+import { accepted, fieldOf, isRecord } from './values';
 
 /** A notice from the wire, or undefined when it is not one. */
 export function noticeFromWire(value: unknown): NoticeRecord | undefined {
@@ -27,10 +27,10 @@ function count(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
-export function noticesPageFromReply(ok: boolean, reply: unknown): NoticesPage {
+function noticesPageFromReply(ok: boolean, reply: unknown): NoticesPage {
   const list = fieldOf(reply, 'notices');
   const unread = count(fieldOf(reply, 'unread'));
-  if (!ok || !isGiven(fieldOf(reply, 'success')) || !Array.isArray(list) || unread === undefined) {
+  if (!accepted(ok, reply) || !Array.isArray(list) || unread === undefined) {
     return { success: false, error: 'Could not load your notices.' };
   }
   const notices = list.map(noticeFromWire).filter((n): n is NoticeRecord => n !== undefined);
@@ -38,27 +38,29 @@ export function noticesPageFromReply(ok: boolean, reply: unknown): NoticesPage {
   return { success: true, notices, unread, next: typeof next === 'number' && Number.isSafeInteger(next) ? next : null };
 }
 
-export function readResultFromReply(ok: boolean, reply: unknown): NoticesReadResult {
+function readResultFromReply(ok: boolean, reply: unknown): NoticesReadResult {
   const unread = count(fieldOf(reply, 'unread'));
-  if (!ok || !isGiven(fieldOf(reply, 'success')) || unread === undefined) return { success: false, error: 'Could not mark your notices read.' };
+  if (!accepted(ok, reply) || unread === undefined) return { success: false, error: 'Could not mark your notices read.' };
   return { success: true, unread };
 }
 
+const notSignedIn = () => Promise.resolve({ success: false as const, error: 'Not authenticated' });
+
 /** The notice calls, through the client's own address and session. */
 export class NoticeDesk {
-  constructor(private readonly api: Pick<ApiClient, 'call' | 'authHeaders' | 'jsonHeaders' | 'getSessionToken'>) {}
+  constructor(private readonly api: Pick<ApiClient, 'get' | 'post' | 'getSessionToken'>) {}
 
   /** Newest first; `before` is the `next` of the page before. */
   getNotices(before?: number): Promise<NoticesPage> {
-    if (!this.api.getSessionToken()) return Promise.resolve({ success: false, error: 'Not authenticated' });
+    if (!this.api.getSessionToken()) return notSignedIn();
     const query = before === undefined ? '' : `?before=${encodeURIComponent(String(Math.trunc(before)))}`;
-    return this.api.call(`/api/user/notices${query}`, { method: 'GET', headers: this.api.authHeaders() }, 'Network error fetching notices', noticesPageFromReply);
+    return this.api.get(`/api/user/notices${query}`, 'Network error fetching notices', noticesPageFromReply);
   }
 
   /** Marks the given notices read, or all of them. */
   markRead(which: readonly number[] | 'all'): Promise<NoticesReadResult> {
-    if (!this.api.getSessionToken()) return Promise.resolve({ success: false, error: 'Not authenticated' });
+    if (!this.api.getSessionToken()) return notSignedIn();
     const body = which === 'all' ? { all: true } : { ids: [...which] };
-    return this.api.call('/api/user/notices/read', { method: 'POST', headers: this.api.jsonHeaders(), body }, 'Network error marking notices', readResultFromReply);
+    return this.api.post('/api/user/notices/read', body, 'Network error marking notices', readResultFromReply);
   }
 }

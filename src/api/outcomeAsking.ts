@@ -3,7 +3,7 @@
 // player presses the button again.
 
 /** When to ask, counted from the end of the request whose reply never came. */
-export const ASK_AFTER_MS: readonly number[] = Object.freeze([2000, 4000, 8000, 15000, 30000]);
+const ASK_AFTER_MS: readonly number[] = Object.freeze([2000, 4000, 8000, 15000, 30000]);
 
 export interface OutcomeAskingDeps {
   now: () => number;

@@ -1,5 +1,5 @@
 import type { PlacementBidBody, PlacementBody, PlacementRequest, PlacementResult } from './types';
-import { fieldOf, givenText, groupedDecimal, isGiven, isRecord, strictNumber } from './values';
+import { accepted, fieldOf, givenText, groupedDecimal, isGiven, isRecord, strictNumber, textField } from './values';
 
 /**
  * The panel a whole placement is booked under. Jodi, bracket and sangam games settle on the full draw
@@ -84,16 +84,16 @@ export function isDefiniteReply(status: number, reply: unknown): boolean {
 
 /** The placement result of a reply body read whatever its status. */
 export function placementResult(ok: boolean, reply: unknown, lineCount: number): PlacementResult {
-  if (!ok || !isGiven(fieldOf(reply, 'success'))) {
+  if (!accepted(ok, reply)) {
     return {
       success: false,
-      error: givenText(fieldOf(reply, 'error')) ?? givenText(fieldOf(reply, 'detail')) ?? 'Failed to place wager on server.',
+      error: textField(reply, 'error') ?? textField(reply, 'detail') ?? 'Failed to place wager on server.',
     };
   }
-  const count = givenText(fieldOf(reply, 'count')) ?? String(lineCount);
+  const count = textField(reply, 'count') ?? String(lineCount);
   const result: PlacementResult = {
     success: true,
-    message: givenText(fieldOf(reply, 'message')) ?? `Placed ${count} bet(s) successfully!`,
+    message: textField(reply, 'message') ?? `Placed ${count} bet(s) successfully!`,
   };
   const balance = placementBalance(reply);
   if (balance !== undefined) result.new_balance = balance;

@@ -39,8 +39,6 @@ export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-
-
 class Deadline {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly controller = new AbortController();

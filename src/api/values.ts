@@ -37,9 +37,25 @@ export function givenText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The value when it is a text (possibly empty), else absent. */
-export function textOrAbsent(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+/** `record` with those of `extras` that are not undefined: optional fields stay absent rather than undefined. */
+export function withDefined<T extends object>(record: T, extras: { [K in keyof T]?: T[K] }): T {
+  for (const [key, value] of Object.entries(extras)) if (value !== undefined) (record as JsonObject)[key] = value;
+  return record;
+}
+
+/** A reply field read by `givenText`. */
+export function textField(reply: unknown, key: string): string | undefined {
+  return givenText(fieldOf(reply, key));
+}
+
+/** The server said it did what was asked: a success status and a given `success`. */
+export function accepted(ok: boolean, reply: unknown): boolean {
+  return ok && isGiven(fieldOf(reply, 'success'));
+}
+
+/** The server's reason for a refusal (its `error`, else its `message`), else the fallback. */
+export function refusal(reply: unknown, fallback: string): { success: false; error: string } {
+  return { success: false, error: textField(reply, 'error') ?? textField(reply, 'message') ?? fallback };
 }
 
 const LEADING_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
@@ -47,7 +63,7 @@ const WHOLE_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 const LEADING_WHOLE = /^\s*[+-]?\d+/;
 
 /** The longest leading decimal number of a text (blanks and a sign allowed before it), or absent. */
-export function leadingDecimal(text: string): number | undefined {
+function leadingDecimal(text: string): number | undefined {
   const match = LEADING_DECIMAL.exec(text);
   return match ? Number(match[0]) : undefined;
 }

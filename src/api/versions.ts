@@ -1,12 +1,12 @@
 import type { UpdateInfo } from './types';
-import { fieldOf, givenText, isGiven, leadingWhole } from './values';
+import { fieldOf, givenText, isGiven, leadingWhole, textField } from './values';
 
 /** Asked for when the caller names no version of its own. */
 export const FALLBACK_CURRENT_VERSION = '1.2.6';
 
 const BASELINE_VERSION = '1.0.0';
 
-export const DEFAULT_RELEASE_NOTES: readonly string[] = [
+const DEFAULT_RELEASE_NOTES: readonly string[] = [
   '⚡ Instant in-app automatic download and update installer',
   '📊 Real-time 18 live market countdowns & declared results',
   '💰 Real cash wallet ledger with mobile login & verification',
@@ -51,13 +51,13 @@ export function updateInfoFromReply(reply: unknown, currentVersion: string, defa
     (isGiven(field('is_force_update')) || compareVersions(field('min_supported_version'), currentVersion) === 1);
   return {
     has_update: hasUpdate,
-    latest_version: givenText(field('latest_version')) ?? currentVersion,
+    latest_version: textField(reply, 'latest_version') ?? currentVersion,
     current_version: currentVersion,
-    min_supported_version: givenText(field('min_supported_version')) ?? BASELINE_VERSION,
+    min_supported_version: textField(reply, 'min_supported_version') ?? BASELINE_VERSION,
     is_force_update: isForceUpdate,
-    title: givenText(field('title')) ?? 'New Update Available! ⚡',
-    message: givenText(field('message')) ?? 'A new version with performance improvements and updated markets is ready.',
-    download_url: givenText(field('download_url')) ?? `${defaultHost}/download/apk`,
+    title: textField(reply, 'title') ?? 'New Update Available! ⚡',
+    message: textField(reply, 'message') ?? 'A new version with performance improvements and updated markets is ready.',
+    download_url: textField(reply, 'download_url') ?? `${defaultHost}/download/apk`,
     release_notes: releaseNotes(field('release_notes')),
   };
 }

@@ -10,16 +10,7 @@ import type {
   WithdrawalAccount,
   WithdrawalResult,
 } from './types';
-import type { HttpResult } from './request';
-import { fieldOf, givenText, isGiven, isRecord } from './values';
-
-/**
- * Whether a call that moves money got a definite answer. A lost or cut reply, a server error and a body
- * that is not JSON all leave open whether the server acted, so they are not refusals.
- */
-export function answeredDefinitely(reply: HttpResult): boolean {
-  return reply.ok && reply.status < 500;
-}
+import { accepted, fieldOf, givenText, isGiven, isRecord, textField, withDefined } from './values';
 
 /** The history query of a date and filters; all dates and no filters ask for the first page of everything. */
 export function historyQuery(date: string | undefined, filters: HistoryFilters = {}): string {
@@ -50,19 +41,17 @@ export function historyFromReply(ok: boolean, reply: unknown): HistoryReply {
     bets: recordsOf<BetHistoryRecord>(fieldOf(reply, 'bets')),
     transactions: recordsOf<TransactionHistoryRecord>(fieldOf(reply, 'transactions')),
   };
-  const error = givenText(fieldOf(reply, 'error')) ?? (success ? undefined : 'Failed to fetch history');
-  if (error !== undefined) result.error = error;
-  const betsNext = givenText(fieldOf(reply, 'bets_next'));
-  const transactionsNext = givenText(fieldOf(reply, 'transactions_next'));
-  if (betsNext !== undefined) result.betsNext = betsNext;
-  if (transactionsNext !== undefined) result.transactionsNext = transactionsNext;
-  return result;
+  return withDefined(result, {
+    error: textField(reply, 'error') ?? (success ? undefined : 'Failed to fetch history'),
+    betsNext: textField(reply, 'bets_next'),
+    transactionsNext: textField(reply, 'transactions_next'),
+  });
 }
 
 export function depositFromReply(ok: boolean, reply: unknown): DepositResult {
   return {
-    success: ok && isGiven(fieldOf(reply, 'success')),
-    message: givenText(fieldOf(reply, 'message')) ?? 'Deposit queued',
+    success: accepted(ok, reply),
+    message: textField(reply, 'message') ?? 'Deposit queued',
   };
 }
 
@@ -87,33 +76,28 @@ export function withdrawalFields(
 
 export function withdrawalFromReply(ok: boolean, reply: unknown): WithdrawalResult {
   // A contradictory reply (a 5xx that says success) is a refusal, and a refusal always carries an error.
-  const accepted = ok && isGiven(fieldOf(reply, 'success'));
-  const message = givenText(fieldOf(reply, 'message'));
-  const result: WithdrawalResult = { success: accepted };
-  const shownMessage = message ?? (accepted ? 'Withdrawal submitted successfully' : undefined);
-  if (shownMessage !== undefined) result.message = shownMessage;
-  const error = givenText(fieldOf(reply, 'error')) ?? (accepted ? undefined : (message ?? 'Withdrawal failed'));
-  if (error !== undefined) result.error = error;
+  const done = accepted(ok, reply);
+  const message = textField(reply, 'message');
+  const result = withDefined<WithdrawalResult>({ success: done }, {
+    message: message ?? (done ? 'Withdrawal submitted successfully' : undefined),
+    error: textField(reply, 'error') ?? (done ? undefined : (message ?? 'Withdrawal failed')),
+  });
   if (isRecord(reply) && 'new_balance' in reply) result.new_balance = reply.new_balance;
   if (isRecord(reply) && 'wallet_balance_raw' in reply) result.wallet_balance_raw = reply.wallet_balance_raw;
   return result;
 }
 
 export function bankDetailsFromReply(ok: boolean, reply: unknown): SaveBankDetailsResult {
-  const result: SaveBankDetailsResult = { success: ok && isGiven(fieldOf(reply, 'success')) };
-  const message = givenText(fieldOf(reply, 'message'));
-  const error = givenText(fieldOf(reply, 'error'));
-  if (message !== undefined) result.message = message;
-  if (error !== undefined) result.error = error;
-  return result;
+  return withDefined<SaveBankDetailsResult>(
+    { success: accepted(ok, reply) },
+    { message: textField(reply, 'message'), error: textField(reply, 'error') },
+  );
 }
 
 export function payoutMethodsFromReply(ok: boolean, reply: unknown): PayoutMethodsResult {
   const result: PayoutMethodsResult = {
-    success: ok && isGiven(fieldOf(reply, 'success')),
+    success: accepted(ok, reply),
     payout_methods: recordsOf<PayoutMethod>(fieldOf(reply, 'payout_methods')),
   };
-  const error = givenText(fieldOf(reply, 'error'));
-  if (error !== undefined) result.error = error;
-  return result;
+  return withDefined(result, { error: textField(reply, 'error') });
 }

@@ -39,6 +39,12 @@ export const SILENCE_LIMIT_MS = 60000;
 export type LiveListener = (event: Exclude<LiveEvent, { type: 'ping' }>) => void;
 export type LinkListener = (up: boolean) => void;
 
+/** Adds a listener's own entry, so one listener added twice is heard twice and each leave is its own. */
+function join<T>(set: Set<T>, entry: T): () => void {
+  set.add(entry);
+  return () => void set.delete(entry);
+}
+
 /**
  * The app's one live stream. Open while the app is in front, closed behind; a lost stream is opened
  * again after a growing, jittered wait; a stream that goes quiet for a minute is given up as dead. It is
@@ -82,16 +88,12 @@ export class LiveService {
   }
 
   subscribe(listener: LiveListener): () => void {
-    const entry: LiveListener = (event) => listener(event);
-    this.listeners.add(entry);
-    return () => void this.listeners.delete(entry);
+    return join(this.listeners, (event) => listener(event));
   }
 
   /** Hears every change between up and down. */
   subscribeLink(listener: LinkListener): () => void {
-    const entry: LinkListener = (up) => listener(up);
-    this.linkListeners.add(entry);
-    return () => void this.linkListeners.delete(entry);
+    return join(this.linkListeners, (up) => listener(up));
   }
 
   /**

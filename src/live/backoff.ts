@@ -1,5 +1,5 @@
 /** The first wait after a lost stream, and the longest. */
-export const RECONNECT_BASE_MS = 1000;
+const RECONNECT_BASE_MS = 1000;
 export const RECONNECT_CAP_MS = 30000;
 
 /**

@@ -3,7 +3,7 @@
 // root polls as before.
 export { LiveService, SILENCE_LIMIT_MS } from './LiveService';
 export type { LinkListener, LiveListener, LiveServiceDeps, LiveSocket, LiveTimers } from './LiveService';
-export { parseLiveMessage, MAX_MESSAGE_CHARS } from './liveMessages';
+export { parseLiveMessage } from './liveMessages';
 export type { LiveEvent } from './liveMessages';
-export { liveUrl, reconnectDelay, RECONNECT_BASE_MS, RECONNECT_CAP_MS } from './backoff';
+export { liveUrl, reconnectDelay, RECONNECT_CAP_MS } from './backoff';
 export { liveService, noticeDesk } from './liveInstance';

@@ -12,7 +12,7 @@ export type LiveEvent =
   | { type: 'ping' };
 
 /** Larger messages are not ours to read (the server sends nothing near this). */
-export const MAX_MESSAGE_CHARS = 256 * 1024;
+const MAX_MESSAGE_CHARS = 256 * 1024;
 
 export function parseLiveMessage(data: unknown): LiveEvent | undefined {
   const text = frameText(data, MAX_MESSAGE_CHARS);

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MarketRecord } from '../api';
 import type { GameType } from '../rules';
 import { THEME, triggerHaptic } from '../theme';
+import { boardStyles, CARD, PairRows, PILL } from './tileBoard';
 import { useServerCutoffPassed } from './useCutoff';
 import { DEFAULT_TILE_COLOR, closedPanelText, offeredGameTypes, pickerFlags, pickerNote } from './pickerRules';
 
@@ -51,13 +52,6 @@ const GameTile = memo(function GameTile({ game, onSelect }: GameTileProps) {
   );
 });
 
-/** Pairs of items, the last one alone when the count is odd. */
-function inPairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
-
 export interface ClosedPanelProps {
   marketName: string;
 }
@@ -83,7 +77,7 @@ export function GamePickerScreen({ marketName, market, family, period, onSelectG
   const note = pickerNote(family, flags);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="game-picker">
+    <ScrollView style={boardStyles.screen} contentContainerStyle={boardStyles.content} testID="game-picker">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header" aria-level={1} testID="picker-title">
           {marketName.toUpperCase()}
@@ -95,32 +89,16 @@ export function GamePickerScreen({ marketName, market, family, period, onSelectG
       {games.length === 0 ? (
         <GameClosedPanel marketName={marketName} />
       ) : (
-        inPairs(games).map((row) => (
-          <View key={row[0].id} style={styles.row}>
-            {row.map((game) => (
-              <GameTile key={game.id} game={game} onSelect={onSelectGame} />
-            ))}
-            {row.length === 1 ? <View style={styles.tileSpacer} /> : null}
-          </View>
-        ))
+        <PairRows items={games} keyOf={gameKey} render={(game) => <GameTile game={game} onSelect={onSelectGame} />} holdHalf />
       )}
     </ScrollView>
   );
 }
 
+const gameKey = (game: GameType) => game.id;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
-  content: { padding: 14, paddingBottom: 28, gap: 12 },
-  header: {
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: THEME.radii.lg,
-    backgroundColor: THEME.colors.bgCard,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-    ...THEME.shadows.card,
-  },
+  header: { ...CARD, alignItems: 'center', paddingVertical: 14, paddingHorizontal: 12 },
   title: {
     color: THEME.colors.goldLight,
     fontSize: 18,
@@ -129,20 +107,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   note: { color: THEME.colors.textSecondary, fontSize: 13, marginTop: 4, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 12 },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 10,
-    gap: 8,
-    borderRadius: THEME.radii.lg,
-    backgroundColor: THEME.colors.bgCard,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-    ...THEME.shadows.card,
-  },
-  tileSpacer: { flex: 1 },
+  tile: { ...CARD, flex: 1, alignItems: 'center', paddingVertical: 14, paddingHorizontal: 10, gap: 8 },
   pressed: { opacity: 0.8, transform: [{ scale: 0.98 }] },
   badge: {
     width: 48,
@@ -157,14 +122,7 @@ const styles = StyleSheet.create({
   },
   symbol: { color: THEME.colors.white, fontSize: 24, fontWeight: '700' },
   tileName: { color: THEME.colors.textMain, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  ratePill: {
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: THEME.radii.full,
-    backgroundColor: THEME.colors.cardHighlight,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-  },
+  ratePill: { ...PILL, paddingHorizontal: 10, paddingVertical: 3 },
   rateText: { color: THEME.colors.goldLight, fontSize: 12, fontWeight: '700', fontVariant: ['tabular-nums'] },
   closedPanel: {
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { Icon, THEME, triggerHaptic } from '../theme';
 import { BRAND_BLUE, LOCKED_GREY, MONO_FAMILY } from './look';
+import { boardStyles, CARD, PairRows, PILL } from './tileBoard';
 import type { MarketRecord } from '../api';
 import { liveRounds, roundName, roundsBoard, type RateChip, type RoundEntry, type RoundFamily } from './rounds';
 
@@ -20,12 +21,6 @@ const NO_MARKETS: readonly MarketRecord[] = [];
 
 // react-native-web colours the thumb of a switch that is on from its own prop, which the native types lack.
 const WEB_THUMB = { activeThumbColor: THEME.colors.goldLight } as object;
-
-function inPairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
 
 interface PlayButtonProps {
   name: string;
@@ -64,14 +59,6 @@ function PlayButton({ name, open, wide, onSelectRound }: PlayButtonProps) {
   );
 }
 
-function ResultPill({ result }: { result: string }) {
-  return (
-    <View style={styles.resultPill}>
-      <Text style={styles.resultText}>{result}</Text>
-    </View>
-  );
-}
-
 function Chip({ chip }: { chip: RateChip }) {
   return (
     <View style={styles.chip}>
@@ -89,33 +76,33 @@ interface RoundProps {
   onSelectRound: (roundName: string) => void;
 }
 
-function StarlineRow({ family, round, onSelectRound }: RoundProps) {
+/** A Starline round is a row with a clock icon; a Jackpot round a card, two to a row. */
+function Round({ family, round, onSelectRound }: RoundProps) {
   const name = roundName(family, round.time);
+  const row = family === 'starline';
   return (
-    <View style={styles.starlineRow} testID={`round-${name}`}>
-      <View style={styles.timeBox}>
-        <Icon name="time-outline" size={16} color={THEME.colors.goldLight} />
-        {/* Large system fonts shrink the time rather than break it over two lines. */}
-        <Text style={styles.time} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-          {round.time}
-        </Text>
+    <View style={row ? styles.starlineRow : styles.jackpotCard} testID={`round-${name}`}>
+      {row ? (
+        <View style={styles.timeBox}>
+          <Icon name="time-outline" size={16} color={THEME.colors.goldLight} />
+          {/* Large system fonts shrink the time rather than break it over two lines. */}
+          <Text style={styles.time} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+            {round.time}
+          </Text>
+        </View>
+      ) : (
+        <Text style={styles.time}>{round.time}</Text>
+      )}
+      <View style={styles.resultPill}>
+        <Text style={styles.resultText}>{round.result}</Text>
       </View>
-      <ResultPill result={round.result} />
-      <PlayButton name={name} open={round.open} onSelectRound={onSelectRound} />
+      <PlayButton name={name} open={round.open} wide={!row} onSelectRound={onSelectRound} />
     </View>
   );
 }
 
-function JackpotCard({ family, round, onSelectRound }: RoundProps) {
-  const name = roundName(family, round.time);
-  return (
-    <View style={styles.jackpotCard} testID={`round-${name}`}>
-      <Text style={styles.time}>{round.time}</Text>
-      <ResultPill result={round.result} />
-      <PlayButton name={name} open={round.open} wide onSelectRound={onSelectRound} />
-    </View>
-  );
-}
+const chipKey = (chip: RateChip) => chip.name;
+const roundKey = (round: RoundEntry) => round.time;
 
 /** The day's hourly rounds of one quick-draw family, with the server's results and open rounds. */
 export function RoundsScreen({ type, onSelectRound, markets = NO_MARKETS, now = Date.now }: RoundsScreenProps) {
@@ -126,7 +113,7 @@ export function RoundsScreen({ type, onSelectRound, markets = NO_MARKETS, now = 
   const [notify, setNotify] = useState(true);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID={`rounds-${board.family}`}>
+    <ScrollView style={boardStyles.screen} contentContainerStyle={boardStyles.content} testID={`rounds-${board.family}`}>
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {board.title}
@@ -150,54 +137,31 @@ export function RoundsScreen({ type, onSelectRound, markets = NO_MARKETS, now = 
         </View>
       </View>
 
-      {inPairs(board.chips).map((row) => (
-        <View key={row[0].name} style={styles.pairRow}>
-          {row.map((chip) => (
-            <Chip key={chip.name} chip={chip} />
-          ))}
-        </View>
-      ))}
+      <PairRows items={board.chips} keyOf={chipKey} render={(chip) => <Chip chip={chip} />} />
 
       {board.family === 'starline' ? (
         <View style={styles.starlineList}>
           {rounds.map((round) => (
-            <StarlineRow key={round.time} family={board.family} round={round} onSelectRound={onSelectRound} />
+            <Round key={round.time} family={board.family} round={round} onSelectRound={onSelectRound} />
           ))}
         </View>
       ) : (
-        inPairs(rounds).map((row) => (
-          <View key={row[0].time} style={styles.pairRow}>
-            {row.map((round) => (
-              <JackpotCard key={round.time} family={board.family} round={round} onSelectRound={onSelectRound} />
-            ))}
-          </View>
-        ))
+        <PairRows items={rounds} keyOf={roundKey} render={(round) => <Round family={board.family} round={round} onSelectRound={onSelectRound} />} />
       )}
     </ScrollView>
   );
 }
 
-const card = {
-  backgroundColor: THEME.colors.bgCard,
-  borderRadius: THEME.radii.lg,
-  borderWidth: 1,
-  borderColor: THEME.colors.bgCardBorder,
-  ...THEME.shadows.card,
-} as const;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: THEME.colors.bgPrimary },
-  content: { padding: 14, paddingBottom: 28, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, color: THEME.colors.goldLight, fontSize: 19, fontWeight: '800', letterSpacing: 0.8 },
   bell: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  pairRow: { flexDirection: 'row', gap: 12 },
-  chip: { ...card, flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8, gap: 2 },
+  chip: { ...CARD, flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8, gap: 2 },
   chipName: { color: THEME.colors.textSecondary, fontSize: 12, fontWeight: '700', textAlign: 'center' },
   chipRate: { color: THEME.colors.goldLight, fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
   starlineList: { gap: 10 },
   starlineRow: {
-    ...card,
+    ...CARD,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
@@ -207,16 +171,7 @@ const styles = StyleSheet.create({
   },
   timeBox: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 6 },
   time: { flexShrink: 1, color: THEME.colors.textMain, fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  resultPill: {
-    minWidth: 84,
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: THEME.radii.full,
-    backgroundColor: THEME.colors.cardHighlight,
-    borderWidth: 1,
-    borderColor: THEME.colors.bgCardBorder,
-  },
+  resultPill: { ...PILL, minWidth: 84, alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
   resultText: {
     color: THEME.colors.goldLight,
     fontSize: 15,
@@ -225,7 +180,7 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
     letterSpacing: 1,
   },
-  jackpotCard: { ...card, flex: 1, alignItems: 'center', padding: 12, gap: 10 },
+  jackpotCard: { ...CARD, flex: 1, alignItems: 'center', padding: 12, gap: 10 },
   playButton: {
     flexDirection: 'row',
     alignItems: 'center',

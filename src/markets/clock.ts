@@ -16,6 +16,7 @@ export const NO_TIME = '--:--';
 const LATE_NIGHT_LIMIT = 300;
 
 const WHOLE_CLOCK = /^(\d{1,2}):(\d{2})\s*(am|pm)?$/i;
+const SUFFIXED_CLOCK = /^(\d{1,2}):(\d{2})\s*(am|pm)$/i;
 const CLOCK_STRETCH = /(\d{1,2}):(\d{2})\s*(am|pm)?/i;
 
 /** Minutes since midnight of h:m, the hour moved to 24-hour form by an AM or PM suffix (any case). */
@@ -27,13 +28,24 @@ export function clockMinutes(h: number, m: number, suffix?: string | null): numb
   return hour * 60 + m;
 }
 
+/** A minute count moved onto the day's clock (0 to 1439), however many days before or after it lies. */
+export function dayMinute(minutes: number): number {
+  return ((minutes % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+}
+
+/** Minutes since midnight of a text that is wholly a clock time with its AM or PM, else null. */
+export function suffixedClockMinutes(text: string): number | null {
+  const match = SUFFIXED_CLOCK.exec(text.trim());
+  return match ? minutesOf(match) : null;
+}
+
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
 /** "hh:mm AM" / "hh:mm PM" of a minute count; counts outside one day wrap onto the day's clock. */
 export function clockText(minutes: number): string {
-  const inDay = ((Math.floor(minutes) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+  const inDay = dayMinute(Math.floor(minutes));
   const hour = Math.floor(inDay / 60);
   const suffix = hour >= 12 ? 'PM' : 'AM';
   const shownHour = hour % 12 === 0 ? 12 : hour % 12;

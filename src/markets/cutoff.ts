@@ -1,7 +1,7 @@
 // When betting on a session stops. The server's own figure (its last minute of betting) decides when the
 // record carries it; an older server's record leaves each screen to its own margin before the draw time.
 import type { MarketRecord } from '../api';
-import { LAST_BID_STOP_MINUTES, MINUTES_PER_DAY, NO_TIME, calculateLastBidTime, clockMinutes } from './clock';
+import { LAST_BID_STOP_MINUTES, MINUTES_PER_DAY, NO_TIME, calculateLastBidTime, dayMinute, suffixedClockMinutes } from './clock';
 
 export type BetSession = 'open' | 'close';
 
@@ -10,13 +10,6 @@ export type CutoffRecord = Pick<MarketRecord, 'openTime' | 'closeTime' | 'openBi
 const MINUTE_MS = 60_000;
 const DAY_MS = MINUTES_PER_DAY * MINUTE_MS;
 const IST_OFFSET_MS = 19_800_000;
-const WHOLE_CLOCK = /^(\d{1,2}):(\d{2})\s*(am|pm)$/i;
-
-function minutesOfClock(text: string): number | null {
-  const match = WHOLE_CLOCK.exec(text.trim());
-  return match ? clockMinutes(Number(match[1]), Number(match[2]), match[3]) : null;
-}
-
 /** The server's last minute of betting: a clock text, null for "none today", undefined when not sent. */
 export function serverLastBid(market: CutoffRecord | null | undefined, session: BetSession): string | null | undefined {
   if (!market) return undefined;
@@ -50,12 +43,17 @@ export function stopMinuteOfDay(
   const figure = serverLastBid(market, session);
   if (figure === null) return null;
   if (figure !== undefined) {
-    const last = minutesOfClock(figure);
+    const last = suffixedClockMinutes(figure);
     return last === null ? null : (last + 1) % MINUTES_PER_DAY;
   }
   const drawTime = session === 'open' ? market?.openTime : market?.closeTime;
-  const draw = marginMinutes === null || !drawTime ? null : minutesOfClock(drawTime);
-  return draw === null || marginMinutes === null ? null : (((draw - marginMinutes) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+  const draw = marginMinutes === null || !drawTime ? null : suffixedClockMinutes(drawTime);
+  return draw === null || marginMinutes === null ? null : dayMinute(draw - marginMinutes);
+}
+
+/** Minutes since midnight in India at an instant. */
+export function istMinuteOfDay(nowMs: number): number {
+  return dayMinute(Math.floor((nowMs + IST_OFFSET_MS) / MINUTE_MS));
 }
 
 /** The first instant after `fromMs` at which the Indian clock reads the minute of the day. */

@@ -2,8 +2,8 @@
 // round's result and open state come from the server's live record of that round when there is one.
 // Without a record the board's fixed texts stand, but a round whose time has passed is never offered.
 import type { MarketRecord } from '../api';
-import { clockMinutes, LAST_BID_STOP_MINUTES } from './clock';
-import { stopMinuteOfDay } from './cutoff';
+import { LAST_BID_STOP_MINUTES, suffixedClockMinutes } from './clock';
+import { istMinuteOfDay, stopMinuteOfDay } from './cutoff';
 
 export type RoundFamily = 'starline' | 'jackpot';
 
@@ -25,35 +25,20 @@ export interface RoundsBoard {
   readonly chips: readonly RateChip[];
 }
 
-function board(entries: readonly (readonly [string, string, boolean])[]): readonly RoundEntry[] {
-  return Object.freeze(entries.map(([time, result, open]) => Object.freeze({ time, result, open })));
+// Ten hourly rounds from ten in the morning; the first six have drawn on the fixed board.
+const HOURS = ['10', '11', '12', '01', '02', '03', '04', '05', '06', '07'];
+
+function board(minute: string, results: readonly string[], placeholder: string): readonly RoundEntry[] {
+  return Object.freeze(
+    HOURS.map((hour, i) =>
+      Object.freeze({ time: `${hour}:${minute} ${i < 2 ? 'AM' : 'PM'}`, result: results[i] ?? placeholder, open: i >= results.length }),
+    ),
+  );
 }
 
-export const STARLINE_ROUNDS: readonly RoundEntry[] = board([
-  ['10:30 AM', '147-2', false],
-  ['11:30 AM', '258-5', false],
-  ['12:30 PM', '369-8', false],
-  ['01:30 PM', '128-1', false],
-  ['02:30 PM', '479-0', false],
-  ['03:30 PM', '589-2', false],
-  ['04:30 PM', '***-*', true],
-  ['05:30 PM', '***-*', true],
-  ['06:30 PM', '***-*', true],
-  ['07:30 PM', '***-*', true],
-]);
+export const STARLINE_ROUNDS: readonly RoundEntry[] = board('30', ['147-2', '258-5', '369-8', '128-1', '479-0', '589-2'], '***-*');
 
-export const JACKPOT_ROUNDS: readonly RoundEntry[] = board([
-  ['10:00 AM', '45', false],
-  ['11:00 AM', '78', false],
-  ['12:00 PM', '12', false],
-  ['01:00 PM', '89', false],
-  ['02:00 PM', '34', false],
-  ['03:00 PM', '56', false],
-  ['04:00 PM', '**', true],
-  ['05:00 PM', '**', true],
-  ['06:00 PM', '**', true],
-  ['07:00 PM', '**', true],
-]);
+export const JACKPOT_ROUNDS: readonly RoundEntry[] = board('00', ['45', '78', '12', '89', '34', '56'], '**');
 
 export const STARLINE_RATE_CHIPS: readonly RateChip[] = Object.freeze([
   { name: 'Single Digit', rate: '1-10' },
@@ -111,20 +96,10 @@ export function roundResult(family: RoundFamily, result: string): string {
   return jodi ? jodi[1] : PLACEHOLDER.jackpot;
 }
 
-const IST_OFFSET_MINUTES = 330;
-
-/** Minutes since midnight in India at an instant. */
-function istMinutes(nowMs: number): number {
-  const minutes = Math.floor(nowMs / 60_000) + IST_OFFSET_MINUTES;
-  return ((minutes % 1440) + 1440) % 1440;
-}
-
 /** Whether betting on a round of this clock time has stopped for today, by the clock in India. */
 export function roundTimePassed(time: string, nowMs: number): boolean {
-  const match = /^(\d{1,2}):(\d{2})\s*(AM|PM)$/i.exec(time);
-  if (!match) return false;
-  const at = clockMinutes(Number(match[1]), Number(match[2]), match[3]);
-  return istMinutes(nowMs) >= at - LAST_BID_STOP_MINUTES;
+  const at = suffixedClockMinutes(time);
+  return at !== null && istMinuteOfDay(nowMs) >= at - LAST_BID_STOP_MINUTES;
 }
 
 /**
@@ -139,7 +114,7 @@ export function roundRecordOpen(
   if (!record.is_open || record.is_holiday || !record.can_bet_open) return false;
   const stop = stopMinuteOfDay(record, 'open', null);
   // Rounds draw in the day: a stop that wrapped past midnight is not one of theirs to judge by the clock.
-  return stop === null || stop === 0 || istMinutes(nowMs) < stop;
+  return stop === null || stop === 0 || istMinuteOfDay(nowMs) < stop;
 }
 
 /** The board's rounds as they stand now: from each round's live record, else the fixed texts. */

@@ -1,6 +1,6 @@
 import type { AlertButton } from './types';
 
-export const DEFAULT_BUTTONS: readonly AlertButton[] = Object.freeze([{ text: 'OK' }]);
+const DEFAULT_BUTTONS: readonly AlertButton[] = Object.freeze([{ text: 'OK' }]);
 
 /** The buttons a dialog shows: the given ones, or a lone "OK". */
 export function withDefaultButtons(buttons: readonly AlertButton[] | undefined): readonly AlertButton[] {

@@ -34,7 +34,7 @@ export interface NativeFileSystem {
 }
 
 /** The native module, or null in a build without it (every call then rejects). */
-export const nativeFileSystem = (): NativeFileSystem | null => requireOptionalNativeModule<NativeFileSystem>('ExponentFileSystem');
+const nativeFileSystem = (): NativeFileSystem | null => requireOptionalNativeModule<NativeFileSystem>('ExponentFileSystem');
 
 /** `call` on the native module; a missing module or method rejects, as the package's own calls do. */
 export function withNativeFiles<T>(call: (files: NativeFileSystem) => Promise<T>): Promise<T> {

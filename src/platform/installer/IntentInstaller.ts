@@ -1,10 +1,10 @@
 import type { FileStore } from '../fileStore/types';
 import type { Installer, InstallRequest } from './types';
 
-export const INSTALL_ACTION = 'android.intent.action.VIEW';
-export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
+const INSTALL_ACTION = 'android.intent.action.VIEW';
+const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer may read the content address it is given. */
-export const GRANT_READ_URI_PERMISSION = 1;
+const GRANT_READ_URI_PERMISSION = 1;
 
 export type StartActivity = (
   action: string,

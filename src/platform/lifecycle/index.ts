@@ -7,7 +7,7 @@ import type { LifecycleState } from './types';
  * React Native also reports "unknown" (before the first answer from the native side) and "extension"
  * (iOS only); the app is in front in both cases as far as it can tell.
  */
-export function fromAppState(status: AppStateStatus | null | undefined): LifecycleState {
+function fromAppState(status: AppStateStatus | null | undefined): LifecycleState {
   if (status === 'background' || status === 'inactive') return status;
   return 'active';
 }
