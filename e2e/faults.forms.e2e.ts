@@ -61,9 +61,10 @@ interface FormRow {
   keepsCode?: boolean;
   /**
    * The refusal is told in the form itself, not by an alert: a money request whose answer never came is
-   * asked about, and the server's answer ("never received") shows where the form said "not confirmed".
+   * asked about, and the server's answer ("never received") shows where the form said "not confirmed":
+   * the title it says that with.
    */
-  inline?: boolean;
+  inline?: string;
   /** The alert a good answer brings. */
   success: string;
   /** After the good answer: what the server holds. */
@@ -200,7 +201,7 @@ FORM_ROWS.push(
     dialog: 'deposit-dialog',
     // None of these faults says whether the deposit arrived: the app asks, and says what the server holds.
     refusal: 'Deposit Not Sent',
-    inline: true,
+    inline: 'Deposit Not Confirmed Yet',
     fallback: 'Network error submitting deposit',
     message: async () => NOT_SENT_DEPOSIT_TEXT,
     kept: [
@@ -244,7 +245,7 @@ FORM_ROWS.push(
     submit: 'withdrawal-submit',
     dialog: 'withdrawal-dialog',
     refusal: 'Withdrawal Not Sent',
-    inline: true,
+    inline: 'Withdrawal Not Confirmed Yet',
     fallback: 'Network error requesting withdrawal',
     message: async () => NOT_SENT_WITHDRAWAL_TEXT,
     kept: [['wallet-amount', '1200']],
@@ -322,6 +323,9 @@ for (const row of FORM_ROWS) {
         const message = row.message ? await row.message(page, fault) : faultText(fault, row.fallback);
         if (row.inline) {
           const status = page.getByTestId('wallet-request-status');
+          // The last fault's "not sent" may still be on screen: this request is first not confirmed, and
+          // is "not sent" only once the server, asked, has said so.
+          await status.getByText(row.inline, { exact: true }).waitFor();
           await status.getByText(row.refusal, { exact: true }).waitFor();
           expect(await status.innerText()).toContain(message);
         } else {
