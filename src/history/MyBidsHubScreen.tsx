@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { MenuScreen, THEME, type MenuEntry, type MenuRowLook } from '../theme';
+import { THEME, type MenuRowLook } from '../theme';
+import { MenuScreen, type MenuEntry } from '../theme/ui/MenuScreen';
 import { CARD } from './look';
 
 const { colors, radii } = THEME;

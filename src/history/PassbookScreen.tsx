@@ -2,7 +2,9 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import { api } from '../api';
-import { formatRupeesFixed2, ListScreen, THEME, TitleBar, triggerHaptic, useListLoad } from '../theme';
+import { formatRupeesFixed2, THEME, TitleBar, triggerHaptic } from '../theme';
+import { ListScreen } from '../theme/ui/ListScreen';
+import { useListLoad } from '../theme/ui/useListLoad';
 import {
   EMPTY_SOURCE,
   PASSBOOK_PAGE_SIZE,

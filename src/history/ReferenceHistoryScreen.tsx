@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { api, type BetHistoryRecord } from '../api';
-import { formatRupees, HeaderIconButton, Icon, ListScreen, THEME, triggerHaptic, useListLoad } from '../theme';
+import { formatRupees, HeaderIconButton, Icon, THEME, triggerHaptic } from '../theme';
+import { ListScreen } from '../theme/ui/ListScreen';
+import { useListLoad } from '../theme/ui/useListLoad';
 import { BetCard } from './BetCard';
 import { betPassesTab, EMPTY_HISTORY_TITLE, emptyHistoryText, STATUS_TABS, wonTotal, type StatusTab } from './betStatus';
 import { dateChips } from './historyDates';

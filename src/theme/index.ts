@@ -8,5 +8,5 @@ export { formatRupees, formatRupeesFixed2, formatRupeesMin2 } from './money';
 export { readWholeNumber } from './wholeNumber';
 export { Icon, GLYPHS } from './icons';
 export type { IconFamily, IconName, IconProps } from './icons';
-export { CloseButton, HeaderIconButton, ListScreen, LoadingState, MenuRow, MenuScreen, pressStyle, pullToRefresh, TitleBar, useListLoad } from './ui';
-export type { CloseButtonProps, HeaderIconButtonProps, ListLoad, ListScreenProps, MenuEntry, MenuRowLook, MenuRowProps, MenuScreenProps, TitleBarProps } from './ui';
+export { CloseButton, HeaderIconButton, LoadingState, MenuRow, pressStyle, pullToRefresh, TitleBar } from './ui';
+export type { CloseButtonProps, HeaderIconButtonProps, MenuRowLook, MenuRowProps, TitleBarProps } from './ui';

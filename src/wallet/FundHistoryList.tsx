@@ -2,7 +2,9 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { api, type HistoryReply, type TransactionHistoryRecord } from '../api';
-import { Icon, ListScreen, THEME, TitleBar, triggerHaptic, useListLoad, type IconName } from '../theme';
+import { Icon, THEME, TitleBar, triggerHaptic, type IconName } from '../theme';
+import { ListScreen } from '../theme/ui/ListScreen';
+import { useListLoad } from '../theme/ui/useListLoad';
 import type { Badge } from './badges';
 import { fundAmountText, type FundLine } from './fundRules';
 

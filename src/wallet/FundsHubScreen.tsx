@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatRupeesFixed2, MenuScreen, THEME, type MenuEntry, type MenuRowLook } from '../theme';
+import { formatRupeesFixed2, THEME, type MenuRowLook } from '../theme';
+import { MenuScreen, type MenuEntry } from '../theme/ui/MenuScreen';
 
 const { colors, radii } = THEME;
 

@@ -1,3 +1,5 @@
+// The list screen, its loader and the menu screen are imported by their own paths: the first screen
+// reads this index, and in the web build it would carry them (and React Native's list) into the first chunk.
 export type { HeaderIconButtonProps } from './HeaderIconButton';
 export { HeaderIconButton } from './HeaderIconButton';
 export type { TitleBarProps } from './TitleBar';
@@ -8,10 +10,4 @@ export type { CloseButtonProps } from './CloseButton';
 export { CloseButton } from './CloseButton';
 export { LoadingState } from './LoadingState';
 export { pullToRefresh } from './pullToRefresh';
-export type { ListScreenProps } from './ListScreen';
-export { ListScreen } from './ListScreen';
-export type { ListLoad } from './useListLoad';
-export { useListLoad } from './useListLoad';
-export type { MenuEntry, MenuScreenProps } from './MenuScreen';
-export { MenuScreen } from './MenuScreen';
 export { pressStyle } from './pressStyle';
