@@ -73,6 +73,8 @@ function forget() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Three hours before the first market's stop: no card counts down the minutes, which would redraw it.
+  jest.setSystemTime(Date.parse('2026-12-23T10:00:00+05:30'));
   forget();
 });
 afterEach(() => jest.useRealTimers());
