@@ -11,7 +11,7 @@ import { placeOneRupee, request, startServerProcess, stop, type Target } from '.
 
 const ADMIN = 'bench-operator-token-0123456789';
 // 10 am in India: KALYAN (market 7) takes open-session bets.
-const ENV = { ZV_NOW: '2026-12-23T10:00:00+05:30', ZV_DEMO_PHONE: '9111111113', ZV_DEMO_PASSWORD: 'bench-pass', ZV_ADMIN_TOKEN: ADMIN };
+const ENV = { ZV_NOW: '2026-12-23T10:00:00+05:30', ZV_DEMO_PHONE: '9111111113', ZV_DEMO_PASSWORD: 'bench-pass', ZV_ADMIN_TOKEN: ADMIN, ZV_WITHDRAWALS_PER_DAY: '10' };
 const STEPS = [0, 50_000, 150_000];
 const IN_FLIGHT = 32;
 const READS = 300;
@@ -75,7 +75,7 @@ async function seedMovements(target: Target): Promise<void> {
   }
   for (let i = 0; i < 10; i++) {
     await ok(
-      request(target, 'POST', '/api/user/withdraw', { amount: 10, account_number: '123456789012', ifsc_code: 'SBIN0001234', account_name: 'Bench' }, target.token),
+      request(target, 'POST', '/api/user/withdraw', { amount: 500, account_number: '123456789012', ifsc_code: 'SBIN0001234', account_name: 'Bench' }, target.token),
     );
   }
 }
