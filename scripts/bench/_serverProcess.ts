@@ -42,6 +42,13 @@ export function request(target: Pick<Target, 'port' | 'agent'>, method: string, 
   });
 }
 
+/** The reply's text, or a throw with what the server answered instead of 200. */
+export async function ok(reply: Promise<{ status: number; text: string }>): Promise<string> {
+  const { status, text } = await reply;
+  if (status !== 200) throw new Error(`benchmark request failed: ${status} ${text.slice(0, 300)}`);
+  return text;
+}
+
 let placements = 0;
 
 /** The body of a ₹1 Single Digit bet on KALYAN's open draw, as the app sends one. */

@@ -7,7 +7,7 @@
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import { placeOneRupee, request, startServerProcess, stop, type Target } from './_serverProcess';
+import { ok, placeOneRupee, request, startServerProcess, stop, type Target } from './_serverProcess';
 
 const ADMIN = 'bench-operator-token-0123456789';
 // 10 am in India: KALYAN (market 7) takes open-session bets.
@@ -15,12 +15,6 @@ const ENV = { ZV_NOW: '2026-12-23T10:00:00+05:30', ZV_DEMO_PHONE: '9111111113', 
 const STEPS = [0, 50_000, 150_000];
 const IN_FLIGHT = 32;
 const READS = 300;
-
-async function ok(reply: Promise<{ status: number; text: string }>): Promise<string> {
-  const { status, text } = await reply;
-  if (status !== 200) throw new Error(`benchmark request failed: ${status} ${text}`);
-  return text;
-}
 
 const placement = (target: Target) => placeOneRupee(target);
 
@@ -48,22 +42,8 @@ async function medianMs(target: Target, path: string): Promise<number> {
 }
 
 async function operator(target: Target, path: string): Promise<unknown> {
-  const text = await ok(
-    new Promise<{ status: number; text: string }>((resolve, reject) => {
-      const req = http.request(
-        { host: '127.0.0.1', port: target.port, method: path.startsWith('/pending') ? 'GET' : 'POST', path: `/api/admin${path}`, agent: target.agent, headers: { Authorization: `Bearer ${ADMIN}` } },
-        (res) => {
-          let body = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (body += chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, text: body }));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    }),
-  );
-  return JSON.parse(text) as unknown;
+  const method = path.startsWith('/pending') ? 'GET' : 'POST';
+  return JSON.parse(await ok(request(target, method, `/api/admin${path}`, undefined, ADMIN))) as unknown;
 }
 
 /** Twenty movements before any bet: deposits approved (they also pay for the bets) and withdrawals. */

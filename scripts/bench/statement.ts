@@ -4,22 +4,16 @@
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import { request, startServerProcess, stop, type Target } from './_serverProcess';
+import { ok, request, startServerProcess, stop, type Target } from './_serverProcess';
 
 const ADMIN = 'bench-operator-token-statement-01';
 const DAY = '2026-12-23';
 // 10 am in India: KALYAN (market 7) takes open-session bets.
-const ENV = { ZV_NOW: `${DAY}T10:00:00+05:30`, ZV_DEMO_PHONE: '9111111114', ZV_DEMO_PASSWORD: 'bench-pass', ZV_ADMIN_TOKEN: ADMIN };
+const ENV = { ZV_NOW: `${DAY}T10:00:00+05:30`, ZV_DEMO_PHONE: '9111111114', ZV_DEMO_PASSWORD: 'bench-pass', ZV_ADMIN_TOKEN: ADMIN, ZV_WITHDRAWALS_PER_DAY: '10' };
 const STEPS = [0, 100_000];
 const LINES_PER_SLIP = 100;
 const IN_FLIGHT = 16;
 const READS = 50;
-
-async function ok(reply: Promise<{ status: number; text: string }>): Promise<string> {
-  const { status, text } = await reply;
-  if (status !== 200) throw new Error(`benchmark request failed: ${status} ${text.slice(0, 300)}`);
-  return text;
-}
 
 let slips = 0;
 
@@ -47,43 +41,27 @@ async function placeBets(target: Target, count: number): Promise<void> {
   await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
 }
 
-function admin(target: Target, method: 'GET' | 'POST', path: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: target.port, method, path: `/api/admin${path}`, agent: target.agent, headers: { Authorization: `Bearer ${ADMIN}` } },
-      (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: body }));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 /** Deposits approved (they pay for the bets), and withdrawals paid and rejected. */
 async function seedMovements(target: Target): Promise<void> {
   for (let i = 0; i < 10; i++) {
     const text = await ok(request(target, 'POST', '/api/user/deposit', { amount: 20_000, utr: `BENCHSTMT${i}` }, target.token));
-    await ok(admin(target, 'POST', `/deposits/${(JSON.parse(text) as { transaction_id: number }).transaction_id}/approve`));
+    await ok(request(target, 'POST', `/api/admin/deposits/${(JSON.parse(text) as { transaction_id: number }).transaction_id}/approve`, undefined, ADMIN));
   }
   for (let i = 0; i < 10; i++) {
     const text = await ok(
-      request(target, 'POST', '/api/user/withdraw', { amount: 10, account_number: '123456789012', ifsc_code: 'SBIN0001234', account_name: 'Bench' }, target.token),
+      request(target, 'POST', '/api/user/withdraw', { amount: 500, account_number: '123456789012', ifsc_code: 'SBIN0001234', account_name: 'Bench' }, target.token),
     );
     const id = (JSON.parse(text) as { transaction_id: number }).transaction_id;
-    await ok(admin(target, 'POST', `/withdrawals/${id}/${i % 2 ? 'pay' : 'reject'}`));
+    await ok(request(target, 'POST', `/api/admin/withdrawals/${id}/${i % 2 ? 'pay' : 'reject'}`, undefined, ADMIN));
   }
 }
 
 async function medianMs(target: Target, path: string): Promise<number> {
-  for (let i = 0; i < 5; i++) await ok(admin(target, 'GET', path));
+  for (let i = 0; i < 5; i++) await ok(request(target, 'GET', `/api/admin${path}`, undefined, ADMIN));
   const times: number[] = [];
   for (let i = 0; i < READS; i++) {
     const start = performance.now();
-    await ok(admin(target, 'GET', path));
+    await ok(request(target, 'GET', `/api/admin${path}`, undefined, ADMIN));
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
@@ -105,7 +83,7 @@ export default async function statementBench(): Promise<void> {
       placed = bets;
       const json = await medianMs(target, `/statement?date=${DAY}`);
       const csv = await medianMs(target, `/statement?date=${DAY}&format=csv`);
-      const figures = JSON.parse((await admin(target, 'GET', `/statement?date=${DAY}`)).text) as { bets: number; stakes: number };
+      const figures = JSON.parse((await request(target, 'GET', `/api/admin/statement?date=${DAY}`, undefined, ADMIN)).text) as { bets: number; stakes: number };
       if (figures.bets !== bets) throw new Error(`statement counts ${figures.bets} bets, ${bets} were placed`);
       console.log(
         `day's statement at ${bets.toLocaleString('en-US')} bets of the day: JSON ${ms(json)}, CSV ${ms(csv)} (median of ${READS}; stakes ₹${figures.stakes.toLocaleString('en-IN')})`,
