@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { dismissAlert } from './support/alerts';
+import { putDocument, readDocument } from './support/documents';
 import { appHarness, passMpinSetUp, tapMpin, TEST_MPIN } from './support/harness';
 import { DEMO_PLAYER, signInAs } from './support/signIn';
 
@@ -10,34 +11,6 @@ const NOW = '2026-12-23T14:00:00+05:30';
 const app = appHarness({ ZV_NOW: NOW });
 const OWN = { passMpin: false };
 
-/** Writes (`text` given) or reads one file of the app's documents store (IndexedDB) in the page. */
-function onDocuments<T>(page: Page, name: string, text: string | undefined): Promise<T> {
-  return page.evaluate(
-    (job) =>
-      new Promise<T>((resolve, reject) => {
-        const key = 'idb://documents/' + job.name;
-        const open = indexedDB.open('zv-documents', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const writing = typeof job.text === 'string';
-          const tx = open.result.transaction('files', writing ? 'readwrite' : 'readonly');
-          const files = tx.objectStore('files');
-          const request = writing ? files.put({ text: job.text }, key) : files.get(key);
-          tx.oncomplete = () => {
-            open.result.close();
-            const found = writing ? undefined : (request.result as { text?: string } | undefined);
-            resolve((found ? found.text : undefined) as T);
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { name, text: text ?? null },
-  );
-}
-
-const putDocument = (page: Page, name: string, text: string) => onDocuments<void>(page, name, text);
-const readDocument = (page: Page, name: string) => onDocuments<string | undefined>(page, name, undefined);
 const title = (page: Page) => page.getByTestId('change-mpin-title');
 const lockMessage = (page: Page) => page.getByTestId('mpin-lock-message');
 

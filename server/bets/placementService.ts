@@ -400,27 +400,27 @@ export class PlacementService {
   }
 }
 
-/** A placement's reply up to its balance: the parts known before the debit, as `replyFor` writes them. */
-function replyOpening(market: MarketRow, { lines, total }: JudgedSlip): string {
+/** What a placement's reply says before its balance: known before the debit. */
+function replyHead(market: MarketRow, { lines, total }: JudgedSlip) {
   const count = lines.length;
-  const known = {
-    success: true,
+  return {
+    success: true as const,
     message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
     count,
     total_amount: toRupees(total),
   };
-  return `${JSON.stringify(known).slice(0, -1)},"new_balance":`;
+}
+
+/** The reply's text up to its balance, which the one-statement placement goes on to write itself. */
+function replyOpening(market: MarketRow, slip: JudgedSlip): string {
+  return `${JSON.stringify(replyHead(market, slip)).slice(0, -1)},"new_balance":`;
 }
 
 /** The reply to a debited slip: the balance the debit left and the ids it reserved for the rows. */
-function replyFor(market: MarketRow, { lines, total }: JudgedSlip, debit: Debited): Placed {
+function replyFor(market: MarketRow, slip: JudgedSlip, debit: Debited): Placed {
   const balance = debit.balance_paise;
-  const count = lines.length;
   const reply: PlacementReply = {
-    success: true,
-    message: `Placed ${count} bet${count === 1 ? '' : 's'} on ${market.name} for ${rupeeText(total)}`,
-    count,
-    total_amount: toRupees(total),
+    ...replyHead(market, slip),
     new_balance: toRupees(balance),
     wallet_balance_raw: toRupees(balance),
     wallet_balance: groupedRupees(balance),
